@@ -1,0 +1,341 @@
+/** @jest-environment node */
+import { startServer, type TestServer } from '../test-support/httpServer';
+import { ApiBase } from './ApiBase';
+import { ApiRequestError, Vantrell, isCancel } from './Vantrell';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(() => ({ body: { error: false, result: null } }));
+});
+
+const client = (settings: ConstructorParameters<typeof Vantrell>[0] = {}) =>
+  new Vantrell({ url: server.url, ...settings });
+
+const lastRequest = () => {
+  const seen = server.requests[server.requests.length - 1];
+  if (!seen) throw new Error('no request reached the server');
+  return seen;
+};
+
+describe('settings', () => {
+  it('derives root and systemRoot from the fields on every read', () => {
+    const api = new Vantrell({ url: 'http://h' });
+    expect(api.root).toBe('http://h/v400/en/demo');
+    expect(api.systemRoot).toBe('http://h/v400');
+    api.setLanguage('es').setProject('p1').setVersion('v2');
+    expect(api.root).toBe('http://h/v2/es/p1');
+  });
+
+  it('keeps an explicit none and defaults only absent members', () => {
+    const api = new Vantrell({ accessToken: 't', countryCode: null, project: 'x' });
+    const copy = new Vantrell({
+      url: api.url,
+      version: api.version,
+      project: api.project,
+      language: api.language,
+      accessToken: api.accessToken,
+      apiKey: api.apiKey,
+      appId: api.appId,
+      billing: api.billing,
+      countryCode: api.countryCode,
+      appInternalName: api.appInternalName,
+    });
+    expect(copy).toEqual(api);
+    expect(copy.countryCodeValue).toBeNull();
+  });
+});
+
+describe('the wire form of a request', () => {
+  it('sends only Content-Type from a client without settings', async () => {
+    await client().get('/orders');
+    const seen = lastRequest();
+    expect(seen.path).toBe('/v400/en/demo/orders');
+    expect(seen.rawQuery).toBe('');
+    expect(seen.headers['content-type']).toBe('application/json');
+    for (const name of ['authorization', 'x-api-key', 'x-app-x', 'x-internal-product-x']) {
+      expect(seen.headers[name]).toBeUndefined();
+    }
+  });
+
+  it('sends the client headers, and an API key in place of the bearer token', async () => {
+    await client({ accessToken: 'tok', appId: 'app', appInternalName: 'driver_app' }).get('/a');
+    expect(lastRequest().headers).toMatchObject({
+      authorization: 'Bearer tok',
+      'x-app-x': 'app',
+      'x-internal-product-x': 'driver_app',
+    });
+    await client({ accessToken: 'tok', apiKey: 'key' }).get('/a');
+    expect(lastRequest().headers['x-api-key']).toBe('key');
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'plain members in order',
+      { page: 1, page_size: 10, on: true },
+      [
+        ['page', '1'],
+        ['page_size', '10'],
+        ['on', 'true'],
+      ],
+    ],
+    ['a list as JSON text', { ids: [1, 2] }, [['ids', '[1,2]']]],
+    ['none as the text null', { franchise_id: null }, [['franchise_id', 'null']]],
+    [
+      'a where filter as JSON text',
+      { where: [{ attribute: 'status', value: [0, 3] }] },
+      [['where', '[{"attribute":"status","value":[0,3]}]']],
+    ],
+    [
+      'a search text with reserved characters as one value',
+      { q: `a&b=c#d%e?f"g'h` },
+      [['q', `a&b=c#d%e?f"g'h`]],
+    ],
+  ])('writes %s into the query', async (_name, query, expected) => {
+    await client().get('/orders', { query });
+    expect(lastRequest().query).toEqual(expected);
+  });
+
+  it('merges params with the attributes and sets where and mode from the options', async () => {
+    await client().get('/x', {
+      query: { params: 'upsellings', where: 'dropped', mode: 'old' },
+      attributes: ['id', 'name'],
+      conditions: '[{"attribute":"id","value":1}]',
+      mode: 'dashboard',
+    });
+    expect(lastRequest().query).toEqual([
+      ['params', 'upsellings,id,name'],
+      ['where', '[{"attribute":"id","value":1}]'],
+      ['mode', 'dashboard'],
+    ]);
+  });
+
+  it('goes to the system root when asked', async () => {
+    await client({ project: 'p', language: 'fr' }).get('/languages', { system: true });
+    expect(lastRequest().path).toBe('/v400/languages');
+  });
+
+  it('encodes object body members as JSON text once, even when the body is reused', async () => {
+    const body: Record<string, unknown> = {
+      location: { lat: 1, lng: 2 },
+      driver_id: 7,
+      note: null,
+    };
+    await client().post('/users/7/locations', body);
+    const first = lastRequest();
+    expect(first.method).toBe('POST');
+    expect(JSON.parse(first.body)).toEqual({
+      location: '{"lat":1,"lng":2}',
+      driver_id: 7,
+      note: null,
+    });
+    await client().put('/users/7/locations', body);
+    expect(lastRequest().method).toBe('PUT');
+    expect(lastRequest().body).toBe(first.body);
+  });
+
+  it('sends no body and no Content-Type with json off, and gives the text back', async () => {
+    server.reply(() => ({ body: 'plain text' }));
+    const answer = await client().post('/x', { a: 1 }, { json: false });
+    expect(lastRequest().body).toBe('');
+    expect(lastRequest().headers['content-type']).toBeUndefined();
+    expect(answer.content).toBe('plain text');
+  });
+
+  it('sends DELETE without a body', async () => {
+    await client().delete('/orders/3');
+    expect(lastRequest()).toMatchObject({
+      method: 'DELETE',
+      path: '/v400/en/demo/orders/3',
+      body: '',
+    });
+  });
+});
+
+describe('the header set', () => {
+  const names = (api: Vantrell, headers: Record<string, string | undefined>) =>
+    api.getRequestProps({ headers })[1].headers;
+
+  it('replaces a header of equal name in its place and appends the others', () => {
+    const api = new Vantrell({
+      accessToken: 't',
+      appId: 'a',
+      appInternalName: 'i',
+      countryCode: 'US',
+    });
+    expect(names(api, { 'X-Socket-Id-X': 's1', 'X-Country-Code-X': 'CO' })).toEqual([
+      ['Authorization', 'Bearer t'],
+      ['X-APP-X', 'a'],
+      ['X-INTERNAL-PRODUCT-X', 'i'],
+      ['X-Country-Code-X', 'CO'],
+      ['X-Socket-Id-X', 's1'],
+    ]);
+    expect(api.countryCode).toBe('US');
+  });
+
+  it('leaves out a per-request header that has no value', () => {
+    const api = new Vantrell({ countryCode: 'US' });
+    expect(names(api, { 'X-Socket-Id-X': undefined, 'X-Country-Code-X': undefined })).toEqual([
+      ['X-Country-Code-X', 'US'],
+    ]);
+  });
+
+  it('reads the token when the request is made, not later', async () => {
+    const api = client();
+    const pending = api.setAccessToken('first').get('/a');
+    api.setAccessToken('second');
+    await pending;
+    expect(lastRequest().headers.authorization).toBe('Bearer first');
+  });
+});
+
+describe('answers and failures', () => {
+  const failure = async (promise: Promise<unknown>) => {
+    try {
+      await promise;
+    } catch (error) {
+      return error as ApiRequestError;
+    }
+    throw new Error('the request did not fail');
+  };
+
+  it('completes a 4xx answer with its envelope', async () => {
+    server.reply(() => ({ status: 404, body: { error: true, result: ['NOT_FOUND'] } }));
+    const answer = await client().get('/x');
+    expect(answer.status).toBe(404);
+    expect(answer.content).toEqual({ error: true, result: ['NOT_FOUND'] });
+  });
+
+  it.each([
+    ['a 503 answer', { status: 503, body: { error: true } }, 'ServerError', 'Internal error'],
+    ['an empty 200 body', { status: 200, body: '' }, 'ParseError', 'The answer is not JSON text.'],
+    [
+      'a 200 body that is not JSON',
+      { status: 200, body: '<html>' },
+      'ParseError',
+      'The answer is not JSON text.',
+    ],
+  ])('fails %s', async (_name, reply, kind, message) => {
+    server.reply(() => reply);
+    const error = await failure(client().get('/x'));
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect(error.kind).toBe(kind);
+    expect(error.message).toBe(message);
+  });
+
+  it('fails as a network error without a message when no answer comes', async () => {
+    const error = await failure(new Vantrell({ url: 'http://127.0.0.1:1' }).get('/x'));
+    expect(error.kind).toBe('NetworkError');
+    expect(error.message).toBe('');
+  });
+
+  it('fails a hung request as a network error after the time limit', async () => {
+    server.reply(() => 'hang');
+    const error = await failure(client({ timeout: 50 }).get('/x'));
+    expect(error.kind).toBe('NetworkError');
+    expect(isCancel(error)).toBe(false);
+  });
+
+  it('cancels through the handle only the last of two requests in flight', async () => {
+    server.reply(seen =>
+      seen.path.endsWith('/slow')
+        ? 'hang'
+        : new Promise(resolve =>
+            setTimeout(() => resolve({ body: { error: false, result: 1 } }), 30),
+          ),
+    );
+    const handle: { cancel?: () => void } = {};
+    const first = client().get('/fast', { cancelToken: handle });
+    const second = client().get('/slow', { cancelToken: handle });
+    handle.cancel?.();
+    expect(isCancel(await failure(second))).toBe(true);
+    expect((await first).content.result).toBe(1);
+  });
+
+  it('ignores cancel after the request has finished', async () => {
+    const handle: { cancel?: () => void } = {};
+    const answer = await client().get('/x', { cancelToken: handle });
+    expect(() => handle.cancel?.()).not.toThrow();
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('the resource base', () => {
+  const resource = () => new ApiBase(client());
+
+  it('sends the chain with a read', async () => {
+    await resource()
+      .asDashboard()
+      .select(['id', 'status'])
+      .makeRequest('GET', '/orders', null, null, {
+        query: { page: 1, page_size: 1, where: [{ attribute: 'status', value: [0, 3] }] },
+      });
+    expect(Object.fromEntries(lastRequest().query)).toEqual({
+      page: '1',
+      page_size: '1',
+      where: '[{"attribute":"status","value":[0,3]}]',
+      params: 'id,status',
+      mode: 'dashboard',
+    });
+  });
+
+  it('lets the chain filter replace the caller where, and sends a nested group as one text', async () => {
+    const filter = [
+      { attribute: 'id', value: 1 },
+      {
+        conector: 'OR' as const,
+        conditions: [
+          { attribute: 'a', value: 1 },
+          { attribute: 'b', value: { condition: 'ilike' as const, value: '%x%' } },
+        ],
+      },
+    ];
+    await resource()
+      .where(filter)
+      .makeRequest('GET', '/o', null, null, { query: { where: 'old' } });
+    expect(Object.fromEntries(lastRequest().query)).toEqual({ where: JSON.stringify(filter) });
+  });
+
+  it('accumulates parameters and lets them win over the caller query', async () => {
+    await resource()
+      .parameters({ orderBy: '-id' })
+      .parameters({ page: 2 })
+      .parameters()
+      .makeRequest('GET', '/o', null, null, { query: { page: 9 } });
+    expect(Object.fromEntries(lastRequest().query)).toEqual({ page: '2', orderBy: '-id' });
+  });
+
+  it.each([
+    ['an options mode without a chain mode sends none', { mode: 'dashboard' }, {}],
+    [
+      'a query mode without a chain mode is sent',
+      { query: { mode: 'dashboard' } },
+      { mode: 'dashboard' },
+    ],
+  ])('%s', async (_name, options, expected) => {
+    await resource().makeRequest('GET', '/o', null, null, options);
+    expect(Object.fromEntries(lastRequest().query)).toEqual(expected);
+  });
+
+  it('sends no chain with a save', async () => {
+    await resource()
+      .select(['id'])
+      .where([{ attribute: 'id', value: 1 }])
+      .asDashboard()
+      .makeRequest('POST', '/o', { name: 'n' });
+    expect(lastRequest().rawQuery).toBe('');
+    expect(JSON.parse(lastRequest().body)).toEqual({ name: 'n' });
+  });
+
+  it('fails an unsupported method without a request', async () => {
+    await expect(resource().makeRequest('PATCH', '/o')).rejects.toThrow(
+      'The `PATCH` methos is not supported.',
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});

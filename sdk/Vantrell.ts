@@ -1,0 +1,303 @@
+import { ApiResponse } from './ApiResponse';
+import type { HeaderRecord, QueryRecord, RequestOptions } from './ApiBase';
+import { DEFAULT_API_URL, DEFAULT_REQUEST_TIMEOUT_MS } from './buildSettings';
+
+export type VantrellSettings = {
+  url?: string;
+  version?: string;
+  project?: string;
+  language?: string;
+  accessToken?: string | null;
+  apiKey?: string | null;
+  appId?: string | null;
+  billing?: string | null;
+  countryCode?: string | null;
+  appInternalName?: string | null;
+  /** Milliseconds before an unanswered request fails as a network error. */
+  timeout?: number;
+};
+
+/** The caller's handle; the pipeline gives it a `cancel` that aborts the request. */
+export type CancelHandle = { cancel?: () => void };
+
+export type HeaderList = Array<[string, string]>;
+
+export type TransportRequest = { method: string; url: string; headers: HeaderList };
+
+export type TransportAnswer = {
+  request: TransportRequest;
+  data: unknown;
+  status: number;
+  statusText: string;
+};
+
+export type ApiErrorKind = 'Cancel' | 'ServerError' | 'NetworkError' | 'ParseError';
+
+/** The only ways a request fails; a server refusal is an envelope, not an error. */
+export class ApiRequestError extends Error {
+  readonly kind: ApiErrorKind;
+  constructor(kind: ApiErrorKind, message = '') {
+    super(message);
+    this.name = kind;
+    this.kind = kind;
+  }
+}
+
+export function isCancel(error: unknown): boolean {
+  return error instanceof ApiRequestError && error.kind === 'Cancel';
+}
+
+export type TransportOptions = Omit<RequestOptions, 'query' | 'mode' | 'conditions' | 'headers'> & {
+  params: QueryRecord;
+  headers: HeaderList;
+};
+
+function pick<T>(value: T | undefined, fallback: T): T {
+  return value === undefined ? fallback : value;
+}
+
+function isObjectValue(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+function queryText(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Root client of the platform's REST interface. */
+export class Vantrell {
+  url: string;
+  version: string;
+  project: string;
+  language: string;
+  accessToken: string | null;
+  apiKey: string | null;
+  appId: string | null;
+  billing: string | null;
+  countryCode: string | null;
+  appInternalName: string | null;
+  timeout: number;
+
+  constructor(settings: VantrellSettings = {}) {
+    this.url = pick(settings.url, DEFAULT_API_URL);
+    this.version = pick(settings.version, 'v400');
+    this.project = pick(settings.project, 'demo');
+    this.language = pick(settings.language, 'en');
+    this.accessToken = pick(settings.accessToken, null);
+    this.apiKey = pick(settings.apiKey, null);
+    this.appId = pick(settings.appId, null);
+    this.billing = pick(settings.billing, null);
+    this.countryCode = pick(settings.countryCode, null);
+    this.appInternalName = pick(settings.appInternalName, null);
+    this.timeout = pick(settings.timeout, DEFAULT_REQUEST_TIMEOUT_MS);
+  }
+
+  get root(): string {
+    return `${this.url}/${this.version}/${this.language}/${this.project}`;
+  }
+
+  get systemRoot(): string {
+    return `${this.url}/${this.version}`;
+  }
+
+  get billingUrl(): string | null {
+    return this.billing;
+  }
+
+  get countryCodeValue(): string | null {
+    return this.countryCode;
+  }
+
+  setAccessToken(token: string | null): this {
+    this.accessToken = token;
+    return this;
+  }
+  setApiKey(key: string | null): this {
+    this.apiKey = key;
+    return this;
+  }
+  setAppId(appId: string | null): this {
+    this.appId = appId;
+    return this;
+  }
+  setAppInternalName(name: string | null): this {
+    this.appInternalName = name;
+    return this;
+  }
+  setUrl(url: string): this {
+    this.url = url;
+    return this;
+  }
+  setProject(project: string): this {
+    this.project = project;
+    return this;
+  }
+  setVersion(version: string): this {
+    this.version = version;
+    return this;
+  }
+  setLanguage(language: string): this {
+    this.language = language;
+    return this;
+  }
+  setBilling(billing: string | null): this {
+    this.billing = billing;
+    return this;
+  }
+  setCountryCode(countryCode: string | null): this {
+    this.countryCode = countryCode;
+    return this;
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.send<T>('GET', path, null, options);
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.send<T>('DELETE', path, null, options);
+  }
+
+  post<T = unknown>(
+    path: string,
+    body: Record<string, unknown> = {},
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>('POST', path, body, options);
+  }
+
+  put<T = unknown>(
+    path: string,
+    body: Record<string, unknown> = {},
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>('PUT', path, body, options);
+  }
+
+  /** The base address and the finished query and headers of a request. */
+  getRequestProps(options: RequestOptions): [string, TransportOptions] {
+    const { query, mode, conditions, headers, ...rest } = options;
+    const base = options.system ? this.systemRoot : this.root;
+    return [
+      base,
+      { ...rest, params: this.buildQuery(query, options), headers: this.buildHeaders(headers) },
+    ];
+  }
+
+  private buildQuery(query: QueryRecord | undefined, options: RequestOptions): QueryRecord {
+    const params = query ?? {};
+    for (const [name, value] of Object.entries(params)) {
+      if (value === null || isObjectValue(value)) params[name] = JSON.stringify(value);
+    }
+    const selected =
+      params.params === undefined || params.params === ''
+        ? []
+        : queryText(params.params).split(',');
+    selected.push(...(options.attributes ?? []));
+    if (selected.length > 0) params.params = selected.join(',');
+    const { conditions, mode } = options;
+    if (conditions !== undefined && conditions !== null) {
+      params.where = typeof conditions === 'string' ? conditions : JSON.stringify(conditions);
+    }
+    if (mode !== undefined && mode !== null) params.mode = mode;
+    return params;
+  }
+
+  private buildHeaders(extra: HeaderRecord | undefined): HeaderList {
+    const headers: HeaderList = [];
+    if (this.accessToken && !this.apiKey) {
+      headers.push(['Authorization', `Bearer ${this.accessToken}`]);
+    }
+    if (this.apiKey) headers.push(['X-Api-Key', this.apiKey]);
+    if (this.appId) headers.push(['X-APP-X', this.appId]);
+    if (this.appInternalName) headers.push(['X-INTERNAL-PRODUCT-X', this.appInternalName]);
+    if (this.countryCode) headers.push(['X-Country-Code-X', this.countryCode]);
+    for (const [name, value] of Object.entries(extra ?? {})) {
+      // A header with no value yet (no socket id, no country) is not sent at all.
+      if (value === undefined || value === null) continue;
+      const same = headers.find(header => header[0] === name);
+      if (same) same[1] = value;
+      else headers.push([name, value]);
+    }
+    return headers;
+  }
+
+  private async send<T>(
+    method: string,
+    path: string,
+    body: Record<string, unknown> | null,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    const opts: RequestOptions = options ?? { CastClass: null, json: true, system: false };
+    const [base, transport] = this.getRequestProps(opts);
+    const answer = await this.makeRequest(method, base + path, body, transport);
+    return new ApiResponse<T>(answer, opts, opts.api ?? null);
+  }
+
+  /** Sends one request; completes with the transport answer or fails with an `ApiRequestError`. */
+  makeRequest(
+    method: string,
+    url: string,
+    body: Record<string, unknown> | null,
+    options: TransportOptions,
+  ): Promise<TransportAnswer> {
+    // Names and values are encoded once, so typed text can never add or cut off members.
+    const queryString = Object.entries(options.params)
+      .filter(([, value]) => value !== undefined)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`)
+      .join('&');
+    const fullUrl = queryString === '' ? url : `${url}?${queryString}`;
+    const json = options.json !== false;
+    const headers: HeaderList = [...options.headers];
+    let payload: string | undefined;
+    if (json) {
+      headers.push(['Content-Type', 'application/json']);
+      if (body !== null && (method === 'POST' || method === 'PUT')) {
+        for (const [name, value] of Object.entries(body)) {
+          if (isObjectValue(value)) body[name] = JSON.stringify(value);
+        }
+        payload = JSON.stringify(body);
+      }
+    }
+    const request: TransportRequest = { method, url: fullUrl, headers };
+    const controller = new AbortController();
+    let settled = false;
+    let cancelled = false;
+    let timedOut = false;
+    if (isObjectValue(options.cancelToken)) {
+      options.cancelToken.cancel = () => {
+        if (settled) return;
+        cancelled = true;
+        controller.abort();
+      };
+    }
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeout);
+    const finish = () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+    return fetch(fullUrl, { method, headers, body: payload, signal: controller.signal })
+      .then(async response => {
+        const text = await response.text();
+        finish();
+        if (response.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
+        let data: unknown = text;
+        if (json) {
+          try {
+            data = JSON.parse(text);
+          } catch {
+            throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
+          }
+        }
+        return { request, data, status: response.status, statusText: response.statusText };
+      })
+      .catch((error: unknown) => {
+        finish();
+        if (error instanceof ApiRequestError) throw error;
+        if (cancelled && !timedOut) throw new ApiRequestError('Cancel');
+        throw new ApiRequestError('NetworkError');
+      });
+  }
+}

@@ -1,0 +1,72 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type SeenRequest = {
+  method: string;
+  path: string;
+  /** The raw query string as it arrived, without the leading "?". */
+  rawQuery: string;
+  /** Query members decoded once, in arrival order. */
+  query: Array<[string, string]>;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+};
+
+export type Reply = { status?: number; body?: string | object; headers?: Record<string, string> };
+export type Handler = (req: SeenRequest) => Reply | Promise<Reply> | 'hang';
+
+export type TestServer = {
+  url: string;
+  requests: SeenRequest[];
+  /** Replace the reply given to every later request. */
+  reply(handler: Handler): void;
+  close(): Promise<void>;
+};
+
+/** A real HTTP server on 127.0.0.1 that records what reaches it. */
+export async function startServer(initial?: Handler): Promise<TestServer> {
+  let handler: Handler = initial ?? (() => ({ body: { error: false, result: null } }));
+  const requests: SeenRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const rawUrl = req.url ?? '/';
+      const q = rawUrl.indexOf('?');
+      const rawQuery = q >= 0 ? rawUrl.slice(q + 1) : '';
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        path: q >= 0 ? rawUrl.slice(0, q) : rawUrl,
+        rawQuery,
+        query: rawQuery === '' ? [] : [...new URLSearchParams(rawQuery).entries()],
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(seen);
+      void Promise.resolve(handler(seen)).then(reply => {
+        if (reply === 'hang') return;
+        const body =
+          typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          ...reply.headers,
+        });
+        res.end(body);
+      });
+    });
+  });
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    reply(next) {
+      handler = next;
+    },
+    close: () =>
+      new Promise<void>(resolve => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,2 @@
+// Libraries' own jest mocks are installed here, once for every test.
+export {};
