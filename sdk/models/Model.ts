@@ -1,0 +1,95 @@
+import type { ApiBase } from '../ApiBase';
+
+/** A server record as it arrives: an object of named members. */
+export type ModelRecord = Record<string, unknown>;
+
+type ModelOrigin = { resource: ApiBase | null; hiddenKeys: readonly string[] };
+
+// Kept beside the instance, not on it, so that no member name can collide with them.
+const origins = new WeakMap<object, ModelOrigin>();
+
+/** True for a plain object of named members (not null, not a list). */
+export function isRecord(value: unknown): value is ModelRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Copies every own member of `record` onto `target` under the same name and with the same value
+ * (nested records and lists are not copied further). Members named in `skip` are left out.
+ * Anything that is not a record copies nothing.
+ *
+ * Members are assigned, which keeps the instance's shape fast; only a member named
+ * `__proto__` (a JSON record can carry one) is defined, so it stays a plain member and can
+ * never change the instance's prototype.
+ */
+export function copyRecordMembers(
+  target: object,
+  record: unknown,
+  skip: readonly string[] = [],
+): void {
+  if (!isRecord(record)) return;
+  const members = target as ModelRecord;
+  for (const key of Object.keys(record)) {
+    if (skip.length > 0 && skip.includes(key)) continue;
+    if (key === '__proto__') {
+      Object.defineProperty(target, key, {
+        value: record[key],
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      members[key] = record[key];
+    }
+  }
+}
+
+/**
+ * The base of every model class.
+ *
+ * It keeps the resource that made the request and the class's hidden keys off the instance:
+ * JSON text, `Object.keys`, spreads and member-by-member copies of a model carry only the
+ * record's members, and no record member name can collide with them. It keeps
+ * nothing of the record itself; each model class copies the record onto itself.
+ */
+export class Model {
+  /** Whatever else the server's record carries, read under the server's own names. */
+  [member: string]: unknown;
+
+  constructor(
+    _record?: ModelRecord | null,
+    resource?: ApiBase | null,
+    hiddenKeys: readonly string[] = [],
+  ) {
+    origins.set(this, { resource: resource ?? null, hiddenKeys });
+  }
+}
+
+/** The resource a model was built by (null when built otherwise). */
+export function getModelResource(model: Model): ApiBase | null {
+  return origins.get(model)?.resource ?? null;
+}
+
+/** The names of the members that hold related records or converted values. */
+export function getModelHiddenKeys(model: Model): readonly string[] {
+  return origins.get(model)?.hiddenKeys ?? [];
+}
+
+/** The constructor of `Model` typed as building instances that also carry the fields `F`. */
+export type ModelWith<F> = new (
+  record?: ModelRecord | null,
+  resource?: ApiBase | null,
+  hiddenKeys?: readonly string[],
+) => Model & F;
+
+/**
+ * `Model` itself, typed so that a subclass declares the record fields it reads without
+ * emitting class fields: the fields arrive at run time from the record copy, and a declared
+ * class field would otherwise put an own `undefined` member on every instance under some
+ * compilers.
+ *
+ *     class City extends typedModel<CityFields>() { ... }
+ */
+export function typedModel<F extends object>(): ModelWith<F> {
+  return Model as unknown as ModelWith<F>;
+}
