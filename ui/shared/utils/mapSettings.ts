@@ -1,0 +1,18 @@
+// Build-time settings of the static map pictures, read from the build's environment.
+function readBuildSetting(name: string): string | undefined {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
+    ?.env;
+  return env?.[name];
+}
+
+export interface StaticMapSettings {
+  /** Origin of the static map image service, without a trailing "/". */
+  endpoint: string;
+  /** Address of the customer-marker picture (45 px wide). */
+  markerIconUrl: string;
+}
+
+export const STATIC_MAP_SETTINGS: Readonly<StaticMapSettings> = {
+  endpoint: readBuildSetting('VANTRELL_STATIC_MAP_URL') ?? '',
+  markerIconUrl: readBuildSetting('VANTRELL_STATIC_MAP_MARKER_URL') ?? '',
+};
