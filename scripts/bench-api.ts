@@ -1,7 +1,6 @@
 // Paged order-list reads through the API client beside bare fetch, against a loopback server.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiBase } from '../sdk/ApiBase';
 import { Vantrell } from '../sdk/Vantrell';
 import { Order } from '../sdk/models/Order';
 
@@ -62,12 +61,14 @@ async function main(): Promise<void> {
   };
 
   const throughClient = async (i: number) => {
-    const answer = await new ApiBase(client)
+    const answer = await client
+      .orders()
       .asDashboard()
-      .makeRequest<Order[]>('GET', '/orders', null, Order, {
-        query: { page: (i % 5) + 1, page_size: PAGE_SIZE, where },
-      });
-    if (answer.content.result.length !== PAGE_SIZE) throw new Error('short page');
+      .get({ query: { page: (i % 5) + 1, page_size: PAGE_SIZE, where } });
+    const orders = answer.content.result;
+    if (!Array.isArray(orders) || !(orders[0] instanceof Order) || orders.length !== PAGE_SIZE) {
+      throw new Error('short page');
+    }
   };
 
   // Alternate rounds so that neither side profits from running second; compare the medians.

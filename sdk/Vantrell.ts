@@ -1,6 +1,22 @@
 import { ApiResponse } from './ApiResponse';
 import type { HeaderRecord, QueryRecord, RequestOptions } from './ApiBase';
 import { DEFAULT_API_URL, DEFAULT_REQUEST_TIMEOUT_MS } from './buildSettings';
+import { ApiBusiness } from './resources/ApiBusiness';
+import { ApiCart } from './resources/ApiCart';
+import { ApiConfig } from './resources/ApiConfig';
+import { ApiControls } from './resources/ApiControls';
+import { ApiCountry } from './resources/ApiCountry';
+import { ApiDriversGroups } from './resources/ApiDriversGroups';
+import { ApiLanguage } from './resources/ApiLanguage';
+import { ApiOrder } from './resources/ApiOrder';
+import { ApiOrderOption } from './resources/ApiOrderOption';
+import { ApiPage } from './resources/ApiPage';
+import { ApiPaymentCards } from './resources/ApiPaymentCards';
+import { ApiSystem } from './resources/ApiSystem';
+import { ApiTranslation } from './resources/ApiTranslation';
+import { ApiUser } from './resources/ApiUser';
+import { ApiValidationField } from './resources/ApiValidationField';
+import type { ResourceId } from './resources/resourceIds';
 
 export type VantrellSettings = {
   url?: string;
@@ -149,6 +165,57 @@ export class Vantrell {
     return this;
   }
 
+  // Each factory builds a new resource, so no two chains share a selection or a filter.
+  users(userId: ResourceId | null = null): ApiUser {
+    return new ApiUser(this, userId);
+  }
+  orders(orderId: ResourceId | null = null): ApiOrder {
+    return new ApiOrder(this, orderId);
+  }
+  controls(orderId: ResourceId | null = null): ApiControls {
+    return new ApiControls(this, orderId);
+  }
+  driversgroups(): ApiDriversGroups {
+    return new ApiDriversGroups(this);
+  }
+  configs(configId: ResourceId | null = null): ApiConfig {
+    return new ApiConfig(this, configId);
+  }
+  businesses(businessId?: ResourceId | null): ApiBusiness {
+    return new ApiBusiness(this, businessId);
+  }
+  validationFields(validationFieldId?: ResourceId | null): ApiValidationField {
+    return new ApiValidationField(this, validationFieldId);
+  }
+  languages(languageId?: ResourceId | null): ApiLanguage {
+    return new ApiLanguage(this, languageId);
+  }
+  translations(translationId?: ResourceId | null): ApiTranslation {
+    return new ApiTranslation(this, translationId);
+  }
+  pages(slug?: ResourceId | null): ApiPage {
+    return new ApiPage(this, slug);
+  }
+  countries(countryId?: ResourceId | null): ApiCountry {
+    return new ApiCountry(this, countryId);
+  }
+  orderOptions(orderOptionId?: ResourceId | null): ApiOrderOption {
+    return new ApiOrderOption(this, orderOptionId);
+  }
+  carts(cartId?: string | null): ApiCart {
+    return new ApiCart(this, cartId);
+  }
+  paymentCards(
+    businessId?: ResourceId | null,
+    userId?: ResourceId | null,
+    cardId?: ResourceId | null,
+  ): ApiPaymentCards {
+    return new ApiPaymentCards(this, businessId, userId, cardId);
+  }
+  system(): ApiSystem {
+    return new ApiSystem(this);
+  }
+
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
     return this.send<T>('GET', path, null, options);
   }
@@ -278,7 +345,15 @@ export class Vantrell {
       settled = true;
       clearTimeout(timer);
     };
-    return fetch(fullUrl, { method, headers, body: payload, signal: controller.signal })
+    return fetch(fullUrl, {
+      method,
+      headers: Object.fromEntries(headers),
+      body: payload,
+      // React Native's and Node's typings each declare their own AbortSignal; which one a file
+      // sees depends on what else is in the program.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+      signal: controller.signal as NonNullable<RequestInit['signal']>,
+    })
       .then(async response => {
         const text = await response.text();
         finish();

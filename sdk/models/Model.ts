@@ -3,11 +3,6 @@ import type { ApiBase } from '../ApiBase';
 /** A server record as it arrives: an object of named members. */
 export type ModelRecord = Record<string, unknown>;
 
-type ModelOrigin = { resource: ApiBase | null; hiddenKeys: readonly string[] };
-
-// Kept beside the instance, not on it, so that no member name can collide with them.
-const origins = new WeakMap<object, ModelOrigin>();
-
 /** True for a plain object of named members (not null, not a list). */
 export function isRecord(value: unknown): value is ModelRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,32 +42,44 @@ export function copyRecordMembers(
 /**
  * The base of every model class.
  *
- * It keeps the resource that made the request and the class's hidden keys off the instance:
- * JSON text, `Object.keys`, spreads and member-by-member copies of a model carry only the
- * record's members, and no record member name can collide with them. It keeps
+ * It keeps the resource that made the request and the class's hidden keys in private fields:
+ * JSON text, spreads and member-by-member copies of a model carry only the record's members,
+ * and no record member name can collide with them. It keeps
  * nothing of the record itself; each model class copies the record onto itself.
  */
 export class Model {
   /** Whatever else the server's record carries, read under the server's own names. */
   [member: string]: unknown;
 
+  #resource: ApiBase | null;
+  #hiddenKeys: readonly string[];
+
   constructor(
     _record?: ModelRecord | null,
     resource?: ApiBase | null,
     hiddenKeys: readonly string[] = [],
   ) {
-    origins.set(this, { resource: resource ?? null, hiddenKeys });
+    this.#resource = resource ?? null;
+    this.#hiddenKeys = hiddenKeys;
+  }
+
+  static resourceOf(model: Model): ApiBase | null {
+    return model.#resource;
+  }
+
+  static hiddenKeysOf(model: Model): readonly string[] {
+    return model.#hiddenKeys;
   }
 }
 
 /** The resource a model was built by (null when built otherwise). */
 export function getModelResource(model: Model): ApiBase | null {
-  return origins.get(model)?.resource ?? null;
+  return Model.resourceOf(model);
 }
 
 /** The names of the members that hold related records or converted values. */
 export function getModelHiddenKeys(model: Model): readonly string[] {
-  return origins.get(model)?.hiddenKeys ?? [];
+  return Model.hiddenKeysOf(model);
 }
 
 /** The constructor of `Model` typed as building instances that also carry the fields `F`. */
