@@ -13,7 +13,7 @@ jest.mock(
 );
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock') as unknown,
+  () => (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default,
 );
 
 // Native modules without a shipped mock: an empty stub lets the library load.

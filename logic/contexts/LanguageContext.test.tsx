@@ -1,0 +1,227 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MemoryStorage } from '../../device/storage/MemoryStorage';
+import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
+import { startServer, type SeenRequest, type TestServer } from '../../test-support/httpServer';
+import { renderWithServices, startReplies, testSettings } from '../../test-support/services';
+import { useApi } from './ApiContext';
+import { useLanguage, type LanguageValue } from './LanguageContext';
+
+const seen: { value?: LanguageValue; project?: string; language?: string } = {};
+
+function Probe() {
+  const value = useLanguage();
+  const [client] = useApi();
+  seen.value = value;
+  seen.project = client.project;
+  seen.language = client.language;
+  const [state] = value;
+  return (
+    <Text testID="language">{`loading:${String(state.loading)} code:${state.language?.code}`}</Text>
+  );
+}
+
+const settled = () =>
+  waitFor(() => expect(screen.getByTestId('language')).toHaveTextContent(/^loading:false/));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(startReplies());
+});
+
+const query = (request: SeenRequest | undefined) => Object.fromEntries(request?.query ?? []);
+const reads = (resource: string) => server.requests.filter(r => r.path.endsWith(`/${resource}`));
+
+describe('t', () => {
+  const dictionary = {
+    DRIVER_APP_BOTH: 'prefixed entry',
+    BOTH: 'plain entry',
+    ONLY_PLAIN: 'plain only',
+    DRIVER_APP_EMPTY: '',
+    EMPTY: 'not this',
+  };
+  let t: LanguageValue[1];
+  beforeAll(async () => {
+    server.reply(startReplies({ dictionary }));
+    renderWithServices(<Probe />, { serverUrl: server.url });
+    await waitFor(() => expect(seen.value![0].dictionary).toEqual(dictionary));
+    t = seen.value![1];
+  });
+
+  it.each([
+    ['the prefixed entry over the plain one', 'BOTH', null, 'prefixed entry'],
+    ['the plain entry when only it is held', 'ONLY_PLAIN', 'Fallback', 'plain only'],
+    ['an empty prefixed text, which counts as held', 'EMPTY', 'Fallback', ''],
+    [
+      'a prefixed key as given, then without the prefix',
+      'DRIVER_APP_ONLY_PLAIN',
+      null,
+      'plain only',
+    ],
+    [
+      'a prefixed key without entries, never doubled',
+      'DRIVER_APP_MISSING',
+      null,
+      'DRIVER_APP_MISSING',
+    ],
+    ['the fallback when neither entry is held', 'MISSING', 'Missing', 'Missing'],
+    ['an empty fallback, which is not null', 'MISSING', '', ''],
+    ['the prefixed key without a fallback', 'MISSING', null, 'DRIVER_APP_MISSING'],
+    ['the prefixed key when the fallback is left out', 'MISSING', undefined, 'DRIVER_APP_MISSING'],
+  ])('gives %s', (_case, key, fallback, expected) => {
+    expect(t(key, fallback)).toBe(expected);
+  });
+});
+
+it('uses the key alone without an internal name, and asks for every product with an empty filter', async () => {
+  server.reply(startReplies({ dictionary: { PENDING: 'Pendiente' } }));
+  const settings = testSettings(server.url, { app_internal_name: null });
+  renderWithServices(<Probe />, { settings });
+  await settled();
+  expect(seen.value![1]('PENDING', 'Pending')).toBe('Pendiente');
+  expect(seen.value![1]('ACCEPTED')).toBe('ACCEPTED');
+  expect(query(reads('translations')[0])).toEqual({ where: '[]', mode: 'dictionary' });
+});
+
+it('outside a provider gives four elements and a t of the fallback or else the key', async () => {
+  render(<Probe />);
+  const value = seen.value!;
+  expect(value).toHaveLength(4);
+  expect(value[0]).toEqual({});
+  expect(value[1]('MISSING', 'Missing')).toBe('Missing');
+  expect(value[1]('MISSING', '')).toBe('MISSING');
+  expect(value[1]('MISSING')).toBe('MISSING');
+  await expect(value[2]({ id: 1, code: 'es' })).resolves.toBeUndefined();
+});
+
+it('looks up the default language on a first start, then loads the product dictionary once', async () => {
+  const view = renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  expect(server.requests.map(r => r.path)).toEqual([
+    '/v400/en/demo/languages',
+    '/v400/en/demo/translations',
+  ]);
+  expect(query(server.requests[0])).toEqual({ where: '[{"attribute":"default","value":true}]' });
+  expect(query(server.requests[1])).toEqual({
+    version: 'v2',
+    where: '[{"attribute":"product","value":"driver_app"}]',
+    mode: 'dictionary',
+  });
+  expect(seen.value![0]).toMatchObject({
+    loading: false,
+    language: { id: 1, code: 'en', rtl: false },
+  });
+  // The look-up does not store the language.
+  expect(view.storage.entries.has('language')).toBe(false);
+});
+
+it('goes straight to the dictionary in the stored language once the client speaks it', async () => {
+  renderWithServices(<Probe />, {
+    serverUrl: server.url,
+    storage: new MemoryStorage({ language: '{"id":2,"code":"es","rtl":false}' }),
+  });
+  await settled();
+  expect(server.requests.map(r => r.path)).toEqual(['/v400/es/demo/translations']);
+  expect(seen.language).toBe('es');
+});
+
+it('switches language: stores it, and reloads once the client speaks the new code', async () => {
+  const view = renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  server.requests.length = 0;
+  server.reply(startReplies({ dictionary: { DRIVER_APP_HELLO: 'Hola' } }));
+  await act(() => seen.value![2]({ id: 2, code: 'es', rtl: false }));
+  await settled();
+  expect(view.storage.entries.get('language')).toBe('{"id":2,"code":"es","rtl":false}');
+  expect(server.requests.map(r => r.path)).toEqual(['/v400/es/demo/translations']);
+  expect(seen.value![1]('HELLO', 'Hello')).toBe('Hola');
+});
+
+it('does nothing when set to the language it already has', async () => {
+  const view = renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  server.requests.length = 0;
+  const storageCalls = view.storage.calls.length;
+  await act(() => seen.value![2]({ id: 1, code: 'en', rtl: false }));
+  expect(view.storage.calls.length).toBe(storageCalls);
+  expect(server.requests).toEqual([]);
+  expect(screen.getByTestId('language')).toHaveTextContent('loading:false code:en');
+});
+
+it('keeps an empty dictionary after a translations error, and t gives the defaults', async () => {
+  server.reply(request =>
+    request.path.endsWith('/translations')
+      ? { body: { error: true, result: ['NOT_FOUND'] } }
+      : startReplies()(request),
+  );
+  renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  expect(seen.value![0].dictionary).toEqual({});
+  expect(seen.value![1]('ACCEPT', 'Accept')).toBe('Accept');
+  expect(seen.value![1]('ACCEPT')).toBe('DRIVER_APP_ACCEPT');
+});
+
+it('holds the message of a failed look-up and stops loading', async () => {
+  server.reply(() => ({ body: { error: true, result: ['LANGUAGE_NOT_FOUND', 'other'] } }));
+  renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  expect(seen.value![0].error).toBe('LANGUAGE_NOT_FOUND');
+  expect(reads('translations')).toEqual([]);
+});
+
+it('waits for a project when the project names the language', async () => {
+  renderWithServices(<Probe />, {
+    settings: testSettings(server.url, { use_project_domain: true }),
+  });
+  await settled();
+  expect(server.requests).toEqual([]);
+});
+
+describe('in root-point mode with forced language updates', () => {
+  const rootPoint = () =>
+    testSettings(server.url, { use_root_point: true, force_update_lang: true });
+
+  it('reloads every product and the language anew while nobody is signed in', async () => {
+    server.reply(startReplies({ dictionary: { ANY: 'x' } }));
+    renderWithServices(<Probe />, { settings: rootPoint() });
+    await settled();
+    const full = reads('translations').find(r => !query(r).version);
+    expect(query(full)).toEqual({ mode: 'dictionary' });
+    expect(reads('languages').length).toBeGreaterThanOrEqual(2);
+    expect(seen.value![0]).toMatchObject({ error: null, dictionary: { ANY: 'x' } });
+  });
+
+  it('loads only the product dictionary while a session token is stored', async () => {
+    renderWithServices(<Probe />, {
+      settings: rootPoint(),
+      secureStorage: new MemorySecureStorage({ token: 'stored-session-token' }),
+    });
+    await settled();
+    expect(reads('translations').map(query)).toEqual([
+      {
+        version: 'v2',
+        where: '[{"attribute":"product","value":"driver_app"}]',
+        mode: 'dictionary',
+      },
+    ]);
+  });
+});
+
+it('reloads in the chosen language when the project changes', async () => {
+  const view = renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  await act(() => seen.value![2]({ id: 2, code: 'es', rtl: false }));
+  await settled();
+  server.requests.length = 0;
+  view.setSettings({ ...view.settings, project: 'beta' });
+  await waitFor(() => expect(reads('translations')).toHaveLength(1));
+  await settled();
+  expect(reads('translations')[0]!.path).toBe('/v400/es/beta/translations');
+  expect(seen).toMatchObject({ project: 'beta', language: 'es' });
+  expect(seen.value![0].language?.code).toBe('es');
+});

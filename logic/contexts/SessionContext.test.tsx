@@ -1,0 +1,284 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MemoryStorage } from '../../device/storage/MemoryStorage';
+import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
+import { startServer, type TestServer } from '../../test-support/httpServer';
+import { renderWithServices, startReplies, testSettings } from '../../test-support/services';
+import { useSession, type SessionValue } from './SessionContext';
+import { useToast, type ToastState } from './ToastContext';
+
+const TOKEN = 'tok-5e3c1a9b7d';
+
+const seen: { session?: SessionValue; toast?: ToastState } = {};
+
+function Probe() {
+  const session = useSession();
+  const [toast] = useToast();
+  seen.session = session;
+  seen.toast = toast;
+  const [state] = session;
+  return (
+    <Text testID="session">{`auth:${String(state.auth)} loading:${String(state.loading)}`}</Text>
+  );
+}
+
+const state = () => seen.session![0];
+const operations = () => seen.session![1];
+/** The start has read storage (operations issued earlier would be overwritten by it). */
+const started = () => waitFor(() => expect(state().loading).toBe(false));
+
+const userRecord = (fields: Record<string, unknown> = {}) => ({
+  id: 7,
+  name: 'Dana',
+  enabled: true,
+  session: { access_token: TOKEN, expires_in: 3600, token_type: 'bearer' },
+  ...fields,
+});
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(startReplies());
+});
+
+/** Signed-out storage with a device code and a language a session must leave alone. */
+function deviceStorage() {
+  return new MemoryStorage({
+    device_code: 'DEV-1',
+    language: '{"id":1,"code":"en","rtl":false}',
+    'country-code': 'US',
+  });
+}
+
+describe('signing in and out', () => {
+  it('comes back signed in after a restart from the same storage', async () => {
+    const storage = new MemoryStorage();
+    const secureStorage = new MemorySecureStorage();
+    const first = renderWithServices(<Probe />, { serverUrl: server.url, storage, secureStorage });
+    await waitFor(() =>
+      expect(screen.getByTestId('session')).toHaveTextContent('auth:null loading:false'),
+    );
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:true loading:false');
+    first.unmount();
+
+    renderWithServices(<Probe />, { serverUrl: server.url, storage, secureStorage });
+    await waitFor(() => expect(state().loading).toBe(false));
+    expect(state().auth).toBe(TOKEN);
+    expect(state().token).toBe(TOKEN);
+    expect(state().user?.getAccessToken()).toBe(TOKEN);
+    expect(state().user?.id).toBe(7);
+  });
+
+  it('keeps an older device code on login without one, and the state holds none', async () => {
+    const view = renderWithServices(<Probe />, { serverUrl: server.url, storage: deviceStorage() });
+    await waitFor(() => expect(state().device_code).toBe('DEV-1'));
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    expect(view.storage.entries.get('device_code')).toBe('DEV-1');
+    expect(view.storage.entries.has('user')).toBe(true);
+    expect(view.secureStorage.entries.get('token')).toBe(TOKEN);
+    expect(state().device_code).toBeNull();
+  });
+
+  it('stores a device code given at login', async () => {
+    const view = renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN, device_code: 'DEV-2' }));
+    expect(view.storage.entries.get('device_code')).toBe('DEV-2');
+    expect(state().device_code).toBe('DEV-2');
+  });
+
+  it('signs out on the device: token, user and country code go, device code and language stay', async () => {
+    const view = renderWithServices(<Probe />, { serverUrl: server.url, storage: deviceStorage() });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN, device_code: 'DEV-1' }));
+    await act(() => operations().logout());
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:false loading:false');
+    expect(state()).toMatchObject({ token: null, user: null, device_code: 'DEV-1' });
+    expect(Object.keys(view.storage.snapshot()).sort()).toEqual(['device_code', 'language']);
+    expect(view.secureStorage.snapshot()).toEqual({});
+    expect(server.requests.filter(r => r.path.includes('/users'))).toEqual([]);
+  });
+
+  it('replaces the signed-in user', async () => {
+    const view = renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    await act(() => operations().changeUser(userRecord({ name: 'Robin' })));
+    expect(state().user?.name).toBe('Robin');
+    await expect(view.strategy.getItem('user', true)).resolves.toEqual(
+      userRecord({ name: 'Robin' }),
+    );
+  });
+
+  it('keeps the token out of the device storage in the clear', async () => {
+    const view = renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    await act(() => operations().changeUser(userRecord({ name: 'Robin' })));
+    expect(JSON.stringify(view.storage.snapshot())).not.toContain(TOKEN);
+    expect(Object.keys(view.secureStorage.snapshot()).sort()).toEqual(['token', 'user']);
+  });
+});
+
+describe('refreshing the user', () => {
+  it('asks for the user on the client root with the session headers and stores the answer', async () => {
+    server.reply(
+      startReplies({
+        other: () => ({ body: { error: false, result: userRecord({ name: 'Fresh' }) } }),
+      }),
+    );
+    const view = renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    // Awaited one after the other, with no render in between.
+    await act(async () => {
+      const { login, refreshUserInfo } = operations();
+      await login({ user: userRecord(), token: TOKEN });
+      await refreshUserInfo();
+    });
+    const request = server.requests.find(r => r.path.includes('/users/'))!;
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe('/v400/en/demo/users/7');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBe(`bearer ${TOKEN}`);
+    expect(request.headers['x-app-x']).toBe('driver-test');
+    expect(state().user?.name).toBe('Fresh');
+    await expect(view.strategy.getItem('user', true)).resolves.toMatchObject({ name: 'Fresh' });
+  });
+
+  it('posts the error toast and keeps the old user on an error answer', async () => {
+    server.reply(
+      startReplies({
+        other: () => ({ status: 404, body: { error: true, result: ['NOT_FOUND'] } }),
+      }),
+    );
+    const view = renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    await act(() => operations().refreshUserInfo());
+    expect(seen.toast).toEqual({
+      type: 'ERROR',
+      message: 'Failed to refresh user',
+      duration: 3000,
+    });
+    expect(state().user?.name).toBe('Dana');
+    await expect(view.strategy.getItem('user', true)).resolves.toEqual(userRecord());
+  });
+
+  it('posts the same toast when the answer cannot be read', async () => {
+    server.reply(startReplies({ other: () => ({ body: 'not json' }) }));
+    renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    await act(() => operations().refreshUserInfo());
+    expect(seen.toast).toMatchObject({ type: 'ERROR', message: 'Failed to refresh user' });
+  });
+});
+
+it('never lets a token reach the console through login, failures and logout', async () => {
+  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  const spies = methods.map(method => jest.spyOn(console, method));
+  try {
+    server.reply(startReplies({ other: () => ({ status: 500, body: { error: true } }) }));
+    const storage = new MemoryStorage();
+    const view = renderWithServices(<Probe />, { serverUrl: server.url, storage });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN, device_code: 'D' }));
+    await act(() => operations().refreshUserInfo());
+    await server.close();
+    await act(() => operations().refreshUserInfo());
+    storage.failWith(new Error('storage unavailable'));
+    await act(() =>
+      operations()
+        .changeUser(userRecord())
+        .catch(() => undefined),
+    );
+    await act(() => view.strategy.getItem('token', true).catch(() => undefined));
+    storage.failWith(null);
+    await act(() => operations().logout());
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:false loading:false');
+    const printed = spies.flatMap(spy =>
+      spy.mock.calls.map(args => JSON.stringify(args.map(String))),
+    );
+    for (const line of printed) expect(line).not.toContain(TOKEN);
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+    server = await startServer();
+  }
+});
+
+describe('the storage check every 2000 ms', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A project-named language loads nothing, so these tests send no request.
+  const quiet = () => testSettings(server.url, { use_project_domain: true });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it.each([
+    ['not enabled', userRecord({ enabled: false })],
+    ['without enabled', { id: 7, session: { access_token: TOKEN } }],
+  ])('signs out a stored user %s', async (_case, user) => {
+    const storage = new MemoryStorage({ user: JSON.stringify(user) });
+    const secureStorage = new MemorySecureStorage({ token: TOKEN });
+    renderWithServices(<Probe />, { settings: quiet(), storage, secureStorage });
+    await advance(0);
+    expect(state().auth).toBe(TOKEN);
+    await advance(1999);
+    expect(state().auth).toBe(TOKEN);
+    await advance(1);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:false loading:false');
+    expect(storage.entries.has('user')).toBe(false);
+    expect(secureStorage.entries.has('token')).toBe(false);
+  });
+
+  it('signs out at the next check when the token vanishes from storage, asking the server nothing', async () => {
+    const view = renderWithServices(<Probe />, { settings: quiet() });
+    await advance(0);
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    await advance(2000);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:true loading:false');
+    await view.secureStorage.removeItem('token');
+    await advance(2000);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:false loading:false');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('starts with nothing stored as auth nothing, and is false 2000 ms later', async () => {
+    renderWithServices(<Probe />, { settings: quiet() });
+    await advance(0);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:null loading:false');
+    await advance(2000);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:false loading:false');
+  });
+
+  it('signs in at the first readable check after a failed start', async () => {
+    const storage = new MemoryStorage({ user: JSON.stringify(userRecord()) });
+    const secureStorage = new MemorySecureStorage({ token: TOKEN });
+    storage.failWith(new Error('storage unavailable'));
+    renderWithServices(<Probe />, { settings: quiet(), storage, secureStorage });
+    await advance(0);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:null loading:false');
+    storage.failWith(null);
+    await advance(2000);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:true loading:false');
+    expect(state().token).toBe(TOKEN);
+  });
+
+  it('ends signed out with both keys removed when it signs in and out in one check', async () => {
+    const storage = new MemoryStorage({ user: JSON.stringify(userRecord({ enabled: false })) });
+    const secureStorage = new MemorySecureStorage({ token: TOKEN });
+    storage.failWith(new Error('storage unavailable'));
+    renderWithServices(<Probe />, { settings: quiet(), storage, secureStorage });
+    await advance(0);
+    storage.failWith(null);
+    await advance(2000);
+    expect(screen.getByTestId('session')).toHaveTextContent('auth:false loading:false');
+    expect(storage.entries.has('user')).toBe(false);
+    expect(secureStorage.snapshot()).toEqual({});
+  });
+});

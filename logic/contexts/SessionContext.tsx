@@ -1,0 +1,236 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { isRecord } from '../../sdk/models/Model';
+import {
+  authorizationHeader,
+  readRawEnvelope,
+  sendRawRequest,
+  type RawEnvelope,
+} from '../../sdk/rawRequest';
+import { User } from '../../sdk/models/User';
+import { useApi } from './ApiContext';
+import { useLanguage } from './LanguageContext';
+import type { NativeStrategy } from './settings';
+import { ToastType, useToast } from './ToastContext';
+
+export type SessionState = {
+  /** Tested for truth: the stored token after the start, true after `login`, false after `logout`. */
+  auth: string | boolean | null;
+  token: string | null;
+  user: User | null;
+  /** True until the first read of storage has finished. */
+  loading: boolean;
+  device_code: string | null;
+};
+
+export type LoginValues = { user: unknown; token: string; device_code?: string | null };
+
+export type SessionOperations = {
+  login: (values: LoginValues) => Promise<void>;
+  logout: () => Promise<void>;
+  changeUser: (user: unknown) => Promise<void>;
+  refreshUserInfo: () => Promise<void>;
+};
+
+export type SessionValue = [SessionState, SessionOperations];
+
+export const SessionContext = createContext<SessionValue | null>(null);
+
+/** How often the session compares itself with what storage holds, in milliseconds. */
+export const SESSION_CHECK_INTERVAL = 2000;
+
+const KEYS = {
+  token: 'token',
+  user: 'user',
+  deviceCode: 'device_code',
+  countryCode: 'country-code',
+};
+
+const INITIAL_STATE: SessionState = {
+  auth: null,
+  token: null,
+  user: null,
+  loading: true,
+  device_code: null,
+};
+
+/** A stored or answered user record as a `User`; nothing for anything else. */
+function toUser(value: unknown): User | null {
+  if (value instanceof User) return value;
+  return isRecord(value) ? new User(value) : null;
+}
+
+function sameContent(a: SessionState, b: SessionState): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * Knows whether a user is signed in, with which token and as whom, and keeps it in storage so
+ * that the app comes back signed in. Every 2000 ms it compares itself with storage: a token that
+ * vanished, or a stored user that is missing or not enabled, ends the session.
+ */
+export function SessionProvider({
+  strategy,
+  children,
+}: {
+  strategy: NativeStrategy;
+  children?: ReactNode;
+}) {
+  const [state, setState] = useState<SessionState>(INITIAL_STATE);
+  const [vantrell] = useApi();
+  const [, t] = useLanguage();
+  const [, { showToast }] = useToast();
+
+  // The state as the last completed step left it, for steps that read it before React renders
+  // again (a refresh awaited right after a login, the storage check).
+  const latest = useRef(state);
+
+  // Changes only the fields given; equal content keeps the same state (and the check's timer).
+  const update = useCallback((fields: Partial<SessionState>) => {
+    latest.current = { ...latest.current, ...fields };
+    setState(current => {
+      const next = { ...current, ...fields };
+      return sameContent(current, next) ? current : next;
+    });
+  }, []);
+
+  // login, logout and changeUser run one after another, so that a check that signs in and out at
+  // once ends signed out with both keys removed.
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const exclusive = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
+    const result = queue.current.then(step, step);
+    queue.current = result.catch(() => undefined);
+    return result;
+  }, []);
+
+  const login = useCallback(
+    ({ user, token, device_code }: LoginValues) =>
+      exclusive(async () => {
+        await strategy.setItem(KEYS.token, token);
+        await strategy.setItem(KEYS.user, user, true);
+        if (device_code) await strategy.setItem(KEYS.deviceCode, device_code);
+        update({
+          auth: true,
+          user: toUser(user),
+          token,
+          loading: false,
+          device_code: device_code ?? null,
+        });
+      }),
+    [exclusive, strategy, update],
+  );
+
+  const logout = useCallback(
+    () =>
+      exclusive(async () => {
+        await strategy.removeItem(KEYS.token);
+        await strategy.removeItem(KEYS.user);
+        const countryCode = await strategy.getItem(KEYS.countryCode);
+        if (countryCode) await strategy.removeItem(KEYS.countryCode);
+        update({ auth: false, user: null, token: null, loading: false });
+      }),
+    [exclusive, strategy, update],
+  );
+
+  const changeUser = useCallback(
+    (user: unknown) =>
+      exclusive(async () => {
+        await strategy.setItem(KEYS.user, user, true);
+        update({ user: toUser(user), loading: false });
+      }),
+    [exclusive, strategy, update],
+  );
+
+  const refreshUserInfo = useCallback(async () => {
+    const failed = () =>
+      showToast(ToastType.Error, t('FAILED_TO_REFRESH_USER', 'Failed to refresh user'));
+    const { user, token } = latest.current;
+    let envelope: RawEnvelope;
+    try {
+      const answer = await sendRawRequest(vantrell, {
+        method: 'GET',
+        url: `${vantrell.root}/users/${user?.id}`,
+        headers: [
+          ['Content-Type', 'application/json'],
+          authorizationHeader(vantrell, token, 'bearer'),
+          ['X-App-X', vantrell.appId],
+        ],
+      });
+      envelope = readRawEnvelope(answer);
+    } catch {
+      failed();
+      return;
+    }
+    if (envelope.error) {
+      failed();
+      return;
+    }
+    const result = envelope.result;
+    update({ user: toUser(result), loading: false });
+    try {
+      await strategy.setItem(KEYS.user, result, true);
+    } catch {
+      failed();
+    }
+  }, [vantrell, strategy, showToast, t, update]);
+
+  // Start: read storage once.
+  useEffect(() => {
+    void (async () => {
+      try {
+        const auth = await strategy.getItem(KEYS.token);
+        const token = await strategy.getItem(KEYS.token);
+        const user = toUser(await strategy.getItem(KEYS.user, true));
+        const device_code = await strategy.getItem(KEYS.deviceCode);
+        update({ auth, token, user, loading: false, device_code });
+      } catch {
+        update({ loading: false });
+      }
+    })();
+  }, [strategy, update]);
+
+  // The storage check; its timer starts afresh whenever the state's content changes.
+  const check = useCallback(async () => {
+    let token: string | null;
+    let user: unknown;
+    try {
+      token = await strategy.getItem(KEYS.token);
+      user = await strategy.getItem(KEYS.user, true);
+    } catch {
+      update({ loading: false });
+      return;
+    }
+    const held = latest.current;
+    if (token && !held.token) login({ user, token }).catch(() => undefined);
+    const enabled = isRecord(user) && Boolean(user.enabled);
+    if ((!token && held.token) || !enabled) logout().catch(() => undefined);
+  }, [strategy, update, login, logout]);
+
+  useEffect(() => {
+    const timer = setInterval(() => void check(), SESSION_CHECK_INTERVAL);
+    return () => clearInterval(timer);
+  }, [state, check]);
+
+  const operations = useMemo<SessionOperations>(
+    () => ({ login, logout, changeUser, refreshUserInfo }),
+    [login, logout, changeUser, refreshUserInfo],
+  );
+  const value = useMemo<SessionValue>(() => [state, operations], [state, operations]);
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+/**
+ * The session and its operations. Outside a `SessionProvider`: an empty record in place of the
+ * state and an operations record that holds no operations.
+ */
+export function useSession(): SessionValue {
+  return useContext(SessionContext) ?? ([{}, {}] as unknown as SessionValue);
+}

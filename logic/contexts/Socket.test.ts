@@ -1,0 +1,184 @@
+import {
+  startSocketServer,
+  type SeenEvent,
+  type TestSocketServer,
+} from '../../test-support/socketServer';
+import { Socket, type SocketRoom } from './Socket';
+
+let server: TestSocketServer;
+let sockets: Socket[];
+
+beforeEach(async () => {
+  server = await startSocketServer();
+  sockets = [];
+});
+
+afterEach(async () => {
+  sockets.forEach(s => s.close());
+  await server.close();
+});
+
+function makeSocket(accessToken?: string): Socket {
+  const socket = new Socket({ url: server.url, project: 'acme', accessToken });
+  sockets.push(socket);
+  return socket;
+}
+
+function connected(socket: Socket): Promise<void> {
+  return new Promise(resolve => {
+    if (socket.isConnected()) resolve();
+    else socket.socket!.once('connect', () => resolve());
+  });
+}
+
+const roomEvents = () =>
+  server.events
+    .filter(e => e.event === 'join' || e.event === 'leave')
+    .map(e => [e.event, ...e.args]);
+
+/** socket.io keeps order on one connection: once `marker` is joined, everything before it has arrived. */
+async function settle(socket: Socket, marker: string): Promise<void> {
+  socket.join(marker);
+  await server.waitForEvent((e: SeenEvent) => e.event === 'join' && e.args[0] === `acme_${marker}`);
+}
+
+describe('connection', () => {
+  it.each([
+    ['with a token', 'tk-1', 'Bearer tk-1'],
+    ['without a token', undefined, undefined],
+  ])('connects %s with the project query and bearer header', async (_, token, auth) => {
+    const socket = makeSocket(token);
+    socket.connect();
+    await connected(socket);
+    const { query, headers } = server.connections[0]!;
+    expect({ project: query.project, token: query.token }).toEqual({ project: 'acme', token });
+    expect(headers.authorization).toBe(auth);
+    expect(socket.getId()).toBe(server.sockets()[0]!.id);
+  });
+
+  it('has no id before connecting, and a close while connecting keeps it from connecting', async () => {
+    const socket = makeSocket('tk');
+    expect(socket.getId()).toBeUndefined();
+    socket.connect();
+    socket.close();
+    // A second socket's handshake is a barrier after which the first would have been accepted.
+    const other = makeSocket('tk');
+    other.connect();
+    await connected(other);
+    expect(socket.isConnected()).toBe(false);
+    expect(server.sockets()).toHaveLength(1);
+  });
+});
+
+describe('rooms', () => {
+  const record: SocketRoom = { room: 'drivers', project: 'acme', role: 'driver', user_id: 7 };
+
+  it('replays queued joins after connecting, text rooms inside the project and records unchanged', async () => {
+    const socket = makeSocket('tk');
+    socket.join('orders_7').join(record);
+    expect(socket.queue).toHaveLength(2);
+    socket.connect();
+    await connected(socket);
+    await settle(socket, 'marker');
+    expect(roomEvents()).toEqual([
+      ['join', 'acme_orders_7'],
+      ['join', record],
+      ['join', 'acme_marker'],
+    ]);
+    expect(socket.queue).toEqual([]);
+  });
+
+  it('sends "leave" only when the last follower leaves, and "join" only for the first', async () => {
+    const socket = makeSocket('tk');
+    socket.connect();
+    await connected(socket);
+    socket
+      .join('orders_7')
+      .join('orders_7')
+      .join(record)
+      .join({ ...record });
+    socket.leave('orders_7').leave(record);
+    await settle(socket, 'marker-1');
+    expect(roomEvents()).toEqual([
+      ['join', 'acme_orders_7'],
+      ['join', record],
+      ['join', 'acme_marker-1'],
+    ]);
+    socket.leave('orders_7').leave(record).leave('orders_7');
+    await settle(socket, 'marker-2');
+    expect(roomEvents().slice(3)).toEqual([
+      ['leave', 'acme_orders_7'],
+      ['leave', record],
+      ['join', 'acme_marker-2'],
+    ]);
+  });
+
+  it('a room joined and left before the connection is never sent', async () => {
+    const socket = makeSocket('tk');
+    socket.join('orders_7').join('orders_7').leave('orders_7').leave('orders_7');
+    socket.connect();
+    await connected(socket);
+    await settle(socket, 'marker');
+    expect(roomEvents()).toEqual([['join', 'acme_marker']]);
+  });
+
+  it('rejoins every followed room once when the connection is established again', async () => {
+    const socket = makeSocket('tk');
+    socket.join('orders_7').join('orders_7').join(record).join('gone').leave('gone');
+    socket.connect();
+    await connected(socket);
+    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
+    server.sockets()[0]!.disconnect();
+    await dropped;
+    socket.join('orders_8');
+    socket.socket!.connect();
+    await connected(socket);
+    await settle(socket, 'marker');
+    const second = server.events.filter(e => e.socketId === server.sockets()[0]!.id);
+    expect(second.map(e => e.args[0])).toEqual([
+      'acme_orders_8',
+      'acme_orders_7',
+      record,
+      'acme_marker',
+    ]);
+  });
+});
+
+describe('listeners', () => {
+  it('registers queued listeners on connect and finds them by tag until removed', async () => {
+    const socket = makeSocket('tk');
+    const seen: unknown[] = [];
+    const onOrder = (order: unknown) => seen.push(order);
+    const dropped = () => seen.push('dropped');
+    socket.on('update_order', onOrder, 'orders-list');
+    socket.on('message', dropped, 'chat').off('message', dropped);
+    expect(socket.findListener('update_order', 'orders-list')).toBe(onOrder);
+    expect(socket.findListener('message', 'chat')).toBeUndefined();
+
+    socket.connect();
+    await connected(socket);
+    expect(socket.findListener('update_order', 'orders-list')).toBe(onOrder);
+    expect(socket.findListener('update_order', 'chat')).toBeUndefined();
+
+    const got = new Promise(resolve => socket.socket!.once('message', resolve));
+    server.io.emit('update_order', { id: 1 });
+    server.io.emit('message', { id: 2 });
+    await got;
+    expect(seen).toEqual([{ id: 1 }]);
+
+    socket.off('update_order', onOrder);
+    expect(socket.findListener('update_order', 'orders-list')).toBeUndefined();
+  });
+
+  it('off without a listener removes every listener of the event', async () => {
+    const socket = makeSocket('tk');
+    socket.connect();
+    await connected(socket);
+    socket
+      .on('request_register', () => undefined, 'a')
+      .on('request_register', () => undefined, 'b');
+    socket.off('request_register');
+    expect(socket.socket!.hasListeners('request_register')).toBe(false);
+    expect(socket.findListener('request_register', 'a')).toBeUndefined();
+  });
+});

@@ -1,0 +1,17 @@
+// Build-time settings of the shared services, read from the build's environment. They are read
+// on every use, so a test or a preview can point them at its own servers.
+function readBuildSetting(name: string): string | undefined {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
+    ?.env;
+  return env?.[name];
+}
+
+/** Address of the IP-geolocation service that names the default country; empty when unset. */
+export function ipLookupUrl(): string {
+  return readBuildSetting('VANTRELL_IP_LOOKUP_URL') ?? '';
+}
+
+/** The web-analytics tracking id offered while the server names none. */
+export function defaultTrackingId(): string {
+  return readBuildSetting('VANTRELL_TRACKING_ID') ?? '';
+}

@@ -1,0 +1,170 @@
+import type { HeaderRecord } from '../../sdk/ApiBase';
+import { isRecord } from '../../sdk/models/Model';
+import {
+  authorizationHeader,
+  readRawEnvelope,
+  sendRawRequest,
+  type RawEnvelope,
+  type RawHeaders,
+} from '../../sdk/rawRequest';
+import type { Vantrell } from '../../sdk/Vantrell';
+import type { ConfigMap } from './ConfigContext';
+import type { CustomerRecord } from './CustomerContext';
+import type { TranslateFunction } from './LanguageContext';
+import type { NativeStrategy } from './settings';
+import type { Socket } from './Socket';
+import type { ToastType } from './ToastContext';
+import { cartKey, type AlertValue, type CartRecord, type OrderState } from './orderTypes';
+
+export type OrderSettings = {
+  isDisableToast?: boolean;
+  isDisabledDefaultOpts?: boolean;
+  franchiseId?: string | number | null;
+  businessSlug?: string | number | null;
+  userAgent?: string | null;
+};
+
+/** What the service reads of the services around it, as of the last render. */
+export type OrderEnvironment = {
+  api: Vantrell;
+  socket: Socket;
+  t: TranslateFunction;
+  emit: (event: string, ...args: unknown[]) => void;
+  configs: ConfigMap;
+  auth: unknown;
+  token: string | null;
+  sessionUserId: number | string | undefined;
+  logout?: () => Promise<void>;
+  customer: CustomerRecord | null | undefined;
+  setUserCustomer?: (customer: CustomerRecord | null, persist?: boolean) => Promise<void>;
+  showToast?: (type: ToastType, message: string) => void;
+};
+
+/**
+ * The service's one held state and what its operations share. Every change goes through
+ * `publish`, which applies it to the state as it stands at that moment, so an answer that
+ * lands late never undoes a socket event or another operation that came in between.
+ */
+export type OrderCore = {
+  strategy: NativeStrategy;
+  settings: OrderSettings;
+  env: OrderEnvironment;
+  getState: () => OrderState;
+  publish: (change: (state: OrderState) => OrderState) => void;
+  getAlerts: () => { alert: AlertValue; confirmAlert: AlertValue };
+  setAlert: (alert: AlertValue) => void;
+  setConfirm: (alert: AlertValue) => void;
+};
+
+export const OPTIONS_KEY = 'options';
+export const COUNTRY_CODE_KEY = 'country-code';
+const CUSTOMER_KEY = 'user-customer';
+
+export function setLoading(core: OrderCore, loading: boolean): void {
+  core.publish(state => ({ ...state, loading }));
+}
+
+export async function storedCountryCode(core: OrderCore): Promise<string | null> {
+  const code = await core.strategy.getItem(COUNTRY_CODE_KEY);
+  return code ? code : null;
+}
+
+export async function storedCustomerId(core: OrderCore): Promise<number | string | undefined> {
+  const customer = await core.strategy.getItem(CUSTOMER_KEY, true);
+  const id = isRecord(customer) ? customer.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The served customer when there is one, else the signed-in user. */
+export function actingUserId(core: OrderCore, customerId: number | string | undefined) {
+  return customerId ?? core.env.sessionUserId;
+}
+
+export function isSignedIn(core: OrderCore): boolean {
+  return Boolean(core.env.auth);
+}
+
+export function signedApi(core: OrderCore): Vantrell {
+  return core.env.api.setAccessToken(core.env.token);
+}
+
+export function serviceHeaders(core: OrderCore, countryCode: string | null): HeaderRecord {
+  return { 'X-Socket-Id-X': core.env.socket.getId(), 'X-Country-Code-X': countryCode };
+}
+
+/** The one text an exception shows in the alert. */
+export function exceptionText(core: OrderCore, error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (message.includes('Internal error')) return 'INTERNAL_ERROR';
+  return message || core.env.t('NETWORK_ERROR', 'Network error');
+}
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function raiseAlert(core: OrderCore, content: unknown): void {
+  core.setAlert({ show: true, content });
+}
+
+export function fileCart(core: OrderCore, cart: CartRecord): void {
+  core.publish(state => ({
+    ...state,
+    carts: { ...state.carts, [cartKey(cart.business_id)]: cart },
+  }));
+}
+
+export function dropCart(core: OrderCore, businessId: unknown): void {
+  const key = cartKey(businessId);
+  core.publish(state => {
+    if (!(key in state.carts)) return state;
+    const { [key]: _dropped, ...carts } = state.carts;
+    return { ...state, carts };
+  });
+}
+
+export function cartsByBusiness(list: unknown): Record<string, CartRecord> {
+  const carts: Record<string, CartRecord> = {};
+  if (!Array.isArray(list)) return carts;
+  for (const cart of list as unknown[]) {
+    if (isRecord(cart)) carts[cartKey(cart.business_id)] = cart;
+  }
+  return carts;
+}
+
+/** The header pieces of the requests built by hand. */
+export const headerSets = {
+  json: (): RawHeaders => [['Content-Type', 'application/json']],
+  bearer: (core: OrderCore): RawHeaders => [authorizationHeader(core.env.api, core.env.token)],
+  lowerBearer: (core: OrderCore): RawHeaders => [
+    authorizationHeader(core.env.api, core.env.token, 'bearer'),
+  ],
+  app: (core: OrderCore): RawHeaders => [
+    ['X-App-X', core.env.api.appId],
+    ['X-INTERNAL-PRODUCT-X', core.env.api.appInternalName],
+  ],
+  socket: (core: OrderCore): RawHeaders => [['X-Socket-Id-X', core.env.socket.getId()]],
+  country: (code: string | null): RawHeaders => [['X-Country-Code-X', code]],
+};
+
+/** A POST built on the client's root with exactly the given headers, read as the envelope. */
+export async function directPost(
+  core: OrderCore,
+  path: string,
+  body: unknown,
+  headers: RawHeaders,
+): Promise<RawEnvelope> {
+  const { api } = core.env;
+  const answer = await sendRawRequest(api, {
+    method: 'POST',
+    url: `${api.root}${path}`,
+    headers,
+    body,
+  });
+  return readRawEnvelope(answer);
+}
+
+/** Cart and group uuids go into the path; encoded so that no text can reshape it. */
+export function pathSegment(id: unknown): string {
+  return encodeURIComponent(String(id));
+}

@@ -1,0 +1,82 @@
+// Renders a view of the UI kit inside the theme holder with a small test theme.
+//
+//     const view = uiRender(<VButton text="Go" onClick={onClick} />);
+//     fireEvent.press(view.getByText('Go'));
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ThemeProvider, type AppTheme } from '../ui/shared/theme/ThemeProvider';
+
+/** A fresh test theme; pictures are addresses that name themselves, so tests can tell them apart. */
+export function createTestTheme(): AppTheme {
+  return {
+    colors: {
+      primary: '#2C7BE5',
+      disabled: '#E9ECEF',
+      btnFont: '#FFFFFF',
+      backgroundDark: '#0F1F36',
+      lightGray: '#E9ECEF',
+      textGray: '#344050',
+      clear: '#F0F2F5',
+      arrowColor: '#B1BCCC',
+      inputChat: '#DEE2E6',
+      white: '#FFFFFF',
+      black: '#000000',
+      tabBar: '#D9D9D9',
+      backArrow: '#414954',
+      forgotText: '#2C7BE5',
+      unselectText: '#B1BCCC',
+      toastInfo: '#6BA4FF',
+      toastSuccess: '#90C68E',
+      backgroundPage: '#FFFFFF',
+      darkText: '#1F1F1F',
+      textSecondary: '#748194',
+      danger500: '#E63757',
+      success500: '#00D27A',
+      inputDisabled: '#F8F9FA',
+      transparent: 'transparent',
+    },
+    images: {
+      logos: { logo: { uri: 'test://logo' } },
+      general: {
+        arrow_left: { uri: 'test://arrow_left' },
+        notFound: { uri: 'test://notFound' },
+        noNetwork: { uri: 'test://noNetwork' },
+        search: { uri: 'test://search' },
+      },
+      dummies: {
+        businessLogo: { uri: 'test://businessLogo' },
+        customerPhoto: 'test://customerPhoto',
+        driverPhoto: 'test://driverPhoto',
+      },
+    },
+  };
+}
+
+export type UiRenderOptions = Omit<RenderOptions, 'wrapper'> & {
+  /** The theme object to hold; a fresh test theme by default. */
+  theme?: AppTheme;
+};
+
+export type UiRenderResult = RenderResult & { theme: AppTheme };
+
+/**
+ * The props of a rendered element. The renderer's element type is not resolvable here, so tests
+ * read props through this one narrowing.
+ */
+export function propsOf(element: unknown): Record<string, unknown> {
+  return (element as { props?: Record<string, unknown> } | null)?.props ?? {};
+}
+
+/** The props of each rendered element of a list. */
+export function propsOfAll(elements: unknown): Record<string, unknown>[] {
+  return (elements as unknown[]).map(propsOf);
+}
+
+/** Renders `ui` inside `ThemeProvider`; `rerender` keeps the same holder. */
+export function uiRender(ui: ReactElement, options: UiRenderOptions = {}): UiRenderResult {
+  const { theme = createTestTheme(), ...renderOptions } = options;
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeProvider theme={theme}>{children}</ThemeProvider>
+  );
+  return { ...render(ui, { ...renderOptions, wrapper: Wrapper }), theme };
+}

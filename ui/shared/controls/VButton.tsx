@@ -1,0 +1,138 @@
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import styled from 'styled-components/native';
+
+export interface VButtonProps {
+  text?: string;
+  onClick?: () => void;
+  isDisabled?: boolean;
+  isLoading?: boolean;
+  indicatorColor?: string;
+  loadingStyle?: StyleProp<ViewStyle>;
+  /** With it the border takes `borderColor`. */
+  bgColor?: string;
+  borderColor?: string;
+  isCircle?: boolean;
+  imgLeftSrc?: ImageSourcePropType | null | false | '';
+  imgLeftStyle?: StyleProp<ImageStyle>;
+  imgRightSrc?: ImageSourcePropType | null | false | '';
+  imgRightStyle?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  parentStyle?: StyleProp<ViewStyle>;
+  activeOpacity?: number;
+  testID?: string;
+}
+
+const Body = styled.View<{ $disabled?: boolean }>`
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+  height: 52px;
+  border-radius: 26px;
+  border-width: 2px;
+  background-color: ${p => (p.$disabled ? p.theme.colors.disabled : p.theme.colors.primary)};
+  border-color: ${p => (p.$disabled ? p.theme.colors.disabled : p.theme.colors.primary)};
+  shadow-color: #000;
+  shadow-offset: 0px 1px;
+  shadow-opacity: 0.1;
+  shadow-radius: 2px;
+  elevation: 2;
+`;
+
+const Label = styled.Text<{ $disabled?: boolean }>`
+  font-size: 16px;
+  margin: 0px 10px;
+  color: ${p => (p.$disabled ? p.theme.colors.primary : p.theme.colors.btnFont)};
+`;
+
+export function VButton({
+  text,
+  onClick,
+  isDisabled = false,
+  isLoading = false,
+  indicatorColor = 'white',
+  loadingStyle,
+  bgColor,
+  borderColor,
+  isCircle = false,
+  imgLeftSrc,
+  imgLeftStyle,
+  imgRightSrc,
+  imgRightStyle,
+  style,
+  textStyle,
+  parentStyle,
+  activeOpacity = 0.5,
+  testID,
+}: VButtonProps) {
+  if (isDisabled) {
+    return (
+      <View
+        style={parentStyle}
+        testID={testID}
+        accessible
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+      >
+        <Body $disabled style={style}>
+          {!!text && (
+            <Label $disabled style={textStyle}>
+              {text}
+            </Label>
+          )}
+        </Body>
+      </View>
+    );
+  }
+  if (isLoading) {
+    return (
+      <View
+        style={parentStyle}
+        testID={testID}
+        accessible
+        accessibilityRole="button"
+        accessibilityState={{ busy: true }}
+      >
+        <Body style={style}>
+          <ActivityIndicator size="small" color={indicatorColor} style={loadingStyle} />
+        </Body>
+      </View>
+    );
+  }
+  const width = isCircle ? 52 : StyleSheet.flatten(style)?.width;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={activeOpacity}
+      onPress={onClick}
+      style={[{ width }, parentStyle]}
+    >
+      <Body style={[style, !!bgColor && { backgroundColor: bgColor, borderColor }]}>
+        {!!imgLeftSrc && (
+          <Image source={imgLeftSrc} resizeMode="contain" style={[styles.left, imgLeftStyle]} />
+        )}
+        {!!text && <Label style={textStyle}>{text}</Label>}
+        {!!imgRightSrc && (
+          <Image source={imgRightSrc} resizeMode="contain" style={[styles.right, imgRightStyle]} />
+        )}
+      </Body>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { width: 20, height: 20 },
+  right: { width: 15, height: 15, position: 'absolute', right: 20 },
+});

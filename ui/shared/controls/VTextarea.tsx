@@ -1,0 +1,52 @@
+import type { Ref } from 'react';
+import { TextInput } from 'react-native';
+import styled, { useTheme } from 'styled-components/native';
+
+export interface VTextareaProps {
+  value?: string;
+  onChange: (text: string) => void;
+  onFocus: () => void;
+  placeholder?: string;
+  lines?: number;
+  autoFocus?: boolean;
+  textTareaRef?: Ref<TextInput>;
+}
+
+const Frame = styled.View`
+  border-radius: 10px;
+  border-width: 1px;
+  border-color: ${p => p.theme.colors.lightGray};
+`;
+
+const Field = styled.TextInput`
+  height: 100px;
+  text-align-vertical: top;
+`;
+
+export function VTextarea({
+  value,
+  onChange,
+  onFocus,
+  placeholder,
+  lines,
+  autoFocus = false,
+  textTareaRef,
+}: VTextareaProps) {
+  const theme = useTheme();
+  return (
+    <Frame>
+      <Field
+        ref={textTareaRef}
+        multiline
+        value={value}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.lightGray}
+        numberOfLines={lines}
+        autoFocus={autoFocus}
+        underlineColorAndroid="transparent"
+      />
+    </Frame>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useTheme } from 'styled-components/native';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
+import { DEFAULT_TOAST_DURATION, ToastType, useToast } from '../../../logic/contexts/ToastContext';
+import type { AppTheme } from '../theme/ThemeProvider';
+import { getTraduction } from '../utils/errors';
+
+const FADE_MS = 300;
+// JS-driven, so the fade-out's end (which clears the toast) follows the app's clock everywhere.
+const FADE = { duration: FADE_MS, useNativeDriver: false } as const;
+
+export interface VToastProps {
+  messageStyle?: StyleProp<TextStyle>;
+}
+
+function toastColour(type: unknown, theme: AppTheme): string | undefined {
+  switch (type) {
+    case ToastType.Info:
+      return theme.colors.toastInfo || '#6BA4FF';
+    case ToastType.Error:
+      return theme.colors.toastError || '#D83520';
+    case ToastType.Success:
+      return theme.colors.toastSuccess || '#90C68E';
+    default:
+      return undefined;
+  }
+}
+
+/** The app's one toast display: fades the current toast in, keeps it, fades it out, clears it. */
+export function VToast({ messageStyle }: VToastProps) {
+  const [toast, { hideToast }] = useToast();
+  const [, t] = useLanguage();
+  const theme = useTheme();
+  const opacity = useRef(new Animated.Value(0)).current;
+  // Outside the toast service the state is an empty record: no toast.
+  const current = toast?.type !== undefined ? toast : null;
+
+  useEffect(() => {
+    if (!current) return undefined;
+    // A new toast stops any running fade, so a cut fade-out never clears the new one.
+    Animated.timing(opacity, { toValue: 1, ...FADE }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, ...FADE }).start(({ finished }) => {
+        if (finished) hideToast?.();
+      });
+    }, current.duration ?? DEFAULT_TOAST_DURATION);
+    return () => {
+      clearTimeout(timer);
+      opacity.stopAnimation();
+    };
+  }, [current, opacity, hideToast]);
+
+  if (!current) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <Animated.View
+        testID="toast"
+        style={[styles.box, { opacity, backgroundColor: toastColour(current.type, theme) }]}
+      >
+        <Text style={[styles.message, messageStyle]}>{getTraduction(current.message, t)}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    alignItems: 'center',
+    zIndex: 9999,
+    elevation: 9999,
+  },
+  box: { maxWidth: 480, borderRadius: 16, padding: 16 },
+  message: { fontSize: 14, textAlign: 'center', color: '#fff' },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Image } from 'react-native';
+import { propsOfAll, uiRender } from '../../../test-support/uiRender';
+import { VButton } from './VButton';
+import { VFab } from './VFab';
+import { VIcon } from './VIcon';
+import { VIconButton } from './VIconButton';
+import { VText } from './VText';
+
+const pictures = () => propsOfAll(screen.UNSAFE_queryAllByType(Image)).map(props => props.source);
+
+describe('VText', () => {
+  it('appends exactly one blank with space', () => {
+    uiRender(<VText space>Total</VText>);
+    expect(screen.getByText('Total ')).toBeTruthy();
+  });
+});
+
+describe('VIcon', () => {
+  it.each([
+    ['src over url', { src: { uri: 'src' }, url: 'https://img/a' }, { uri: 'src' }],
+    [
+      'the url without src',
+      { url: 'https://img/a', dummy: { uri: 'dummy' } },
+      { uri: 'https://img/a' },
+    ],
+    ['the dummy for an empty url', { url: '', dummy: { uri: 'dummy' } }, { uri: 'dummy' }],
+    ['the theme logo with nothing to show', {}, { uri: 'test://logo' }],
+  ])('shows %s', (_case, props, source) => {
+    uiRender(<VIcon {...props} />);
+    expect(pictures()).toEqual([source]);
+  });
+});
+
+describe('VButton', () => {
+  it('calls onClick on a press and draws its pictures', () => {
+    const onClick = jest.fn();
+    uiRender(
+      <VButton
+        text="Accept"
+        onClick={onClick}
+        imgLeftSrc={{ uri: 'l' }}
+        imgRightSrc={{ uri: 'r' }}
+      />,
+    );
+    fireEvent.press(screen.getByText('Accept'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(pictures()).toEqual([{ uri: 'l' }, { uri: 'r' }]);
+  });
+
+  it.each<[false | '' | null]>([[''], [null], [false]])(
+    'draws no right picture for %p',
+    imgRightSrc => {
+      uiRender(<VButton text="Go" imgRightSrc={imgRightSrc} />);
+      expect(pictures()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['disabled', { isDisabled: true }, true, false],
+    ['disabled and loading', { isDisabled: true, isLoading: true }, true, false],
+    ['loading', { isLoading: true }, false, true],
+  ])('responds to no press while %s', (_case, state, labelShown, spinnerShown) => {
+    const onClick = jest.fn();
+    uiRender(<VButton text="Accept" onClick={onClick} imgLeftSrc={{ uri: 'l' }} {...state} />);
+    expect(screen.queryByText('Accept') !== null).toBe(labelShown);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinnerShown ? 1 : 0);
+    expect(pictures()).toEqual([]);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('VIconButton and VFab', () => {
+  it('calls onClick unless disabled', () => {
+    const onClick = jest.fn();
+    const view = uiRender(<VIconButton title="Call" icon={{ uri: 'phone' }} onClick={onClick} />);
+    fireEvent.press(screen.getByText('Call'));
+    view.rerender(<VIconButton title="Call" icon={{ uri: 'phone' }} onClick={onClick} disabled />);
+    fireEvent.press(screen.getByText('Call'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls onPress of the floating button', () => {
+    const onPress = jest.fn();
+    uiRender(<VFab iconName="crosshairs-gps" materialIcon onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { getTraduction } from './errors';
+
+// The dictionary answers first; otherwise the result shows the key looked up and its default.
+function translator(dictionary: Record<string, string>) {
+  return (key: string, fallback: string) => dictionary[key] ?? `${key} | ${fallback}`;
+}
+
+const SERVER_ERROR = 'Server Error, please wait, we are working to fix it';
+
+describe('getTraduction', () => {
+  it.each<[string, unknown, Record<string, string>, string | undefined]>([
+    [
+      'a table key takes its English default',
+      'INTERNAL_ERROR',
+      {},
+      `INTERNAL_ERROR | ${SERVER_ERROR}`,
+    ],
+    ['a table key with a short default', 'INVALID_CODE', {}, 'INVALID_CODE | Invalid verify code'],
+    [
+      'a table key the dictionary holds',
+      'INVALID_CODE',
+      { INVALID_CODE: 'Código inválido' },
+      'Código inválido',
+    ],
+    [
+      'a key-like text gets a readable default',
+      'ERROR_UPDATING_POSITION',
+      {},
+      'ERROR_UPDATING_POSITION | Error updating position',
+    ],
+    [
+      'a sentence is looked up under its key form',
+      'Network Error',
+      {},
+      'NETWORK_ERROR | Network Error',
+    ],
+    [
+      'a sentence found in the dictionary',
+      'Network Error',
+      { NETWORK_ERROR: 'Sin red' },
+      'Sin red',
+    ],
+    [
+      'a sentence that becomes a table key keeps itself as the default',
+      'Internal error',
+      {},
+      'INTERNAL_ERROR | Internal error',
+    ],
+    ['a single word becomes its upper-cased key', 'Forbidden', {}, 'FORBIDDEN | Forbidden'],
+    [
+      'only blanks become "_" in a text holding both',
+      'Bad user_id given',
+      {},
+      'BAD_USER_ID_GIVEN | Bad user_id given',
+    ],
+    ['a tab counts as whitespace but is not replaced', 'ERROR\tX_Y', {}, 'ERROR\tX_Y | ERROR\tX_Y'],
+    ['the empty text looks up the empty key', '', {}, ' | '],
+    ['a list gives nothing', ['INTERNAL_ERROR'], {}, undefined],
+    ['a number gives nothing', 42, {}, undefined],
+    ['null gives nothing', null, {}, undefined],
+    ['an absent key gives nothing', undefined, {}, undefined],
+  ])('%s', (_case, key, dictionary, expected) => {
+    expect(getTraduction(key, translator(dictionary))).toBe(expected);
+  });
+});

@@ -1,0 +1,50 @@
+/** The translation function as the language service hands it out. */
+export type Translate = (key: string, fallback: string) => string;
+
+/** Server error keys with the English text shown while the dictionary lacks them. */
+const SERVER_ERRORS: Readonly<Record<string, string>> = {
+  ERROR_ORDER_WITHOUT_CART: 'The order was placed without a cart',
+  ERROR_INVALID_COUPON: "The coupon doesn't exist",
+  ERROR_IVALID_COUPON_MINIMUM: 'You must have more products in your cart to use the coupon',
+  ERROR_ADD_PRODUCT_VERY_FAR_FOR_PICKUP: 'The business is too far for order type pickup',
+  ERROR_PLACE_PAY_WITH_CARD2: 'An error occurred while trying to pay by card',
+  ERROR_ADD_PRODUCT_BUSINESS_CLOSED: 'The business is closed at the moment',
+  INTERNAL_ERROR: 'Server Error, please wait, we are working to fix it',
+  ERROR_NOT_FOUND_BUSINESSES: 'No businesses found near your location',
+  YOU_DO_NOT_HAVE_PERMISSION: 'You do not have permission',
+  INVALID_CODE: 'Invalid verify code',
+  STRIPE_ERROR: 'Payment service error. Try again later.',
+  ERROR_AUTH_TWILIO_DISABLED: 'Auth error, twilio is disabled',
+  ERROR_CART_SELECT_PAYMETHOD: 'An error occurred with selected pay method',
+  ERROR_YOU_HAVE_ACTIVE_CART: "You can't reorder this cart",
+  ERROR_YOU_HAVE_NOT_CART: 'Cart not found',
+  ERROR_PLACE_PAY_WITH_REDIRECT: 'An error occurred while trying to pay by redirect',
+  ERROR_PLACE_PAY_WITH_CARD1: 'An error occurred while trying to pay by card',
+  ERROR_PLACE_PAY_WITH_PAYPAL_CAPTURE: 'An error occurred while trying to pay by PayPal',
+  ERROR_ADD_PRODUCT_VERY_FAR_FOR_DELIVERY: 'Error adding product, very far for delivery',
+  ERROR_PRODUCT_NOT_FOUND: 'Error with the product',
+  ERROR_USER_UPDATE_YOU_HAVE_ASSIGNED_ORDERS: "You can't because you have assigned orders",
+  ERROR_INVALID_OFFER: "The offer doesn't exist",
+  ERROR_AUTH_DRIVER_LOGIN_VALIDATION: 'Error auth driver login validation',
+  ERROR_DRIVER_UPDATE_SCHEDULE: 'Error driver update schedule',
+  ERROR_ADD_BUSINESS_INVALID: 'An error occurred with the business',
+  ERROR_ADD_PRODUCT_BEFORE_ADDRESS: 'You must have an address',
+};
+
+/**
+ * The display text of a server error key or of a message text; nothing for a key that is not a
+ * text. A key-like text ("ERROR_UPDATING_POSITION") gets a readable default, and a sentence
+ * ("Network Error") is looked up under its key form with itself as the default.
+ */
+export function getTraduction(key: unknown, t: Translate): string | undefined {
+  if (typeof key !== 'string') return undefined;
+  const known = Object.prototype.hasOwnProperty.call(SERVER_ERRORS, key)
+    ? SERVER_ERRORS[key]
+    : undefined;
+  if (known !== undefined) return t(key, known);
+  if (!/\s/.test(key) && key.includes('_')) {
+    const words = key.replace(/_/g, ' ').toLowerCase();
+    return t(key, words.charAt(0).toUpperCase() + words.slice(1));
+  }
+  return t(key.replace(/ /g, '_').toUpperCase(), key);
+}
