@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { setStorageForTests } from '../../device/storage/storage';
 import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
@@ -7,6 +7,7 @@ import { startServer, type TestServer } from '../../test-support/httpServer';
 import { startReplies, testSettings } from '../../test-support/services';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { TestAlert } from '../../test-support/orderServices';
+import { settle } from '../../test-support/settle';
 import { useApi } from './ApiContext';
 import { useBusiness } from './BusinessContext';
 import { useConfig } from './ConfigContext';
@@ -67,23 +68,21 @@ const settingsFor = (overrides: Partial<ProviderSettings> = {}) =>
   testSettings(api.url, { socket: { url: sockets.url }, ...overrides });
 
 const paths = () => api.requests.map(request => request.path);
+const optionsQuery = () => api.requests.find(r => r.path.endsWith('/order_options'))?.query ?? [];
+const has = (query: Array<[string, string]>, name: string, value: string) =>
+  query.some(([n, v]) => n === name && v === value);
 
 describe('the root provider', () => {
   it('reaches every service from a screen inside it, with the settings handed down', async () => {
     const seen: Seen = {};
     const settings = settingsFor({ franchiseId: '7', businessSlug: 'my-store', businessId: 9 });
-    render(
+    const view = render(
       <VantrellProvider settings={settings} Alert={TestAlert}>
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await waitFor(() => expect(paths()).toContain('/v400/en/demo/business/my-store'));
-    await waitFor(() =>
-      expect(api.requests.find(r => r.path.endsWith('/order_options'))?.query).toContainEqual([
-        'franchise_id',
-        '7',
-      ]),
-    );
+    await settle(() => paths().includes('/v400/en/demo/business/my-store'));
+    await settle(() => has(optionsQuery(), 'franchise_id', '7'));
     expect(seen.session).toMatchObject({ auth: 'tk-1', token: 'tk-1' });
     expect(seen.socket).toBeInstanceOf(Socket);
     // Operations that exist only inside their providers, not their stand-ins.
@@ -94,20 +93,17 @@ describe('the root provider', () => {
     }
     expect(settings.api).toMatchObject({ project: 'demo', appId: 'driver-test' });
     expect(settings.socket).toMatchObject({ project: 'demo', appInternalName: 'driver_app' });
+    act(() => view.unmount());
   });
 
   it('gives the franchise slug over the id', async () => {
-    render(
+    const view = render(
       <VantrellProvider settings={settingsFor({ franchiseId: '7', franchiseSlug: 'north' })}>
         <Probe seen={{}} />
       </VantrellProvider>,
     );
-    await waitFor(() =>
-      expect(api.requests.find(r => r.path.endsWith('/order_options'))?.query).toContainEqual([
-        'franchise_id',
-        'north',
-      ]),
-    );
+    await settle(() => has(optionsQuery(), 'franchise_id', 'north'));
+    act(() => view.unmount());
   });
 
   it('follows a changed project without starting again', async () => {
@@ -117,18 +113,19 @@ describe('the root provider', () => {
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await sockets.waitForConnections(1);
+    await settle(sockets.waitForConnections(1));
     view.rerender(
       <VantrellProvider settings={settingsFor({ project: 'other' })}>
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await waitFor(() => expect((seen.api as { project: string }).project).toBe('other'));
-    await waitFor(() => expect(paths().some(p => p.startsWith('/v400/en/other/'))).toBe(true));
-    await sockets.waitForConnections(2);
+    await settle(() => paths().some(p => p.startsWith('/v400/en/other/')));
+    expect((seen.api as { project: string }).project).toBe('other');
+    await settle(sockets.waitForConnections(2));
     expect(sockets.connections.map(c => c.query.project)).toEqual(
       expect.arrayContaining(['demo', 'other']),
     );
+    act(() => view.unmount());
   });
 
   it('cannot start without an api and a socket record', () => {

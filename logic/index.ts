@@ -1,0 +1,25 @@
+// The logic library's surface for the UI kit and the app shell. It holds no logic.
+export { VantrellContext, VantrellProvider } from './contexts/VantrellContext';
+export { ApiContext, ApiProvider, useApi } from './contexts/ApiContext';
+export { EventContext, EventProvider, useEvent } from './contexts/EventContext';
+export { ToastContext, ToastProvider, useToast, ToastType } from './contexts/ToastContext';
+export { SessionContext, SessionProvider, useSession } from './contexts/SessionContext';
+export { WebsocketContext, WebsocketProvider, useWebsocket } from './contexts/WebsocketContext';
+export { OrderContext, OrderProvider, useOrder } from './contexts/OrderContext';
+export { LanguageContext, LanguageProvider, useLanguage } from './contexts/LanguageContext';
+export { ConfigContext, ConfigProvider, useConfig } from './contexts/ConfigContext';
+export {
+  VantrellThemeContext,
+  VantrellThemeProvider,
+  useVantrellTheme,
+} from './contexts/VantrellThemeContext';
+export { SiteContext, SiteProvider, useSite } from './contexts/SiteContext';
+export {
+  ValidationFieldsContext,
+  ValidationFieldsProvider,
+  useValidationFields,
+} from './contexts/ValidationFieldsContext';
+export { UtilsContext, UtilsProviders, useUtils } from './contexts/UtilsContext';
+export { CustomerContext, CustomerProvider, useCustomer } from './contexts/CustomerContext';
+export { BusinessContext, BusinessProvider, useBusiness } from './contexts/BusinessContext';
+export { CODES } from './utils/countryCodes';
