@@ -23,3 +23,5 @@ export { UtilsContext, UtilsProviders, useUtils } from './contexts/UtilsContext'
 export { CustomerContext, CustomerProvider, useCustomer } from './contexts/CustomerContext';
 export { BusinessContext, BusinessProvider, useBusiness } from './contexts/BusinessContext';
 export { CODES } from './utils/countryCodes';
+// Controllers.
+export { FloatingButton } from './orders/FloatingButton';

@@ -17,6 +17,7 @@ jest.mock(
 );
 
 // Native modules without a shipped mock: an empty stub lets the library load.
+// The event methods keep NativeEventEmitter quiet for modules that emit events.
 for (const name of ['RNKeychainManager', 'RNCGeolocation', 'RNRestart']) {
-  NativeModules[name] ??= {};
+  NativeModules[name] ??= { addListener: () => undefined, removeListeners: () => undefined };
 }

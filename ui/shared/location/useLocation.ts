@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getGeolocation } from '../../../device/geolocation/geolocation';
+import type { GeoFix, GeoOptions } from '../../../device/geolocation/GeolocationService';
+import { useApi } from '../../../logic/contexts/ApiContext';
+import { useLanguage, type TranslateFunction } from '../../../logic/contexts/LanguageContext';
+import { useSession } from '../../../logic/contexts/SessionContext';
+import type { DriverLocationUpdate } from '../../../logic/contexts/shellTypes';
+import { isRecord } from '../../../sdk/models/Model';
+
+/** One device fix. */
+export type DevicePosition = {
+  latitude: number;
+  longitude: number;
+  /** As the geolocation service reports it. */
+  speed: number | null;
+  /** The service's flag for a fix from a mock location source. */
+  mocked: boolean | undefined;
+};
+
+/** The state of the last driver position report, with the update's own fields beside it. */
+export type PositionReport = {
+  loading: boolean;
+  /** One message when the report failed. */
+  error: string[] | null;
+  /** The update merged with the server's answer when the report succeeded. */
+  newLocation: Record<string, unknown> | null;
+  [field: string]: unknown;
+};
+
+export const ZERO_POSITION: DevicePosition = { latitude: 0, longitude: 0, speed: 0, mocked: false };
+
+const INITIAL_REPORT: PositionReport = { loading: false, error: null, newLocation: null };
+
+const CURRENT_POSITION_OPTIONS: GeoOptions = {
+  enableHighAccuracy: true,
+  timeout: 15000,
+  maximumAge: 10000,
+};
+
+const WATCH_OPTIONS: GeoOptions = { enableHighAccuracy: true, distanceFilter: 3 };
+
+const usableDegrees = (value: unknown): number =>
+  typeof value === 'number' && !Number.isNaN(value) ? value : 0;
+
+function toPosition(fix: GeoFix): DevicePosition {
+  return {
+    latitude: usableDegrees(fix.coords.latitude),
+    longitude: usableDegrees(fix.coords.longitude),
+    speed: fix.coords.speed,
+    mocked: fix.mocked,
+  };
+}
+
+function refusalMessage(result: unknown, t: TranslateFunction): string {
+  if (Array.isArray(result) && typeof result[0] === 'string') return result[0];
+  if (typeof result === 'string' && result !== '') return result;
+  return t('ERROR_UPDATING_POSITION', 'Error updating position');
+}
+
+function failureMessage(failure: unknown, t: TranslateFunction): string {
+  const message = isRecord(failure) ? failure.message : undefined;
+  return typeof message === 'string' && message !== ''
+    ? message
+    : t('NETWORK_ERROR', 'Network Error');
+}
+
+/**
+ * The device's position for a view: a fix taken when the view is first shown, one-shot fixes,
+ * a watch that follows the device, and reports of the driver's position to the server. Fixes
+ * that arrive after the view has gone are dropped, and its watch ends with it.
+ */
+export function useLocation() {
+  const [vantrell] = useApi();
+  const [session] = useSession();
+  const [, t] = useLanguage();
+  const [hasLocation, setHasLocation] = useState(false);
+  const [initialPosition, setInitialPosition] = useState<DevicePosition>(ZERO_POSITION);
+  const [userLocation, setUserLocation] = useState<DevicePosition>(ZERO_POSITION);
+  const [routeLines, setRouteLines] = useState<DevicePosition[]>([]);
+  const [newLocation, setNewLocation] = useState<PositionReport>(INITIAL_REPORT);
+  const shown = useRef(false);
+  const watchId = useRef<number | null>(null);
+
+  const getCurrentLocation = useCallback(
+    () =>
+      new Promise<DevicePosition>((resolve, reject) => {
+        getGeolocation().getCurrentPosition(
+          fix => resolve(toPosition(fix)),
+          // Callers read the service's error from `err`.
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+          err => reject({ err }),
+          CURRENT_POSITION_OPTIONS,
+        );
+      }),
+    [],
+  );
+
+  const stopFollowUserLocation = useCallback(() => {
+    if (watchId.current === null) return;
+    getGeolocation().clearWatch(watchId.current);
+    watchId.current = null;
+  }, []);
+
+  const followUserLocation = useCallback(() => {
+    // One watch at a time: a second follow must not leave the first running unheld.
+    stopFollowUserLocation();
+    watchId.current = getGeolocation().watchPosition(
+      fix => {
+        if (!shown.current) return;
+        const { latitude, longitude } = fix.coords;
+        if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
+        const position = toPosition(fix);
+        setUserLocation(position);
+        setRouteLines(lines => [...lines, position]);
+      },
+      error => console.warn('Position watch failed', error),
+      WATCH_OPTIONS,
+    );
+  }, [stopFollowUserLocation]);
+
+  useEffect(() => {
+    shown.current = true;
+    getCurrentLocation().then(
+      position => {
+        if (!shown.current) return;
+        setInitialPosition(position);
+        setUserLocation(position);
+        setRouteLines(lines => [...lines, position]);
+        setHasLocation(true);
+      },
+      (failure: unknown) => console.warn('First position failed', failure),
+    );
+    return () => {
+      shown.current = false;
+      stopFollowUserLocation();
+    };
+  }, [getCurrentLocation, stopFollowUserLocation]);
+
+  const { token, user } = session;
+  const updateDriverPosition = useCallback(
+    async (update?: Partial<DriverLocationUpdate> | null): Promise<void> => {
+      const fields: Record<string, unknown> = { ...update };
+      setNewLocation({ ...fields, loading: true, error: null, newLocation: null });
+      try {
+        const response = await vantrell
+          .setAccessToken(token ?? null)
+          .users(user?.id)
+          .driverLocations()
+          .save({ ...fields });
+        const { error, result } = response.content;
+        if (error) {
+          setNewLocation({
+            ...fields,
+            loading: false,
+            error: [refusalMessage(result, t)],
+            newLocation: null,
+          });
+          return;
+        }
+        setNewLocation({
+          ...fields,
+          loading: false,
+          error: null,
+          newLocation: { ...fields, ...(isRecord(result) ? result : {}) },
+        });
+      } catch (failure) {
+        setNewLocation({
+          ...fields,
+          loading: false,
+          error: [failureMessage(failure, t)],
+          newLocation: null,
+        });
+      }
+    },
+    [vantrell, token, user, t],
+  );
+
+  return {
+    hasLocation,
+    initialPosition,
+    userLocation,
+    routeLines,
+    newLocation,
+    getCurrentLocation,
+    followUserLocation,
+    stopFollowUserLocation,
+    updateDriverPosition,
+    setNewLocation,
+  };
+}
