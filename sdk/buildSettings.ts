@@ -1,6 +1,8 @@
-// Build-time settings of the API client. The address comes from the build's environment;
+// Build-time settings, read from the build's environment. The API client's address is one;
 // the app passes its own address from its build settings.
-function readBuildSetting(name: string): string | undefined {
+
+/** A setting of the build's environment; undefined when the build sets none. */
+export function readBuildSetting(name: string): string | undefined {
   const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
     ?.env;
   return env?.[name];

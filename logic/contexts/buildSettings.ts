@@ -1,10 +1,6 @@
 // Build-time settings of the shared services, read from the build's environment. They are read
 // on every use, so a test or a preview can point them at its own servers.
-function readBuildSetting(name: string): string | undefined {
-  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
-    ?.env;
-  return env?.[name];
-}
+import { readBuildSetting } from '../../sdk/buildSettings';
 
 /** Address of the IP-geolocation service that names the default country; empty when unset. */
 export function ipLookupUrl(): string {

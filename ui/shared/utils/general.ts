@@ -2,6 +2,7 @@ import type dayjs from 'dayjs';
 import type { OrderProduct } from '../../../sdk/models/Order';
 import { CODES } from '../../../logic/utils/countryCodes';
 import type { Translate } from './errors';
+import { readBuildSetting } from '../../../sdk/buildSettings';
 
 /** The text with its first character upper-cased. */
 export function capitalize(text: string): string {
@@ -239,12 +240,6 @@ export function getProductPrice(product: OrderProduct): number {
   return amount(product.quantity) * (amount(product.price) + optionsPrice);
 }
 
-function readBuildSetting(name: string): string {
-  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
-    ?.env;
-  return env?.[name] ?? '';
-}
-
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -254,9 +249,9 @@ function escapeRegExp(text: string): string {
  * 11-character video id or the build names no embed address.
  */
 export function formatUrlVideo(url: string | null | undefined): string | undefined {
-  const embedBase = readBuildSetting('VANTRELL_VIDEO_EMBED_URL').replace(/\/+$/, '');
+  const embedBase = (readBuildSetting('VANTRELL_VIDEO_EMBED_URL') ?? '').replace(/\/+$/, '');
   if (!url || !embedBase) return undefined;
-  const shortHost = readBuildSetting('VANTRELL_VIDEO_SHORT_HOST');
+  const shortHost = readBuildSetting('VANTRELL_VIDEO_SHORT_HOST') ?? '';
   const markers = ['v\\/', '\\/u\\/\\w\\/', 'embed\\/', 'watch\\?'];
   if (shortHost) markers.unshift(`${escapeRegExp(shortHost)}\\/`);
   // The greedy lead finds the last marker in the link.

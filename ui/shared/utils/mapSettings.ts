@@ -1,9 +1,5 @@
 // Build-time settings of the static map pictures, read from the build's environment.
-function readBuildSetting(name: string): string | undefined {
-  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
-    ?.env;
-  return env?.[name];
-}
+import { readBuildSetting } from '../../../sdk/buildSettings';
 
 export interface StaticMapSettings {
   /** Origin of the static map image service, without a trailing "/". */
