@@ -1,17 +1,14 @@
-// Paged order-list reads through the API client beside bare fetch, against a loopback server.
+// Paged order-list reads through the API client beside the same requests made by bare fetch,
+// against a loopback server. The two kinds of read alternate request by request, so that load
+// from elsewhere on the machine falls on both alike.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Vantrell } from '../sdk/Vantrell';
 import { Order } from '../sdk/models/Order';
 
 const READS = 2000;
+const WARM_UP = 200;
 const PAGE_SIZE = 10;
-const ROUNDS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 const page = JSON.stringify({
   error: false,
@@ -28,14 +25,10 @@ const page = JSON.stringify({
 
 const where = [{ attribute: 'status', value: [0, 3, 4, 7, 8, 9] }];
 
-async function timeIt(label: string, read: (i: number) => Promise<void>): Promise<number> {
-  for (let i = 0; i < 50; i++) await read(i); // warm-up
+async function timed(read: () => Promise<void>): Promise<bigint> {
   const started = process.hrtime.bigint();
-  for (let i = 0; i < READS; i++) await read(i);
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  const perSecond = READS / seconds;
-  console.log(`${label.padEnd(12)} ${perSecond.toFixed(0)} reads/s (${seconds.toFixed(2)} s)`);
-  return perSecond;
+  await read();
+  return process.hrtime.bigint() - started;
 }
 
 async function main(): Promise<void> {
@@ -46,8 +39,9 @@ async function main(): Promise<void> {
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const client = new Vantrell({ url, accessToken: 'bench', appId: 'bench', project: 'bench' });
+  let i = 0;
 
-  const bareFetch = async (i: number) => {
+  const bareFetch = async () => {
     const query = `page=${(i % 5) + 1}&page_size=${PAGE_SIZE}&where=${encodeURIComponent(JSON.stringify(where))}&mode=dashboard`;
     const response = await fetch(`${client.root}/orders?${query}`, {
       headers: {
@@ -60,31 +54,36 @@ async function main(): Promise<void> {
     if (body.result.length !== PAGE_SIZE) throw new Error('short page');
   };
 
-  const throughClient = async (i: number) => {
+  const throughClient = async () => {
     const answer = await client
       .orders()
       .asDashboard()
-      .get({ query: { page: (i % 5) + 1, page_size: PAGE_SIZE, where } });
+      .get({ query: { page: (i % 5) + 1, page_size: PAGE_SIZE, where }, cancelToken: {} });
     const orders = answer.content.result;
     if (!Array.isArray(orders) || !(orders[0] instanceof Order) || orders.length !== PAGE_SIZE) {
       throw new Error('short page');
     }
   };
 
-  // Alternate rounds so that neither side profits from running second; compare the medians.
-  const fetchRounds: number[] = [];
-  const clientRounds: number[] = [];
-  for (let round = 1; round <= ROUNDS; round++) {
-    fetchRounds.push(await timeIt(`fetch #${round}`, bareFetch));
-    clientRounds.push(await timeIt(`client #${round}`, throughClient));
+  for (i = 0; i < WARM_UP; i++) {
+    await bareFetch();
+    await throughClient();
   }
-  const viaFetch = median(fetchRounds);
-  const viaClient = median(clientRounds);
-  console.log(
-    `median: bare fetch ${viaFetch.toFixed(0)} reads/s, client ${viaClient.toFixed(0)} reads/s`,
-  );
-  console.log(`ratio client/fetch: ${(viaClient / viaFetch).toFixed(2)}`);
+  let fetchTime = 0n;
+  let clientTime = 0n;
+  for (i = 0; i < READS; i++) {
+    fetchTime += await timed(bareFetch);
+    clientTime += await timed(throughClient);
+  }
   server.close();
+
+  const perSecond = (time: bigint) => READS / (Number(time) / 1e9);
+  const viaFetch = perSecond(fetchTime);
+  const viaClient = perSecond(clientTime);
+  console.log(`${READS} paged order-list reads each, ${PAGE_SIZE} orders a page`);
+  console.log(`bare fetch  ${viaFetch.toFixed(0)} reads/s`);
+  console.log(`client      ${viaClient.toFixed(0)} reads/s`);
+  console.log(`ratio client/fetch: ${(viaClient / viaFetch).toFixed(2)}`);
 }
 
 void main();

@@ -1,0 +1,32 @@
+// The UI kit's surface for the app shell. It holds no logic and no state.
+export { ThemeProvider, useTheme } from './shared/theme/ThemeProvider';
+export { VText } from './shared/controls/VText';
+export { VIcon } from './shared/controls/VIcon';
+export { VButton } from './shared/controls/VButton';
+export { VIconButton } from './shared/controls/VIconButton';
+export { VFab } from './shared/controls/VFab';
+export { VInput } from './shared/controls/VInput';
+export { VTextarea } from './shared/controls/VTextarea';
+export { VModal } from './shared/controls/VModal';
+export { VAlert } from './shared/controls/VAlert';
+export { VAlertOriginal } from './shared/controls/VAlertOriginal';
+export { VToast } from './shared/controls/VToast';
+export { VLink } from './shared/controls/VLink';
+export { VDropDown } from './shared/controls/VDropDown';
+export { VDropDownCalendar } from './shared/controls/VDropDownCalendar';
+export { StoreMethods } from './shared/storage/StoreMethods';
+export { useLocation } from './shared/location/useLocation';
+export { useCountdownTimer } from './shared/location/useCountdownTimer';
+export { Container } from './shared/layout/Container';
+export { SafeAreaContainer } from './shared/layout/SafeAreaContainer';
+export { SafeAreaContainerLayout } from './shared/layout/SafeAreaContainerLayout';
+export {
+  DeviceOrientationMethods,
+  PORTRAIT,
+  LANDSCAPE,
+  useDeviceOrientation,
+} from './shared/layout/DeviceOrientation';
+export { NetworkError } from './shared/furniture/NetworkError';
+export { NotFoundSource } from './shared/furniture/NotFoundSource';
+export { FloatingButton } from './shared/furniture/FloatingButton';
+export { SearchBar } from './shared/furniture/SearchBar';
