@@ -86,6 +86,10 @@ export class ApiBase {
     CastClass?: ModelClass | null,
     options?: RequestOptions,
   ): Promise<ApiResponse<T>> {
+    // An id of "." or ".." survives encoding, and the URL would drop or climb out of its element.
+    if (path.split('/').some(part => part === '.' || part === '..')) {
+      return Promise.reject(new Error('An id, slug or uuid in a path may not be "." or "..".'));
+    }
     const opts: RequestOptions = {
       CastClass: CastClass ?? null,
       json: true,

@@ -150,6 +150,18 @@ describe('refreshing the user', () => {
     await expect(view.strategy.getItem('user', true)).resolves.toMatchObject({ name: 'Fresh' });
   });
 
+  it('keeps the stored user id inside its one path segment', async () => {
+    renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    await act(async () => {
+      const { login, refreshUserInfo } = operations();
+      await login({ user: userRecord({ id: '7/../admin?x=1' }), token: TOKEN });
+      await refreshUserInfo();
+    });
+    const request = server.requests.find(r => r.path.includes('/users/'))!;
+    expect(request.path).toBe('/v400/en/demo/users/7%2F..%2Fadmin%3Fx%3D1');
+  });
+
   it('posts the error toast and keeps the old user on an error answer', async () => {
     server.reply(
       startReplies({

@@ -157,7 +157,8 @@ export function SessionProvider({
     try {
       const answer = await sendRawRequest(vantrell, {
         method: 'GET',
-        url: `${vantrell.root}/users/${user?.id}`,
+        // Encoded so that a stored id cannot reshape the path.
+        url: `${vantrell.root}/users/${encodeURIComponent(String(user?.id))}`,
         headers: [
           ['Content-Type', 'application/json'],
           authorizationHeader(vantrell, token, 'bearer'),

@@ -88,6 +88,18 @@ describe('formatters with the default configuration and an empty dictionary', ()
       u => u.parseTime('13:04', { utc: false }),
       '01:04 PM',
     ],
+    [
+      'a 12-hour time by its own pattern',
+      {},
+      u => u.parseTime('01:04 PM', { utc: false }),
+      '13:04',
+    ],
+    [
+      'a 12-hour date by its own pattern',
+      {},
+      u => u.parseDate('2024-01-05 01:04:05 PM', { utc: false }),
+      '2024-01-05 13:04:05',
+    ],
     ['a date no pattern reads', {}, u => u.parseDate('05/01/2024'), 'invalid format'],
     ['the time ago of null', {}, u => u.getTimeAgo(null), 'NN'],
     ['an empty image without a fallback', {}, u => u.optimizeImage(''), ''],

@@ -111,10 +111,14 @@ function readDate(value: string | Date, patterns: string[], asUtc: boolean): Day
     const date = dayjs(value);
     return date.isValid() ? date : null;
   }
-  for (const pattern of patterns) {
-    // Patterns one by one: the library drops the UTC reading when handed a list.
-    const date = asUtc ? dayjs.utc(value, pattern) : dayjs(value, pattern);
-    if (date.isValid()) return asUtc ? date.local() : date;
+  // A pattern that reads the whole text comes first: read leniently, "01:04 PM" would pass the
+  // 24-hour pattern as 01:04.
+  for (const strict of [true, false]) {
+    for (const pattern of patterns) {
+      // Patterns one by one: the library drops the UTC reading when handed a list.
+      const date = asUtc ? dayjs.utc(value, pattern, strict) : dayjs(value, pattern, strict);
+      if (date.isValid()) return asUtc ? date.local() : date;
+    }
   }
   return null;
 }

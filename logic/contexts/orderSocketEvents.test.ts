@@ -24,6 +24,12 @@ describe('applying a socket event twice leaves the state of applying it once', (
       { 'businessId:9': { uuid: 'c1', business_id: 9 } },
     ],
     [
+      'a new cart replaces another cart held under its business',
+      held({ 'businessId:7': { uuid: 'c0', business_id: 7, coupon: 'A' } }),
+      s => applyCartUpdate(s, { uuid: 'c1', business_id: 7, total: 5 }),
+      { 'businessId:7': { uuid: 'c1', business_id: 7, total: 5 } },
+    ],
+    [
       'a placed cart leaves the map',
       held({ 'businessId:7': { uuid: 'c1', business_id: 7 }, 'businessId:8': { uuid: 'c2' } }),
       s => applyCartUpdate(s, { uuid: 'c1', business_id: 7, status: 1 }),

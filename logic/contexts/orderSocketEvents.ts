@@ -23,7 +23,8 @@ export function applyCartUpdate(state: OrderState, cart: unknown): OrderState {
     delete carts[heldKey];
     carts[key] = incoming;
   } else {
-    carts[key] = { ...carts[key], ...incoming };
+    // Only the same cart's members carry over; another cart under the key is replaced.
+    carts[key] = heldKey === undefined ? incoming : { ...carts[heldKey], ...incoming };
   }
   return { ...state, carts };
 }

@@ -674,6 +674,25 @@ describe('ids from outside', () => {
   });
 });
 
+describe('dot ids from outside', () => {
+  it.each<[string, (api: Vantrell) => Promise<unknown>]>([
+    ['a cart uuid ".."', api => api.carts('..').confirm()],
+    ['a business slug "."', api => api.businesses('.').get()],
+    ['a page slug ".."', api => api.pages('..').get()],
+    ['an address id ".."', api => api.users(7).addresses('..').delete()],
+  ])('refuses %s without a request', async (_label, call) => {
+    await expect(call(client())).rejects.toThrow(
+      'An id, slug or uuid in a path may not be "." or "..".',
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends a slug that only holds dots among other characters', async () => {
+    await client().pages('..terms').get();
+    expect(lastRequest().path).toBe(`${R}/pages/..terms`);
+  });
+});
+
 it('gives a new resource on every factory call, sharing no chain', async () => {
   const api = client();
   api.orders().select(['id']).where([]).asDashboard().parameters({ page: 2 });

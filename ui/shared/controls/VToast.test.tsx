@@ -109,12 +109,17 @@ describe('VToast', () => {
     expect(screen.getByText('Again')).toBeTruthy();
   });
 
-  it('shows an unknown type without a background', () => {
-    renderToasts();
-    act(() => post('NOTICE' as ToastType, 'Plain'));
-    expect(box()).not.toHaveStyle({ backgroundColor: expect.any(String) as unknown as string });
-    expect(screen.getByText('Plain')).toBeTruthy();
-  });
+  it.each([['NOTICE'], [undefined]])(
+    'shows the type %p without a background for a full cycle',
+    type => {
+      renderToasts();
+      act(() => post(type as ToastType, 'Plain'));
+      expect(box()).not.toHaveStyle({ backgroundColor: expect.any(String) as unknown as string });
+      expect(screen.getByText('Plain')).toBeTruthy();
+      advance(3300);
+      expect(box()).toBeNull();
+    },
+  );
 
   it('shows the message through the error texts and translations', () => {
     const language = [

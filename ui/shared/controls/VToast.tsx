@@ -33,8 +33,9 @@ export function VToast({ messageStyle }: VToastProps) {
   const [, t] = useLanguage();
   const theme = useTheme();
   const opacity = useRef(new Animated.Value(0)).current;
-  // Outside the toast service the state is an empty record: no toast.
-  const current = toast?.type !== undefined ? toast : null;
+  // Outside the toast service the state is an empty record: no toast. A posted toast always
+  // carries a type member, even one outside the known types.
+  const current = toast && 'type' in toast ? toast : null;
 
   useEffect(() => {
     if (!current) return undefined;
