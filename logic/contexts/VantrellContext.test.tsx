@@ -48,7 +48,9 @@ type Seen = Record<string, unknown>;
 
 function Probe({ seen }: { seen: Seen }) {
   seen.api = useApi()[0];
-  seen.session = useSession()[0];
+  seen.sessionValue = useSession();
+  seen.session = (seen.sessionValue as ReturnType<typeof useSession>)[0];
+  seen.toast = useToast()[0];
   seen.showToast = useToast()[1].showToast;
   seen.t = useLanguage()[1];
   seen.bus = useEvent()[0];
@@ -125,6 +127,28 @@ describe('the root provider', () => {
     expect(sockets.connections.map(c => c.query.project)).toEqual(
       expect.arrayContaining(['demo', 'other']),
     );
+    act(() => view.unmount());
+  });
+
+  it('lets the session, which sits inside the toasts, post a toast', async () => {
+    api.reply(
+      startReplies({
+        other: request =>
+          request.path.endsWith('/users/5')
+            ? { body: { error: true, result: ['NOT_FOUND'] } }
+            : { body: { error: false, result: null } },
+      }),
+    );
+    const seen: Seen = {};
+    const view = render(
+      <VantrellProvider settings={settingsFor()}>
+        <Probe seen={seen} />
+      </VantrellProvider>,
+    );
+    await settle(() => (seen.session as { loading?: boolean }).loading === false);
+    const [, { refreshUserInfo }] = seen.sessionValue as ReturnType<typeof useSession>;
+    await act(() => refreshUserInfo());
+    expect(seen.toast).toMatchObject({ message: 'Failed to refresh user' });
     act(() => view.unmount());
   });
 
