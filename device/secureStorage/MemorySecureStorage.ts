@@ -1,51 +1,8 @@
+import { MemoryStorage } from '../storage/MemoryStorage';
 import type { SecureKeyValueStorage } from './SecureKeyValueStorage';
 
-/** One request that reached the fake: the operation and its key (never the value). */
-export type SecureStorageCall = { op: keyof SecureKeyValueStorage; key: string };
-
 /**
- * In-memory secure store for tests. It records which operations reached it (without values),
- * and `failWith` makes every later request fail until it is called with null.
+ * In-memory secure store for tests: the device-storage fake serves, since it offers every
+ * secure-store operation and records calls the same way (keys only, never values).
  */
-export class MemorySecureStorage implements SecureKeyValueStorage {
-  readonly entries = new Map<string, string>();
-  readonly calls: SecureStorageCall[] = [];
-  private failure: Error | null = null;
-
-  constructor(initial?: Record<string, string>) {
-    for (const [key, value] of Object.entries(initial ?? {})) this.entries.set(key, value);
-  }
-
-  /** Every later request fails with `error` (null: requests succeed again). */
-  failWith(error: Error | null): void {
-    this.failure = error;
-  }
-
-  /** The stored entries as a plain record. */
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.entries);
-  }
-
-  private async run<T>(op: keyof SecureKeyValueStorage, key: string, action: () => T): Promise<T> {
-    this.calls.push({ op, key });
-    await Promise.resolve();
-    if (this.failure) throw this.failure;
-    return action();
-  }
-
-  getItem(key: string): Promise<string | null> {
-    return this.run('getItem', key, () => this.entries.get(key) ?? null);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    return this.run('setItem', key, () => {
-      this.entries.set(key, value);
-    });
-  }
-
-  removeItem(key: string): Promise<void> {
-    return this.run('removeItem', key, () => {
-      this.entries.delete(key);
-    });
-  }
-}
+export class MemorySecureStorage extends MemoryStorage implements SecureKeyValueStorage {}
