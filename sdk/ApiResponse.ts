@@ -1,5 +1,6 @@
 import type { ApiBase, ModelClass, RequestOptions } from './ApiBase';
 import type { TransportAnswer } from './Vantrell';
+import { isRecord } from './models/Model';
 
 const PAGINATION_MEMBERS = [
   'current_page',
@@ -43,10 +44,6 @@ export type ApiResponseEnvelope<T = unknown> = {
   result: T;
   pagination?: Pagination;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function castOne(CastClass: ModelClass, value: unknown, api: ApiBase | null): object {
   return new CastClass(value as Record<string, unknown> | null, api);

@@ -1,4 +1,5 @@
 import { ApiRequestError, type Vantrell } from './Vantrell';
+import { isRecord } from './models/Model';
 
 /** Headers in the order they are to go; a header without a value is not sent, as in the pipeline. */
 export type RawHeaders = Array<[string, string | null | undefined]>;
@@ -15,10 +16,6 @@ export type RawAnswer = { status: number; text: string };
 
 /** The envelope of a raw answer. */
 export type RawEnvelope = { error: boolean; result: unknown; [member: string]: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The authorization header of a request built by hand: the bearer token, or the client's API

@@ -15,6 +15,7 @@ import { useEvent } from './EventContext';
 import { useLanguage } from './LanguageContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
 import type { NativeStrategy } from './settings';
+import { isRecord } from '../../sdk/models/Model';
 
 /** Server values are texts; the built-in defaults keep their own types. */
 export type ConfigValue = string | number | boolean | null | readonly number[];
@@ -47,10 +48,6 @@ export type ConfigContextValue = readonly [
 ];
 
 export const ConfigContext = createContext<ConfigContextValue>([{}, async () => {}]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

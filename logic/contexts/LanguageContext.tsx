@@ -11,6 +11,7 @@ import {
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from './ApiContext';
 import type { ApiSettings, NativeStrategy, ProviderSettings } from './settings';
+import { isRecord } from '../../sdk/models/Model';
 
 /** The current language, as the server names it. */
 export type LanguageRecord = { id?: number | string; code: string; rtl?: boolean };
@@ -68,10 +69,6 @@ export function translate(
   if (hasEntry(dictionary, first)) return dictionary[first] as string;
   if (hasEntry(dictionary, second)) return dictionary[second] as string;
   return fallback ?? first;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The texts of a dictionary answer. */

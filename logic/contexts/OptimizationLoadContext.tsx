@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { useApi } from './ApiContext';
 import type { NativeStrategy } from './settings';
+import { isRecord } from '../../sdk/models/Model';
 
 export type PreloadedEntries = Record<string, unknown>;
 
@@ -58,10 +59,6 @@ const PRELOADED_MEMBERS: readonly string[] = [
 ] satisfies PreloadedMember[];
 
 export const OptimizationLoadContext = createContext<OptimizationLoadValue>([{}]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function storedCountry(strategy: NativeStrategy): Promise<string | null> {
   const code = await strategy.getItem('country-code');
