@@ -13,7 +13,7 @@ import { OptimizationLoadProvider } from './OptimizationLoadContext';
 import { NativeStrategy } from './settings';
 import { UtilsProviders, makeUtils, useUtils, type Utils } from './UtilsContext';
 
-const t = (key: string, fallback?: string) => translate({}, 'driver_app', key, fallback);
+const t = (key: string, fallback?: string | null) => translate({}, 'driver_app', key, fallback);
 const config = (values: Record<string, string>): ConfigMap =>
   Object.fromEntries(Object.entries(values).map(([key, value]) => [key, { key, value }]));
 const noCredentials = () => Promise.resolve(null);

@@ -6,10 +6,10 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 import type { CancelHandle } from '../../sdk/Vantrell';
-import { getOrderState, type TranslationFunction } from '../utils/orderState';
+import { getOrderState } from '../utils/orderState';
 import { useApi } from './ApiContext';
 import { useConfig, type ConfigMap } from './ConfigContext';
-import { useLanguage } from './LanguageContext';
+import { useLanguage, type TranslateFunction } from './LanguageContext';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
@@ -133,7 +133,7 @@ function utcOf(option: boolean | null | undefined): boolean {
 }
 
 /** The "auto" date locale, from the dictionary, made the global locale. */
-function applyAutoLocale(t: TranslationFunction): void {
+function applyAutoLocale(t: TranslateFunction): void {
   const months = Array.from({ length: 12 }, (_, i) => i + 1);
   const monthNames = [
     'January',
@@ -186,7 +186,7 @@ function applyAutoLocale(t: TranslationFunction): void {
 /** The formatters over one configuration and dictionary. */
 export function makeUtils(
   configs: ConfigMap,
-  t: TranslationFunction,
+  t: TranslateFunction,
   getCredentials: (token: string | null, cancelToken?: CancelHandle) => Promise<unknown>,
 ): Utils {
   const invalid = () => t('INVALID_FORMAT', 'invalid format');

@@ -1,8 +1,9 @@
-import { getOrderState, type TranslationFunction } from './orderState';
+import type { TranslateFunction } from '../contexts/LanguageContext';
+import { getOrderState } from './orderState';
 
 // Behaves like the language service: app-prefixed key, then key, then the default.
 const translator =
-  (dictionary: Record<string, string>): TranslationFunction =>
+  (dictionary: Record<string, string>): TranslateFunction =>
   (key, fallback) =>
     dictionary[`DELIVERY_APP_${key}`] ?? dictionary[key] ?? fallback ?? `DELIVERY_APP_${key}`;
 
@@ -28,7 +29,7 @@ describe('getOrderState', () => {
   it.each([['3'], [27], [-1], [2.5], [null], [undefined], [NaN]])(
     'gives an untranslated "N/A" for %p',
     status => {
-      const translateAll: TranslationFunction = key => `translated ${key}`;
+      const translateAll: TranslateFunction = key => `translated ${key}`;
       expect(getOrderState(status, translateAll)).toBe('N/A');
     },
   );

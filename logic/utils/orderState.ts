@@ -1,5 +1,4 @@
-/** The language service's translation function: a key and the text to fall back on. */
-export type TranslationFunction = (key: string, fallback?: string) => string;
+import type { TranslateFunction } from '../contexts/LanguageContext';
 
 /** An order status; the numbers do not follow the course of a delivery (3 is at the business, 26 at the customer). */
 export type OrderStatusCode =
@@ -81,7 +80,7 @@ function isOrderStatusCode(value: unknown): value is OrderStatusCode {
 }
 
 /** The translated name of a status, or "N/A" (untranslated) for anything that is not one. */
-export function getOrderState(status: unknown, t: TranslationFunction): string {
+export function getOrderState(status: unknown, t: TranslateFunction): string {
   if (!isOrderStatusCode(status)) return 'N/A';
   const name = ORDER_STATUS_NAMES[status];
   return t(name.key, name.fallback);

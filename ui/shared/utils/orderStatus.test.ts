@@ -1,4 +1,4 @@
-import type { TranslationFunction } from '../../../logic/utils/orderState';
+import type { TranslateFunction } from '../../../logic/contexts/LanguageContext';
 import {
   getLogisticTag,
   getOrderStatuPickUp,
@@ -7,7 +7,7 @@ import {
   ORDER_TYPES,
 } from './orderStatus';
 
-const t: TranslationFunction = (_key, fallback) => fallback ?? '';
+const t: TranslateFunction = (_key, fallback) => fallback ?? '';
 
 describe('getOrderStatus', () => {
   it('has a row for every status 0 to 26', () => {
@@ -32,7 +32,7 @@ describe('getOrderStatus', () => {
   });
 
   it('translates the status text at each call', () => {
-    const spanish: TranslationFunction = (key, fallback) =>
+    const spanish: TranslateFunction = (key, fallback) =>
       key === 'PENDING' ? 'Pendiente' : (fallback ?? key);
     expect(getOrderStatus(0, spanish)?.value).toBe('Pendiente');
     expect(getOrderStatus(0, t)?.value).toBe('Pending');

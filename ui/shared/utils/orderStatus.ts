@@ -1,4 +1,5 @@
-import type { OrderStatusCode, TranslationFunction } from '../../../logic/utils/orderState';
+import type { TranslateFunction } from '../../../logic/contexts/LanguageContext';
+import type { OrderStatusCode } from '../../../logic/utils/orderState';
 
 /** One status of a status table, translated at the time of the call. */
 export interface OrderStatusRow {
@@ -121,7 +122,7 @@ function readStatus(status: number | string | null | undefined): number | undefi
 function findStatus(
   progress: Progress,
   status: number | string | null | undefined,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): OrderStatusRow | undefined {
   const code = readStatus(status);
   if (code === undefined) return undefined;
@@ -134,14 +135,14 @@ function findStatus(
 
 export function getOrderStatus(
   status: number | string | null | undefined,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): OrderStatusRow | undefined {
   return findStatus(PROGRESS, status, t);
 }
 
 export function getOrderStatuPickUp(
   status: number | string | null | undefined,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): OrderStatusRow | undefined {
   return findStatus(PICKUP_PROGRESS, status, t);
 }
@@ -156,7 +157,7 @@ const LOGISTIC_TAGS: ReadonlyArray<readonly [string, string]> = [
 
 export function getLogisticTag(
   status: number | string | null | undefined,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): string {
   // Only the plain text "2" stands for 2; "02" does not.
   const index = typeof status === 'string' ? ['0', '1', '2', '3', '4'].indexOf(status) : status;

@@ -1,8 +1,8 @@
-import type { TranslationFunction } from '../../../logic/utils/orderState';
+import type { TranslateFunction } from '../../../logic/contexts/LanguageContext';
 import { orderCommentList, reviewCommentList } from './reasons';
 
-const t: TranslationFunction = (_key, fallback) => fallback ?? '';
-const keysOnly: TranslationFunction = key => key;
+const t: TranslateFunction = (_key, fallback) => fallback ?? '';
+const keysOnly: TranslateFunction = key => key;
 
 describe('orderCommentList', () => {
   it.each([

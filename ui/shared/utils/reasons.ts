@@ -1,4 +1,4 @@
-import type { TranslationFunction } from '../../../logic/utils/orderState';
+import type { TranslateFunction } from '../../../logic/contexts/LanguageContext';
 
 /** A reason code, sent to the server as `reject_reason`; the spellings are the server's. */
 export type RejectReason =
@@ -55,7 +55,7 @@ const ACTION_STATUS: Readonly<Record<string, number>> = {
 /** The reasons a driver may give for a status action, or null for an action that takes none. */
 export function orderCommentList(
   action: string | null | undefined,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): { list: ReasonItem[] } | null {
   const status =
     action && Object.prototype.hasOwnProperty.call(ACTION_STATUS, action)
@@ -134,7 +134,7 @@ const RATED_SUBJECTS: Readonly<
 const LIKES = ['Tasty', 'Good price', 'Good portion size', 'Packed well'];
 const DISLIKES = ['Not tasty', 'High price', 'Bad portion size', 'Not packed well'];
 
-function ratedComments(subject: RatedCommentSubject, t: TranslationFunction): RatedQuickComments {
+function ratedComments(subject: RatedCommentSubject, t: TranslateFunction): RatedQuickComments {
   const { prefix, low, high } = RATED_SUBJECTS[subject];
   const group = (rating: QuickCommentRating): QuickCommentGroup => ({
     title: t(`${prefix}QUICK_COMMENT_TITLE_${rating}`, TITLES[rating]),
@@ -147,7 +147,7 @@ function ratedComments(subject: RatedCommentSubject, t: TranslationFunction): Ra
   return { 1: group(1), 2: group(2), 3: group(3), 4: group(4), 5: group(5) };
 }
 
-function productComments(t: TranslationFunction): ProductQuickComments {
+function productComments(t: TranslateFunction): ProductQuickComments {
   const comments = (kind: 'LIKE' | 'DISLIKE', texts: string[]) =>
     texts.map((text, key) => ({ key, content: t(`QUICK_COMMENT_${kind}_${key}`, text) }));
   return { like: comments('LIKE', LIKES), dislike: comments('DISLIKE', DISLIKES) };
@@ -156,16 +156,16 @@ function productComments(t: TranslationFunction): ProductQuickComments {
 /** The quick comments a review form offers, per rating, or likes and dislikes for a product. */
 export function reviewCommentList(
   subject: RatedCommentSubject,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): RatedQuickComments;
-export function reviewCommentList(subject: 'product', t: TranslationFunction): ProductQuickComments;
+export function reviewCommentList(subject: 'product', t: TranslateFunction): ProductQuickComments;
 export function reviewCommentList(
   subject: string | null | undefined,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): RatedQuickComments | ProductQuickComments | undefined;
 export function reviewCommentList(
   subject: string | null | undefined,
-  t: TranslationFunction,
+  t: TranslateFunction,
 ): RatedQuickComments | ProductQuickComments | undefined {
   if (subject === 'product') return productComments(t);
   if (subject === 'order' || subject === 'customer' || subject === 'driver') {
