@@ -1,5 +1,6 @@
 import type { ApiResponse } from './ApiResponse';
 import type { CancelHandle, Vantrell } from './Vantrell';
+import { DOT_SEGMENT_MESSAGE, hasDotSegment } from './resources/resourceIds';
 
 /** The class a reply's records are cast into. */
 export type ModelClass = new (
@@ -86,10 +87,7 @@ export class ApiBase {
     CastClass?: ModelClass | null,
     options?: RequestOptions,
   ): Promise<ApiResponse<T>> {
-    // An id of "." or ".." survives encoding, and the URL would drop or climb out of its element.
-    if (path.split('/').some(part => part === '.' || part === '..')) {
-      return Promise.reject(new Error('An id, slug or uuid in a path may not be "." or "..".'));
-    }
+    if (hasDotSegment(path)) return Promise.reject(new Error(DOT_SEGMENT_MESSAGE));
     const opts: RequestOptions = {
       CastClass: CastClass ?? null,
       json: true,

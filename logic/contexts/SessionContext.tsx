@@ -20,6 +20,7 @@ import { useApi } from './ApiContext';
 import { useLanguage } from './LanguageContext';
 import type { NativeStrategy } from './settings';
 import { ToastType, useToast } from './ToastContext';
+import { segment } from '../../sdk/resources/resourceIds';
 
 export type SessionState = {
   /** Tested for truth: the stored token after the start, true after `login`, false after `logout`. */
@@ -158,7 +159,7 @@ export function SessionProvider({
       const answer = await sendRawRequest(vantrell, {
         method: 'GET',
         // Encoded so that a stored id cannot reshape the path.
-        url: `${vantrell.root}/users/${encodeURIComponent(String(user?.id))}`,
+        url: `${vantrell.root}/users/${segment(user?.id)}`,
         headers: [
           ['Content-Type', 'application/json'],
           authorizationHeader(vantrell, token, 'bearer'),

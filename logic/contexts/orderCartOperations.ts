@@ -6,7 +6,6 @@ import {
   fileCart,
   headerSets,
   messageOf,
-  pathSegment,
   raiseAlert,
   serviceHeaders,
   setLoading,
@@ -17,6 +16,7 @@ import {
 } from './orderCore';
 import { ToastType } from './ToastContext';
 import { cartKey, type CartOperations, type CartRecord, type OrderResult } from './orderTypes';
+import { segment } from '../../sdk/resources/resourceIds';
 
 function asCart(value: unknown): CartRecord {
   return isRecord(value) ? value : {};
@@ -435,7 +435,7 @@ export function createCartOperations(
         const { code, userId } = await readContext(core);
         const content = await directPost(
           core,
-          `/cart_groups/${pathSegment(groupUuid)}/place`,
+          `/cart_groups/${segment(groupUuid)}/place`,
           { ...data, user_id: userId },
           [
             ...headerSets.json(),
@@ -507,7 +507,7 @@ export function createCartOperations(
         const { code, userId } = await readContext(core);
         const content = await directPost(
           core,
-          `/cart_groups/${pathSegment(groupUuid)}/confirm`,
+          `/cart_groups/${segment(groupUuid)}/confirm`,
           data ? { ...data, user_id: userId } : undefined,
           [
             ...headerSets.json(),

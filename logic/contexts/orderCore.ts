@@ -163,8 +163,3 @@ export async function directPost(
   });
   return readRawEnvelope(answer);
 }
-
-/** Cart and group uuids go into the path; encoded so that no text can reshape it. */
-export function pathSegment(id: unknown): string {
-  return encodeURIComponent(String(id));
-}

@@ -19,9 +19,22 @@ export function hasFilter(resource: ApiBase): boolean {
  * One path element. Ids, slugs and uuids can come from what a user typed, so they are encoded
  * and can never add, cut off or reshape path elements or the query.
  */
-export function segment(id: ResourceId): string {
+export function segment(id: unknown): string {
   return encodeURIComponent(String(id));
 }
+
+/**
+ * An element of exactly "." or ".." survives encoding (as "%2e" too), and URL parsing would drop
+ * it or climb out of the element before it; such a path is never sent.
+ */
+export function hasDotSegment(path: string): boolean {
+  const end = path.search(/[?#]/);
+  return (end < 0 ? path : path.slice(0, end))
+    .split('/')
+    .some(part => /^(\.|%2e){1,2}$/i.test(part));
+}
+
+export const DOT_SEGMENT_MESSAGE = 'An id, slug or uuid in a path may not be "." or "..".';
 
 /** An operation refused before any request is sent. */
 export function refuse<T>(message: string): Promise<T> {
