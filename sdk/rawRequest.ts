@@ -1,4 +1,5 @@
 import { ApiRequestError, type Vantrell } from './Vantrell';
+import { DOT_SEGMENT_MESSAGE, hasDotSegment } from './resources/resourceIds';
 import { isRecord } from './models/Model';
 
 /** Headers in the order they are to go; a header without a value is not sent, as in the pipeline. */
@@ -37,6 +38,9 @@ export function authorizationHeader(
  * no answer came or the client's time ran out.
  */
 export async function sendRawRequest(client: Vantrell, request: RawRequest): Promise<RawAnswer> {
+  if (hasDotSegment(request.url.replace(/^[a-z]+:\/\/[^/]*/i, ''))) {
+    throw new Error(DOT_SEGMENT_MESSAGE);
+  }
   const headers: Record<string, string> = {};
   for (const [name, value] of request.headers) {
     if (value !== undefined && value !== null) headers[name] = value;

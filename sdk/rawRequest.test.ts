@@ -1,0 +1,44 @@
+/** @jest-environment node */
+import { startServer, type TestServer } from '../test-support/httpServer';
+import { sendRawRequest } from './rawRequest';
+import { Vantrell } from './Vantrell';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('a request built by hand', () => {
+  it('sends exactly the given headers, leaving out those without a value', async () => {
+    const client = new Vantrell({ url: server.url });
+    const answer = await sendRawRequest(client, {
+      method: 'POST',
+      url: `${client.root}/cart_groups/g1/place`,
+      headers: [
+        ['X-App-X', 'app'],
+        ['X-Socket-Id-X', undefined],
+      ],
+      body: { a: { b: 1 } },
+    });
+    const seen = server.requests.at(-1)!;
+    expect(answer.status).toBe(200);
+    expect(seen.path).toBe('/v400/en/demo/cart_groups/g1/place');
+    expect(seen.headers['x-app-x']).toBe('app');
+    expect(seen.headers).not.toHaveProperty('x-socket-id-x');
+    expect(JSON.parse(seen.body)).toEqual({ a: { b: 1 } });
+  });
+
+  it.each(['..', '.', '%2E%2e'])('refuses a path element %p without sending it', async part => {
+    const client = new Vantrell({ url: server.url });
+    const before = server.requests.length;
+    await expect(
+      sendRawRequest(client, {
+        method: 'POST',
+        url: `${client.root}/cart_groups/${part}/place`,
+        headers: [],
+      }),
+    ).rejects.toThrow('An id, slug or uuid in a path may not be "." or "..".');
+    expect(server.requests).toHaveLength(before);
+  });
+});
