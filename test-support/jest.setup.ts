@@ -11,6 +11,11 @@ jest.mock(
   '@react-native-community/netinfo',
   () => require('@react-native-community/netinfo/jest/netinfo-mock') as unknown,
 );
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock') as unknown);
+jest.mock(
+  'react-native-device-info',
+  () => require('react-native-device-info/jest/react-native-device-info-mock') as unknown,
+);
 jest.mock(
   'react-native-safe-area-context',
   () => (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default,
@@ -18,6 +23,20 @@ jest.mock(
 
 // Native modules without a shipped mock: an empty stub lets the library load.
 // The event methods keep NativeEventEmitter quiet for modules that emit events.
-for (const name of ['RNKeychainManager', 'RNCGeolocation', 'RNRestart']) {
+for (const name of [
+  'RNKeychainManager',
+  'RNCGeolocation',
+  'RNRestart',
+  'RNBootSplash',
+  'RNBackgroundGeolocation',
+]) {
   NativeModules[name] ??= { addListener: () => undefined, removeListeners: () => undefined };
+}
+
+// The push and sound libraries call into their modules at import: every method answers nothing.
+for (const name of ['OneSignal', 'RNSound']) {
+  NativeModules[name] = new Proxy(
+    {},
+    { get: (_target, key) => (typeof key === 'string' ? () => ({}) : undefined) },
+  );
 }
