@@ -1,0 +1,47 @@
+import type { ProviderSettings } from '../logic/contexts/settings';
+import { readBuildSetting } from '../sdk/buildSettings';
+
+/** This build's fixed settings; addresses, keys and identifiers come from the build's environment. */
+export interface DriverAppSettings extends ProviderSettings {
+  app_id: string;
+  app_internal_name: string;
+  notification_app: string;
+  app_name: string;
+  project: string;
+  use_root_point: boolean;
+  force_update_lang: boolean;
+  sentry_key: string;
+  show_tutorials: boolean;
+  validate_developer_mode: boolean;
+  google_maps_api_key: string;
+  isCorvane: boolean;
+  api: ProviderSettings['api'] & { url: string; language: string; version: string };
+  socket: ProviderSettings['socket'] & { url: string };
+}
+
+function setting(name: string): string {
+  return readBuildSetting(name) ?? '';
+}
+
+/** A fresh copy of the build settings (the services write into their `api` and `socket`). */
+export function createBuildSettings(): DriverAppSettings {
+  return {
+    app_id: setting('VANTRELL_APP_ID'),
+    app_internal_name: 'driver_app',
+    notification_app: 'deliveryapp',
+    app_name: 'Kestavo',
+    project: 'tolvane',
+    api: { url: setting('VANTRELL_API_URL'), language: 'en', version: 'v400' },
+    socket: { url: setting('VANTRELL_SOCKET_URL') },
+    use_root_point: false,
+    force_update_lang: true,
+    sentry_key: setting('VANTRELL_SENTRY_DSN'),
+    show_tutorials: true,
+    validate_developer_mode: true,
+    google_maps_api_key: setting('VANTRELL_GOOGLE_MAPS_API_KEY'),
+    isCorvane: false,
+  };
+}
+
+/** The build settings record of this app. */
+export const buildSettings: DriverAppSettings = createBuildSettings();
