@@ -45,3 +45,28 @@ export function createBuildSettings(): DriverAppSettings {
 
 /** The build settings record of this app. */
 export const buildSettings: DriverAppSettings = createBuildSettings();
+
+/** Build values the shell reads besides the services' settings. */
+export interface ShellBuildValues {
+  /** The bundle identifier of the production app; crash reporting runs only there. */
+  productionBundleId: string;
+  /** The release name that crash reports are filed under, before "@" and the version. */
+  releaseName: string;
+  /** Address of the placeholder portrait of a driver. */
+  driverPhotoUrl: string;
+  /** Address of the placeholder portrait of a customer. */
+  customerPhotoUrl: string;
+}
+
+/** A fresh copy of the shell's own build values. */
+export function createShellBuildValues(): ShellBuildValues {
+  return {
+    productionBundleId: setting('VANTRELL_PRODUCTION_BUNDLE_ID'),
+    releaseName: setting('VANTRELL_RELEASE_NAME'),
+    driverPhotoUrl: setting('VANTRELL_DRIVER_PHOTO_URL'),
+    customerPhotoUrl: setting('VANTRELL_CUSTOMER_PHOTO_URL'),
+  };
+}
+
+/** The shell's own build values of this app. */
+export const shellBuildValues: ShellBuildValues = createShellBuildValues();
