@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { getSplash } from '../device/splash/splash';
+import type { OrderAlertProps } from '../logic/contexts/OrderContext';
+import { VantrellProvider } from '../logic/contexts/VantrellContext';
+import { VAlertOriginal } from '../ui/shared/controls/VAlertOriginal';
+import { VToast } from '../ui/shared/controls/VToast';
+import { ThemeProvider } from '../ui/shared/theme/ThemeProvider';
+import { AppContainer } from './AppContainer';
+import { PermissionsProvider } from './permissions/PermissionsProvider';
+import { prepareRootComposition } from './prepareRoot';
+import { useRootProject } from './rootProject';
+import { buildSettings, type DriverAppSettings } from './settings';
+import { AppTheme } from './theme/AppTheme';
+
+// Before any view mounts: crash reporting, the development console, the theme's pictures.
+prepareRootComposition();
+
+const ignore = (): void => undefined;
+
+function isList(value: unknown): value is readonly unknown[] {
+  return Array.isArray(value);
+}
+
+/** The kit's dialog for the services' alerts; it shows a list's first entry or a text. */
+function RootAlert({ content, ...alert }: OrderAlertProps) {
+  const message = isList(content) || typeof content === 'string' ? content : null;
+  return <VAlertOriginal {...alert} content={message} />;
+}
+
+/** The root composition for the given build settings. */
+export function RootComposition({ build }: { build: DriverAppSettings }) {
+  const { settings, loading } = useRootProject(build);
+  const waitsForProject = loading && Boolean(build.use_root_point);
+
+  useEffect(() => {
+    if (!waitsForProject) getSplash().hide().catch(ignore);
+  }, [waitsForProject]);
+
+  return (
+    <ThemeProvider theme={AppTheme}>
+      <VantrellProvider settings={settings} Alert={RootAlert}>
+        <PermissionsProvider>
+          <AppContainer />
+          <VToast />
+        </PermissionsProvider>
+      </VantrellProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The root composition of this build. */
+export function DeliveryApp() {
+  return <RootComposition build={buildSettings} />;
+}
