@@ -23,6 +23,10 @@ const layerZones = [
 // Console calls must never carry credentials.
 const secretInConsole =
   "CallExpression[callee.object.name='console'] :matches(Identifier, MemberExpression > Identifier.property)[name=/token|password|secret|apikey/i]";
+const noSecretInConsole = {
+  selector: secretInConsole,
+  message: 'Do not log tokens, passwords or secrets.',
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'coverage/**', '*.config.js', 'babel.config.js'] },
@@ -48,9 +52,21 @@ export default tseslint.config(
       ],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': 'error',
+      'no-restricted-syntax': ['error', noSecretInConsole],
+    },
+  },
+  {
+    // Build settings reach a bundle only through the static reads of their one reader module.
+    files: ['sdk/**', 'logic/**', 'ui/**', 'app/**', 'device/**', 'web/**', '*.web.tsx'],
+    ignores: ['sdk/buildSettings.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: secretInConsole, message: 'Do not log tokens, passwords or secrets.' },
+        noSecretInConsole,
+        {
+          selector: "MemberExpression[object.name='process'][property.name='env']",
+          message: 'Read build settings with readBuildSetting (sdk/buildSettings.ts).',
+        },
       ],
     },
   },
