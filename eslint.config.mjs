@@ -20,6 +20,8 @@ const layerZones = [
   { target: './ui', from: ['./app'], message: 'ui does not import the app shell.' },
 ];
 
+const webFiles = ['index.web.tsx', 'web/**', '**/*.web.ts', '**/*.web.tsx', '**/*.web.test.ts'];
+
 // Console calls must never carry credentials.
 const secretInConsole =
   "CallExpression[callee.object.name='console'] :matches(Identifier, MemberExpression > Identifier.property)[name=/token|password|secret|apikey/i]";
@@ -29,7 +31,7 @@ const noSecretInConsole = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'coverage/**', '*.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', '*.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -67,6 +69,19 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='process'][property.name='env']",
           message: 'Read build settings with readBuildSetting (sdk/buildSettings.ts).',
         },
+      ],
+    },
+  },
+  {
+    // The web-only files are typed by their own project, with the browser's library and the
+    // facilities' `.web.ts` twins.
+    files: webFiles,
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.web.json' },
+    },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.web.json' }),
       ],
     },
   },
