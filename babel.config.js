@@ -1,3 +1,19 @@
-module.exports = {
+const path = require('path');
+
+// The build settings' one reader module gets its `process.env.NAME` reads replaced by the values
+// of the build's environment, so Metro's bundle carries them. Only that module: elsewhere the
+// transform would also bake in NODE_ENV and whatever a library reads. Jest keeps the reads live,
+// so tests can set values.
+const BUILD_SETTINGS_READER = path.join(__dirname, 'sdk', 'buildSettings.ts');
+
+module.exports = api => ({
   presets: ['module:@react-native/babel-preset'],
-};
+  overrides: api.env('test')
+    ? []
+    : [
+        {
+          test: BUILD_SETTINGS_READER,
+          plugins: ['babel-plugin-transform-inline-environment-variables'],
+        },
+      ],
+});

@@ -20,12 +20,18 @@ const layerZones = [
   { target: './ui', from: ['./app'], message: 'ui does not import the app shell.' },
 ];
 
+const webFiles = ['index.web.tsx', 'web/**', '**/*.web.ts', '**/*.web.tsx', '**/*.web.test.ts'];
+
 // Console calls must never carry credentials.
 const secretInConsole =
   "CallExpression[callee.object.name='console'] :matches(Identifier, MemberExpression > Identifier.property)[name=/token|password|secret|apikey/i]";
+const noSecretInConsole = {
+  selector: secretInConsole,
+  message: 'Do not log tokens, passwords or secrets.',
+};
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'coverage/**', '*.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', '*.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -48,9 +54,34 @@ export default tseslint.config(
       ],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': 'error',
+      'no-restricted-syntax': ['error', noSecretInConsole],
+    },
+  },
+  {
+    // Build settings reach a bundle only through the static reads of their one reader module.
+    files: ['sdk/**', 'logic/**', 'ui/**', 'app/**', 'device/**', 'web/**', '*.web.tsx'],
+    ignores: ['sdk/buildSettings.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: secretInConsole, message: 'Do not log tokens, passwords or secrets.' },
+        noSecretInConsole,
+        {
+          selector: "MemberExpression[object.name='process'][property.name='env']",
+          message: 'Read build settings with readBuildSetting (sdk/buildSettings.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // The web-only files are typed by their own project, with the browser's library and the
+    // facilities' `.web.ts` twins.
+    files: webFiles,
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.web.json' },
+    },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.web.json' }),
       ],
     },
   },

@@ -1,5 +1,5 @@
 import type { ProviderSettings } from '../logic/contexts/settings';
-import { readBuildSetting } from '../sdk/buildSettings';
+import { readBuildSetting, type BuildSettingName } from '../sdk/buildSettings';
 
 /** This build's fixed settings; addresses, keys and identifiers come from the build's environment. */
 export interface DriverAppSettings extends ProviderSettings {
@@ -19,8 +19,8 @@ export interface DriverAppSettings extends ProviderSettings {
   socket: ProviderSettings['socket'] & { url: string };
 }
 
-function setting(name: string): string {
-  return readBuildSetting(name) ?? '';
+function setting(name: BuildSettingName): string {
+  return readBuildSetting(name);
 }
 
 /** A fresh copy of the build settings (the services write into their `api` and `socket`). */

@@ -1,14 +1,52 @@
-// Build-time settings, read from the build's environment. The API client's address is one;
-// the app passes its own address from its build settings.
+// Build settings: fixed per build and baked into the bundle, which has no environment to look a
+// name up in at run time. Each setting is therefore one static `process.env.NAME` read in the
+// table below: babel inlines these for Metro (babel.config.js) and Vite's `define` for the web
+// build (vite.config.ts). Under jest the reads stay live, so a test sets `process.env` first.
+// Nothing else reads `process.env`; the linter holds that line.
 
-/** A setting of the build's environment; undefined when the build sets none. */
-export function readBuildSetting(name: string): string | undefined {
-  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process
-    ?.env;
-  return env?.[name];
+const SETTINGS = {
+  VANTRELL_API_URL: () => process.env.VANTRELL_API_URL,
+  VANTRELL_SOCKET_URL: () => process.env.VANTRELL_SOCKET_URL,
+  VANTRELL_APP_ID: () => process.env.VANTRELL_APP_ID,
+  VANTRELL_SENTRY_DSN: () => process.env.VANTRELL_SENTRY_DSN,
+  VANTRELL_RELEASE_NAME: () => process.env.VANTRELL_RELEASE_NAME,
+  VANTRELL_PRODUCTION_BUNDLE_ID: () => process.env.VANTRELL_PRODUCTION_BUNDLE_ID,
+  VANTRELL_GOOGLE_MAPS_API_KEY: () => process.env.VANTRELL_GOOGLE_MAPS_API_KEY,
+  VANTRELL_DRIVER_PHOTO_URL: () => process.env.VANTRELL_DRIVER_PHOTO_URL,
+  VANTRELL_CUSTOMER_PHOTO_URL: () => process.env.VANTRELL_CUSTOMER_PHOTO_URL,
+  VANTRELL_IP_LOOKUP_URL: () => process.env.VANTRELL_IP_LOOKUP_URL,
+  VANTRELL_TRACKING_ID: () => process.env.VANTRELL_TRACKING_ID,
+  VANTRELL_STATIC_MAP_URL: () => process.env.VANTRELL_STATIC_MAP_URL,
+  VANTRELL_STATIC_MAP_MARKER_URL: () => process.env.VANTRELL_STATIC_MAP_MARKER_URL,
+  VANTRELL_VIDEO_EMBED_URL: () => process.env.VANTRELL_VIDEO_EMBED_URL,
+  VANTRELL_VIDEO_SHORT_HOST: () => process.env.VANTRELL_VIDEO_SHORT_HOST,
+} satisfies Record<string, () => string | undefined>;
+
+/** The name of a build setting: one line of the table above. */
+export type BuildSettingName = keyof typeof SETTINGS;
+
+/** Every build setting's name, for the builds that inline them. */
+export const BUILD_SETTING_NAMES = Object.keys(SETTINGS) as readonly BuildSettingName[];
+
+/** The value the build gave the setting; empty when it gave none. */
+export function readBuildSetting(name: BuildSettingName): string {
+  return SETTINGS[name]() ?? '';
 }
 
-export const DEFAULT_API_URL: string = readBuildSetting('VANTRELL_API_URL') ?? '';
+const warned = new Set<BuildSettingName>();
+
+/**
+ * Says once, in a development build, that a feature shows nothing because the build leaves the
+ * setting it needs empty (a link to an empty address would only be broken).
+ */
+export function warnSettingUnset(name: BuildSettingName, feature: string): void {
+  // A plain Node script that uses the API client has no `__DEV__`.
+  if (typeof __DEV__ === 'undefined' || !__DEV__ || warned.has(name)) return;
+  warned.add(name);
+  console.warn(`${feature} is off: this build sets no ${name}.`);
+}
+
+export const DEFAULT_API_URL: string = readBuildSetting('VANTRELL_API_URL');
 
 /** Time after which a request without an answer fails as a network error. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;

@@ -59,6 +59,16 @@ describe('getGoogleMapImage', () => {
     );
   });
 
+  it.each([
+    ['VANTRELL_STATIC_MAP_URL', { ...settings, endpoint: '' }],
+    ['VANTRELL_STATIC_MAP_MARKER_URL', { ...settings, markerIconUrl: '' }],
+  ])('gives no picture while %s is unset, and says so in development', (name, unset) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(getGoogleMapImage({ lat: 1, lng: 2 }, 'abc', unset)).toBe('');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(name));
+    warn.mockRestore();
+  });
+
   it('keeps a key with query characters inside its own parameter', () => {
     const url = new URL(getGoogleMapImage({ lat: 1, lng: 2 }, 'a&zoom=1#x', settings));
     expect(url.searchParams.get('key')).toBe('a&zoom=1#x');

@@ -1,3 +1,4 @@
+import { warnSettingUnset } from '../../../sdk/buildSettings';
 import { STATIC_MAP_SETTINGS, type StaticMapSettings } from './mapSettings';
 
 /** A server location, in degrees. */
@@ -46,12 +47,20 @@ export function transformDistance(distance: number, unit?: string | null): strin
   return distance.toFixed(2);
 }
 
-/** Address of a static map picture centred on a point with the customer marker on it. */
+/**
+ * Address of a static map picture centred on a point with the customer marker on it; empty while
+ * the build names no picture service or no marker picture.
+ */
 export function getGoogleMapImage(
   point: LatLng,
   key: string,
   settings: StaticMapSettings = STATIC_MAP_SETTINGS,
 ): string {
+  if (!settings.endpoint || !settings.markerIconUrl) {
+    const unset = settings.endpoint ? 'VANTRELL_STATIC_MAP_MARKER_URL' : 'VANTRELL_STATIC_MAP_URL';
+    warnSettingUnset(unset, 'The static map picture');
+    return '';
+  }
   const at = `${encodeURIComponent(String(point.lat))},${encodeURIComponent(String(point.lng))}`;
   const marker = `icon:${encodeURIComponent(settings.markerIconUrl)}%7Ccolor:white%7C${at}`;
   return (

@@ -168,8 +168,11 @@ describe('formatUrlVideo', () => {
     expect(formatUrlVideo(url)).toBe(embed);
   });
 
-  it('gives nothing while the build names no embed address', () => {
+  it('gives nothing while the build names no embed address, and says so in development', () => {
     delete process.env.VANTRELL_VIDEO_EMBED_URL;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(formatUrlVideo('https://video.test/watch?v=abcdefghijk')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('VANTRELL_VIDEO_EMBED_URL'));
+    warn.mockRestore();
   });
 });

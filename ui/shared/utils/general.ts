@@ -2,7 +2,7 @@ import type dayjs from 'dayjs';
 import type { OrderProduct } from '../../../sdk/models/Order';
 import { CODES } from '../../../logic/utils/countryCodes';
 import type { Translate } from './errors';
-import { readBuildSetting } from '../../../sdk/buildSettings';
+import { readBuildSetting, warnSettingUnset } from '../../../sdk/buildSettings';
 
 /** The text with its first character upper-cased. */
 export function capitalize(text: string): string {
@@ -249,9 +249,13 @@ function escapeRegExp(text: string): string {
  * 11-character video id or the build names no embed address.
  */
 export function formatUrlVideo(url: string | null | undefined): string | undefined {
-  const embedBase = (readBuildSetting('VANTRELL_VIDEO_EMBED_URL') ?? '').replace(/\/+$/, '');
-  if (!url || !embedBase) return undefined;
-  const shortHost = readBuildSetting('VANTRELL_VIDEO_SHORT_HOST') ?? '';
+  if (!url) return undefined;
+  const embedBase = readBuildSetting('VANTRELL_VIDEO_EMBED_URL').replace(/\/+$/, '');
+  if (!embedBase) {
+    warnSettingUnset('VANTRELL_VIDEO_EMBED_URL', 'The embedded video');
+    return undefined;
+  }
+  const shortHost = readBuildSetting('VANTRELL_VIDEO_SHORT_HOST');
   const markers = ['v\\/', '\\/u\\/\\w\\/', 'embed\\/', 'watch\\?'];
   if (shortHost) markers.unshift(`${escapeRegExp(shortHost)}\\/`);
   // The greedy lead finds the last marker in the link.

@@ -1,4 +1,4 @@
-// Build-time settings of the static map pictures, read from the build's environment.
+// Build settings of the static map pictures.
 import { readBuildSetting } from '../../../sdk/buildSettings';
 
 export interface StaticMapSettings {
@@ -9,6 +9,6 @@ export interface StaticMapSettings {
 }
 
 export const STATIC_MAP_SETTINGS: Readonly<StaticMapSettings> = {
-  endpoint: readBuildSetting('VANTRELL_STATIC_MAP_URL') ?? '',
-  markerIconUrl: readBuildSetting('VANTRELL_STATIC_MAP_MARKER_URL') ?? '',
+  endpoint: readBuildSetting('VANTRELL_STATIC_MAP_URL'),
+  markerIconUrl: readBuildSetting('VANTRELL_STATIC_MAP_MARKER_URL'),
 };

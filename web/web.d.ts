@@ -1,0 +1,12 @@
+// Declarations that only the web build needs.
+
+// react-native-web serves React Native's own interface, so React Native's types describe it.
+declare module 'react-native-web' {
+  export * from 'react-native';
+}
+
+// Vite gives a font file's address.
+declare module '*.ttf' {
+  const url: string;
+  export default url;
+}
