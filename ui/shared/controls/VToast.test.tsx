@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { LanguageContext, type LanguageValue } from '../../../logic/contexts/LanguageContext';
 import {
   ToastProvider,
   ToastType,
@@ -122,21 +121,12 @@ describe('VToast', () => {
   );
 
   it('shows the message through the error texts and translations', () => {
-    const language = [
-      { loading: false, dictionary: {} },
-      (key: string, fallback?: string | null) =>
-        key === 'NETWORK_ERROR' ? 'Sin conexión' : (fallback ?? key),
-      jest.fn(),
-      jest.fn(),
-      jest.fn(),
-    ] as unknown as LanguageValue;
     uiRender(
-      <LanguageContext.Provider value={language}>
-        <ToastProvider>
-          <Poster />
-          <VToast />
-        </ToastProvider>
-      </LanguageContext.Provider>,
+      <ToastProvider>
+        <Poster />
+        <VToast />
+      </ToastProvider>,
+      { translations: { NETWORK_ERROR: 'Sin conexión' } },
     );
     act(() => post(ToastType.Error, 'Network Error'));
     expect(screen.getByText('Sin conexión')).toBeTruthy();
