@@ -92,6 +92,40 @@ export function propsOfAll(elements: unknown): Record<string, unknown>[] {
   return (elements as unknown[]).map(propsOf);
 }
 
+/** What tests read of a rendered element: its type, props, parent and children. */
+type RenderedNode = {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: RenderedNode | null;
+  children: readonly (RenderedNode | string)[];
+};
+
+const isHost = (node: RenderedNode) => typeof node.type === 'string';
+
+/** The props of every host element under `root` that `match` accepts, in drawing order. */
+export function hostPropsWhere(
+  root: unknown,
+  match: (props: Record<string, unknown>) => boolean,
+): Record<string, unknown>[] {
+  const found: Record<string, unknown>[] = [];
+  const visit = (node: RenderedNode | string) => {
+    if (typeof node === 'string') return;
+    if (isHost(node) && match(node.props)) found.push(node.props);
+    node.children.forEach(visit);
+  };
+  visit(root as RenderedNode);
+  return found;
+}
+
+/** The props of each host element around a rendered element, nearest first. */
+export function hostAncestorPropsOf(element: unknown): Record<string, unknown>[] {
+  const props: Record<string, unknown>[] = [];
+  for (let node = (element as RenderedNode).parent; node; node = node.parent) {
+    if (isHost(node)) props.push(node.props);
+  }
+  return props;
+}
+
 /**
  * Renders `ui` inside `ThemeProvider`, and inside a language service when `translations` are
  * given; `rerender` keeps the same holders.
