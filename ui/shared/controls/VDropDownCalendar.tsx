@@ -179,6 +179,7 @@ export function VDropDownCalendar(props: VDropDownCalendarProps) {
           ) : (
             <MaterialCommunityIcons
               accessibilityRole="button"
+              accessibilityLabel={t('CLEAR', 'Clear')}
               name="calendar"
               size={24}
               color={colours.text}

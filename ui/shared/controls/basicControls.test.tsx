@@ -81,10 +81,32 @@ describe('VIconButton and VFab', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it('calls onPress of the floating button', () => {
+  it.each([
+    ['enabled', false],
+    ['disabled', true],
+  ])('gives an icon-only button its label for screen readers while %s', (_case, disabled) => {
+    uiRender(
+      <VIconButton
+        icon={{ uri: 'phone' }}
+        accessibilityLabel="Call the customer"
+        onClick={jest.fn()}
+        disabled={disabled}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Call the customer', disabled })).toBeTruthy();
+  });
+
+  it('calls onPress of the floating button it names for screen readers', () => {
     const onPress = jest.fn();
-    uiRender(<VFab iconName="crosshairs-gps" materialIcon onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
+    uiRender(
+      <VFab
+        iconName="crosshairs-gps"
+        materialIcon
+        accessibilityLabel="Centre the map"
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Centre the map' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -155,6 +155,19 @@ describe('VAlert', () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['its title', undefined, 'Remove account'],
+    ['the label it is given', 'Delete the account', 'Delete the account'],
+  ])('names its glyph for screen readers with %s', (_case, accessibilityLabel, name) => {
+    uiRender(
+      <VAlert title="Remove account" accessibilityLabel={accessibilityLabel}>
+        <Image source={{ uri: 'test://trash' }} />
+      </VAlert>,
+    );
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('asks nothing while disabled', () => {
     uiRender(
       <VAlert disabled title="Remove account">
@@ -176,7 +189,7 @@ describe('VBottomPopup', () => {
     );
     fireEvent.press(screen.getByText('Inside the sheet'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('bottom-popup-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -222,7 +235,7 @@ describe('VModal', () => {
       { uri: 'https://img/c' },
       { uri: 'test://driverPhoto' },
     ]);
-    fireEvent.press(screen.getAllByRole('button')[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -244,8 +257,16 @@ describe('VModal', () => {
         <Text>Code</Text>
       </VModal>,
     );
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['back button', { entireModal: true, hideIcons: true }, { GO_BACK: 'Volver' }, 'Volver'],
+    ['close cross', {}, { CLOSE: 'Cerrar' }, 'Cerrar'],
+  ])('names its %s in the language of the app', (_case, form, translations, name) => {
+    uiRender(<VModal open title="Pedido" onClose={jest.fn()} {...form} />, { translations });
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('draws nothing while closed', () => {
