@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 import { propsOfAll, uiRender } from '../../../test-support/uiRender';
-import { VButton } from './VButton';
+import { VButton, type VButtonProps } from './VButton';
 import { VFab } from './VFab';
 import { VIcon } from './VIcon';
 import { VIconButton } from './VIconButton';
@@ -68,6 +68,19 @@ describe('VButton', () => {
     expect(pictures()).toEqual([]);
     fireEvent.press(screen.getByRole('button'));
     expect(onClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('VButton names for screen readers', () => {
+  it.each<[string, VButtonProps]>([
+    [
+      'a button of pictures alone by the label it is given',
+      { imgLeftSrc: { uri: 'l' }, isCircle: true, accessibilityLabel: 'Accept' },
+    ],
+    ['a loading button, whose text is not drawn, by its text', { text: 'Accept', isLoading: true }],
+  ])('names %s', (_case, props) => {
+    uiRender(<VButton {...props} />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
   });
 });
 
