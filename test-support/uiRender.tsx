@@ -4,6 +4,12 @@
 //     fireEvent.press(view.getByText('Go'));
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import {
+  LanguageContext,
+  translate,
+  type LanguageValue,
+  type TranslationDictionary,
+} from '../logic/contexts/LanguageContext';
 import { ThemeProvider, type AppTheme } from '../ui/shared/theme/ThemeProvider';
 
 /** A fresh test theme; pictures are addresses that name themselves, so tests can tell them apart. */
@@ -52,9 +58,23 @@ export function createTestTheme(): AppTheme {
   };
 }
 
+/** The language service's value over a fixed dictionary, without the app prefix. */
+export function testLanguage(dictionary: TranslationDictionary): LanguageValue {
+  const idle = () => Promise.resolve();
+  return [
+    { loading: false, dictionary },
+    (key, fallback = null) => translate(dictionary, null, key, fallback),
+    idle,
+    idle,
+    idle,
+  ];
+}
+
 export type UiRenderOptions = Omit<RenderOptions, 'wrapper'> & {
   /** The theme object to hold; a fresh test theme by default. */
   theme?: AppTheme;
+  /** Texts of the language service; without them every text shows its English default. */
+  translations?: TranslationDictionary;
 };
 
 export type UiRenderResult = RenderResult & { theme: AppTheme };
@@ -72,11 +92,55 @@ export function propsOfAll(elements: unknown): Record<string, unknown>[] {
   return (elements as unknown[]).map(propsOf);
 }
 
-/** Renders `ui` inside `ThemeProvider`; `rerender` keeps the same holder. */
+/** What tests read of a rendered element: its type, props, parent and children. */
+type RenderedNode = {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: RenderedNode | null;
+  children: readonly (RenderedNode | string)[];
+};
+
+const isHost = (node: RenderedNode) => typeof node.type === 'string';
+
+/** The props of every host element under `root` that `match` accepts, in drawing order. */
+export function hostPropsWhere(
+  root: unknown,
+  match: (props: Record<string, unknown>) => boolean,
+): Record<string, unknown>[] {
+  const found: Record<string, unknown>[] = [];
+  const visit = (node: RenderedNode | string) => {
+    if (typeof node === 'string') return;
+    if (isHost(node) && match(node.props)) found.push(node.props);
+    node.children.forEach(visit);
+  };
+  visit(root as RenderedNode);
+  return found;
+}
+
+/** The props of each host element around a rendered element, nearest first. */
+export function hostAncestorPropsOf(element: unknown): Record<string, unknown>[] {
+  const props: Record<string, unknown>[] = [];
+  for (let node = (element as RenderedNode).parent; node; node = node.parent) {
+    if (isHost(node)) props.push(node.props);
+  }
+  return props;
+}
+
+/**
+ * Renders `ui` inside `ThemeProvider`, and inside a language service when `translations` are
+ * given; `rerender` keeps the same holders.
+ */
 export function uiRender(ui: ReactElement, options: UiRenderOptions = {}): UiRenderResult {
-  const { theme = createTestTheme(), ...renderOptions } = options;
+  const { theme = createTestTheme(), translations, ...renderOptions } = options;
+  const language = translations && testLanguage(translations);
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    <ThemeProvider theme={theme}>
+      {language ? (
+        <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>
+      ) : (
+        children
+      )}
+    </ThemeProvider>
   );
   return { ...render(ui, { ...renderOptions, wrapper: Wrapper }), theme };
 }

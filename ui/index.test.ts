@@ -1,12 +1,85 @@
 import * as surface from './index';
+import { VAlert } from './shared/controls/VAlert';
 import { VAlertOriginal } from './shared/controls/VAlertOriginal';
+import { VButton } from './shared/controls/VButton';
+import { VDropDown } from './shared/controls/VDropDown';
+import { VDropDownCalendar } from './shared/controls/VDropDownCalendar';
+import { VFab } from './shared/controls/VFab';
+import { VIcon } from './shared/controls/VIcon';
+import { VIconButton } from './shared/controls/VIconButton';
+import { VInput } from './shared/controls/VInput';
+import { VLink } from './shared/controls/VLink';
+import { VModal } from './shared/controls/VModal';
+import { VText } from './shared/controls/VText';
+import { VTextarea } from './shared/controls/VTextarea';
+import { VToast } from './shared/controls/VToast';
 import { FloatingButton } from './shared/furniture/FloatingButton';
+import { NetworkError } from './shared/furniture/NetworkError';
+import { NotFoundSource } from './shared/furniture/NotFoundSource';
+import { SearchBar } from './shared/furniture/SearchBar';
+import { Container } from './shared/layout/Container';
+import {
+  DeviceOrientationMethods,
+  LANDSCAPE,
+  PORTRAIT,
+  useDeviceOrientation,
+} from './shared/layout/DeviceOrientation';
+import { SafeAreaContainer } from './shared/layout/SafeAreaContainer';
+import { SafeAreaContainerLayout } from './shared/layout/SafeAreaContainerLayout';
+import { useCountdownTimer } from './shared/location/useCountdownTimer';
+import { useLocation } from './shared/location/useLocation';
 import { StoreMethods } from './shared/storage/StoreMethods';
+import { ThemeProvider, useTheme } from './shared/theme/ThemeProvider';
 
-it('offers each item as the object its own module defines, and not the bottom sheet', () => {
-  expect(Object.keys(surface)).toHaveLength(30);
-  expect(surface.VAlertOriginal).toBe(VAlertOriginal);
-  expect(surface.FloatingButton).toBe(FloatingButton);
-  expect(surface.StoreMethods).toBe(StoreMethods);
-  expect(surface).not.toHaveProperty('VBottomPopup');
+/** The surface's items by family, each with the object its own module defines. */
+const SURFACE: Record<string, unknown> = {
+  // theme holder
+  ThemeProvider,
+  useTheme,
+  // text, icons and buttons
+  VText,
+  VIcon,
+  VButton,
+  VIconButton,
+  VFab,
+  // text inputs
+  VInput,
+  VTextarea,
+  // dialogs
+  VModal,
+  VAlert,
+  VAlertOriginal,
+  // toast display and links
+  VToast,
+  VLink,
+  // drop-down selects
+  VDropDown,
+  VDropDownCalendar,
+  // device storage, location and count-down
+  StoreMethods,
+  useLocation,
+  useCountdownTimer,
+  // containers and orientation
+  Container,
+  SafeAreaContainer,
+  SafeAreaContainerLayout,
+  DeviceOrientationMethods,
+  PORTRAIT,
+  LANDSCAPE,
+  useDeviceOrientation,
+  // screen furniture
+  NetworkError,
+  NotFoundSource,
+  FloatingButton,
+  SearchBar,
+};
+
+describe('the UI kit surface', () => {
+  it('names exactly the items of its table, so not the bottom sheet', () => {
+    expect(Object.keys(surface).sort()).toEqual(Object.keys(SURFACE).sort());
+  });
+
+  it.each(Object.entries(SURFACE))('offers %s as its own module defines it', (name, item) => {
+    expect((surface as Record<string, unknown>)[name]).toBe(item);
+  });
 });

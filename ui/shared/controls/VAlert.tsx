@@ -12,6 +12,8 @@ export interface VAlertProps {
   disabled?: boolean;
   /** What is drawn as the pressable, for example a delete glyph. */
   children?: ReactNode;
+  /** The translated name screen readers give the pressable; the title by default. */
+  accessibilityLabel?: string;
 }
 
 /** A pressable that asks for confirmation in the system alert dialog. */
@@ -23,6 +25,7 @@ export function VAlert({
   onClick,
   disabled = false,
   children,
+  accessibilityLabel = title,
 }: VAlertProps) {
   const [, t] = useLanguage();
   const ask = () => {
@@ -39,7 +42,12 @@ export function VAlert({
     );
   };
   return (
-    <TouchableOpacity accessibilityRole="button" disabled={disabled} onPress={ask}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      disabled={disabled}
+      onPress={ask}
+    >
       {children}
     </TouchableOpacity>
   );

@@ -8,10 +8,10 @@ import { VText } from './VText';
 export interface VAlertOriginalProps {
   open?: boolean;
   title?: string;
-  /** The message: the first entry of a list, or the whole text. */
-  content?: readonly unknown[] | string | null;
+  /** The message: the first entry of a list, or the whole text; anything else shows none. */
+  content?: unknown;
   onAccept: () => void;
-  /** The cancel button. */
+  /** The cancel button, and a tap outside. */
   onClose?: () => void;
   /** Its presence alone adds the cancel button. */
   onCancel?: () => void;
@@ -28,9 +28,14 @@ export function VAlertOriginal({
 }: VAlertOriginalProps) {
   const theme = useTheme();
   const [, t] = useLanguage();
-  // A tap outside hides the dialog until the caller closes and opens it again.
+  // A tap outside asks the caller to close, so its `open` turns off and its next alert shows.
+  // The dialog goes at once, and stays gone for a caller without onClose until it turns `open` off.
   const [dismissed, setDismissed] = useState(false);
   if (!open && dismissed) setDismissed(false);
+  const dismiss = () => {
+    setDismissed(true);
+    onClose?.();
+  };
 
   const message = getTraduction(Array.isArray(content) ? content[0] : content, t);
   return (
@@ -42,9 +47,10 @@ export function VAlertOriginal({
     >
       <View style={styles.overlay}>
         <Pressable
-          testID="alert-outside"
+          accessibilityRole="button"
+          accessibilityLabel={t('CLOSE', 'Close')}
           style={StyleSheet.absoluteFill}
-          onPress={() => setDismissed(true)}
+          onPress={dismiss}
         />
         <View style={styles.dialog}>
           {!!title && (

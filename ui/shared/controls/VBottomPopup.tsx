@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { VText } from './VText';
 
 export interface VBottomPopupProps {
@@ -31,10 +32,16 @@ export function VBottomPopup({
   children,
 }: VBottomPopupProps) {
   const { height } = useWindowDimensions();
+  const [, t] = useLanguage();
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable testID="bottom-popup-backdrop" style={styles.above} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('CLOSE', 'Close')}
+          style={styles.above}
+          onPress={onClose}
+        />
         <View style={[styles.sheet, { maxHeight: height }, containerStyle]}>
           {!!title && (
             <VText size={20} weight="bold" style={titleStyle}>

@@ -32,6 +32,8 @@ export interface VButtonProps {
   parentStyle?: StyleProp<ViewStyle>;
   activeOpacity?: number;
   testID?: string;
+  /** The translated name screen readers give a button of pictures alone; the label by default. */
+  accessibilityLabel?: string;
 }
 
 const Body = styled.View<{ $disabled?: boolean }>`
@@ -75,6 +77,7 @@ export function VButton({
   parentStyle,
   activeOpacity = 0.5,
   testID,
+  accessibilityLabel = text || undefined,
 }: VButtonProps) {
   if (isDisabled) {
     return (
@@ -83,6 +86,7 @@ export function VButton({
         testID={testID}
         accessible
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: true }}
       >
         <Body $disabled style={style}>
@@ -102,6 +106,7 @@ export function VButton({
         testID={testID}
         accessible
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ busy: true }}
       >
         <Body style={style}>
@@ -115,6 +120,7 @@ export function VButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={activeOpacity}
       onPress={onClick}
       style={[{ width }, parentStyle]}

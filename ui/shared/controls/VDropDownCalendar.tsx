@@ -12,6 +12,7 @@ import {
   useDropDownState,
   type DropDownProps,
 } from './dropDownParts';
+import { twoDigits } from '../utils/general';
 import { VText } from './VText';
 
 /** The entry value that stands for the chosen date range. */
@@ -26,10 +27,6 @@ export interface VDropDownCalendarProps extends DropDownProps {
 }
 
 type MarkedDates = NonNullable<CalendarProps['markedDates']>;
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /** A calendar day as "MM/DD/YY". */
 function rangeText(day: DateData): string {
@@ -182,6 +179,7 @@ export function VDropDownCalendar(props: VDropDownCalendarProps) {
           ) : (
             <MaterialCommunityIcons
               accessibilityRole="button"
+              accessibilityLabel={t('CLEAR', 'Clear')}
               name="calendar"
               size={24}
               color={colours.text}

@@ -9,14 +9,23 @@ export interface VFabProps {
   onPress?: () => void;
   /** Style of the frame around the button, for example an absolute position. */
   style?: StyleProp<ViewStyle>;
+  /** The translated name screen readers give the glyph, for example "Zoom in". */
+  accessibilityLabel: string;
 }
 
-export function VFab({ iconName, materialIcon = false, onPress, style }: VFabProps) {
+export function VFab({
+  iconName,
+  materialIcon = false,
+  onPress,
+  style,
+  accessibilityLabel,
+}: VFabProps) {
   const Glyph = materialIcon ? MaterialCommunityIcons : FontAwesome;
   return (
     <View style={style}>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         activeOpacity={0.8}
         onPress={onPress}
         style={styles.button}

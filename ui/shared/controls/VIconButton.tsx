@@ -33,6 +33,8 @@ export interface VIconButtonProps {
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The translated name screen readers give the button; the title by default. */
+  accessibilityLabel?: string;
 }
 
 const Title = styled.Text<{ $color?: string }>`
@@ -61,6 +63,7 @@ export function VIconButton({
   style,
   iconStyle,
   textStyle,
+  accessibilityLabel = title,
 }: VIconButtonProps) {
   const theme = useTheme();
   const body: ViewStyle = { height, borderRadius: height / 2 };
@@ -86,6 +89,7 @@ export function VIconButton({
       <View
         accessible
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: true }}
         style={[
           styles.body,
@@ -101,6 +105,7 @@ export function VIconButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onClick}
       style={[
         styles.body,

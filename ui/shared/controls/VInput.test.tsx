@@ -20,6 +20,17 @@ describe('VInput', () => {
     expect(plain).toHaveBeenCalledWith('a');
   });
 
+  it.each([
+    ['its placeholder', 'E-mail', undefined, 'E-mail'],
+    ['the label it is given', 'you@example.com', 'E-mail', 'E-mail'],
+  ])(
+    'names the field for screen readers with %s',
+    (_case, placeholder, accessibilityLabel, name) => {
+      uiRender(<VInput placeholder={placeholder} accessibilityLabel={accessibilityLabel} />);
+      expect(screen.getByLabelText(name)).toBe(screen.getByPlaceholderText(placeholder));
+    },
+  );
+
   it('keeps the typed text when the caller later empties the value', () => {
     const view = uiRender(<VInput value="" placeholder="Name" onChange={() => undefined} />);
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Ana');

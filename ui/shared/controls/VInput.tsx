@@ -53,6 +53,8 @@ interface VInputBaseProps {
   border?: number;
   paddingHorizontal?: DimensionValue;
   style?: StyleProp<ViewStyle>;
+  /** The translated name screen readers give the field; the placeholder by default. */
+  accessibilityLabel?: string;
 }
 
 /** With a `name`, `onChange` receives an `InputChangeEvent`; without, the text alone. */
@@ -95,6 +97,7 @@ export function VInput(props: VInputProps) {
     border = 25,
     paddingHorizontal = 16,
     style,
+    accessibilityLabel,
   } = props;
   // Without value sync the field keeps what the user typed; only the first value seeds it.
   const [initialValue] = useState(value);
@@ -125,6 +128,8 @@ export function VInput(props: VInputProps) {
       )}
       <TextInput
         ref={forwardRef}
+        // The placeholder goes once text is typed; the field keeps its name for screen readers.
+        accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}
         {...(isValueSync ? { value } : { defaultValue: initialValue })}
         onChangeText={handleChangeText}
         placeholder={placeholder}

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { FakeLinks } from '../../../device/links/FakeLinks';
 import { setLinksForTests } from '../../../device/links/links';
-import { uiRender } from '../../../test-support/uiRender';
+import { hostAncestorPropsOf, uiRender } from '../../../test-support/uiRender';
 import { VLink } from './VLink';
 
 const FAILURE = ['Error opening the link', 'Link could not be opened or is not supported'];
@@ -74,5 +74,11 @@ describe('VLink', () => {
     uiRender(<VLink url="tel:5551234" shorcut="Call" hasButton />);
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     await waitFor(() => expect(links.opened).toEqual(['tel:5551234']));
+  });
+
+  it('leaves its button to screen readers: nothing around it is one element', () => {
+    uiRender(<VLink url="tel:5551234" shorcut="Call" hasButton />);
+    const around = hostAncestorPropsOf(screen.getByRole('button', { name: 'Call' }));
+    expect(around.filter(props => props.accessible === true)).toHaveLength(0);
   });
 });

@@ -86,7 +86,8 @@ export function VLink({
   };
   if (hasButton) {
     return (
-      <Pressable style={PressStyle}>
+      // Not itself an accessibility element, so screen readers reach the button inside.
+      <Pressable accessible={false} style={PressStyle}>
         <VButton
           text={shorcut}
           onClick={open}

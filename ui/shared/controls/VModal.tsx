@@ -10,6 +10,7 @@ import {
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useUtils } from '../../../logic/contexts/UtilsContext';
 import { VIcon, type VIconProps } from './VIcon';
 import { VText } from './VText';
@@ -72,6 +73,7 @@ export function VModal({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [utils] = useUtils();
+  const [, t] = useLanguage();
   const optimize = (url: string, fallback: string) =>
     utils.optimizeImage
       ? utils.optimizeImage(url, AVATAR_TRANSFORMATION, fallback)
@@ -81,7 +83,11 @@ export function VModal({
   const header = !customClose && (
     <View style={[styles.entireHeader, { marginTop: insets.top }, !hideIcons && styles.headerRule]}>
       <View style={styles.titleRow}>
-        <TouchableOpacity accessibilityRole="button" onPress={onClose}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('GO_BACK', 'Go back')}
+          onPress={onClose}
+        >
           <VIcon src={theme.images.general.arrow_left} color={theme.colors.textGray} />
         </TouchableOpacity>
         <VText
@@ -131,6 +137,7 @@ export function VModal({
           <View style={titleSectionStyle ?? styles.plainHeader}>
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={t('CLOSE', 'Close')}
               onPress={onClose}
               style={isNotDecoration ? styleCloseButton : styles.cancelButton}
             >

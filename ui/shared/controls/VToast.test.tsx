@@ -1,14 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { LanguageContext, type LanguageValue } from '../../../logic/contexts/LanguageContext';
+import { AccessibilityInfo, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import {
   ToastProvider,
   ToastType,
   useToast,
   type ToastOperations,
 } from '../../../logic/contexts/ToastContext';
-import { propsOf, uiRender } from '../../../test-support/uiRender';
+import {
+  hostAncestorPropsOf,
+  hostPropsWhere,
+  propsOf,
+  uiRender,
+} from '../../../test-support/uiRender';
 import { VToast } from './VToast';
 
 let post: ToastOperations['showToast'];
@@ -43,7 +47,10 @@ function opacity(): number {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('VToast', () => {
   it('fades a toast in, keeps it 3000 ms, fades it out and clears it', () => {
@@ -122,24 +129,43 @@ describe('VToast', () => {
   );
 
   it('shows the message through the error texts and translations', () => {
-    const language = [
-      { loading: false, dictionary: {} },
-      (key: string, fallback?: string | null) =>
-        key === 'NETWORK_ERROR' ? 'Sin conexión' : (fallback ?? key),
-      jest.fn(),
-      jest.fn(),
-      jest.fn(),
-    ] as unknown as LanguageValue;
     uiRender(
-      <LanguageContext.Provider value={language}>
-        <ToastProvider>
-          <Poster />
-          <VToast />
-        </ToastProvider>
-      </LanguageContext.Provider>,
+      <ToastProvider>
+        <Poster />
+        <VToast />
+      </ToastProvider>,
+      { translations: { NETWORK_ERROR: 'Sin conexión' } },
     );
     act(() => post(ToastType.Error, 'Network Error'));
     expect(screen.getByText('Sin conexión')).toBeTruthy();
+  });
+
+  it('is read out on Android from a live region that is in place before the toast', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderToasts();
+    const liveRegions = () =>
+      hostPropsWhere(screen.UNSAFE_root, props => props.accessibilityLiveRegion === 'polite');
+    expect(liveRegions()).toHaveLength(1);
+    act(() => post(ToastType.Info, 'Order updated'));
+    const around = hostAncestorPropsOf(screen.getByText('Order updated'));
+    expect(around.filter(props => props.accessibilityLiveRegion === 'polite')).toHaveLength(1);
+  });
+
+  it('is announced on iOS, each toast once, in the language of the app', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    uiRender(
+      <ToastProvider>
+        <Poster />
+        <VToast />
+      </ToastProvider>,
+      { translations: { NETWORK_ERROR: 'Sin conexión' } },
+    );
+    act(() => post(ToastType.Error, 'Network Error'));
+    advance(1000);
+    act(() => post(ToastType.Error, 'Network Error'));
+    expect(announce.mock.calls).toEqual([['Sin conexión'], ['Sin conexión']]);
   });
 
   it('clears nothing once removed', () => {

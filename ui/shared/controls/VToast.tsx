@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { DEFAULT_TOAST_DURATION, ToastType, useToast } from '../../../logic/contexts/ToastContext';
@@ -36,6 +45,7 @@ export function VToast({ messageStyle }: VToastProps) {
   // Outside the toast service the state is an empty record: no toast. A posted toast always
   // carries a type member, even one outside the known types.
   const current = toast && 'type' in toast ? toast : null;
+  const message = current ? getTraduction(current.message, t) : undefined;
 
   useEffect(() => {
     if (!current) return undefined;
@@ -52,15 +62,30 @@ export function VToast({ messageStyle }: VToastProps) {
     };
   }, [current, opacity, hideToast]);
 
-  if (!current) return null;
+  // iOS has no live regions: each new toast is announced.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && current && message) {
+      AccessibilityInfo.announceForAccessibility(message);
+    }
+  }, [current, message]);
+
+  // The layer stays between toasts: Android reads out what appears in a live region that is
+  // already there, not one that appears with its text.
   return (
-    <View style={styles.layer} pointerEvents="none">
-      <Animated.View
-        testID="toast"
-        style={[styles.box, { opacity, backgroundColor: toastColour(current.type, theme) }]}
-      >
-        <Text style={[styles.message, messageStyle]}>{getTraduction(current.message, t)}</Text>
-      </Animated.View>
+    <View
+      style={styles.layer}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      collapsable={false}
+    >
+      {current && (
+        <Animated.View
+          testID="toast"
+          style={[styles.box, { opacity, backgroundColor: toastColour(current.type, theme) }]}
+        >
+          <Text style={[styles.message, messageStyle]}>{message}</Text>
+        </Animated.View>
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 import { propsOfAll, uiRender } from '../../../test-support/uiRender';
-import { VButton } from './VButton';
+import { VButton, type VButtonProps } from './VButton';
 import { VFab } from './VFab';
 import { VIcon } from './VIcon';
 import { VIconButton } from './VIconButton';
@@ -71,6 +71,19 @@ describe('VButton', () => {
   });
 });
 
+describe('VButton names for screen readers', () => {
+  it.each<[string, VButtonProps]>([
+    [
+      'a button of pictures alone by the label it is given',
+      { imgLeftSrc: { uri: 'l' }, isCircle: true, accessibilityLabel: 'Accept' },
+    ],
+    ['a loading button, whose text is not drawn, by its text', { text: 'Accept', isLoading: true }],
+  ])('names %s', (_case, props) => {
+    uiRender(<VButton {...props} />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+  });
+});
+
 describe('VIconButton and VFab', () => {
   it('calls onClick unless disabled', () => {
     const onClick = jest.fn();
@@ -81,10 +94,32 @@ describe('VIconButton and VFab', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it('calls onPress of the floating button', () => {
+  it.each([
+    ['enabled', false],
+    ['disabled', true],
+  ])('gives an icon-only button its label for screen readers while %s', (_case, disabled) => {
+    uiRender(
+      <VIconButton
+        icon={{ uri: 'phone' }}
+        accessibilityLabel="Call the customer"
+        onClick={jest.fn()}
+        disabled={disabled}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Call the customer', disabled })).toBeTruthy();
+  });
+
+  it('calls onPress of the floating button it names for screen readers', () => {
     const onPress = jest.fn();
-    uiRender(<VFab iconName="crosshairs-gps" materialIcon onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
+    uiRender(
+      <VFab
+        iconName="crosshairs-gps"
+        materialIcon
+        accessibilityLabel="Centre the map"
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Centre the map' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

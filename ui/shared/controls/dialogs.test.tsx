@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Alert, Image, Text, type AlertButton } from 'react-native';
+import type { OrderAlertProps } from '../../../logic/contexts/OrderContext';
 import { propsOfAll, uiRender } from '../../../test-support/uiRender';
 import { VAlert } from './VAlert';
 import { VAlertOriginal } from './VAlertOriginal';
@@ -22,9 +24,8 @@ describe('VAlertOriginal', () => {
   it('has the accept button alone without onCancel', () => {
     const onAccept = jest.fn();
     uiRender(<VAlertOriginal open title="Error" content="Oops" onAccept={onAccept} />);
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-    expect(screen.queryByText('Cancel')).toBeNull();
-    fireEvent.press(screen.getByText('Accept'));
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
@@ -48,19 +49,57 @@ describe('VAlertOriginal', () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
-  it('closes on a tap outside without calling either callback', () => {
+  it('closes on a tap outside through onClose, without accepting', () => {
     const onAccept = jest.fn();
     const onClose = jest.fn();
-    const view = uiRender(
+    uiRender(
       <VAlertOriginal open title="Error" content="Oops" onAccept={onAccept} onClose={onClose} />,
     );
-    fireEvent.press(screen.getByTestId('alert-outside'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Oops')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(onAccept).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('stays closed after a tap outside until a caller without onClose opens it again', () => {
+    const onAccept = jest.fn();
+    const view = uiRender(<VAlertOriginal open title="Error" content="Oops" onAccept={onAccept} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    view.rerender(<VAlertOriginal open title="Error" content="Oops" onAccept={onAccept} />);
+    expect(screen.queryByText('Oops')).toBeNull();
     view.rerender(<VAlertOriginal open={false} title="Error" content="Oops" onAccept={onAccept} />);
     view.rerender(<VAlertOriginal open title="Error" content="Again" onAccept={onAccept} />);
     expect(screen.getByText('Again')).toBeTruthy();
+  });
+
+  it('shows the next server message after a tap outside closed the last one', () => {
+    let raise: (content: unknown) => void = () => undefined;
+    // The orders and carts service's way: it opens an alert per message and both callbacks close it.
+    function AlertHost({ Alert }: { Alert: ComponentType<OrderAlertProps> }) {
+      const [alert, setAlert] = useState<{ show: boolean; content?: unknown }>({ show: false });
+      useEffect(() => {
+        raise = content => setAlert({ show: true, content });
+      }, []);
+      const close = () => setAlert({ show: false });
+      return (
+        <Alert
+          open={alert.show}
+          title="Error"
+          content={alert.content}
+          onAccept={close}
+          onClose={close}
+        />
+      );
+    }
+    uiRender(<AlertHost Alert={VAlertOriginal} />);
+    act(() => raise(['Cart not found']));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Cart not found')).toBeNull();
+
+    act(() => raise(['Cart not found']));
+    expect(screen.getByText('Cart not found')).toBeTruthy();
+    act(() => raise('ERROR_INVALID_COUPON'));
+    expect(screen.getByText("The coupon doesn't exist")).toBeTruthy();
   });
 });
 
@@ -116,6 +155,19 @@ describe('VAlert', () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['its title', undefined, 'Remove account'],
+    ['the label it is given', 'Delete the account', 'Delete the account'],
+  ])('names its glyph for screen readers with %s', (_case, accessibilityLabel, name) => {
+    uiRender(
+      <VAlert title="Remove account" accessibilityLabel={accessibilityLabel}>
+        <Image source={{ uri: 'test://trash' }} />
+      </VAlert>,
+    );
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('asks nothing while disabled', () => {
     uiRender(
       <VAlert disabled title="Remove account">
@@ -137,7 +189,7 @@ describe('VBottomPopup', () => {
     );
     fireEvent.press(screen.getByText('Inside the sheet'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('bottom-popup-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -183,7 +235,7 @@ describe('VModal', () => {
       { uri: 'https://img/c' },
       { uri: 'test://driverPhoto' },
     ]);
-    fireEvent.press(screen.getAllByRole('button')[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -205,8 +257,16 @@ describe('VModal', () => {
         <Text>Code</Text>
       </VModal>,
     );
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['back button', { entireModal: true, hideIcons: true }, { GO_BACK: 'Volver' }, 'Volver'],
+    ['close cross', {}, { CLOSE: 'Cerrar' }, 'Cerrar'],
+  ])('names its %s in the language of the app', (_case, form, translations, name) => {
+    uiRender(<VModal open title="Pedido" onClose={jest.fn()} {...form} />, { translations });
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('draws nothing while closed', () => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'styled-components/native';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import type { AppTheme } from '../theme/ThemeProvider';
 import { VText } from './VText';
 
@@ -144,8 +145,13 @@ export function ClearCross({
   colour?: string;
   size?: number;
 }) {
+  const [, t] = useLanguage();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="clear" onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={t('CLEAR', 'Clear')}
+      onPress={onPress}
+    >
       <MaterialCommunityIcons name="close" size={size} color={colour} />
     </TouchableOpacity>
   );

@@ -69,9 +69,24 @@ describe('VDropDown', () => {
     );
     fireEvent.press(screen.getByText('Delivery'));
     expect(radio('Pickup')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(handleClear).toHaveBeenCalledTimes(1);
     expect(radio('Pickup')).toBeNull();
+  });
+
+  it('names its clear cross in the language of the app', () => {
+    const handleClear = jest.fn();
+    uiRender(
+      <VDropDown
+        options={DELIVERY_TYPES}
+        defaultValue={1}
+        onSelect={jest.fn()}
+        handleClear={handleClear}
+      />,
+      { translations: { CLEAR: 'Borrar' } },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
+    expect(handleClear).toHaveBeenCalledTimes(1);
   });
 
   it('opens no list without options but still reports the opening', () => {
@@ -214,6 +229,21 @@ describe('VDropDownCalendar', () => {
     expect(screen.getByText(`${text(7)} ~ ${text(7)}`)).toBeTruthy();
   });
 
+  it('names its calendar glyph, which clears, for screen readers', () => {
+    const handleClear = jest.fn();
+    uiRender(
+      <VDropDownCalendar
+        options={PRESETS}
+        placeholder="Date"
+        rangeDate={{ from: '', to: '' }}
+        onSelect={jest.fn()}
+        handleClear={handleClear}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(handleClear).toHaveBeenCalledTimes(1);
+  });
+
   it('clears one end through its cross and chooses the range on focus', () => {
     const onSelect = jest.fn();
     const handleChangeDate = jest.fn();
@@ -230,8 +260,9 @@ describe('VDropDownCalendar', () => {
       />,
     );
     fireEvent.press(screen.getByText('Today'));
-    fireEvent.press(screen.getAllByRole('button', { name: 'clear' })[0]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'clear' })[1]);
+    // After the head's own glyph: the crosses of "From" and "To".
+    fireEvent.press(screen.getAllByRole('button', { name: 'Clear' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Clear' })[2]);
     expect(handleChangeDate.mock.calls).toEqual([
       ['', '03/18/25'],
       ['03/04/25', ''],

@@ -65,6 +65,11 @@ describe('SearchBar', () => {
     expect(onSearch).toHaveBeenCalledTimes(1);
   });
 
+  it('names its search icon in the language of the app', () => {
+    uiRender(<SearchBar placeholder="Search" />, { translations: { SEARCH: 'Buscar' } });
+    expect(screen.getByRole('button', { name: 'Buscar' })).toBeTruthy();
+  });
+
   it('shows the initial text and no cancel controls by default', () => {
     uiRender(<SearchBar placeholder="Search" searchValue="sushi" />);
     expect(propsOf(screen.getByPlaceholderText('Search')).defaultValue).toBe('sushi');

@@ -105,6 +105,7 @@ export function SearchBar({
       )}
       <VIconButton
         icon={theme.images.general.search}
+        accessibilityLabel={t('SEARCH', 'Search')}
         onClick={() => input.current?.focus()}
         iconStyle={styles.searchIcon}
         style={styles.searchButton}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { LANDSCAPE, PORTRAIT, useDeviceOrientation } from './DeviceOrientation';
+import { useDeviceOrientation } from './DeviceOrientation';
 
 const setWindow = (width: number, height: number) =>
   act(() => {
@@ -17,13 +17,13 @@ beforeEach(() => setWindow(390, 844));
 describe('useDeviceOrientation', () => {
   it('follows window-size changes while its view is shown', () => {
     render(<Probe />);
-    expect(screen.getByText(`${PORTRAIT} 390x844`)).toBeTruthy();
+    expect(screen.getByText('portrait 390x844')).toBeTruthy();
 
     setWindow(844, 390);
-    expect(screen.getByText(`${LANDSCAPE} 844x390`)).toBeTruthy();
+    expect(screen.getByText('landscape 844x390')).toBeTruthy();
 
     setWindow(500, 500);
-    expect(screen.getByText(`${LANDSCAPE} 500x500`)).toBeTruthy();
+    expect(screen.getByText('landscape 500x500')).toBeTruthy();
   });
 
   it('hears no window change after its view has gone', () => {

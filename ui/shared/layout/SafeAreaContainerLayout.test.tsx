@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { FakeNetwork } from '../../../device/network/FakeNetwork';
 import { setNetworkForTests } from '../../../device/network/network';
-import { propsOf, uiRender } from '../../../test-support/uiRender';
+import { hostPropsWhere, propsOf, uiRender } from '../../../test-support/uiRender';
 import { SafeAreaContainerLayout } from './SafeAreaContainerLayout';
 
 let network: FakeNetwork;
@@ -18,7 +18,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const barColour = () => propsOf(screen.UNSAFE_getByType(StatusBar)).backgroundColor;
+const strip = () => propsOf(screen.getByTestId('connection-colour'));
+
+/** The connection colour, as the strip under the top inset and the status bar both show it. */
+function barColour(): unknown {
+  const shown = StyleSheet.flatten(strip().style as ViewStyle).backgroundColor;
+  expect(propsOf(screen.UNSAFE_getByType(StatusBar)).backgroundColor).toBe(shown);
+  return shown;
+}
 const report = (isConnected: boolean | null) => act(() => network.push({ isConnected }));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -32,6 +39,17 @@ function renderLayout() {
 }
 
 describe('SafeAreaContainerLayout connection colour', () => {
+  it('fills the top safe-area inset, which the page itself leaves to it', () => {
+    const { danger } = renderLayout();
+    report(false);
+    expect(StyleSheet.flatten(strip().style as ViewStyle).backgroundColor).toBe(danger);
+    const insetAreas = hostPropsWhere(screen.UNSAFE_root, props => props.edges !== undefined);
+    expect(insetAreas.map(props => props.edges)).toEqual([
+      { top: 'off', right: 'additive', bottom: 'additive', left: 'additive' },
+      { top: 'additive', right: 'off', bottom: 'off', left: 'off' },
+    ]);
+  });
+
   it('is red offline, green on reconnecting, and cleared 2000 ms later', () => {
     const { danger, success } = renderLayout();
     expect(screen.getByText('My orders')).toBeTruthy();

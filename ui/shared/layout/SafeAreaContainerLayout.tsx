@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 import { getNetwork } from '../../../device/network/network';
 import { SafeAreaContainer } from './SafeAreaContainer';
@@ -11,6 +12,9 @@ export interface SafeAreaContainerLayoutProps {
 type ConnectionColour = 'danger500' | 'success500' | null;
 
 const RECONNECTED_SHOWN_MS = 2000;
+
+const TOP: readonly Edge[] = ['top'];
+const BELOW_TOP: readonly Edge[] = ['right', 'bottom', 'left'];
 
 /** Red while offline, green for a moment after the connection returns, else nothing. */
 function useConnectionColour(): ConnectionColour {
@@ -52,12 +56,18 @@ export function SafeAreaContainerLayout({ children }: SafeAreaContainerLayoutPro
   const theme = useTheme();
   const colour = useConnectionColour();
 
+  const tint = colour ? theme.colors[colour] : undefined;
+
   return (
-    <SafeAreaContainer>
+    <SafeAreaContainer edges={BELOW_TOP}>
+      {/* iOS and Android 15 draw the page under the status bar and ignore its colour, so the
+          colour fills the top inset itself. */}
+      <SafeAreaView testID="connection-colour" edges={TOP} style={{ backgroundColor: tint }} />
       <View style={styles.content}>
+        {/* Older Android keeps the page below an opaque status bar: colour the bar too. */}
         <StatusBar
           barStyle={Platform.OS === 'ios' ? 'dark-content' : 'default'}
-          backgroundColor={colour ? theme.colors[colour] : undefined}
+          backgroundColor={tint}
         />
         {children}
       </View>

@@ -170,8 +170,9 @@ export function convertHoursToMinutes(text: string | null | undefined): string {
   return `${Math.floor(total)}min`;
 }
 
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
+/** A whole number below 100 with a leading "0" below 10. */
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
 }
 
 /** The count-down text of a number of seconds: "1:05", or "1:02:05" from an hour on. */
