@@ -104,8 +104,16 @@ async function checkFirstScreen(outDir: string, executablePath: string): Promise
     const errors: string[] = [];
     page.on('pageerror', error => errors.push(error.message));
     await page.goto(server.url);
-    await page.getByText(FIRST_SCREEN_TEXT, { exact: true }).first().waitFor({ timeout: 20_000 });
+    const shown = await page
+      .getByText(FIRST_SCREEN_TEXT, { exact: true })
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .then(
+        () => true,
+        () => false,
+      );
     if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
+    if (!shown) throw new Error(`"${FIRST_SCREEN_TEXT}" did not show within 20 s`);
   } finally {
     await browser.close();
     await server.close();
