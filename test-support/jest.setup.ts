@@ -29,6 +29,7 @@ for (const name of [
   'RNRestart',
   'RNBootSplash',
   'RNBackgroundGeolocation',
+  'RNCWebViewModule',
 ]) {
   NativeModules[name] ??= { addListener: () => undefined, removeListeners: () => undefined };
 }
