@@ -113,6 +113,24 @@ describe('sign-in load', () => {
     await waitFor(() => expect(rendered.order().state.options.address_id).toBe(33));
   });
 
+  it('holds and hands out a cart nested ten thousand levels deep', async () => {
+    const depth = 10_000;
+    const deep = '{"a":'.repeat(depth) + '"bottom"' + '}'.repeat(depth);
+    api.reply(
+      orderRoutes({
+        'GET /order_options': {
+          body: `{"error":false,"result":{"type":2,"carts":[{"uuid":"c1","business_id":7,"extra":${deep}}]}}`,
+        },
+      }),
+    );
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await waitFor(() => expect(rendered.order().state.carts['businessId:7']).toBeDefined());
+    let level: unknown = rendered.order().state.carts['businessId:7']!.extra;
+    for (let i = 0; i < depth; i += 1) level = (level as { a: unknown }).a;
+    expect(level).toBe('bottom');
+    expect(rendered.order().state.options.type).toBe(2);
+  });
+
   it('signs out and shows the server messages when the load is answered 401', async () => {
     api.reply(
       orderRoutes({

@@ -38,6 +38,7 @@ import { useSession } from './SessionContext';
 import type { NativeStrategy } from './settings';
 import { ToastType, useToast } from './ToastContext';
 import { useWebsocket } from './WebsocketContext';
+import { copyPlainData } from '../utils/plainData';
 
 export type {
   AlertValue,
@@ -96,7 +97,7 @@ const CLOSED_ALERT: AlertValue = { show: false };
 
 /** Plain data only: a reader's changes never reach the held state. */
 function copyState(state: OrderState): OrderState {
-  return JSON.parse(JSON.stringify(state)) as OrderState;
+  return copyPlainData(state) as OrderState;
 }
 
 /**
