@@ -169,6 +169,47 @@ describe('socket events', () => {
   });
 });
 
+describe('socket payloads of the wrong form', () => {
+  it('keeps no phantom cart and no wrongly typed option, and says so in development', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.reply(
+      orderRoutes({
+        'GET /order_options': optionsAnswer({
+          carts: [cart7],
+          type: 2,
+          city_id: 4,
+          address: { address: 'Main 1' },
+        }),
+      }),
+    );
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await loaded(rendered);
+    await act(() => joined('carts_5'));
+    const client = io.sockets()[0]!;
+    client.emit('carts_update', { uuid: 'c9', total: 3 });
+    client.emit('carts_update', { uuid: 'c8', business_id: '8' });
+    client.emit('order_options_update', {
+      type: 'x',
+      city_id: {},
+      address: 5,
+      moment: '2030-01-02 10:30:00',
+    });
+    await waitFor(() => expect(rendered.order().state.options.moment).toBe('2030-01-02 10:30:00'));
+    expect(rendered.order().state.carts).toEqual({ 'businessId:7': cart7 });
+    expect(rendered.order().state.options).toMatchObject({
+      type: 2,
+      city_id: 4,
+      address: { address: 'Main 1' },
+    });
+    expect(warn.mock.calls.map(call => String(call[0]))).toEqual([
+      'Ignored a "carts_update" that is no cart with a numeric business_id.',
+      'Ignored a "carts_update" that is no cart with a numeric business_id.',
+      'Ignored members of "order_options_update" of the wrong form: type, city_id, address.',
+    ]);
+    warn.mockRestore();
+  });
+});
+
 describe('cart operations', () => {
   const product = { id: 1, code: 'tea', business_id: 7, name: 'Tea' };
   const asText = (value: unknown) => JSON.stringify(value);

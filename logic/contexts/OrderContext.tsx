@@ -25,7 +25,12 @@ import {
   setOptionFromLocalStorage,
   updateOrderOptions,
 } from './orderOptionsLoad';
-import { applyCartUpdate, applyOrderOptionsUpdate } from './orderSocketEvents';
+import {
+  applyCartUpdate,
+  applyOrderOptionsUpdate,
+  readCart,
+  readOrderOptionsUpdate,
+} from './orderSocketEvents';
 import { getLastOrderHasNoReview, handleLogEvent } from './orderTracking';
 import type {
   AlertValue,
@@ -94,6 +99,11 @@ export const OrderContext = createContext<OrderValue>([
 ]);
 
 const CLOSED_ALERT: AlertValue = { show: false };
+
+/** A socket payload of the wrong form is dropped; developers get a line saying so. */
+function logIgnored(what: string): void {
+  if (__DEV__) console.warn(`Ignored ${what}.`);
+}
 
 /** Plain data only: a reader's changes never reach the held state. */
 function copyState(state: OrderState): OrderState {
@@ -233,7 +243,12 @@ export function OrderProvider({
   useEffect(() => onAllowedTypes(), [allowedTypes.length, heldType]);
 
   const handleCartUpdate = useCallback(
-    (cart: unknown) => {
+    (payload: unknown) => {
+      const cart = readCart(payload);
+      if (!cart) {
+        logIgnored('a "carts_update" that is no cart with a numeric business_id');
+        return;
+      }
       if (!core.settings.isDisableToast) {
         core.env.showToast?.(
           ToastType.Info,
@@ -246,13 +261,23 @@ export function OrderProvider({
   );
   const handleOrderOptionUpdate = useCallback(
     (payload: unknown) => {
+      const read = readOrderOptionsUpdate(payload);
+      if (!read) {
+        logIgnored('an "order_options_update" that is no record');
+        return;
+      }
+      if (read.misfits.length > 0) {
+        logIgnored(
+          `members of "order_options_update" of the wrong form: ${read.misfits.join(', ')}`,
+        );
+      }
       if (!core.settings.isDisableToast) {
         core.env.showToast?.(
           ToastType.Info,
           core.env.t('UPDATING_ORDER_OPTIONS', 'Updating order options...'),
         );
       }
-      core.publish(current => applyOrderOptionsUpdate(current, payload));
+      core.publish(current => applyOrderOptionsUpdate(current, read.update));
     },
     [core],
   );
