@@ -144,6 +144,40 @@ describe('sign-in load', () => {
   });
 });
 
+describe('a sign-in load answered after the driver left', () => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['logout and reset', true, {}],
+    ['logout alone', false, { 'businessId:7': cart7 }],
+  ])('puts nothing of its answer back after %s', async (_, reset, carts) => {
+    api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7], type: 2 }) }));
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await loaded(rendered);
+    let release!: () => void;
+    const released = new Promise<void>(resolve => (release = resolve));
+    const late = optionsAnswer({ carts: [{ uuid: 'c8', business_id: 8 }], type: 3 });
+    const others = orderRoutes();
+    api.reply(request =>
+      request.path === `${ROOT_PATH}/order_options` ? released.then(() => late) : others(request),
+    );
+    let load: Promise<void> | undefined;
+    act(() => {
+      load = rendered.order().operations.refreshOrderOptions();
+    });
+    await waitFor(() => expect(seenAt('GET', '/order_options')).toHaveLength(2));
+
+    await act(() => rendered.session()[1].logout());
+    if (reset) act(() => rendered.order().operations.setStateInitialValues());
+    await waitFor(() => expect(rendered.order().state.options.type).toBe(1));
+    release();
+    await act(() => load!);
+
+    const { state } = rendered.order();
+    expect(state.carts).toEqual(carts);
+    expect(state.options.type).toBe(1);
+    expect(state.loading).toBe(false);
+  });
+});
+
 describe('socket events', () => {
   it('files a "carts_update" under its new business, and the same event twice changes nothing', async () => {
     api.reply(

@@ -15,7 +15,13 @@ import { useCustomer } from './CustomerContext';
 import { useEvent } from './EventContext';
 import { useLanguage } from './LanguageContext';
 import { createCartOperations } from './orderCartOperations';
-import { isSignedIn, type OrderCore, type OrderEnvironment, type OrderSettings } from './orderCore';
+import {
+  isSignedIn,
+  noteSignIn,
+  type OrderCore,
+  type OrderEnvironment,
+  type OrderSettings,
+} from './orderCore';
 import { createOptionChanges } from './orderOptionChanges';
 import {
   allowedOrderTypes,
@@ -186,12 +192,15 @@ export function OrderProvider({
     setConfirm: value => {
       alerts.current = { ...alerts.current, confirmAlert: value };
     },
+    epoch: 0,
+    signedIn: Boolean(session.auth),
   }));
   // Set while rendering, not in an effect: readers' effects run before this provider's, and an
   // operation they call must already see this render's session and client.
   core.strategy = strategy;
   core.settings = settings;
   core.env = environment;
+  noteSignIn(core, Boolean(session.auth));
 
   const operations = useMemo<OrderOperations>(() => {
     const refresh = () => refreshOrderOptions(core);
@@ -200,13 +209,15 @@ export function OrderProvider({
       ...createCartOperations(core, refresh),
       setStateValues: values => core.publish(current => ({ ...current, ...values })),
       handleOrderStateLoading: loading => core.publish(current => ({ ...current, loading })),
-      setStateInitialValues: () =>
+      setStateInitialValues: () => {
+        core.epoch += 1;
         core.publish(() => ({
           loading: false,
           options: initialOptions(core),
           carts: {},
           ...core.getAlerts(),
-        })),
+        }));
+      },
       setAlert: core.setAlert,
       setConfirm: core.setConfirm,
       getLastOrderHasNoReview: () => getLastOrderHasNoReview(core),

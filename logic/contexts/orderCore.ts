@@ -54,6 +54,10 @@ export type OrderCore = {
   getAlerts: () => { alert: AlertValue; confirmAlert: AlertValue };
   setAlert: (alert: AlertValue) => void;
   setConfirm: (alert: AlertValue) => void;
+  /** Counts resets and changes of the sign-in, so that a late answer knows it is outdated. */
+  epoch: number;
+  /** The sign-in state the epoch was last counted for. */
+  signedIn: boolean;
 };
 
 export const OPTIONS_KEY = 'options';
@@ -78,6 +82,22 @@ export async function storedCustomerId(core: OrderCore): Promise<number | string
 /** The served customer when there is one, else the signed-in user. */
 export function actingUserId(core: OrderCore, customerId: number | string | undefined) {
   return customerId ?? core.env.sessionUserId;
+}
+
+/**
+ * A check that turns true once the state is reset or the sign-in changes after this call: what
+ * is answered later belongs to a driver who has left and must not come back into the state.
+ */
+export function outdatedCheck(core: OrderCore): () => boolean {
+  const epoch = core.epoch;
+  return () => core.epoch !== epoch;
+}
+
+/** Starts a new epoch when the sign-in state differs from the one last seen. */
+export function noteSignIn(core: OrderCore, signedIn: boolean): void {
+  if (core.signedIn === signedIn) return;
+  core.signedIn = signedIn;
+  core.epoch += 1;
 }
 
 export function isSignedIn(core: OrderCore): boolean {
