@@ -5,8 +5,13 @@ import {
   orderRoutes,
   renderOrderServices,
   ROOT_PATH,
+  testDriver,
 } from '../../test-support/orderServices';
-import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import {
+  startSocketServer,
+  type SeenEvent,
+  type TestSocketServer,
+} from '../../test-support/socketServer';
 import { useOrder } from './OrderContext';
 import type { OrderOperations } from './orderTypes';
 
@@ -200,6 +205,25 @@ describe('socket events', () => {
     await waitFor(() => expect(rendered.order().state.carts['businessId:10']).toBeDefined());
     const { 'businessId:10': _marker, ...twice } = rendered.order().state.carts;
     expect(twice).toEqual(once);
+  });
+});
+
+describe('a new connection for another user', () => {
+  it('still hears "carts_update" on it', async () => {
+    api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7] }) }));
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await loaded(rendered);
+    await act(() => joined('carts_5'));
+    await act(() => rendered.session()[1].changeUser({ ...testDriver, id: 6 }));
+    let joinedAgain: SeenEvent | undefined;
+    await act(async () => {
+      joinedAgain = await joined('carts_6');
+    });
+    const client = io.sockets().find(socket => socket.id === joinedAgain!.socketId)!;
+    client.emit('carts_update', { uuid: 'c6', business_id: 6 });
+    await waitFor(() =>
+      expect(rendered.order().state.carts['businessId:6']).toEqual({ uuid: 'c6', business_id: 6 }),
+    );
   });
 });
 
