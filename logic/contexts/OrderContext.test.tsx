@@ -378,6 +378,13 @@ describe('cart operations', () => {
       direct,
     ],
     [
+      'removeOffer with null',
+      o => o.removeOffer({ business_id: 7, offer_id: null }),
+      '/carts/remove_offer',
+      { business_id: 7, offer_id: null },
+      direct,
+    ],
+    [
       'changeDriverTip as a rate',
       o => o.changeDriverTip(7, 15),
       '/carts/change_driver_tip',
@@ -430,6 +437,33 @@ describe('cart operations', () => {
     expect(jsonBody(sent[0])).toEqual(body);
     // An undefined entry means the header must be absent.
     for (const [name, value] of Object.entries(headers)) expect(sent[0]!.headers[name]).toBe(value);
+  });
+});
+
+describe('cart argument checks', () => {
+  it.each<[string, (o: OrderOperations) => Promise<unknown>, string]>([
+    [
+      'applyCoupon without a coupon',
+      o => o.applyCoupon({ business_id: 7 }),
+      '`coupon` is required.',
+    ],
+    [
+      'removeOffer without an offer',
+      o => o.removeOffer({ business_id: 7 }),
+      '`offer_id` is required.',
+    ],
+    [
+      'removeOffer without a business',
+      o => o.removeOffer({ business_id: 0, offer_id: 3 }),
+      '`business_id` is required.',
+    ],
+  ])('%s is refused before any request', async (_, call, message) => {
+    api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7] }) }));
+    const rendered = render({ signedIn: true });
+    await loaded(rendered);
+    api.requests.length = 0;
+    await expect(call(rendered.order().operations)).rejects.toThrow(message);
+    expect(api.requests).toEqual([]);
   });
 });
 

@@ -295,9 +295,8 @@ export function createCartOperations(
 
   const removeOffer: CartOperations['removeOffer'] = async args => {
     if (empty(args.business_id)) throw new Error('`business_id` is required.');
-    if (args.offer_id === undefined || args.offer_id === null) {
-      throw new Error('`offer_id` is required.');
-    }
+    // Only a missing offer is refused; null is sent as given, as with a coupon.
+    if (args.offer_id === undefined) throw new Error('`offer_id` is required.');
     return guarded(
       core,
       null,
