@@ -281,6 +281,8 @@ describe('cart operations', () => {
     api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7] }) }));
     const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
     await loaded(rendered);
+    // Connected: every request carries the socket id.
+    await act(() => joined('carts_5'));
     api.reply(
       orderRoutes({
         'GET /order_options': optionsAnswer({ carts: [cart7] }),
@@ -437,6 +439,7 @@ describe('cart operations', () => {
     expect(jsonBody(sent[0])).toEqual(body);
     // An undefined entry means the header must be absent.
     for (const [name, value] of Object.entries(headers)) expect(sent[0]!.headers[name]).toBe(value);
+    expect(sent[0]!.headers['x-socket-id-x']).toBe(io.sockets()[0]!.id);
   });
 });
 

@@ -152,20 +152,38 @@ export function cartsByBusiness(list: unknown): Record<string, CartRecord> {
   return carts;
 }
 
-/** The header pieces of the requests built by hand. */
-export const headerSets = {
-  json: (): RawHeaders => [['Content-Type', 'application/json']],
-  bearer: (core: OrderCore): RawHeaders => [authorizationHeader(core.env.api, core.env.token)],
-  lowerBearer: (core: OrderCore): RawHeaders => [
-    authorizationHeader(core.env.api, core.env.token, 'bearer'),
-  ],
-  app: (core: OrderCore): RawHeaders => [
-    ['X-App-X', core.env.api.appId],
-    ['X-INTERNAL-PRODUCT-X', core.env.api.appInternalName],
-  ],
-  socket: (core: OrderCore): RawHeaders => [['X-Socket-Id-X', core.env.socket.getId()]],
-  country: (code: string | null): RawHeaders => [['X-Country-Code-X', code]],
+export type DirectHeaderForm = {
+  /** The cart group requests write the scheme in lower case. */
+  scheme?: 'Bearer' | 'bearer';
+  /** Socket id and country code first, then authorization and content type, no app headers. */
+  socketFirst?: boolean;
 };
+
+/**
+ * The headers of a request built by hand on the client's root, in the order its endpoint takes
+ * them: content type, authorization, app, socket id and country code, or the socket-first form.
+ * A missing value (no socket id yet, no stored country code) sends no header.
+ */
+export function directHeaders(
+  core: OrderCore,
+  countryCode: string | null,
+  form: DirectHeaderForm = {},
+): RawHeaders {
+  const { api, socket, token } = core.env;
+  const json: RawHeaders[number] = ['Content-Type', 'application/json'];
+  const authorization = authorizationHeader(api, token, form.scheme);
+  const socketId: RawHeaders[number] = ['X-Socket-Id-X', socket.getId()];
+  const country: RawHeaders[number] = ['X-Country-Code-X', countryCode];
+  if (form.socketFirst) return [socketId, country, authorization, json];
+  return [
+    json,
+    authorization,
+    ['X-App-X', api.appId],
+    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
+    socketId,
+    country,
+  ];
+}
 
 /** A POST built on the client's root with exactly the given headers, read as the envelope. */
 export async function directPost(
