@@ -85,6 +85,8 @@ export async function updateOrderOptions(
   try {
     const storedCode = await storedCountryCode(core);
     const customerId = await storedCustomerId(core);
+    // Past a reset nothing would end this `loading`.
+    if (outdated()) return undefined;
     const body: Record<string, unknown> = {
       ...changes,
       user_id: actingUserId(core, customerId),
