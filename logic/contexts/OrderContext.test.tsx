@@ -5,8 +5,13 @@ import {
   orderRoutes,
   renderOrderServices,
   ROOT_PATH,
+  testDriver,
 } from '../../test-support/orderServices';
-import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import {
+  startSocketServer,
+  type SeenEvent,
+  type TestSocketServer,
+} from '../../test-support/socketServer';
 import { useOrder } from './OrderContext';
 import type { OrderOperations } from './orderTypes';
 
@@ -113,6 +118,24 @@ describe('sign-in load', () => {
     await waitFor(() => expect(rendered.order().state.options.address_id).toBe(33));
   });
 
+  it('holds and hands out a cart nested ten thousand levels deep', async () => {
+    const depth = 10_000;
+    const deep = '{"a":'.repeat(depth) + '"bottom"' + '}'.repeat(depth);
+    api.reply(
+      orderRoutes({
+        'GET /order_options': {
+          body: `{"error":false,"result":{"type":2,"carts":[{"uuid":"c1","business_id":7,"extra":${deep}}]}}`,
+        },
+      }),
+    );
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await waitFor(() => expect(rendered.order().state.carts['businessId:7']).toBeDefined());
+    let level: unknown = rendered.order().state.carts['businessId:7']!.extra;
+    for (let i = 0; i < depth; i += 1) level = (level as { a: unknown }).a;
+    expect(level).toBe('bottom');
+    expect(rendered.order().state.options.type).toBe(2);
+  });
+
   it('signs out and shows the server messages when the load is answered 401', async () => {
     api.reply(
       orderRoutes({
@@ -123,6 +146,40 @@ describe('sign-in load', () => {
     await waitFor(() => expect(rendered.session()[0].auth).toBe(false));
     await loaded(rendered);
     expect(screen.getByTestId('order-alert')).toHaveTextContent('Error: ["Session expired"]');
+  });
+});
+
+describe('a sign-in load answered after the driver left', () => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['logout and reset', true, {}],
+    ['logout alone', false, { 'businessId:7': cart7 }],
+  ])('puts nothing of its answer back after %s', async (_, reset, carts) => {
+    api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7], type: 2 }) }));
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await loaded(rendered);
+    let release!: () => void;
+    const released = new Promise<void>(resolve => (release = resolve));
+    const late = optionsAnswer({ carts: [{ uuid: 'c8', business_id: 8 }], type: 3 });
+    const others = orderRoutes();
+    api.reply(request =>
+      request.path === `${ROOT_PATH}/order_options` ? released.then(() => late) : others(request),
+    );
+    let load: Promise<void> | undefined;
+    act(() => {
+      load = rendered.order().operations.refreshOrderOptions();
+    });
+    await waitFor(() => expect(seenAt('GET', '/order_options')).toHaveLength(2));
+
+    await act(() => rendered.session()[1].logout());
+    if (reset) act(() => rendered.order().operations.setStateInitialValues());
+    await waitFor(() => expect(rendered.order().state.options.type).toBe(1));
+    release();
+    await act(() => load!);
+
+    const { state } = rendered.order();
+    expect(state.carts).toEqual(carts);
+    expect(state.options.type).toBe(1);
+    expect(state.loading).toBe(false);
   });
 });
 
@@ -151,6 +208,66 @@ describe('socket events', () => {
   });
 });
 
+describe('a new connection for another user', () => {
+  it('still hears "carts_update" on it', async () => {
+    api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7] }) }));
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await loaded(rendered);
+    await act(() => joined('carts_5'));
+    await act(() => rendered.session()[1].changeUser({ ...testDriver, id: 6 }));
+    let joinedAgain: SeenEvent | undefined;
+    await act(async () => {
+      joinedAgain = await joined('carts_6');
+    });
+    const client = io.sockets().find(socket => socket.id === joinedAgain!.socketId)!;
+    client.emit('carts_update', { uuid: 'c6', business_id: 6 });
+    await waitFor(() =>
+      expect(rendered.order().state.carts['businessId:6']).toEqual({ uuid: 'c6', business_id: 6 }),
+    );
+  });
+});
+
+describe('socket payloads of the wrong form', () => {
+  it('keeps no phantom cart and no wrongly typed option, and says so in development', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.reply(
+      orderRoutes({
+        'GET /order_options': optionsAnswer({
+          carts: [cart7],
+          type: 2,
+          city_id: 4,
+          address: { address: 'Main 1' },
+        }),
+      }),
+    );
+    const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
+    await loaded(rendered);
+    await act(() => joined('carts_5'));
+    const client = io.sockets()[0]!;
+    client.emit('carts_update', { uuid: 'c9', total: 3 });
+    client.emit('carts_update', { uuid: 'c8', business_id: '8' });
+    client.emit('order_options_update', {
+      type: 'x',
+      city_id: {},
+      address: 5,
+      moment: '2030-01-02 10:30:00',
+    });
+    await waitFor(() => expect(rendered.order().state.options.moment).toBe('2030-01-02 10:30:00'));
+    expect(rendered.order().state.carts).toEqual({ 'businessId:7': cart7 });
+    expect(rendered.order().state.options).toMatchObject({
+      type: 2,
+      city_id: 4,
+      address: { address: 'Main 1' },
+    });
+    expect(warn.mock.calls.map(call => String(call[0]))).toEqual([
+      'Ignored a "carts_update" that is no cart with a numeric business_id.',
+      'Ignored a "carts_update" that is no cart with a numeric business_id.',
+      'Ignored members of "order_options_update" of the wrong form: type, city_id, address.',
+    ]);
+    warn.mockRestore();
+  });
+});
+
 describe('cart operations', () => {
   const product = { id: 1, code: 'tea', business_id: 7, name: 'Tea' };
   const asText = (value: unknown) => JSON.stringify(value);
@@ -164,6 +281,8 @@ describe('cart operations', () => {
     api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7] }) }));
     const rendered = render({ signedIn: true, stored: { 'country-code': 'US' } });
     await loaded(rendered);
+    // Connected: every request carries the socket id.
+    await act(() => joined('carts_5'));
     api.reply(
       orderRoutes({
         'GET /order_options': optionsAnswer({ carts: [cart7] }),
@@ -261,6 +380,13 @@ describe('cart operations', () => {
       direct,
     ],
     [
+      'removeOffer with null',
+      o => o.removeOffer({ business_id: 7, offer_id: null }),
+      '/carts/remove_offer',
+      { business_id: 7, offer_id: null },
+      direct,
+    ],
+    [
       'changeDriverTip as a rate',
       o => o.changeDriverTip(7, 15),
       '/carts/change_driver_tip',
@@ -313,6 +439,34 @@ describe('cart operations', () => {
     expect(jsonBody(sent[0])).toEqual(body);
     // An undefined entry means the header must be absent.
     for (const [name, value] of Object.entries(headers)) expect(sent[0]!.headers[name]).toBe(value);
+    expect(sent[0]!.headers['x-socket-id-x']).toBe(io.sockets()[0]!.id);
+  });
+});
+
+describe('cart argument checks', () => {
+  it.each<[string, (o: OrderOperations) => Promise<unknown>, string]>([
+    [
+      'applyCoupon without a coupon',
+      o => o.applyCoupon({ business_id: 7 }),
+      '`coupon` is required.',
+    ],
+    [
+      'removeOffer without an offer',
+      o => o.removeOffer({ business_id: 7 }),
+      '`offer_id` is required.',
+    ],
+    [
+      'removeOffer without a business',
+      o => o.removeOffer({ business_id: 0, offer_id: 3 }),
+      '`business_id` is required.',
+    ],
+  ])('%s is refused before any request', async (_, call, message) => {
+    api.reply(orderRoutes({ 'GET /order_options': optionsAnswer({ carts: [cart7] }) }));
+    const rendered = render({ signedIn: true });
+    await loaded(rendered);
+    api.requests.length = 0;
+    await expect(call(rendered.order().operations)).rejects.toThrow(message);
+    expect(api.requests).toEqual([]);
   });
 });
 

@@ -15,7 +15,13 @@ import { useCustomer } from './CustomerContext';
 import { useEvent } from './EventContext';
 import { useLanguage } from './LanguageContext';
 import { createCartOperations } from './orderCartOperations';
-import { isSignedIn, type OrderCore, type OrderEnvironment, type OrderSettings } from './orderCore';
+import {
+  isSignedIn,
+  noteSignIn,
+  type OrderCore,
+  type OrderEnvironment,
+  type OrderSettings,
+} from './orderCore';
 import { createOptionChanges } from './orderOptionChanges';
 import {
   allowedOrderTypes,
@@ -25,7 +31,12 @@ import {
   setOptionFromLocalStorage,
   updateOrderOptions,
 } from './orderOptionsLoad';
-import { applyCartUpdate, applyOrderOptionsUpdate } from './orderSocketEvents';
+import {
+  applyCartUpdate,
+  applyOrderOptionsUpdate,
+  readCart,
+  readOrderOptionsUpdate,
+} from './orderSocketEvents';
 import { getLastOrderHasNoReview, handleLogEvent } from './orderTracking';
 import type {
   AlertValue,
@@ -38,6 +49,7 @@ import { useSession } from './SessionContext';
 import type { NativeStrategy } from './settings';
 import { ToastType, useToast } from './ToastContext';
 import { useWebsocket } from './WebsocketContext';
+import { copyPlainData } from '../utils/plainData';
 
 export type {
   AlertValue,
@@ -94,9 +106,14 @@ export const OrderContext = createContext<OrderValue>([
 
 const CLOSED_ALERT: AlertValue = { show: false };
 
+/** A socket payload of the wrong form is dropped; developers get a line saying so. */
+function logIgnored(what: string): void {
+  if (__DEV__) console.warn(`Ignored ${what}.`);
+}
+
 /** Plain data only: a reader's changes never reach the held state. */
 function copyState(state: OrderState): OrderState {
-  return JSON.parse(JSON.stringify(state)) as OrderState;
+  return copyPlainData(state) as OrderState;
 }
 
 /**
@@ -175,12 +192,15 @@ export function OrderProvider({
     setConfirm: value => {
       alerts.current = { ...alerts.current, confirmAlert: value };
     },
+    epoch: 0,
+    signedIn: Boolean(session.auth),
   }));
   // Set while rendering, not in an effect: readers' effects run before this provider's, and an
   // operation they call must already see this render's session and client.
   core.strategy = strategy;
   core.settings = settings;
   core.env = environment;
+  noteSignIn(core, Boolean(session.auth));
 
   const operations = useMemo<OrderOperations>(() => {
     const refresh = () => refreshOrderOptions(core);
@@ -189,13 +209,15 @@ export function OrderProvider({
       ...createCartOperations(core, refresh),
       setStateValues: values => core.publish(current => ({ ...current, ...values })),
       handleOrderStateLoading: loading => core.publish(current => ({ ...current, loading })),
-      setStateInitialValues: () =>
+      setStateInitialValues: () => {
+        core.epoch += 1;
         core.publish(() => ({
           loading: false,
           options: initialOptions(core),
           carts: {},
           ...core.getAlerts(),
-        })),
+        }));
+      },
       setAlert: core.setAlert,
       setConfirm: core.setConfirm,
       getLastOrderHasNoReview: () => getLastOrderHasNoReview(core),
@@ -232,7 +254,12 @@ export function OrderProvider({
   useEffect(() => onAllowedTypes(), [allowedTypes.length, heldType]);
 
   const handleCartUpdate = useCallback(
-    (cart: unknown) => {
+    (payload: unknown) => {
+      const cart = readCart(payload);
+      if (!cart) {
+        logIgnored('a "carts_update" that is no cart with a numeric business_id');
+        return;
+      }
       if (!core.settings.isDisableToast) {
         core.env.showToast?.(
           ToastType.Info,
@@ -245,13 +272,23 @@ export function OrderProvider({
   );
   const handleOrderOptionUpdate = useCallback(
     (payload: unknown) => {
+      const read = readOrderOptionsUpdate(payload);
+      if (!read) {
+        logIgnored('an "order_options_update" that is no record');
+        return;
+      }
+      if (read.misfits.length > 0) {
+        logIgnored(
+          `members of "order_options_update" of the wrong form: ${read.misfits.join(', ')}`,
+        );
+      }
       if (!core.settings.isDisableToast) {
         core.env.showToast?.(
           ToastType.Info,
           core.env.t('UPDATING_ORDER_OPTIONS', 'Updating order options...'),
         );
       }
-      core.publish(current => applyOrderOptionsUpdate(current, payload));
+      core.publish(current => applyOrderOptionsUpdate(current, read.update));
     },
     [core],
   );

@@ -21,6 +21,7 @@ import { useLanguage } from './LanguageContext';
 import type { NativeStrategy } from './settings';
 import { ToastType, useToast } from './ToastContext';
 import { segment } from '../../sdk/resources/resourceIds';
+import { samePlainData } from '../utils/plainData';
 
 export type SessionState = {
   /** Tested for truth: the stored token after the start, true after `login`, false after `logout`. */
@@ -70,7 +71,7 @@ function toUser(value: unknown): User | null {
 }
 
 function sameContent(a: SessionState, b: SessionState): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+  return samePlainData(a, b);
 }
 
 /**

@@ -170,6 +170,38 @@ describe('listeners', () => {
     expect(socket.findListener('update_order', 'orders-list')).toBeUndefined();
   });
 
+  it('attaches every registered listener, once, to each new connection', async () => {
+    const socket = makeSocket('tk');
+    const heard: unknown[] = [];
+    const onCart = (cart: unknown) => heard.push(['cart', cart]);
+    const onOrder = (order: unknown) => heard.push(['order', order]);
+    const dropped = () => heard.push('dropped');
+    socket.on('carts_update', onCart, 'orders').on('carts_update', onCart, 'orders');
+    socket.connect();
+    await connected(socket);
+    socket.on('update_order', onOrder, 'list').on('message', dropped).off('message', dropped);
+    const first = socket.socket!;
+
+    socket.close();
+    socket.connect();
+    await connected(socket);
+    const second = socket.socket!;
+    expect(second).not.toBe(first);
+    expect(first.hasListeners('carts_update')).toBe(false);
+    expect(second.listeners('carts_update')).toEqual([onCart]);
+    expect(socket.findListener('update_order', 'list')).toBe(onOrder);
+
+    const got = new Promise(resolve => second.once('update_order', resolve));
+    server.io.emit('message', 'm');
+    server.io.emit('carts_update', { id: 1 });
+    server.io.emit('update_order', { id: 2 });
+    await got;
+    expect(heard).toEqual([
+      ['cart', { id: 1 }],
+      ['order', { id: 2 }],
+    ]);
+  });
+
   it('off without a listener removes every listener of the event', async () => {
     const socket = makeSocket('tk');
     socket.connect();

@@ -11,11 +11,8 @@ export type SocketRoom = {
   user_id: string | number;
 };
 
-/** A request postponed until the connection is up. */
-export type SocketQueueEntry =
-  | { action: 'on'; event: string; func: SocketListener; tag?: string }
-  | { action: 'off'; event: string; func?: SocketListener }
-  | { action: 'join' | 'leave'; room: string | SocketRoom };
+/** A room request postponed until the connection is up; listeners are held apart, not queued. */
+export type SocketQueueEntry = { action: 'join' | 'leave'; room: string | SocketRoom };
 
 export type SocketOptions = {
   url?: string;
@@ -25,10 +22,14 @@ export type SocketOptions = {
 
 type FollowedRoom = { room: string | SocketRoom; followers: number };
 
+type RegisteredListener = { func: SocketListener; tag?: string };
+
 /**
  * One connection to the event socket server, with rooms named inside the project and a queue
- * for what callers ask before the connection is up. Rooms are counted per follower so that one
- * screen leaving does not take a room from another that still follows it.
+ * for the rooms callers ask for before the connection is up. Rooms are counted per follower so that one
+ * screen leaving does not take a room from another that still follows it. Listeners belong to
+ * the `Socket`: each is attached, once, to every connection it opens, so a new connection (the
+ * signed-in user changed) is heard as the old one was.
  */
 export class Socket {
   readonly url: string | undefined;
@@ -40,7 +41,7 @@ export class Socket {
   private readonly followed = new Map<string, FollowedRoom>();
   /** Rooms sent "join" on the current connection since it was last established. */
   private joined = new Set<string>();
-  private readonly tags = new Map<string, WeakMap<SocketListener, string>>();
+  private readonly listeners = new Map<string, RegisteredListener[]>();
 
   constructor({ url, project, accessToken }: SocketOptions = {}) {
     this.url = url;
@@ -64,8 +65,12 @@ export class Socket {
       // Each connection carries its own query and headers, so it must not share a manager.
       forceNew: true,
     });
+    // The listeners move: the connection left behind no longer speaks for this `Socket`.
+    const previous = this.socket;
+    if (previous) this.eachListener((event, func) => previous.off(event, func));
     this.socket = handle;
     handle.on('connect', () => this.drain(handle));
+    this.eachListener((event, func) => handle.on(event, func));
   }
 
   close(): void {
@@ -110,37 +115,41 @@ export class Socket {
     return this;
   }
 
-  /** `tag` names the listener for `findListener`; a function's own name does not survive minifying. */
+  /**
+   * Registers the listener for the server event on the current connection and every later one;
+   * a listener already registered for the event is not added twice. `tag` names it for
+   * `findListener`: a function's own name does not survive minifying.
+   */
   on(event: string, func: SocketListener, tag?: string): this {
-    if (tag !== undefined) this.tagsOf(event).set(func, tag);
-    if (this.isConnected()) this.socket?.on(event, func);
-    else this.queue.push({ action: 'on', event, func, tag });
+    const registered = this.listeners.get(event) ?? [];
+    const known = registered.find(entry => entry.func === func);
+    if (known) {
+      if (tag !== undefined) known.tag = tag;
+      return this;
+    }
+    registered.push({ func, tag });
+    this.listeners.set(event, registered);
+    this.socket?.on(event, func);
     return this;
   }
 
+  /** Removes the listener from the event, or every listener of the event when none is named. */
   off(event: string, func?: SocketListener): this {
-    if (this.isConnected()) {
-      if (func) this.socket?.off(event, func);
-      else this.socket?.off(event);
+    if (func) {
+      const left = (this.listeners.get(event) ?? []).filter(entry => entry.func !== func);
+      if (left.length > 0) this.listeners.set(event, left);
+      else this.listeners.delete(event);
+      this.socket?.off(event, func);
     } else {
-      this.queue.push({ action: 'off', event, func });
+      this.listeners.delete(event);
+      this.socket?.off(event);
     }
     return this;
   }
 
-  /** The listener registered (or waiting to be) for `event` under `tag`. */
+  /** The listener registered for `event` under `tag`. */
   findListener(event: string, tag: string): SocketListener | undefined {
-    const tags = this.tags.get(event);
-    if (!tags) return undefined;
-    let listeners: SocketListener[] = [...(this.socket?.listeners(event) ?? [])];
-    for (const entry of this.queue) {
-      if (entry.action === 'on' && entry.event === event) listeners.push(entry.func);
-      if (entry.action === 'off' && entry.event === event) {
-        const removed = entry.func;
-        listeners = removed ? listeners.filter(f => f !== removed) : [];
-      }
-    }
-    return listeners.find(f => tags.get(f) === tag);
+    return this.listeners.get(event)?.find(entry => entry.tag === tag)?.func;
   }
 
   private drain(handle: ClientSocket): void {
@@ -149,23 +158,19 @@ export class Socket {
     this.joined = new Set();
     while (this.queue.length > 0) {
       const entry = this.queue.shift()!;
-      switch (entry.action) {
-        case 'on':
-          this.on(entry.event, entry.func, entry.tag);
-          break;
-        case 'off':
-          this.off(entry.event, entry.func);
-          break;
-        case 'join': {
-          const key = roomKey(entry.room);
-          if (this.followed.has(key)) this.sendJoin(key, entry.room);
-          break;
-        }
-        case 'leave':
-          break;
+      // A queued leave needs nothing: the new connection holds none of our rooms.
+      if (entry.action === 'join') {
+        const key = roomKey(entry.room);
+        if (this.followed.has(key)) this.sendJoin(key, entry.room);
       }
     }
     for (const [key, { room }] of this.followed) this.sendJoin(key, room);
+  }
+
+  private eachListener(visit: (event: string, func: SocketListener) => void): void {
+    for (const [event, registered] of this.listeners) {
+      for (const { func } of registered) visit(event, func);
+    }
   }
 
   private sendJoin(key: string, room: string | SocketRoom): void {
@@ -176,15 +181,6 @@ export class Socket {
 
   private serverRoom(room: string | SocketRoom): string | SocketRoom {
     return typeof room === 'string' ? `${this.project ?? ''}_${room}` : room;
-  }
-
-  private tagsOf(event: string): WeakMap<SocketListener, string> {
-    let tags = this.tags.get(event);
-    if (!tags) {
-      tags = new WeakMap();
-      this.tags.set(event, tags);
-    }
-    return tags;
   }
 }
 

@@ -4,7 +4,7 @@ import {
   directPost,
   dropCart,
   fileCart,
-  headerSets,
+  directHeaders,
   messageOf,
   raiseAlert,
   serviceHeaders,
@@ -134,12 +134,7 @@ export function createCartOperations(
           core,
           '/carts/multi_product',
           { products: JSON.stringify([product]), business_id: cart.business_id, user_id: userId },
-          [
-            ...headerSets.socket(core),
-            ...headerSets.country(code),
-            ...headerSets.bearer(core),
-            ...headerSets.json(),
-          ],
+          directHeaders(core, code, { socketFirst: true }),
         );
         if (content.error) raiseAlert(core, content.result);
         else productAdded(product, asCart(content.result), showToast);
@@ -200,13 +195,12 @@ export function createCartOperations(
       !options.disableLoading,
       async () => {
         const { code, userId } = await readContext(core);
-        const content = await directPost(core, '/carts/clear', { uuid, user_id: userId }, [
-          ...headerSets.json(),
-          ...headerSets.bearer(core),
-          ...headerSets.app(core),
-          ...headerSets.socket(core),
-          ...headerSets.country(code),
-        ]);
+        const content = await directPost(
+          core,
+          '/carts/clear',
+          { uuid, user_id: userId },
+          directHeaders(core, code),
+        );
         settle(content, () => undefined);
         return { error: content.error, result: content.result };
       },
@@ -215,12 +209,13 @@ export function createCartOperations(
 
   const createReservation: CartOperations['createReservation'] = async body => {
     try {
-      const content = await directPost(core, '/carts/add_reservation', body, [
-        ...headerSets.json(),
-        ...headerSets.bearer(core),
-        ...headerSets.app(core),
-        ...headerSets.socket(core),
-      ]);
+      // A reservation goes without a country code.
+      const content = await directPost(
+        core,
+        '/carts/add_reservation',
+        body,
+        directHeaders(core, null),
+      );
       if (content.error) {
         raiseAlert(core, content.result);
       } else {
@@ -275,13 +270,7 @@ export function createCartOperations(
           coupon: args.coupon,
           force: args.force ?? false,
         });
-        const content = await directPost(core, '/carts/add_offer', body, [
-          ...headerSets.json(),
-          ...headerSets.bearer(core),
-          ...headerSets.app(core),
-          ...headerSets.socket(core),
-          ...headerSets.country(code),
-        ]);
+        const content = await directPost(core, '/carts/add_offer', body, directHeaders(core, code));
         const applied = settle(content, cart => {
           emit('cart_updated', cart);
           emit('offer_applied', { ...cart, ...args });
@@ -295,9 +284,8 @@ export function createCartOperations(
 
   const removeOffer: CartOperations['removeOffer'] = async args => {
     if (empty(args.business_id)) throw new Error('`business_id` is required.');
-    if (args.offer_id === undefined || args.offer_id === null) {
-      throw new Error('`offer_id` is required.');
-    }
+    // Only a missing offer is refused; null is sent as given, as with a coupon.
+    if (args.offer_id === undefined) throw new Error('`offer_id` is required.');
     return guarded(
       core,
       null,
@@ -309,13 +297,12 @@ export function createCartOperations(
           offer_id: args.offer_id,
         };
         if (args.user_id !== undefined && args.user_id !== null) body.user_id = args.user_id;
-        const content = await directPost(core, '/carts/remove_offer', body, [
-          ...headerSets.json(),
-          ...headerSets.bearer(core),
-          ...headerSets.app(core),
-          ...headerSets.socket(core),
-          ...headerSets.country(code),
-        ]);
+        const content = await directPost(
+          core,
+          '/carts/remove_offer',
+          body,
+          directHeaders(core, code),
+        );
         return settle(content, cart => {
           emit('cart_updated', cart);
           emit('offer_removed', args);
@@ -437,13 +424,7 @@ export function createCartOperations(
           core,
           `/cart_groups/${segment(groupUuid)}/place`,
           { ...data, user_id: userId },
-          [
-            ...headerSets.json(),
-            ...headerSets.lowerBearer(core),
-            ...headerSets.app(core),
-            ...headerSets.socket(core),
-            ...headerSets.country(code),
-          ],
+          directHeaders(core, code, { scheme: 'bearer' }),
         );
         if (content.error) {
           raiseAlert(core, content.result);
@@ -509,13 +490,7 @@ export function createCartOperations(
           core,
           `/cart_groups/${segment(groupUuid)}/confirm`,
           data ? { ...data, user_id: userId } : undefined,
-          [
-            ...headerSets.json(),
-            ...headerSets.lowerBearer(core),
-            ...headerSets.app(core),
-            ...headerSets.socket(core),
-            ...headerSets.country(code),
-          ],
+          directHeaders(core, code, { scheme: 'bearer' }),
         );
         const group = content.result;
         const carts = member(group, 'carts');

@@ -54,6 +54,10 @@ export type OrderCore = {
   getAlerts: () => { alert: AlertValue; confirmAlert: AlertValue };
   setAlert: (alert: AlertValue) => void;
   setConfirm: (alert: AlertValue) => void;
+  /** Counts resets and changes of the sign-in, so that a late answer knows it is outdated. */
+  epoch: number;
+  /** The sign-in state the epoch was last counted for. */
+  signedIn: boolean;
 };
 
 export const OPTIONS_KEY = 'options';
@@ -78,6 +82,22 @@ export async function storedCustomerId(core: OrderCore): Promise<number | string
 /** The served customer when there is one, else the signed-in user. */
 export function actingUserId(core: OrderCore, customerId: number | string | undefined) {
   return customerId ?? core.env.sessionUserId;
+}
+
+/**
+ * A check that turns true once the state is reset or the sign-in changes after this call: what
+ * is answered later belongs to a driver who has left and must not come back into the state.
+ */
+export function outdatedCheck(core: OrderCore): () => boolean {
+  const epoch = core.epoch;
+  return () => core.epoch !== epoch;
+}
+
+/** Starts a new epoch when the sign-in state differs from the one last seen. */
+export function noteSignIn(core: OrderCore, signedIn: boolean): void {
+  if (core.signedIn === signedIn) return;
+  core.signedIn = signedIn;
+  core.epoch += 1;
 }
 
 export function isSignedIn(core: OrderCore): boolean {
@@ -132,20 +152,38 @@ export function cartsByBusiness(list: unknown): Record<string, CartRecord> {
   return carts;
 }
 
-/** The header pieces of the requests built by hand. */
-export const headerSets = {
-  json: (): RawHeaders => [['Content-Type', 'application/json']],
-  bearer: (core: OrderCore): RawHeaders => [authorizationHeader(core.env.api, core.env.token)],
-  lowerBearer: (core: OrderCore): RawHeaders => [
-    authorizationHeader(core.env.api, core.env.token, 'bearer'),
-  ],
-  app: (core: OrderCore): RawHeaders => [
-    ['X-App-X', core.env.api.appId],
-    ['X-INTERNAL-PRODUCT-X', core.env.api.appInternalName],
-  ],
-  socket: (core: OrderCore): RawHeaders => [['X-Socket-Id-X', core.env.socket.getId()]],
-  country: (code: string | null): RawHeaders => [['X-Country-Code-X', code]],
+export type DirectHeaderForm = {
+  /** The cart group requests write the scheme in lower case. */
+  scheme?: 'Bearer' | 'bearer';
+  /** Socket id and country code first, then authorization and content type, no app headers. */
+  socketFirst?: boolean;
 };
+
+/**
+ * The headers of a request built by hand on the client's root, in the order its endpoint takes
+ * them: content type, authorization, app, socket id and country code, or the socket-first form.
+ * A missing value (no socket id yet, no stored country code) sends no header.
+ */
+export function directHeaders(
+  core: OrderCore,
+  countryCode: string | null,
+  form: DirectHeaderForm = {},
+): RawHeaders {
+  const { api, socket, token } = core.env;
+  const json: RawHeaders[number] = ['Content-Type', 'application/json'];
+  const authorization = authorizationHeader(api, token, form.scheme);
+  const socketId: RawHeaders[number] = ['X-Socket-Id-X', socket.getId()];
+  const country: RawHeaders[number] = ['X-Country-Code-X', countryCode];
+  if (form.socketFirst) return [socketId, country, authorization, json];
+  return [
+    json,
+    authorization,
+    ['X-App-X', api.appId],
+    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
+    socketId,
+    country,
+  ];
+}
 
 /** A POST built on the client's root with exactly the given headers, read as the envelope. */
 export async function directPost(

@@ -11,6 +11,7 @@ import {
   exceptionText,
   isSignedIn,
   OPTIONS_KEY,
+  outdatedCheck,
   raiseAlert,
   serviceHeaders,
   setLoading,
@@ -70,15 +71,22 @@ function applyOptionsAnswer(core: OrderCore, result: unknown): Record<string, un
   return options;
 }
 
-/** Saves option changes for the acting user; nothing while signed out. */
+/**
+ * Saves option changes for the acting user; nothing while signed out, and nothing is kept of an
+ * answer that comes after a reset or a change of the sign-in (`outdated`, by default counted
+ * from this call).
+ */
 export async function updateOrderOptions(
   core: OrderCore,
   changes: Record<string, unknown>,
+  outdated = outdatedCheck(core),
 ): Promise<boolean | undefined> {
-  if (!isSignedIn(core)) return undefined;
+  if (!isSignedIn(core) || outdated()) return undefined;
   try {
     const storedCode = await storedCountryCode(core);
     const customerId = await storedCustomerId(core);
+    // Past a reset nothing would end this `loading`.
+    if (outdated()) return undefined;
     const body: Record<string, unknown> = {
       ...changes,
       user_id: actingUserId(core, customerId),
@@ -101,11 +109,13 @@ export async function updateOrderOptions(
       : undefined;
     delete body.country_code;
     const { content } = await signedApi(core).orderOptions().save(body, { headers, query });
+    if (outdated()) return undefined;
     if (content.error) raiseAlert(core, content.result);
     else applyOptionsAnswer(core, content.result);
     setLoading(core, false);
     return !content.error;
   } catch (error) {
+    if (outdated()) return undefined;
     raiseAlert(core, [exceptionText(core, error)]);
     setLoading(core, false);
     return false;
@@ -161,8 +171,9 @@ async function matchStoredAddress(
 }
 
 /** What was chosen while signed out goes to the server once somebody signs in. */
-async function mergeStoredOptions(core: OrderCore): Promise<void> {
+async function mergeStoredOptions(core: OrderCore, outdated: () => boolean): Promise<void> {
   const stored = await core.strategy.getItem(OPTIONS_KEY, true);
+  if (outdated()) return;
   if (!isRecord(stored)) {
     setLoading(core, false);
     return;
@@ -171,6 +182,8 @@ async function mergeStoredOptions(core: OrderCore): Promise<void> {
   const address = stored.address;
   if (isRecord(address) && Object.keys(address).length > 0) {
     const id = await matchStoredAddress(core, address);
+    // The options stay on the device for whoever signs in next.
+    if (outdated()) return;
     if (id !== undefined && id !== null) changes.address_id = id;
   }
   if (filled(stored.type)) changes.type = stored.type;
@@ -179,36 +192,45 @@ async function mergeStoredOptions(core: OrderCore): Promise<void> {
   }
   if (filled(stored.address_id)) changes.address_id = stored.address_id;
   if (filled(stored.city_id)) changes.city_id = stored.city_id;
-  if (Object.keys(changes).length > 0) void updateOrderOptions(core, changes);
+  if (Object.keys(changes).length > 0) void updateOrderOptions(core, changes, outdated);
   else setLoading(core, false);
   await core.strategy.removeItem(OPTIONS_KEY);
 }
 
-/** Loads the signed-in user's options and carts. */
+/**
+ * Loads the signed-in user's options and carts. Once the state is reset or the sign-in changes
+ * (a logout, also the one a 401 answer causes), the load stops and keeps nothing of its answer:
+ * the reset or the signed-out defaults have already ended `loading`.
+ */
 export async function refreshOrderOptions(core: OrderCore): Promise<void> {
+  const outdated = outdatedCheck(core);
   try {
     if (!core.getState().loading) setLoading(core, true);
     const storedCode = await storedCountryCode(core);
     const customerId = await storedCustomerId(core);
+    if (outdated()) return;
     const query: QueryRecord = {};
     if (customerId !== undefined) query.user_id = customerId;
     if (filled(core.settings.franchiseId)) query.franchise_id = core.settings.franchiseId;
     const code = storedCode ?? core.getState().options.address?.country_code ?? null;
     const headers = code ? serviceHeaders(core, code) : undefined;
     const response = await signedApi(core).orderOptions().get({ query, headers });
+    if (outdated()) return;
     const { content } = response;
     if (!content.error) {
       const options = applyOptionsAnswer(core, content.result);
       const answered = isRecord(options.address) ? options.address.country_code : undefined;
       if (!storedCode && filled(answered)) {
-        await updateOrderOptions(core, { country_code: answered });
+        await updateOrderOptions(core, { country_code: answered }, outdated);
       }
     } else {
       raiseAlert(core, content.result);
       if (response.status === 401 && isSignedIn(core)) await core.env.logout?.();
     }
-    await mergeStoredOptions(core);
+    if (outdated()) return;
+    await mergeStoredOptions(core, outdated);
   } catch (error) {
+    if (outdated()) return;
     raiseAlert(core, [exceptionText(core, error)]);
     setLoading(core, false);
   }

@@ -1,7 +1,7 @@
 import type { WhereItem } from '../../sdk/ApiBase';
 import type { Order } from '../../sdk/models/Order';
-import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
-import { signedApi, storedCountryCode, type OrderCore } from './orderCore';
+import { sendRawRequest } from '../../sdk/rawRequest';
+import { directHeaders, signedApi, storedCountryCode, type OrderCore } from './orderCore';
 
 /** The completed group, then the cancelled group. */
 const CLOSED_STATUSES = [1, 2, 5, 6, 10, 11, 12, 15, 16, 17];
@@ -10,16 +10,11 @@ const CLOSED_STATUSES = [1, 2, 5, 6, 10, 11, 12, 15, 16, 17];
 export async function handleLogEvent(core: OrderCore, events: string): Promise<void> {
   try {
     const code = await storedCountryCode(core);
-    const { api, socket, token } = core.env;
+    const { api } = core.env;
     await sendRawRequest(api, {
       method: 'POST',
       url: `${api.root}/tracking_events`,
-      headers: [
-        ['X-Socket-Id-X', socket.getId()],
-        ['X-Country-Code-X', code],
-        authorizationHeader(api, token),
-        ['Content-Type', 'application/json'],
-      ],
+      headers: directHeaders(core, code, { socketFirst: true }),
       // The list travels as text inside the body, as the server expects it.
       body: { events },
     });
