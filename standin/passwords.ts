@@ -1,0 +1,27 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+/** A salted password hash; the store never keeps a password itself. */
+export type Credential = { salt: Buffer; hash: Buffer };
+
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string): Credential {
+  const salt = randomBytes(16);
+  return { salt, hash: scryptSync(password, salt, KEY_LENGTH) };
+}
+
+export function passwordMatches(password: string, credential: Credential): boolean {
+  return timingSafeEqual(scryptSync(password, credential.salt, KEY_LENGTH), credential.hash);
+}
+
+// Hashing is slow on purpose; the fixture's few passwords are hashed once, not on every reset.
+const fixtureCredentials = new Map<string, Credential>();
+
+export function fixtureCredential(password: string): Credential {
+  let credential = fixtureCredentials.get(password);
+  if (!credential) {
+    credential = hashPassword(password);
+    fixtureCredentials.set(password, credential);
+  }
+  return credential;
+}
