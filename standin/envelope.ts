@@ -7,13 +7,17 @@ export type RefusalStatus = 400 | 401 | 404 | 413;
 
 export const NO_PERMISSION = 'YOU_DO_NOT_HAVE_PERMISSION';
 
-/** A refusal of the request, answered as an error envelope with its status. */
+/** A refusal of the request, answered as an error envelope with its status and texts. */
 export class Refusal extends Error {
+  readonly result: string[];
+
   constructor(
     readonly status: RefusalStatus,
-    readonly result: string | string[],
+    texts: string | string[],
   ) {
-    super(Array.isArray(result) ? result.join('; ') : result);
+    const result = Array.isArray(texts) ? texts : [texts];
+    super(result.join('; '));
+    this.result = result;
   }
 }
 
@@ -22,7 +26,7 @@ export function unauthorized(): Refusal {
 }
 
 export function notFound(what: string): Refusal {
-  return new Refusal(404, `${what} not found`);
+  return new Refusal(404, [`${what} not found`]);
 }
 
 export function success(result: unknown, pagination?: Pagination): Envelope {

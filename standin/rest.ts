@@ -184,10 +184,12 @@ signed('POST', 'users/:id/notification_tokens', (_store, { body }, [id], me) => 
 
 signed('POST', 'tracking_events', (_store, { body }) => {
   const events = unnest(member(bodyRecord(body), 'events'));
-  if (!Array.isArray(events) || !events.every(isRecord)) {
-    throw new Refusal(400, ['events must be a list of events']);
+  const names = Array.isArray(events) ? events.map(eventName) : [undefined];
+  if (names.some(name => name === undefined)) {
+    throw new Refusal(400, ['events must be a list of events, each with an "event" name']);
   }
-  return success(events);
+  // Only the names go back: the rest is the client's and is neither kept nor echoed.
+  return success(names.map(event => ({ event })));
 });
 
 // Orders
@@ -274,6 +276,11 @@ signed('PUT|POST', 'drivers/:id/assign_requests/:rid', (store, { body }, [id, ri
 });
 
 // Body readers
+
+function eventName(event: unknown): string | undefined {
+  const name = isRecord(event) ? member(event, 'event') : undefined;
+  return typeof name === 'string' ? name : undefined;
+}
 
 const PROFILE_TEXTS = ['name', 'lastname', 'email'] as const;
 const PROFILE_NULLABLE_TEXTS = [

@@ -31,23 +31,34 @@ export function attachSockets(
 
   io.on('connection', socket => {
     const { viewer } = socket.data as SocketData;
-    socket.on('join', (payload: unknown) => {
+    // A client that passes an acknowledgement learns whether the room is now joined or left.
+    socket.on('join', (payload: unknown, ack?: unknown) => {
       const room = roomName(payload);
-      if (room === undefined) return log(`socket ${socket.id}: ignored a malformed "join" payload`);
-      if (!mayJoin(viewer, room)) return log(`socket ${socket.id}: refused to join ${room}`);
-      void socket.join(room);
+      let done = false;
+      if (room === undefined) log(`socket ${socket.id}: ignored a malformed "join" payload`);
+      else if (!mayJoin(viewer, room)) log(`socket ${socket.id}: refused to join ${room}`);
+      else {
+        void socket.join(room);
+        done = true;
+      }
+      acknowledge(ack, done);
     });
-    socket.on('leave', (payload: unknown) => {
+    socket.on('leave', (payload: unknown, ack?: unknown) => {
       const room = roomName(payload);
-      if (room === undefined)
-        return log(`socket ${socket.id}: ignored a malformed "leave" payload`);
-      void socket.leave(room);
+      if (room === undefined) log(`socket ${socket.id}: ignored a malformed "leave" payload`);
+      else void socket.leave(room);
+      acknowledge(ack, room !== undefined);
     });
   });
 
   return (room, event, payload) => {
     io.to(room).emit(event, payload);
   };
+}
+
+/** A second argument is an acknowledgement only when the client asked for one. */
+function acknowledge(ack: unknown, done: boolean): void {
+  if (typeof ack === 'function') (ack as (done: boolean) => void)(done);
 }
 
 function handshakeToken(socket: Socket): string | undefined {
