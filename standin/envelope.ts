@@ -5,7 +5,7 @@ export type Envelope = { error: boolean; result: unknown; pagination?: Paginatio
 
 export type RefusalStatus = 400 | 401 | 404 | 413;
 
-export const NO_PERMISSION = 'YOU_DO_NOT_HAVE_PERMISSION';
+const NO_PERMISSION = 'YOU_DO_NOT_HAVE_PERMISSION';
 
 /** A refusal of the request, answered as an error envelope with its status and texts. */
 export class Refusal extends Error {

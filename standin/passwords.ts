@@ -13,15 +13,3 @@ export function hashPassword(password: string): Credential {
 export function passwordMatches(password: string, credential: Credential): boolean {
   return timingSafeEqual(scryptSync(password, credential.salt, KEY_LENGTH), credential.hash);
 }
-
-// Hashing is slow on purpose; the fixture's few passwords are hashed once, not on every reset.
-const fixtureCredentials = new Map<string, Credential>();
-
-export function fixtureCredential(password: string): Credential {
-  let credential = fixtureCredentials.get(password);
-  if (!credential) {
-    credential = hashPassword(password);
-    fixtureCredentials.set(password, credential);
-  }
-  return credential;
-}

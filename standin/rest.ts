@@ -1,6 +1,6 @@
 // The platform's REST interface under `/{version}/{language}/{project}`, as the driver app
 // speaks it (the wire contract).
-import { notFound, Refusal, success, type Envelope, NO_PERMISSION } from './envelope';
+import { notFound, Refusal, success, unauthorized, type Envelope } from './envelope';
 import {
   bodyRecord,
   nullableText,
@@ -41,7 +41,7 @@ function open(methods: string, pattern: string, handle: Handler): void {
 function signed(methods: string, pattern: string, handle: SignedHandler): void {
   open(methods, pattern, (store, request, params) => {
     const user = request.token === undefined ? undefined : store.userOfToken(request.token);
-    if (!user || request.token === undefined) throw new Refusal(401, [NO_PERMISSION]);
+    if (!user || request.token === undefined) throw unauthorized();
     return handle(store, request, params, { user, token: request.token });
   });
 }
@@ -75,7 +75,7 @@ function idOf(text: string | undefined, what: string): number {
 /** Routes under users/{id} act only on the caller's own record. */
 function ownId(text: string | undefined, me: Signed): number {
   const id = idOf(text, 'User');
-  if (id !== me.user.id) throw new Refusal(401, [NO_PERMISSION]);
+  if (id !== me.user.id) throw unauthorized();
   return id;
 }
 
@@ -244,7 +244,7 @@ signed('POST', 'users/:id/user_reviews', (store, { body }, [id], me) => {
   const customerId = idOf(id, 'User');
   const record = bodyRecord(body);
   const order = store.order(me.user, String(requiredWhole(record, 'order_id', 1, 1e12)));
-  if (order.driver_id !== me.user.id) throw new Refusal(401, [NO_PERMISSION]);
+  if (order.driver_id !== me.user.id) throw unauthorized();
   const userId = optionalWhole(record, 'user_id', 1, 1e12);
   if (userId !== undefined && userId !== customerId) {
     throw new Refusal(400, ['user_id does not match the customer of the path']);

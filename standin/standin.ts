@@ -163,7 +163,7 @@ function pathElements(path: string): string[] {
 }
 
 /** The client percent-encodes each query name and value once; this decodes them once. */
-export function parseQuery(raw: string): Map<string, string> {
+function parseQuery(raw: string): Map<string, string> {
   const query = new Map<string, string>();
   if (raw === '') return query;
   for (const pair of raw.split('&')) {

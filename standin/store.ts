@@ -2,8 +2,8 @@
 // make to them, and the socket events each change announces.
 import { randomBytes } from 'node:crypto';
 import { utcText } from './clock';
-import { NO_PERMISSION, notFound, Refusal } from './envelope';
-import { fixtureCredential, hashPassword, passwordMatches, type Credential } from './passwords';
+import { notFound, Refusal, unauthorized } from './envelope';
+import { hashPassword, passwordMatches, type Credential } from './passwords';
 import type {
   AssignRequest,
   ChatMessage,
@@ -72,13 +72,19 @@ export type NewMessage = { type: 2 | 3; comment: string; source: string | null; 
 
 export type NewOrder = { businessId: number; customerId: number; status: number; offer: boolean };
 
+export type ReferenceData = Omit<
+  Seed,
+  'users' | 'orders' | 'messages' | 'offers' | 'refuseAreaOnce'
+>;
+
 const SESSION_SECONDS = 86_400;
 const OUTSIDE_DELIVERY_AREA = 'outside delivery area, insert reasons to force update';
 
 export class Store {
-  private seed!: Seed;
+  private referenceData!: ReferenceData;
   private users = new Map<number, User>();
   private credentials = new Map<number, Credential>();
+  private readonly fixtureCredentials = new Map<number, Credential>();
   private orders = new Map<number, Order>();
   private messages: ChatMessage[] = [];
   private offers = new Map<number, Offer>();
@@ -96,23 +102,32 @@ export class Store {
 
   /** Back to the seed, with its times counted from now; every session ends. */
   reset(): void {
-    this.seed = buildSeed(this.clock());
-    this.users = new Map(this.seed.users.map(({ user }) => [user.id, user]));
+    // Only hashes of the fixture's passwords stay; the seed's users are taken apart here.
+    const { users, orders, messages, offers, refuseAreaOnce, ...reference } = buildSeed(
+      this.clock(),
+    );
+    this.referenceData = reference;
+    this.users = new Map(users.map(({ user }) => [user.id, user]));
     this.credentials = new Map();
-    for (const { user, password } of this.seed.users) {
-      if (password !== undefined) this.credentials.set(user.id, fixtureCredential(password));
+    for (const { user, password } of users) {
+      if (password === undefined) continue;
+      // Hashing is slow on purpose; the fixture's passwords are hashed once per store.
+      const credential = this.fixtureCredentials.get(user.id) ?? hashPassword(password);
+      this.fixtureCredentials.set(user.id, credential);
+      this.credentials.set(user.id, credential);
     }
-    this.orders = new Map(this.seed.orders.map(order => [order.id, order]));
-    this.messages = this.seed.messages;
-    this.offers = new Map(this.seed.offers.map(offer => [offer.id, offer]));
+    this.orders = new Map(orders.map(order => [order.id, order]));
+    this.messages = messages;
+    this.offers = new Map(offers.map(offer => [offer.id, offer]));
+    this.refuseAreaOnce = new Set(refuseAreaOnce);
     this.sessions = new Map();
-    this.refuseAreaOnce = new Set(this.seed.refuseAreaOnce);
     this.nextSessionId = 1;
     this.nextReviewId = 9002;
   }
 
-  get reference(): Seed {
-    return this.seed;
+  /** The project's reference data: languages, configuration, businesses and the like. */
+  get reference(): ReferenceData {
+    return this.referenceData;
   }
 
   // Sessions
@@ -278,8 +293,7 @@ export class Store {
 
   /** A driver's change of an order assigned to them. */
   changeOrder(viewer: User, order: Order, change: DriverOrderChange): Order {
-    if (order.driver_id !== viewer.id && viewer.level !== 0)
-      throw new Refusal(401, [NO_PERMISSION]);
+    if (order.driver_id !== viewer.id && viewer.level !== 0) throw unauthorized();
     if (change.status === 11 && !change.reasons && this.refuseAreaOnce.delete(order.id)) {
       throw new Refusal(400, [OUTSIDE_DELIVERY_AREA]);
     }
@@ -327,7 +341,7 @@ export class Store {
   addOrder(plan: NewOrder): Order | AssignRequest {
     const driver = this.user(SEED_DRIVER_ID);
     const now = this.clock();
-    const business = this.seed.businesses.find(b => b.id === plan.businessId);
+    const business = this.referenceData.businesses.find(b => b.id === plan.businessId);
     if (!business) throw notFound('Business');
     const customer = this.users.get(plan.customerId);
     if (!customer || customer.level !== 3) throw notFound('Customer');
