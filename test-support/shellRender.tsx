@@ -29,6 +29,7 @@ import { MemoryStorage } from '../device/storage/MemoryStorage';
 import { setStorageForTests } from '../device/storage/storage';
 import { FakeVibration } from '../device/vibration/FakeVibration';
 import { setVibrationForTests } from '../device/vibration/vibration';
+import { useLanguage, type LanguageValue } from '../logic/contexts/LanguageContext';
 import { useSession, type SessionValue } from '../logic/contexts/SessionContext';
 import { useToast, type ToastState } from '../logic/contexts/ToastContext';
 import { VantrellProvider } from '../logic/contexts/VantrellContext';
@@ -99,6 +100,7 @@ export type ShellView = {
   /** Navigation actions that no navigator of the tree handled, in order. */
   unhandled: NavigationAction[];
   session: () => SessionValue;
+  language: () => LanguageValue;
   toast: () => ToastState;
   /** A touch that ends on the supervisor's container. */
   touch: () => void;
@@ -121,9 +123,10 @@ export function renderShell(options: ShellOptions): ShellView {
   setSecureStorageForTests(secureStorage);
   const theme = createTestTheme();
   theme.images.general.loadingSplash = { uri: 'test://loadingSplash' };
-  const seen: { session?: SessionValue; toast?: ToastState } = {};
+  const seen: { session?: SessionValue; language?: LanguageValue; toast?: ToastState } = {};
   function Probe() {
     seen.session = useSession();
+    seen.language = useLanguage();
     seen.toast = useToast()[0];
     return null;
   }
@@ -147,6 +150,7 @@ export function renderShell(options: ShellOptions): ShellView {
     storage,
     unhandled,
     session: () => seen.session!,
+    language: () => seen.language!,
     toast: () => seen.toast ?? null,
     touch: () => fireEvent(screen.getByTestId('driver-supervisor'), 'touchEnd'),
     shows: route =>
