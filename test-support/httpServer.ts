@@ -23,6 +23,17 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
+/** An answer the server holds back until the test releases it, to make an answer arrive late. */
+export type HeldReply = { reply: Promise<Reply>; release(reply: Reply): void };
+
+export function holdReply(): HeldReply {
+  let release: (reply: Reply) => void = () => undefined;
+  const reply = new Promise<Reply>(resolve => {
+    release = resolve;
+  });
+  return { reply, release };
+}
+
 /** A real HTTP server on 127.0.0.1 that records what reaches it. */
 export async function startServer(initial?: Handler): Promise<TestServer> {
   let handler: Handler = initial ?? (() => ({ body: { error: false, result: null } }));
