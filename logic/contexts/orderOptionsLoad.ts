@@ -20,6 +20,7 @@ import {
   type OrderCore,
 } from './orderCore';
 import type { OrderAddress, OrderOptions, OrderTypeCode } from './orderTypes';
+import { readStoredOrNone, RECORD_VALUE } from './settings';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -162,8 +163,8 @@ async function matchStoredAddress(
 
 /** What was chosen while signed out goes to the server once somebody signs in. */
 async function mergeStoredOptions(core: OrderCore): Promise<void> {
-  const stored = await core.strategy.getItem(OPTIONS_KEY, true);
-  if (!isRecord(stored)) {
+  const stored = await readStoredOrNone(core.strategy, OPTIONS_KEY, RECORD_VALUE);
+  if (!stored) {
     setLoading(core, false);
     return;
   }
@@ -216,13 +217,8 @@ export async function refreshOrderOptions(core: OrderCore): Promise<void> {
 
 /** While signed out the options come from the device, with the build's default order type. */
 export async function setOptionFromLocalStorage(core: OrderCore): Promise<void> {
-  let stored: Record<string, unknown> = {};
-  try {
-    const read = await core.strategy.getItem(OPTIONS_KEY, true);
-    if (isRecord(read)) stored = read;
-  } catch {
-    // Unreadable options are as good as none; the service must still finish loading.
-  }
+  // Unreadable options are as good as none; the service must still finish loading.
+  const stored = (await readStoredOrNone(core.strategy, OPTIONS_KEY, RECORD_VALUE)) ?? {};
   core.publish(state => {
     const options: OrderOptions = core.settings.isDisabledDefaultOpts
       ? { type: null, moment: null }
