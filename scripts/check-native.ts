@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PermissionIds } from '../device/permissions/PermissionService';
+import { isRecord } from '../sdk/models/Model';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -58,10 +59,6 @@ const APP_MODULE = {
 
 function read(root: string, file: string): string {
   return fs.readFileSync(path.join(root, file), 'utf8');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
