@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { startServer, type TestServer } from '../test-support/httpServer';
+import { startServer, type Reply, type TestServer } from '../test-support/httpServer';
 import { ApiBase } from './ApiBase';
-import { ApiRequestError, Vantrell, isCancel } from './Vantrell';
+import { ApiRequestError, Vantrell, isCancel, type ApiErrorKind } from './Vantrell';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -211,7 +211,7 @@ describe('answers and failures', () => {
     expect(answer.content).toEqual({ error: true, result: ['NOT_FOUND'] });
   });
 
-  it.each([
+  it.each<[string, Reply, ApiErrorKind, string]>([
     ['a 503 answer', { status: 503, body: { error: true } }, 'ServerError', 'Internal error'],
     ['an empty 200 body', { status: 200, body: '' }, 'ParseError', 'The answer is not JSON text.'],
     [
@@ -219,6 +219,20 @@ describe('answers and failures', () => {
       { status: 200, body: '<html>' },
       'ParseError',
       'The answer is not JSON text.',
+    ],
+    ...['null', '5', '"text"', '[{"error":false}]'].map(
+      (body): [string, Reply, ApiErrorKind, string] => [
+        `a 200 JSON body ${body} that is no envelope`,
+        { status: 200, body },
+        'ParseError',
+        'The answer is no envelope.',
+      ],
+    ),
+    [
+      'a 404 JSON body that is no envelope',
+      { status: 404, body: 'null' },
+      'ParseError',
+      'The answer is no envelope.',
     ],
   ])('fails %s', async (_name, reply, kind, message) => {
     server.reply(() => reply);

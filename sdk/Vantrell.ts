@@ -1,6 +1,7 @@
 import { ApiResponse } from './ApiResponse';
 import type { HeaderRecord, QueryRecord, RequestOptions } from './ApiBase';
 import { DEFAULT_API_URL, DEFAULT_REQUEST_TIMEOUT_MS } from './buildSettings';
+import { isRecord } from './models/Model';
 import { ApiBusiness } from './resources/ApiBusiness';
 import { ApiCart } from './resources/ApiCart';
 import { ApiConfig } from './resources/ApiConfig';
@@ -61,6 +62,15 @@ export class ApiRequestError extends Error {
 
 export function isCancel(error: unknown): boolean {
   return error instanceof ApiRequestError && error.kind === 'Cancel';
+}
+
+/**
+ * A parsed JSON body as the envelope record. Anything else (null, a number, a text, a list)
+ * carries no envelope, and callers would throw reading its `error`, so it fails as a parse error.
+ */
+export function envelopeOf(data: unknown): Record<string, unknown> {
+  if (!isRecord(data)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
+  return data;
 }
 
 export type TransportOptions = Omit<RequestOptions, 'query' | 'mode' | 'conditions' | 'headers'> & {
@@ -365,6 +375,7 @@ export class Vantrell {
           } catch {
             throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
           }
+          envelopeOf(data);
         }
         return { request, data, status: response.status, statusText: response.statusText };
       })

@@ -1,6 +1,5 @@
-import { ApiRequestError, type Vantrell } from './Vantrell';
+import { ApiRequestError, envelopeOf, type Vantrell } from './Vantrell';
 import { DOT_SEGMENT_MESSAGE, hasDotSegment } from './resources/resourceIds';
-import { isRecord } from './models/Model';
 
 /** Headers in the order they are to go; a header without a value is not sent, as in the pipeline. */
 export type RawHeaders = Array<[string, string | null | undefined]>;
@@ -71,6 +70,6 @@ export function readRawEnvelope(answer: RawAnswer): RawEnvelope {
     if (answer.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
     throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
   }
-  if (!isRecord(data)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
-  return { ...data, error: Boolean(data.error), result: data.result };
+  const envelope = envelopeOf(data);
+  return { ...envelope, error: Boolean(envelope.error), result: envelope.result };
 }
