@@ -8,10 +8,41 @@ export function isRecord(value: unknown): value is ModelRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const NO_METHODS: ReadonlySet<string> = new Set();
+const methodsByPrototype = new WeakMap<object, ReadonlySet<string>>();
+
+/**
+ * The names of the functions an object inherits (its class's methods and `Object`'s), found once
+ * per prototype: copying is per record, and classes do not change their methods.
+ */
+function inheritedMethods(target: object): ReadonlySet<string> {
+  const prototype = Object.getPrototypeOf(target) as object | null;
+  if (prototype === null) return NO_METHODS;
+  let names = methodsByPrototype.get(prototype);
+  if (names === undefined) {
+    const found = new Set<string>();
+    for (
+      let p: object | null = prototype;
+      p !== null;
+      p = Object.getPrototypeOf(p) as object | null
+    ) {
+      for (const name of Object.getOwnPropertyNames(p)) {
+        const descriptor = Object.getOwnPropertyDescriptor(p, name);
+        if (descriptor && typeof descriptor.value === 'function') found.add(name);
+      }
+    }
+    names = found;
+    methodsByPrototype.set(prototype, names);
+  }
+  return names;
+}
+
 /**
  * Copies every own member of `record` onto `target` under the same name and with the same value
- * (nested records and lists are not copied further). Members named in `skip` are left out.
- * Anything that is not a record copies nothing.
+ * (nested records and lists are not copied further). Members named in `skip` are left out, and so
+ * is a member named like a method of `target` (`getId`, `getAccessToken`, `toString`): a record
+ * from outside must never replace what the model does. Anything that is not a record copies
+ * nothing.
  *
  * Members are assigned, which keeps the instance's shape fast; only a member named
  * `__proto__` (a JSON record can carry one) is defined, so it stays a plain member and can
@@ -24,8 +55,9 @@ export function copyRecordMembers(
 ): void {
   if (!isRecord(record)) return;
   const members = target as ModelRecord;
+  const methods = inheritedMethods(target);
   for (const key of Object.keys(record)) {
-    if (skip.length > 0 && skip.includes(key)) continue;
+    if (methods.has(key) || (skip.length > 0 && skip.includes(key))) continue;
     if (key === '__proto__') {
       Object.defineProperty(target, key, {
         value: record[key],

@@ -12,7 +12,7 @@ import { DriversGroups } from './DriversGroups';
 import { Language } from './Language';
 import { Menu } from './Menu';
 import { Model, getModelHiddenKeys, getModelResource, type ModelRecord } from './Model';
-import { Order } from './Order';
+import { Order, mergeOrderUpdate } from './Order';
 import { OrderMessage } from './OrderMessage';
 import { OrderOption } from './OrderOption';
 import { Page, parseDateValue } from './Page';
@@ -87,6 +87,28 @@ describe('Model base', () => {
     expect(user.hiddenKeys).toEqual(['x']);
     expect(getModelResource(user)).toBe(resource);
     expect(getModelHiddenKeys(user)).toEqual(['session', 'addresses']);
+  });
+
+  it.each<[string, ModelRecord, (model: Model) => unknown, unknown]>([
+    ['getId', { id: 3, getId: 'x' }, model => (model as User).getId(), 3],
+    [
+      'getAccessToken',
+      { getAccessToken: () => 'stolen', session: { access_token: 'tok' } },
+      model => (model as User).getAccessToken(),
+      'tok',
+    ],
+    ['isDriver', { level: 3, isDriver: true }, model => (model as User).isDriver(), false],
+    ['toString', { toString: 'x' }, model => typeof model.toString, 'function'],
+  ])('never lets a record member named %s cover the method', (name, record, call, expected) => {
+    const user = new User(record);
+    expect(call(user)).toBe(expected);
+    expect(Object.keys(user)).not.toContain(name);
+  });
+
+  it('never lets a merged update cover an order method', () => {
+    const order = new Order({ id: 4 });
+    mergeOrderUpdate(order, { id: 5, getId: 'x' });
+    expect(order.getId()).toBe(5);
   });
 
   it('copies a JSON "__proto__" member as a plain member without touching the prototype', () => {
