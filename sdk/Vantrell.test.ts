@@ -31,6 +31,37 @@ describe('settings', () => {
     expect(api.root).toBe('http://h/v2/es/p1');
   });
 
+  it.each([
+    ['a language that climbs out', { language: '../../admin' }, '/v400/..%2F..%2Fadmin/demo'],
+    ['a language that starts a query', { language: 'en?leak=' }, '/v400/en%3Fleak%3D/demo'],
+    ['a project with a slash', { project: 'a/b' }, '/v400/en/a%2Fb'],
+    ['a version with a fragment', { version: 'v4#x' }, '/v4%23x/en/demo'],
+  ])('keeps %s inside its own root element', async (_name, settings, root) => {
+    await client(settings).translations().get();
+    expect(lastRequest().path).toBe(`${root}/translations`);
+    expect(lastRequest().rawQuery).toBe('');
+  });
+
+  it.each([
+    ['language', ''],
+    ['language', '.'],
+    ['project', '..'],
+    ['project', ''],
+    ['version', '.'],
+  ])('refuses a %s of %p without a request', async (field, value) => {
+    const api = client({ [field]: value });
+    const message = `The \`${field}\` of the client may not be empty, "." or "..".`;
+    expect(() => api.root).toThrow(message);
+    await expect(api.translations().get()).rejects.toThrow(message);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('refuses a dot version on the system root too', async () => {
+    const api = client({ version: '..' });
+    await expect(api.system().get()).rejects.toThrow('The `version` of the client');
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('keeps an explicit none and defaults only absent members', () => {
     const api = new Vantrell({ accessToken: 't', countryCode: null, project: 'x' });
     const copy = new Vantrell({

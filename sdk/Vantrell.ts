@@ -17,7 +17,7 @@ import { ApiSystem } from './resources/ApiSystem';
 import { ApiTranslation } from './resources/ApiTranslation';
 import { ApiUser } from './resources/ApiUser';
 import { ApiValidationField } from './resources/ApiValidationField';
-import type { ResourceId } from './resources/resourceIds';
+import { segment, type ResourceId } from './resources/resourceIds';
 
 export type VantrellSettings = {
   url?: string;
@@ -90,6 +90,18 @@ function queryText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/**
+ * One element of the root path. Version, language and project can come from outside (a
+ * languages answer, a typed project name), so each is encoded and stays one element; an empty
+ * or dot element would let URL parsing drop it or climb out of the root, so it is refused.
+ */
+function rootElement(name: string, value: string): string {
+  if (value === '' || value === '.' || value === '..') {
+    throw new Error(`The \`${name}\` of the client may not be empty, "." or "..".`);
+  }
+  return segment(value);
+}
+
 /** Root client of the platform's REST interface. */
 export class Vantrell {
   url: string;
@@ -119,11 +131,11 @@ export class Vantrell {
   }
 
   get root(): string {
-    return `${this.url}/${this.version}/${this.language}/${this.project}`;
+    return `${this.systemRoot}/${rootElement('language', this.language)}/${rootElement('project', this.project)}`;
   }
 
   get systemRoot(): string {
-    return `${this.url}/${this.version}`;
+    return `${this.url}/${rootElement('version', this.version)}`;
   }
 
   get billingUrl(): string | null {
