@@ -127,6 +127,15 @@ describe('the wire form of a request', () => {
       { q: `a&b=c#d%e?f"g'h` },
       [['q', `a&b=c#d%e?f"g'h`]],
     ],
+    ['a whole emoji as it is', { q: 'caf\u{1F600}' }, [['q', 'caf\u{1F600}']]],
+    [
+      'a search text cut inside an emoji with U+FFFD in place of the lone half',
+      { q: 'caf\uD83D', ['\uDE00x']: 'a\uDE00\uDE00' },
+      [
+        ['q', 'caf\uFFFD'],
+        ['\uFFFDx', 'a\uFFFD\uFFFD'],
+      ],
+    ],
   ])('writes %s into the query', async (_name, query, expected) => {
     await client().get('/orders', { query });
     expect(lastRequest().query).toEqual(expected);

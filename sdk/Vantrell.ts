@@ -17,7 +17,7 @@ import { ApiSystem } from './resources/ApiSystem';
 import { ApiTranslation } from './resources/ApiTranslation';
 import { ApiUser } from './resources/ApiUser';
 import { ApiValidationField } from './resources/ApiValidationField';
-import { segment, type ResourceId } from './resources/resourceIds';
+import { encodeText, segment, type ResourceId } from './resources/resourceIds';
 
 export type VantrellSettings = {
   url?: string;
@@ -332,7 +332,7 @@ export class Vantrell {
     // Names and values are encoded once, so typed text can never add or cut off members.
     const queryString = Object.entries(options.params)
       .filter(([, value]) => value !== undefined)
-      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`)
+      .map(([name, value]) => `${encodeText(name)}=${encodeText(queryText(value))}`)
       .join('&');
     const fullUrl = queryString === '' ? url : `${url}?${queryString}`;
     const json = options.json !== false;

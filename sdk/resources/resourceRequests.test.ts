@@ -667,6 +667,16 @@ describe('ids from outside', () => {
     ['a page slug', api => api.pages('../users').get(), `${R}/pages/..%2Fusers`],
     ['a cart uuid', api => api.carts('x/../place').confirm(), `${R}/carts/x%2F..%2Fplace/confirm`],
     ['an order id', api => api.orders('5/../6').save({ status: 8 }), `${R}/orders/5%2F..%2F6`],
+    [
+      'an order id cut inside an emoji',
+      api => api.orders('5\uD83D').get(),
+      `${R}/orders/5%EF%BF%BD`,
+    ],
+    [
+      'a cart uuid with a lone low half',
+      api => api.carts('\uDE00c').get(),
+      `${R}/carts/%EF%BF%BDc`,
+    ],
   ])('keeps %s inside its own path element', async (_label, call, path) => {
     await call(client());
     expect(lastRequest().path).toBe(path);
