@@ -4,19 +4,21 @@ import { DEFAULT_API_URL, DEFAULT_REQUEST_TIMEOUT_MS } from './buildSettings';
 import { isRecord } from './models/Model';
 import { ApiBusiness } from './resources/ApiBusiness';
 import { ApiCart } from './resources/ApiCart';
-import { ApiConfig } from './resources/ApiConfig';
 import { ApiControls } from './resources/ApiControls';
-import { ApiCountry } from './resources/ApiCountry';
 import { ApiDriversGroups } from './resources/ApiDriversGroups';
-import { ApiLanguage } from './resources/ApiLanguage';
 import { ApiOrder } from './resources/ApiOrder';
 import { ApiOrderOption } from './resources/ApiOrderOption';
 import { ApiPage } from './resources/ApiPage';
 import { ApiPaymentCards } from './resources/ApiPaymentCards';
 import { ApiSystem } from './resources/ApiSystem';
-import { ApiTranslation } from './resources/ApiTranslation';
 import { ApiUser } from './resources/ApiUser';
-import { ApiValidationField } from './resources/ApiValidationField';
+import {
+  ApiConfig,
+  ApiCountry,
+  ApiLanguage,
+  ApiTranslation,
+  ApiValidationField,
+} from './resources/simpleResources';
 import { encodeText, segment, type ResourceId } from './resources/resourceIds';
 
 export type VantrellSettings = {

@@ -22,8 +22,8 @@ import { User } from '../models/User';
 import { ValidationField } from '../models/ValidationField';
 import { Vantrell } from '../Vantrell';
 import { ApiBusinessProduct } from './ApiBusinessProduct';
-import { ApiCity } from './ApiCity';
 import { ApiOrderMessage } from './ApiOrderMessage';
+import { ApiCity, type ApiSimpleResource } from './simpleResources';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -313,6 +313,21 @@ describe('configuration and account resources', () => {
       { method: 'GET', path: '/v400/system', cast: null },
     ],
   ])('%s', (_label, call, expected) => expectExchange(call, expected));
+
+  it.each<[string, (api: Vantrell) => ApiSimpleResource<object>, string, ModelClass]>([
+    ['configs', api => api.configs(3), 'configs', Config],
+    ['languages', api => api.languages(3), 'languages', Language],
+    ['translations', api => api.translations(3), 'translations', Translation],
+    ['validation fields', api => api.validationFields(3), 'validation_fields', ValidationField],
+    ['countries', api => api.countries(3), 'countries', Country],
+    ['cities', api => new ApiCity(api, 3), 'cities', City],
+  ])('reads one of the %s by id', async (_label, build, collection, cast) => {
+    await expectExchange(api => build(api).get(), {
+      method: 'GET',
+      path: `${R}/${collection}/3`,
+      cast,
+    });
+  });
 
   it('reads configuration and translations as dictionaries, keeping texts as texts', async () => {
     server.reply(() => ({
