@@ -80,6 +80,63 @@ export type TransportOptions = Omit<RequestOptions, 'query' | 'mode' | 'conditio
   headers: HeaderList;
 };
 
+/** A request as it goes on the wire. */
+export type WireRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+
+/** An answer as it came, its body read as text. */
+export type WireAnswer = { status: number; statusText: string; text: string };
+
+/**
+ * The one transport of the client, for the pipeline and for requests built by hand. It reads the
+ * body as text, and aborts the request on the handle's `cancel` (failing as "Cancel") or after
+ * `timeout` ms (failing as a network error, like a request that no answer came to). The handle
+ * has its `cancel` before this returns, so a caller may cancel at once.
+ */
+export async function exchange(
+  request: WireRequest,
+  timeout: number,
+  cancelToken?: CancelHandle,
+): Promise<WireAnswer> {
+  const controller = new AbortController();
+  let settled = false;
+  let cancelled = false;
+  let timedOut = false;
+  if (isObjectValue(cancelToken)) {
+    cancelToken.cancel = () => {
+      if (settled) return;
+      cancelled = true;
+      controller.abort();
+    };
+  }
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      // React Native's and Node's typings each declare their own AbortSignal; which one a file
+      // sees depends on what else is in the program.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+      signal: controller.signal as NonNullable<RequestInit['signal']>,
+    });
+    const text = await response.text();
+    return { status: response.status, statusText: response.statusText, text };
+  } catch {
+    throw new ApiRequestError(cancelled && !timedOut ? 'Cancel' : 'NetworkError');
+  } finally {
+    settled = true;
+    clearTimeout(timer);
+  }
+}
+
 function pick<T>(value: T | undefined, fallback: T): T {
   return value === undefined ? fallback : value;
 }
@@ -325,7 +382,7 @@ export class Vantrell {
   }
 
   /** Sends one request; completes with the transport answer or fails with an `ApiRequestError`. */
-  makeRequest(
+  async makeRequest(
     method: string,
     url: string,
     body: Record<string, unknown> | null,
@@ -350,54 +407,21 @@ export class Vantrell {
       }
     }
     const request: TransportRequest = { method, url: fullUrl, headers };
-    const controller = new AbortController();
-    let settled = false;
-    let cancelled = false;
-    let timedOut = false;
-    if (isObjectValue(options.cancelToken)) {
-      options.cancelToken.cancel = () => {
-        if (settled) return;
-        cancelled = true;
-        controller.abort();
-      };
+    const answer = await exchange(
+      { method, url: fullUrl, headers: Object.fromEntries(headers), body: payload },
+      this.timeout,
+      options.cancelToken,
+    );
+    if (answer.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
+    let data: unknown = answer.text;
+    if (json) {
+      try {
+        data = JSON.parse(answer.text);
+      } catch {
+        throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
+      }
+      envelopeOf(data);
     }
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeout);
-    const finish = () => {
-      settled = true;
-      clearTimeout(timer);
-    };
-    return fetch(fullUrl, {
-      method,
-      headers: Object.fromEntries(headers),
-      body: payload,
-      // React Native's and Node's typings each declare their own AbortSignal; which one a file
-      // sees depends on what else is in the program.
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-      signal: controller.signal as NonNullable<RequestInit['signal']>,
-    })
-      .then(async response => {
-        const text = await response.text();
-        finish();
-        if (response.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
-        let data: unknown = text;
-        if (json) {
-          try {
-            data = JSON.parse(text);
-          } catch {
-            throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
-          }
-          envelopeOf(data);
-        }
-        return { request, data, status: response.status, statusText: response.statusText };
-      })
-      .catch((error: unknown) => {
-        finish();
-        if (error instanceof ApiRequestError) throw error;
-        if (cancelled && !timedOut) throw new ApiRequestError('Cancel');
-        throw new ApiRequestError('NetworkError');
-      });
+    return { request, data, status: answer.status, statusText: answer.statusText };
   }
 }
