@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startServer, type Reply, type TestServer } from '../test-support/httpServer';
 import { ApiBase } from './ApiBase';
+import { Order } from './models/Order';
 import { ApiRequestError, Vantrell, isCancel, type ApiErrorKind } from './Vantrell';
 
 let server: TestServer;
@@ -312,10 +313,13 @@ describe('answers and failures', () => {
   });
 
   it('ignores cancel after the request has finished', async () => {
+    server.reply(() => ({ body: { error: false, result: [{ id: 1 }] } }));
     const handle: { cancel?: () => void } = {};
-    const answer = await client().get('/x', { cancelToken: handle });
-    expect(() => handle.cancel?.()).not.toThrow();
+    const answer = await client().get('/x', { cancelToken: handle, CastClass: Order });
+    expect(handle.cancel).toEqual(expect.any(Function));
+    handle.cancel?.();
     expect(answer.status).toBe(200);
+    expect(answer.content.result).toEqual([new Order({ id: 1 })]);
   });
 });
 

@@ -259,15 +259,15 @@ describe('User', () => {
     }).toEqual(expected);
   });
 
-  it('numbers the levels 0 to 5', () => {
-    expect(UserLevel).toEqual({
-      Administrator: 0,
-      CityManager: 1,
-      BusinessOwner: 2,
-      Customer: 3,
-      Driver: 4,
-      DriverManager: 5,
-    });
+  it.each([
+    ['Administrator', UserLevel.Administrator, 'isAdministrator'],
+    ['BusinessOwner', UserLevel.BusinessOwner, 'isBusinessOwner'],
+    ['Customer', UserLevel.Customer, 'isCustomer'],
+    ['Driver', UserLevel.Driver, 'isDriver'],
+  ] as const)('answers the level %s by its own test alone', (_name, level, test) => {
+    const user = new User({ level });
+    const tests = ['isAdministrator', 'isBusinessOwner', 'isCustomer', 'isDriver'] as const;
+    expect(tests.filter(name => user[name]())).toEqual([test]);
   });
 
   it('gives an empty user no level and no token', () => {
