@@ -145,6 +145,12 @@ function isObjectValue(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
 }
 
+function headerRecord(headers: HeaderList): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of headers) record[name] = value;
+  return record;
+}
+
 function queryText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
@@ -174,6 +180,10 @@ export class Vantrell {
   countryCode: string | null;
   appInternalName: string | null;
   timeout: number;
+  // The roots as last built, with the fields they were built from: every read compares the
+  // fields, so a change (through a setter or not) is seen, without encoding them every request.
+  #root?: { url: string; version: string; language: string; project: string; value: string };
+  #systemRoot?: { url: string; version: string; value: string };
 
   constructor(settings: VantrellSettings = {}) {
     this.url = pick(settings.url, DEFAULT_API_URL);
@@ -190,11 +200,30 @@ export class Vantrell {
   }
 
   get root(): string {
-    return `${this.systemRoot}/${rootElement('language', this.language)}/${rootElement('project', this.project)}`;
+    const { url, version, language, project } = this;
+    const last = this.#root;
+    if (
+      last?.url !== url ||
+      last.version !== version ||
+      last.language !== language ||
+      last.project !== project
+    ) {
+      const value = `${this.systemRoot}/${rootElement('language', language)}/${rootElement('project', project)}`;
+      this.#root = { url, version, language, project, value };
+      return value;
+    }
+    return last.value;
   }
 
   get systemRoot(): string {
-    return `${this.url}/${rootElement('version', this.version)}`;
+    const { url, version } = this;
+    const last = this.#systemRoot;
+    if (last?.url !== url || last.version !== version) {
+      const value = `${url}/${rootElement('version', version)}`;
+      this.#systemRoot = { url, version, value };
+      return value;
+    }
+    return last.value;
   }
 
   get billingUrl(): string | null {
@@ -323,25 +352,30 @@ export class Vantrell {
 
   /** The base address and the finished query and headers of a request. */
   getRequestProps(options: RequestOptions): [string, TransportOptions] {
-    const { query, mode, conditions, headers, ...rest } = options;
     const base = options.system ? this.systemRoot : this.root;
-    return [
-      base,
-      { ...rest, params: this.buildQuery(query, options), headers: this.buildHeaders(headers) },
-    ];
+    const { query, mode, conditions, headers, ...rest } = options;
+    // Filled in place: spreading the rest again into a new record costs more than the request's
+    // own encoding.
+    const transport = rest as TransportOptions;
+    transport.params = this.buildQuery(query, options);
+    transport.headers = this.buildHeaders(headers);
+    return [base, transport];
   }
 
   private buildQuery(query: QueryRecord | undefined, options: RequestOptions): QueryRecord {
     const params = query ?? {};
-    for (const [name, value] of Object.entries(params)) {
+    for (const name of Object.keys(params)) {
+      const value = params[name];
       if (value === null || isObjectValue(value)) params[name] = JSON.stringify(value);
     }
-    const selected =
-      params.params === undefined || params.params === ''
-        ? []
-        : queryText(params.params).split(',');
-    selected.push(...(options.attributes ?? []));
-    if (selected.length > 0) params.params = selected.join(',');
+    const attributes = options.attributes;
+    if (attributes !== undefined && attributes.length > 0) {
+      const listed = params.params;
+      params.params =
+        listed === undefined || listed === ''
+          ? attributes.join(',')
+          : `${queryText(listed)},${attributes.join(',')}`;
+    }
     const { conditions, mode } = options;
     if (conditions !== undefined && conditions !== null) {
       params.where = typeof conditions === 'string' ? conditions : JSON.stringify(conditions);
@@ -359,7 +393,8 @@ export class Vantrell {
     if (this.appId) headers.push(['X-APP-X', this.appId]);
     if (this.appInternalName) headers.push(['X-INTERNAL-PRODUCT-X', this.appInternalName]);
     if (this.countryCode) headers.push(['X-Country-Code-X', this.countryCode]);
-    for (const [name, value] of Object.entries(extra ?? {})) {
+    if (extra === undefined) return headers;
+    for (const [name, value] of Object.entries(extra)) {
       // A header with no value yet (no socket id, no country) is not sent at all.
       if (value === undefined || value === null) continue;
       const same = headers.find(header => header[0] === name);
@@ -389,13 +424,17 @@ export class Vantrell {
     options: TransportOptions,
   ): Promise<TransportAnswer> {
     // Names and values are encoded once, so typed text can never add or cut off members.
-    const queryString = Object.entries(options.params)
-      .filter(([, value]) => value !== undefined)
-      .map(([name, value]) => `${encodeText(name)}=${encodeText(queryText(value))}`)
-      .join('&');
+    let queryString = '';
+    const params = options.params;
+    for (const name of Object.keys(params)) {
+      const value = params[name];
+      if (value === undefined) continue;
+      if (queryString !== '') queryString += '&';
+      queryString += `${encodeText(name)}=${encodeText(queryText(value))}`;
+    }
     const fullUrl = queryString === '' ? url : `${url}?${queryString}`;
     const json = options.json !== false;
-    const headers: HeaderList = [...options.headers];
+    const headers: HeaderList = options.headers.slice();
     let payload: string | undefined;
     if (json) {
       headers.push(['Content-Type', 'application/json']);
@@ -408,7 +447,7 @@ export class Vantrell {
     }
     const request: TransportRequest = { method, url: fullUrl, headers };
     const answer = await exchange(
-      { method, url: fullUrl, headers: Object.fromEntries(headers), body: payload },
+      { method, url: fullUrl, headers: headerRecord(headers), body: payload },
       this.timeout,
       options.cancelToken,
     );

@@ -60,6 +60,8 @@ export function segment(id: unknown): string {
  * it or climb out of the element before it; such a path is never sent.
  */
 export function hasDotSegment(path: string): boolean {
+  // Most paths hold no dot at all; they need no splitting.
+  if (!path.includes('.') && !/%2e/i.test(path)) return false;
   const end = path.search(/[?#]/);
   return (end < 0 ? path : path.slice(0, end))
     .split('/')
