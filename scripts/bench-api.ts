@@ -101,7 +101,7 @@ async function main(): Promise<void> {
     `client      ${median(rounds.map(round => round.viaClient)).toFixed(0)} reads/s (median)`,
   );
   console.log(
-    `ratio client/fetch: ${median(ratios).toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`,
+    `ratio client/fetch: median ${median(ratios).toFixed(2)}, spread ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)} over ${ROUNDS} rounds`,
   );
 }
 

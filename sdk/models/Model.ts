@@ -8,31 +8,32 @@ export function isRecord(value: unknown): value is ModelRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const NO_METHODS: ReadonlySet<string> = new Set();
-const methodsByPrototype = new WeakMap<object, ReadonlySet<string>>();
+const NO_SKIP: readonly string[] = [];
+const leftOutByPrototype = new WeakMap<object, WeakMap<readonly string[], ReadonlySet<string>>>();
 
 /**
- * The names of the functions an object inherits (its class's methods and `Object`'s), found once
- * per prototype: copying is per record, and classes do not change their methods.
+ * The names a copy onto `target` leaves out: those in `skip`, the functions `target` inherits
+ * (its class's methods and `Object`'s) and `__proto__`. Found once per prototype and skip list:
+ * a copy runs for every record of every answer, and classes do not change their methods.
  */
-function inheritedMethods(target: object): ReadonlySet<string> {
+function leftOutNames(target: object, skip: readonly string[]): ReadonlySet<string> {
   const prototype = Object.getPrototypeOf(target) as object | null;
-  if (prototype === null) return NO_METHODS;
-  let names = methodsByPrototype.get(prototype);
-  if (names === undefined) {
-    const found = new Set<string>();
-    for (
-      let p: object | null = prototype;
-      p !== null;
-      p = Object.getPrototypeOf(p) as object | null
-    ) {
-      for (const name of Object.getOwnPropertyNames(p)) {
-        const descriptor = Object.getOwnPropertyDescriptor(p, name);
-        if (descriptor && typeof descriptor.value === 'function') found.add(name);
-      }
+  let bySkip = prototype === null ? undefined : leftOutByPrototype.get(prototype);
+  let names = bySkip?.get(skip);
+  if (names !== undefined) return names;
+  const found = new Set(skip);
+  found.add('__proto__');
+  for (let p = prototype; p !== null; p = Object.getPrototypeOf(p) as object | null) {
+    for (const name of Object.getOwnPropertyNames(p)) {
+      const descriptor = Object.getOwnPropertyDescriptor(p, name);
+      if (descriptor && typeof descriptor.value === 'function') found.add(name);
     }
-    names = found;
-    methodsByPrototype.set(prototype, names);
+  }
+  names = found;
+  if (prototype !== null) {
+    bySkip ??= new WeakMap();
+    leftOutByPrototype.set(prototype, bySkip);
+    bySkip.set(skip, names);
   }
   return names;
 }
@@ -51,13 +52,18 @@ function inheritedMethods(target: object): ReadonlySet<string> {
 export function copyRecordMembers(
   target: object,
   record: unknown,
-  skip: readonly string[] = [],
+  skip: readonly string[] = NO_SKIP,
 ): void {
   if (!isRecord(record)) return;
+  const leftOut = leftOutNames(target, skip);
+  const keys = Object.keys(record);
+  // Nearly every record has no member to leave out and is assigned whole, the fastest copy.
+  if (!keys.some(key => leftOut.has(key))) {
+    Object.assign(target, record);
+    return;
+  }
   const members = target as ModelRecord;
-  const methods = inheritedMethods(target);
-  for (const key of Object.keys(record)) {
-    if (methods.has(key) || (skip.length > 0 && skip.includes(key))) continue;
+  for (const key of keys) {
     if (key === '__proto__') {
       Object.defineProperty(target, key, {
         value: record[key],
@@ -65,7 +71,7 @@ export function copyRecordMembers(
         enumerable: true,
         configurable: true,
       });
-    } else {
+    } else if (!leftOut.has(key)) {
       members[key] = record[key];
     }
   }
