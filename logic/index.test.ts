@@ -22,7 +22,12 @@ import {
   useVantrellTheme,
 } from './contexts/VantrellThemeContext';
 import { WebsocketContext, WebsocketProvider, useWebsocket } from './contexts/WebsocketContext';
+import { DriverList } from './orders/DriverList';
 import { FloatingButton } from './orders/FloatingButton';
+import { MainSearch } from './orders/MainSearch';
+import { NewOrderNotification } from './orders/NewOrderNotification';
+import { OrderListGroups } from './orders/OrderListGroups';
+import { PaymethodList } from './orders/PaymethodList';
 import { CODES } from './utils/countryCodes';
 
 /** The library's surface: each name with the object its own module defines. */
@@ -74,6 +79,11 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   ToastType,
   CODES,
   FloatingButton,
+  OrderListGroups,
+  DriverList,
+  MainSearch,
+  PaymethodList,
+  NewOrderNotification,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {
