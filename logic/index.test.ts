@@ -28,6 +28,7 @@ import { MainSearch } from './orders/MainSearch';
 import { NewOrderNotification } from './orders/NewOrderNotification';
 import { OrderListGroups } from './orders/OrderListGroups';
 import { PaymethodList } from './orders/PaymethodList';
+import { WebsocketStatus } from './orders/WebsocketStatus';
 import { CODES } from './utils/countryCodes';
 
 /** The library's surface: each name with the object its own module defines. */
@@ -84,6 +85,7 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   MainSearch,
   PaymethodList,
   NewOrderNotification,
+  WebsocketStatus,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {
