@@ -7,10 +7,13 @@
 //       serverUrl: server.url,
 //       configs: { email_otp_signup_enabled: '1' },
 //     });
+import { waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { MemorySecureStorage } from '../device/secureStorage/MemorySecureStorage';
 import { MemoryStorage } from '../device/storage/MemoryStorage';
 import { ConfigContext, type ConfigMap } from '../logic/contexts/ConfigContext';
+import { useLanguage } from '../logic/contexts/LanguageContext';
+import { useSession } from '../logic/contexts/SessionContext';
 import {
   ValidationFieldsContext,
   type ValidationFieldsState,
@@ -92,14 +95,27 @@ export function renderAccountServices(probe: ReactElement, options: AccountServi
   }
   const configs = configMap(options.configs ?? {});
   const fields = fieldsState(options.checkout, options.fieldsLoading ?? false);
-  const wrap = (element: ReactElement) => (
+  const seen = { languageLoading: true, sessionLoading: true };
+  function StartProbe() {
+    seen.languageLoading = useLanguage()[0].loading;
+    seen.sessionLoading = useSession()[0].loading;
+    return null;
+  }
+  const view = renderWithServices(
     <ConfigContext.Provider value={[{ loading: false, configs }, async () => {}]}>
       <ValidationFieldsContext.Provider value={[fields, async () => {}]}>
-        {element}
+        <StartProbe />
+        {probe}
       </ValidationFieldsContext.Provider>
-    </ConfigContext.Provider>
+    </ConfigContext.Provider>,
+    { serverUrl: options.serverUrl, storage, secureStorage },
   );
-  return renderWithServices(wrap(probe), { serverUrl: options.serverUrl, storage, secureStorage });
+  return {
+    ...view,
+    /** Waits until the translations and the stored session are read, as a screen would find them. */
+    started: () =>
+      waitFor(() => expect([seen.languageLoading, seen.sessionLoading]).toEqual([false, false])),
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import {
@@ -63,7 +63,7 @@ async function renderSignup(
     { serverUrl: server.url, ...options },
   );
   // Operations issued before the session's first read of storage would be overwritten by it.
-  await waitFor(() => expect(seen.session?.[0].loading).toBe(false));
+  await view.started();
   return { view, controls: capture.props };
 }
 
