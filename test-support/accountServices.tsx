@@ -29,10 +29,14 @@ type Route = Reply | 'hang' | ((request: SeenRequest) => Reply | Promise<Reply> 
 
 /**
  * Answers "METHOD /path" (the path after the root) from `routes`, languages and translations as
- * services.tsx does, and anything else with an empty success.
+ * services.tsx does (the translations from `dictionary`), and anything else with an empty success.
  */
-export function accountRoutes(routes: Record<string, Route> = {}): Handler {
+export function accountRoutes(
+  routes: Record<string, Route> = {},
+  dictionary?: Record<string, string>,
+): Handler {
   return startReplies({
+    dictionary,
     other: request => {
       const path = request.path.startsWith(ACCOUNT_ROOT)
         ? request.path.slice(ACCOUNT_ROOT.length)
