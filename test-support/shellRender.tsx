@@ -88,8 +88,10 @@ export function removeShellFakes(): void {
 export type ShellOptions = {
   apiUrl: string;
   socketUrl: string;
-  /** Storage holds the token "tk-1" and `testDriver`. */
+  /** Storage holds the token "tk-1" and `driver`. */
   signedIn?: boolean;
+  /** The stored user of a signed-in start; `testDriver` by default. */
+  driver?: Record<string, unknown>;
   /** Device storage entries at start (JSON text). */
   stored?: Record<string, string>;
 };
@@ -117,7 +119,7 @@ export function renderShell(options: ShellOptions): ShellView {
   const secureStorage = new MemorySecureStorage();
   if (options.signedIn) {
     secureStorage.entries.set('token', 'tk-1');
-    storage.entries.set('user', JSON.stringify(testDriver));
+    storage.entries.set('user', JSON.stringify(options.driver ?? testDriver));
   }
   setStorageForTests(storage);
   setSecureStorageForTests(secureStorage);
