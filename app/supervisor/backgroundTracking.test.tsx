@@ -164,6 +164,7 @@ describe('the start-and-stop rule', () => {
     ],
     ['leaves a service on that reported tracking on', true, true, true, true, null],
     ['stops it once the driver signs out', true, true, false, false, 'stop'],
+    ['stops it for a user record left without a session', true, false, false, true, 'stop'],
     ['stops it for a driver no longer enabled', true, true, true, false, 'stop'],
     ['stops a service not yet configured', false, false, true, true, 'stop'],
   ] as const)('%s', (_case, ready, enabled, signedIn, driverEnabled, change) => {

@@ -74,9 +74,9 @@ export function trackingConfig(input: {
 export type TrackingSwitch = 'start' | 'stop' | null;
 
 /**
- * Starts a configured service that reported tracking off for an enabled driver; stops it unless
- * it is configured and an enabled driver is signed in. A service that reported tracking on is
- * left running while that holds.
+ * Starts a configured service that reported tracking off for a signed-in, enabled driver; stops
+ * it unless it is configured and an enabled driver is signed in. A service that reported
+ * tracking on is left running while that holds.
  */
 export function trackingSwitch(input: {
   ready: boolean;
@@ -85,8 +85,10 @@ export function trackingSwitch(input: {
   driverEnabled: boolean;
 }): TrackingSwitch {
   const { ready, enabled, signedIn, driverEnabled } = input;
-  if (ready && !enabled && driverEnabled) return 'start';
-  if (!(ready && signedIn && driverEnabled)) return 'stop';
+  const tracks = ready && signedIn && driverEnabled;
+  // A user record without a session (a refresh answered after a sign-out) starts nothing.
+  if (tracks && !enabled) return 'start';
+  if (!tracks) return 'stop';
   return null;
 }
 
