@@ -14,6 +14,8 @@ import { FakeAppState } from '../device/appState/FakeAppState';
 import { setAppStateForTests } from '../device/appState/appState';
 import { FakeBackgroundTracking } from '../device/backgroundTracking/FakeBackgroundTracking';
 import { setBackgroundTrackingForTests } from '../device/backgroundTracking/backgroundTracking';
+import { FakeDeveloperMode } from '../device/developerMode/FakeDeveloperMode';
+import { setDeveloperModeForTests } from '../device/developerMode/developerMode';
 import { FakeGeolocation } from '../device/geolocation/FakeGeolocation';
 import type { GeoFix } from '../device/geolocation/GeolocationService';
 import { setGeolocationForTests } from '../device/geolocation/geolocation';
@@ -51,6 +53,7 @@ export type ShellFakes = {
   tracking: FakeBackgroundTracking;
   geolocation: FakeGeolocation;
   network: FakeNetwork;
+  developerMode: FakeDeveloperMode;
 };
 
 /** Swaps every device facility the supervisor reaches for a fresh fake. */
@@ -63,6 +66,7 @@ export function installShellFakes(): ShellFakes {
     tracking: new FakeBackgroundTracking(),
     geolocation: new FakeGeolocation(),
     network: new FakeNetwork(),
+    developerMode: new FakeDeveloperMode(),
   };
   setPermissionServiceForTests(fakes.permissions);
   setAppStateForTests(fakes.appState);
@@ -71,6 +75,7 @@ export function installShellFakes(): ShellFakes {
   setBackgroundTrackingForTests(fakes.tracking);
   setGeolocationForTests(fakes.geolocation);
   setNetworkForTests(fakes.network);
+  setDeveloperModeForTests(fakes.developerMode);
   return fakes;
 }
 
@@ -83,13 +88,16 @@ export function removeShellFakes(): void {
   setBackgroundTrackingForTests(null);
   setGeolocationForTests(null);
   setNetworkForTests(null);
+  setDeveloperModeForTests(null);
 }
 
 export type ShellOptions = {
   apiUrl: string;
   socketUrl: string;
-  /** Storage holds the token "tk-1" and `testDriver`. */
+  /** Storage holds the token "tk-1" and `driver`. */
   signedIn?: boolean;
+  /** The stored user of a signed-in start; `testDriver` by default. */
+  driver?: Record<string, unknown>;
   /** Device storage entries at start (JSON text). */
   stored?: Record<string, string>;
 };
@@ -117,7 +125,7 @@ export function renderShell(options: ShellOptions): ShellView {
   const secureStorage = new MemorySecureStorage();
   if (options.signedIn) {
     secureStorage.entries.set('token', 'tk-1');
-    storage.entries.set('user', JSON.stringify(testDriver));
+    storage.entries.set('user', JSON.stringify(options.driver ?? testDriver));
   }
   setStorageForTests(storage);
   setSecureStorageForTests(secureStorage);

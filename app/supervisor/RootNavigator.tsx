@@ -6,6 +6,7 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useOrder } from '../../logic/contexts/OrderContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { useWebsocket } from '../../logic/contexts/WebsocketContext';
+import { NO_NEXT_SCHEDULE, type NextSchedule } from '../../logic/schedule/scheduleRules';
 import { useLocation } from '../location/useLocation';
 import { usePositionReport } from '../location/usePositionReport';
 import { RootStack, type RootRouteName } from '../navigation/rootStack';
@@ -35,10 +36,8 @@ import {
 } from './supervisorPermissions';
 import {
   INITIAL_PERMISSION_STATE,
-  NO_NEXT_SCHEDULE,
   NO_PUSH_TARGET,
   type ConnectionState,
-  type NextSchedule,
   type NotificationState,
   type PermissionState,
   type PushSetupState,

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { getBackgroundTracking } from '../../device/backgroundTracking/backgroundTracking';
 import type {
   BackgroundTrackingConfig,
+  TrackingSubscription,
   UploadResult,
 } from '../../device/backgroundTracking/BackgroundTrackingService';
 import type { TranslateFunction } from '../../logic/contexts/LanguageContext';
@@ -69,6 +70,28 @@ export function trackingConfig(input: {
   };
 }
 
+/** What the start-and-stop rule asks of the service; null leaves it as it is. */
+export type TrackingSwitch = 'start' | 'stop' | null;
+
+/**
+ * Starts a configured service that reported tracking off for a signed-in, enabled driver; stops
+ * it unless it is configured and an enabled driver is signed in. A service that reported
+ * tracking on is left running while that holds.
+ */
+export function trackingSwitch(input: {
+  ready: boolean;
+  enabled: boolean;
+  signedIn: boolean;
+  driverEnabled: boolean;
+}): TrackingSwitch {
+  const { ready, enabled, signedIn, driverEnabled } = input;
+  const tracks = ready && signedIn && driverEnabled;
+  // A user record without a session (a refresh answered after a sign-out) starts nothing.
+  if (tracks && !enabled) return 'start';
+  if (!tracks) return 'stop';
+  return null;
+}
+
 type TrackingInput = {
   root: string;
   permissionState: PermissionState;
@@ -109,23 +132,42 @@ export function useBackgroundTracking(input: TrackingInput): void {
       }
       return undefined;
     }
+    const failed = (failure: unknown) => console.warn('Background tracking set-up failed', failure);
     const tracking = getBackgroundTracking();
     if (!token) {
-      void tracking.removeListeners();
+      try {
+        tracking.removeListeners().catch(failed);
+      } catch (failure) {
+        failed(failure);
+      }
       return undefined;
     }
     input.followUserLocation();
-    const recorded = tracking.onLocation(location => console.log('Background location', location));
-    const uploads = tracking.onHttp(result => onUploadResult(result));
-    const config = trackingConfig({ root: input.root, userId: input.user?.id, token, t: input.t });
-    tracking.ready(config).then(
-      state => input.setTrackingState({ enabled: state.enabled, ready: true }),
-      (failure: unknown) => console.warn('Background tracking set-up failed', failure),
-    );
-    return () => {
-      recorded.remove();
-      uploads.remove();
+    const subscriptions: TrackingSubscription[] = [];
+    const removeAll = () => {
+      for (const subscription of subscriptions.splice(0)) subscription.remove();
     };
+    try {
+      subscriptions.push(
+        tracking.onLocation(location => console.log('Background location', location)),
+        tracking.onHttp(result => onUploadResult(result)),
+      );
+      const config = trackingConfig({
+        root: input.root,
+        userId: input.user?.id,
+        token,
+        t: input.t,
+      });
+      tracking
+        .ready(config)
+        .then(state => input.setTrackingState({ enabled: state.enabled, ready: true }), failed);
+    } catch (failure) {
+      // A service that cannot even take the listeners is left unconfigured, so it never starts.
+      removeAll();
+      failed(failure);
+      return undefined;
+    }
+    return removeAll;
   });
   const { languageLoading, token } = input;
   const isGranted = input.permissionState.isGranted;
@@ -135,12 +177,19 @@ export function useBackgroundTracking(input: TrackingInput): void {
   }, [isGranted, token, languageLoading]);
 
   const startOrStop = useEffectEvent(() => {
-    const { ready, enabled } = input.trackingState;
-    const driverEnabled = input.user?.enabled === true;
-    const tracking = getBackgroundTracking();
+    const change = trackingSwitch({
+      ...input.trackingState,
+      signedIn: input.signedIn,
+      driverEnabled: input.user?.enabled === true,
+    });
+    if (!change) return;
     const report = (failure: unknown) => console.warn('Background tracking switch failed', failure);
-    if (ready && !enabled && driverEnabled) tracking.start().catch(report);
-    else if (!(ready && input.signedIn && driverEnabled)) tracking.stop().catch(report);
+    try {
+      const tracking = getBackgroundTracking();
+      (change === 'start' ? tracking.start() : tracking.stop()).catch(report);
+    } catch (failure) {
+      report(failure);
+    }
   });
   const { ready, enabled } = input.trackingState;
   const userEnabled = input.user?.enabled;

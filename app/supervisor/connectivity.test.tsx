@@ -38,14 +38,14 @@ it('reports the later of two losses once the internet is back, then forgets it',
   act(() => network.push({ isConnected: true, isInternetReachable: false, type: 'cellular' }));
   jest.setSystemTime(new Date(2026, 2, 9, 16, 5, 7));
   act(() => network.push({ isConnected: false, isInternetReachable: null, type: 'none' }));
-  await settle(() => shell.storage.entries.get('disconnected_at') === '"2026-03-09 04:05:7"');
+  await settle(() => shell.storage.entries.get('disconnected_at') === '"2026-03-09 16:05:07"');
   act(() => network.push({ isConnected: true, isInternetReachable: true, type: 'wifi' }));
   await settle(() => events().length === 1);
   expect(events()).toEqual([
     {
       event: 'turn_off_mobile_data',
       author_id: 5,
-      data: { at_local: '2026-03-09 04:05:7', platform: 'ios' },
+      data: { at_local: '2026-03-09 16:05:07', platform: 'ios' },
     },
   ]);
   await settle(() => !shell.storage.entries.has('disconnected_at'));
@@ -60,5 +60,56 @@ it('stores nothing for a network without internet', async () => {
   );
   await turns();
   expect(shell.storage.entries.has('disconnected_at')).toBe(false);
+  shell.unmount();
+});
+
+it('reports once when the internet returns in two quick reports', async () => {
+  const shell = bed.render({ signedIn: true });
+  await settle(() => shell.shows('MyAccount'));
+  const { network } = bed.fakes();
+  jest.setSystemTime(new Date(2026, 2, 9, 4, 5, 7));
+  act(() => network.push({ isConnected: false, isInternetReachable: false, type: 'none' }));
+  act(() => {
+    network.push({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+  });
+  act(() => network.push({ isConnected: true, isInternetReachable: true, type: 'cellular' }));
+  await settle(() => events().length > 0);
+  await turns();
+  expect(events()).toEqual([
+    {
+      event: 'turn_off_mobile_data',
+      author_id: 5,
+      data: { at_local: '2026-03-09 04:05:07', platform: 'ios' },
+    },
+  ]);
+  shell.unmount();
+});
+
+it('reports a loss kept from before the start, without an author while signed out', async () => {
+  const shell = bed.render({ stored: { disconnected_at: '"2026-03-08 22:10:00"' } });
+  await settle(() => shell.shows('IntroductoryTutorial'));
+  act(() => bed.fakes().network.push({ isConnected: true, isInternetReachable: true }));
+  await settle(() => events().length === 1);
+  expect(events()).toEqual([
+    { event: 'turn_off_mobile_data', data: { at_local: '2026-03-08 22:10:00', platform: 'ios' } },
+  ]);
+  await settle(() => !shell.storage.entries.has('disconnected_at'));
+  shell.unmount();
+});
+
+it('carries on, reporting nothing, while the storage fails', async () => {
+  const shell = bed.render({ signedIn: true });
+  await settle(() => shell.shows('MyAccount'));
+  const { network } = bed.fakes();
+  shell.storage.failWith(new Error('disk full'));
+  act(() => network.push({ isConnected: false, isInternetReachable: false, type: 'none' }));
+  act(() => network.push({ isConnected: true, isInternetReachable: true, type: 'wifi' }));
+  await turns();
+  expect(events()).toEqual([]);
+  shell.storage.failWith(null);
+  act(() => network.push({ isConnected: false, isInternetReachable: false, type: 'none' }));
+  act(() => network.push({ isConnected: true, isInternetReachable: true, type: 'cellular' }));
+  await settle(() => events().length === 1);
+  expect(shell.shows('MyAccount')).toBe(true);
   shell.unmount();
 });

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
 import { getPush } from '../../device/push/push';
+import type { PushSubscriptionChange } from '../../device/push/PushService';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { User } from '../../sdk/models/User';
-import { _setStoreData } from '../../ui/shared/storage/StoreMethods';
+import { _setStoreData } from '../storage/StoreMethods';
 import {
   pushTargetOf,
   type NotificationState,
@@ -17,6 +18,28 @@ export const NOTIFICATION_STATE_KEY = 'notification_state';
 /** Push client log levels: everything to the log, nothing on screen. */
 const PUSH_LOG_LEVEL = 6;
 const PUSH_VISUAL_LOG_LEVEL = 0;
+
+/** Who the device is registered for with the push service. */
+export type PushIdentity = { externalId: string; email: string; smsNumber: string };
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The SMS number: "+", the country code, a blank and the cellphone; the bare cellphone without a code. */
+export function smsNumberOf(user: Pick<User, 'cellphone' | 'country_phone_code'>): string {
+  const cellphone = textOf(user.cellphone);
+  if (!cellphone) return '';
+  const code = textOf(user.country_phone_code);
+  return code ? `+${code} ${cellphone}` : cellphone;
+}
+
+/** The push identity of a driver of this project: the external id is "{project}-{user id}". */
+export function pushIdentityOf(project: string, user: User): PushIdentity {
+  return {
+    externalId: `${project}-${String(user.id)}`,
+    email: textOf(user.email),
+    smsNumber: smsNumberOf(user),
+  };
+}
 
 type PushInput = {
   api: Vantrell;
@@ -42,19 +65,35 @@ export function usePushNotifications(input: PushInput): void {
     typeof input.pushAppId === 'string' && input.pushAppId !== '' ? input.pushAppId : null;
   const signedIn = Boolean(input.auth);
 
-  const oneSignalSetup = async (pushAppId: string) => {
+  const oneSignalSetup = async (pushAppId: string, user: User) => {
     const held = input.notificationState;
+    const keepToken = (notification_token: string | undefined) => {
+      const next: NotificationState = { ...held, notification_token };
+      input.setNotificationState(next);
+      // The write is not awaited: a storage that fails or hangs must not hold the set-up.
+      if (notification_token) _setStoreData(NOTIFICATION_STATE_KEY, next);
+    };
     input.setPushSetup({ loading: true });
     try {
       const push = getPush();
       push.setLogLevel(PUSH_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL);
-      push.setNotificationOpenedHandler(data => input.setPushTarget(pushTargetOf(data)));
+      const identity = pushIdentityOf(input.api.project, user);
+      // The client takes nothing else before its app id.
       push.setAppId(pushAppId);
+      push.setNotificationOpenedHandler(data => input.setPushTarget(pushTargetOf(data)));
+      push.addSubscriptionObserver((change: PushSubscriptionChange) => {
+        if (change?.userId) keepToken(change.userId);
+        if (!change?.subscribed) push.addTrigger('prompt_ios', 'true');
+      });
+      // The e-mail and SMS number are registered for the person the external id names.
+      push.setExternalUserId(identity.externalId);
+      if (identity.email) push.setEmail(identity.email);
+      if (identity.smsNumber) push.setSMSNumber(identity.smsNumber);
       const device = await push.getDeviceState();
+      if (!device?.hasNotificationPermission) push.addTrigger('notification_prompt', 'true');
       const notification_token = device?.userId ?? undefined;
-      const next: NotificationState = { ...held, notification_token };
-      input.setNotificationState(next);
-      if (notification_token) void _setStoreData(NOTIFICATION_STATE_KEY, next);
+      if (notification_token) keepToken(notification_token);
+      else input.setNotificationState({ ...held, notification_token });
     } catch (failure) {
       // Push is a convenience: a failing client must not hold the app on the splash screen.
       console.warn('Push set-up failed', failure);
@@ -65,7 +104,7 @@ export function usePushNotifications(input: PushInput): void {
 
   const onConfiguration = useEffectEvent(() => {
     if (input.configLoading) return;
-    if (appId && signedIn) void oneSignalSetup(appId);
+    if (appId && signedIn && input.user) void oneSignalSetup(appId, input.user);
     else input.setPushSetup({ loading: false });
   });
   useEffect(() => onConfiguration(), [input.configLoading, appId, input.auth]);

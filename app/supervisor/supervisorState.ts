@@ -1,5 +1,6 @@
 // The records the driver supervisor holds, with their starting values.
-import type { ScheduleLapse } from '../../sdk/models/User';
+// The schedule's own record: the navigator's route parameters read it from here.
+export { NO_NEXT_SCHEDULE, type NextSchedule } from '../../logic/schedule/scheduleRules';
 
 /** An id a push notification carries. */
 export type PushId = string | number;
@@ -39,11 +40,6 @@ export const INITIAL_PERMISSION_STATE: PermissionState = {
 
 /** The background tracking service's state: configured (`ready`), and tracking as it reported. */
 export type SupervisorTrackingState = { enabled: boolean; ready: boolean };
-
-/** The next working period of a driver held by the schedule, and its weekday (0 Sunday). */
-export type NextSchedule = { schedule: ScheduleLapse | null; day: number | null };
-
-export const NO_NEXT_SCHEDULE: NextSchedule = { schedule: null, day: null };
 
 function pushId(value: unknown): PushId | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

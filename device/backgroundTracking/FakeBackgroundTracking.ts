@@ -13,8 +13,9 @@ export type TrackingCall =
 
 /**
  * In-memory background tracking for tests. It records every call and the listeners held; `upload`
- * plays an upload result to the upload listeners, `state` is what `ready` answers, and `failWith`
- * makes `ready`, `start` and `stop` reject.
+ * plays an upload result to the upload listeners, `state` is what `ready` answers, `failWith`
+ * makes `ready`, `start`, `stop` and `removeListeners` reject, and `failSubscriptionsWith` makes
+ * subscribing throw.
  */
 export class FakeBackgroundTracking implements BackgroundTrackingService {
   readonly calls: TrackingCall[] = [];
@@ -24,10 +25,16 @@ export class FakeBackgroundTracking implements BackgroundTrackingService {
   private readonly locationListeners = new Set<(location: unknown) => void>();
   private readonly httpListeners = new Set<(result: UploadResult) => void>();
   private failure: Error | null = null;
+  private subscribeFailure: Error | null = null;
 
-  /** Every later configuration, start and stop rejects with `error` (null: they succeed). */
+  /** Every later configuration, start, stop and removal of listeners rejects with `error` (null: they succeed). */
   failWith(error: Error | null): void {
     this.failure = error;
+  }
+
+  /** Every later subscription throws `error` at once, as a missing native module does (null: they work). */
+  failSubscriptionsWith(error: Error | null): void {
+    this.subscribeFailure = error;
   }
 
   /** How many upload listeners are subscribed now. */
@@ -42,6 +49,7 @@ export class FakeBackgroundTracking implements BackgroundTrackingService {
 
   onLocation(listener: (location: unknown) => void): TrackingSubscription {
     this.calls.push({ op: 'onLocation' });
+    if (this.subscribeFailure) throw this.subscribeFailure;
     const entry = (location: unknown) => listener(location);
     this.locationListeners.add(entry);
     return { remove: () => this.locationListeners.delete(entry) };
@@ -49,6 +57,7 @@ export class FakeBackgroundTracking implements BackgroundTrackingService {
 
   onHttp(listener: (result: UploadResult) => void): TrackingSubscription {
     this.calls.push({ op: 'onHttp' });
+    if (this.subscribeFailure) throw this.subscribeFailure;
     const entry = (result: UploadResult) => listener(result);
     this.httpListeners.add(entry);
     return { remove: () => this.httpListeners.delete(entry) };
@@ -56,9 +65,9 @@ export class FakeBackgroundTracking implements BackgroundTrackingService {
 
   async removeListeners(): Promise<void> {
     this.calls.push({ op: 'removeListeners' });
+    await this.settle();
     this.locationListeners.clear();
     this.httpListeners.clear();
-    await Promise.resolve();
   }
 
   async ready(config: BackgroundTrackingConfig): Promise<TrackingState> {

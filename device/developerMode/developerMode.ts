@@ -1,18 +1,15 @@
-import type { DeveloperSettings } from './DeveloperSettings';
-import { NativeDeveloperSettings } from './nativeDeveloperSettings';
+import type { DeveloperModeService } from './DeveloperModeService';
+import { NativeDeveloperMode } from './nativeDeveloperMode';
 
-let current: DeveloperSettings | null = null;
+let current: DeveloperModeService | null = null;
 
-/** The developer options: the real binding unless a test swapped in another. */
-export function getDeveloperSettings(): DeveloperSettings {
-  current ??= new NativeDeveloperSettings();
+/** The device's developer options: the real binding unless a test swapped in another. */
+export function getDeveloperMode(): DeveloperModeService {
+  current ??= new NativeDeveloperMode();
   return current;
 }
 
-/**
- * Swaps the developer options (a `FakeDeveloperSettings` in tests); null goes back to the real
- * binding.
- */
-export function setDeveloperSettingsForTests(developerSettings: DeveloperSettings | null): void {
-  current = developerSettings;
+/** Swaps the developer options (a `FakeDeveloperMode` in tests); null goes back to the real binding. */
+export function setDeveloperModeForTests(developerMode: DeveloperModeService | null): void {
+  current = developerMode;
 }

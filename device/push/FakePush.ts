@@ -11,7 +11,8 @@ export type PushCall = { op: keyof PushService; args: unknown[] };
 /**
  * In-memory push service for tests. It records every call; `open` and `changeSubscription` play
  * a tapped notification and a subscription change to the handler and observers set; the device
- * state it answers is `deviceState`, and `failWith` makes every later call throw or reject.
+ * state it answers is `deviceState` (held back by `holdDeviceState`), and `failWith` makes every
+ * later call throw or reject.
  */
 export class FakePush implements PushService {
   readonly calls: PushCall[] = [];
@@ -19,10 +20,23 @@ export class FakePush implements PushService {
   private openedHandler: ((data: PushNotificationData) => void) | null = null;
   private readonly observers: Array<(change: PushSubscriptionChange) => void> = [];
   private failure: Error | null = null;
+  private held: Promise<void> | null = null;
 
   /** Every later call fails with `error` (null: calls succeed again). */
   failWith(error: Error | null): void {
     this.failure = error;
+  }
+
+  /** Keeps `getDeviceState` from answering until the returned function is called. */
+  holdDeviceState(): () => void {
+    let release = () => {};
+    this.held = new Promise(resolve => {
+      release = () => {
+        this.held = null;
+        resolve();
+      };
+    });
+    return release;
   }
 
   /** The driver taps a notification with this additional data. */
@@ -35,8 +49,17 @@ export class FakePush implements PushService {
     for (const observer of [...this.observers]) observer(change);
   }
 
+  /** How many subscription observers are added now. */
+  get observerCount(): number {
+    return this.observers.length;
+  }
+
   setLogLevel(logLevel: number, visualLevel: number): void {
     this.record('setLogLevel', logLevel, visualLevel);
+  }
+
+  setAppId(appId: string): void {
+    this.record('setAppId', appId);
   }
 
   setNotificationOpenedHandler(handler: (data: PushNotificationData) => void): void {
@@ -49,27 +72,21 @@ export class FakePush implements PushService {
     this.observers.push(observer);
   }
 
-  setAppId(appId: string): void {
-    this.record('setAppId', appId);
-  }
-
-  async setEmail(email: string): Promise<void> {
-    this.record('setEmail', email);
-    await Promise.resolve();
-  }
-
-  async setSMSNumber(smsNumber: string): Promise<void> {
-    this.record('setSMSNumber', smsNumber);
-    await Promise.resolve();
-  }
-
   setExternalUserId(externalId: string): void {
     this.record('setExternalUserId', externalId);
   }
 
+  setEmail(email: string): void {
+    this.record('setEmail', email);
+  }
+
+  setSMSNumber(smsNumber: string): void {
+    this.record('setSMSNumber', smsNumber);
+  }
+
   async getDeviceState(): Promise<PushDeviceState | null> {
     this.record('getDeviceState');
-    await Promise.resolve();
+    await (this.held ?? Promise.resolve());
     return this.deviceState;
   }
 

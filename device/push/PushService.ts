@@ -14,20 +14,22 @@ export type PushDeviceState = {
   hasNotificationPermission: boolean;
 };
 
-/** The push-notification service client. */
+/**
+ * The push-notification service client, named by purpose. The service must have its app id
+ * before anything but the log levels: it rejects every other call until then.
+ */
 export interface PushService {
   /** The client's own log level and the level of logs it shows on screen. */
   setLogLevel(logLevel: number, visualLevel: number): void;
+  setAppId(appId: string): void;
   /** The one handler of a tapped notification; a new one replaces the last. */
   setNotificationOpenedHandler(handler: (data: PushNotificationData) => void): void;
   /** Adds an observer of subscription changes. */
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void;
-  setAppId(appId: string): void;
-  /** Registers the e-mail; resolves when the service has taken it. */
-  setEmail(email: string): Promise<void>;
-  /** Registers the SMS number; resolves when the service has taken it. */
-  setSMSNumber(smsNumber: string): Promise<void>;
+  /** Names the person on this device; the e-mail and SMS number registered next are theirs. */
   setExternalUserId(externalId: string): void;
+  setEmail(email: string): void;
+  setSMSNumber(smsNumber: string): void;
   /** Null when the service cannot tell. */
   getDeviceState(): Promise<PushDeviceState | null>;
   /** Sets an in-app trigger, so that the message configured for it can show. */

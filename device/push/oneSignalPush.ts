@@ -1,4 +1,9 @@
-import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type PushSubscriptionChangedState,
+} from 'react-native-onesignal';
 import type {
   PushDeviceState,
   PushNotificationData,
@@ -11,45 +16,68 @@ function dataOf(event: NotificationClickEvent): PushNotificationData {
   return typeof data === 'object' && data !== null ? { ...data } : {};
 }
 
-/** The push service over `react-native-onesignal`. */
+const LOG_LEVELS: readonly LogLevel[] = [
+  LogLevel.None,
+  LogLevel.Fatal,
+  LogLevel.Error,
+  LogLevel.Warn,
+  LogLevel.Info,
+  LogLevel.Debug,
+  LogLevel.Verbose,
+];
+
+/** The library's level for a number 0 (none) to 6 (verbose); out of range, the nearest. */
+function logLevelOf(level: number): LogLevel {
+  const index = Math.min(LOG_LEVELS.length - 1, Math.max(0, Math.trunc(level)));
+  return LOG_LEVELS[index] ?? LogLevel.None;
+}
+
+/**
+ * The push service over `react-native-onesignal` 5. The purposes map onto the library's user
+ * model: the device's push subscription id stands for the former device user id, and the e-mail
+ * and SMS number are subscriptions of the user that `login` named.
+ */
 export class OneSignalPush implements PushService {
   private clickListener: ((event: NotificationClickEvent) => void) | null = null;
 
   setLogLevel(logLevel: number, visualLevel: number): void {
-    OneSignal.Debug.setLogLevel(logLevel);
-    OneSignal.Debug.setAlertLevel(visualLevel);
-  }
-
-  setNotificationOpenedHandler(handler: (data: PushNotificationData) => void): void {
-    if (this.clickListener)
-      OneSignal.Notifications.removeEventListener('click', this.clickListener);
-    const listener = (event: NotificationClickEvent) => handler(dataOf(event));
-    this.clickListener = listener;
-    OneSignal.Notifications.addEventListener('click', listener);
-  }
-
-  addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void {
-    OneSignal.User.pushSubscription.addEventListener('change', event =>
-      observer({ userId: event.current.id ?? null, subscribed: event.current.optedIn }),
-    );
+    OneSignal.Debug.setLogLevel(logLevelOf(logLevel));
+    OneSignal.Debug.setAlertLevel(logLevelOf(visualLevel));
   }
 
   setAppId(appId: string): void {
     OneSignal.initialize(appId);
   }
 
-  async setEmail(email: string): Promise<void> {
-    OneSignal.User.addEmail(email);
-    await Promise.resolve();
+  setNotificationOpenedHandler(handler: (data: PushNotificationData) => void): void {
+    if (this.clickListener) {
+      OneSignal.Notifications.removeEventListener('click', this.clickListener);
+    }
+    const listener = (event: NotificationClickEvent) => handler(dataOf(event));
+    this.clickListener = listener;
+    OneSignal.Notifications.addEventListener('click', listener);
   }
 
-  async setSMSNumber(smsNumber: string): Promise<void> {
-    OneSignal.User.addSms(smsNumber);
-    await Promise.resolve();
+  addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void {
+    OneSignal.User.pushSubscription.addEventListener(
+      'change',
+      (event: PushSubscriptionChangedState) => {
+        const current = event.current as PushSubscriptionChangedState['current'] | undefined;
+        observer(current ? { userId: current.id || null, subscribed: current.optedIn } : null);
+      },
+    );
   }
 
   setExternalUserId(externalId: string): void {
     OneSignal.login(externalId);
+  }
+
+  setEmail(email: string): void {
+    OneSignal.User.addEmail(email);
+  }
+
+  setSMSNumber(smsNumber: string): void {
+    OneSignal.User.addSms(smsNumber);
   }
 
   async getDeviceState(): Promise<PushDeviceState | null> {

@@ -9,17 +9,17 @@ import type {
 export class OneSignalPush implements PushService {
   setLogLevel(_logLevel: number, _visualLevel: number): void {}
 
+  setAppId(_appId: string): void {}
+
   setNotificationOpenedHandler(_handler: (data: PushNotificationData) => void): void {}
 
   addSubscriptionObserver(_observer: (change: PushSubscriptionChange) => void): void {}
 
-  setAppId(_appId: string): void {}
-
-  async setEmail(_email: string): Promise<void> {}
-
-  async setSMSNumber(_smsNumber: string): Promise<void> {}
-
   setExternalUserId(_externalId: string): void {}
+
+  setEmail(_email: string): void {}
+
+  setSMSNumber(_smsNumber: string): void {}
 
   getDeviceState(): Promise<PushDeviceState | null> {
     return Promise.resolve(null);
