@@ -5,11 +5,15 @@ import type {
   PermissionStatuses,
 } from './PermissionService';
 
+/** The key of `statuses` that the notification check answers from. */
+export const NOTIFICATIONS = 'notifications';
+
 /** One request that reached the fake. */
 export type PermissionCall =
   | { op: 'checkMultiple' | 'requestMultiple'; permissions: string[] }
   | { op: 'request'; permission: string; rationale: PermissionRationale | undefined }
-  | { op: 'openSettings' };
+  | { op: 'openSettings' }
+  | { op: 'checkNotifications' };
 
 /**
  * In-memory permission service for tests. It records every call and answers from `statuses`
@@ -63,6 +67,13 @@ export class FakePermissions implements PermissionService {
     this.calls.push({ op: 'openSettings' });
     await Promise.resolve();
     if (this.failure) throw this.failure;
+  }
+
+  /** Answers from `statuses.notifications` ("denied" when unset). */
+  async checkNotifications(): Promise<PermissionStatus> {
+    this.calls.push({ op: 'checkNotifications' });
+    const statuses = await this.answer([NOTIFICATIONS]);
+    return statuses[NOTIFICATIONS] ?? 'denied';
   }
 
   private async answer(permissions: readonly string[]): Promise<PermissionStatuses> {

@@ -36,4 +36,6 @@ export interface PermissionService {
   request(permission: string, rationale?: PermissionRationale): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
+  /** The status of the notification permission, without asking the driver. */
+  checkNotifications(): Promise<PermissionStatus>;
 }

@@ -1,5 +1,6 @@
 import {
   checkMultiple,
+  checkNotifications,
   openSettings,
   PERMISSIONS,
   request,
@@ -51,5 +52,9 @@ export class NativePermissions implements PermissionService {
 
   openSettings(): Promise<void> {
     return openSettings();
+  }
+
+  async checkNotifications(): Promise<PermissionStatus> {
+    return (await checkNotifications()).status;
   }
 }

@@ -45,3 +45,19 @@ it('answers unavailable in a browser without the permission interfaces', async (
     [ACCESS_FINE_LOCATION]: 'unavailable',
   });
 });
+
+it.each([
+  ['granted', 'granted'],
+  ['denied', 'blocked'],
+  ['default', 'denied'],
+])('reads the browser notification permission %s as %s', async (permission, status) => {
+  await expect(
+    new NativePermissions(browser('prompt'), { permission }).checkNotifications(),
+  ).resolves.toBe(status);
+});
+
+it('reports notifications unavailable where the browser has none', async () => {
+  await expect(
+    new NativePermissions(browser('prompt'), undefined).checkNotifications(),
+  ).resolves.toBe('unavailable');
+});

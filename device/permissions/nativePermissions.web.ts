@@ -6,6 +6,8 @@ import type {
 } from './PermissionService';
 
 /** The parts of the browser's navigator this twin uses. */
+export type BrowserNotification = { permission: string };
+
 export type BrowserNavigator = {
   permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
   geolocation?: {
@@ -30,6 +32,9 @@ export class NativePermissions implements PermissionService {
     private readonly browser: BrowserNavigator | undefined = (
       globalThis as { navigator?: BrowserNavigator }
     ).navigator,
+    private readonly notification: BrowserNotification | undefined = (
+      globalThis as { Notification?: BrowserNotification }
+    ).Notification,
   ) {}
 
   async checkMultiple(permissions: readonly string[]): Promise<PermissionStatuses> {
@@ -48,6 +53,12 @@ export class NativePermissions implements PermissionService {
 
   async openSettings(): Promise<void> {
     // A page cannot open the browser's settings.
+  }
+
+  checkNotifications(): Promise<PermissionStatus> {
+    const state = this.notification?.permission;
+    // The browser's "default" means not asked yet.
+    return Promise.resolve(state === undefined ? 'unavailable' : fromBrowserState(state));
   }
 
   private async locationState(): Promise<PermissionStatus> {
