@@ -8,6 +8,7 @@ import { startServer, type Handler, type TestServer } from '../../test-support/h
 import { ROOT_PATH, jsonBody, orderRoutes, testDriver } from '../../test-support/orderServices';
 import { renderWithServices } from '../../test-support/services';
 import { useEvent } from '../contexts/EventContext';
+import { useLanguage } from '../contexts/LanguageContext';
 import { STORAGE_TIME_LIMIT_MS } from '../contexts/settings';
 import type { OrderStatusChange } from '../orderActions/statusActions';
 import {
@@ -22,10 +23,11 @@ const change = (orderId: number, body: OrderStatusChange): OfflineAction => ({
   data: { orderId, body },
 });
 
-type Seen = { value?: OfflineActionsValue; updated: unknown[] };
+type Seen = { value?: OfflineActionsValue; updated: unknown[]; languageLoaded?: boolean };
 
 function Probe({ seen }: { seen: Seen }) {
   seen.value = useOfflineActions();
+  seen.languageLoaded = !useLanguage()[0].loading;
   const [bus] = useEvent();
   useEffect(() => {
     const record = (ids: unknown) => seen.updated.push(ids);
@@ -101,7 +103,7 @@ describe('without its provider', () => {
 describe('queueing', () => {
   it('refuses a change while offline saving is off and stores nothing', async () => {
     const queue = renderQueue();
-    network.push({ isConnected: false });
+    act(() => network.push({ isConnected: false }));
     await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
     expect(queue.operations().applyOffAction(change(7, { status: 9 }))).toBe(false);
     expect(queue.storedQueue()).toBeUndefined();
@@ -109,7 +111,7 @@ describe('queueing', () => {
 
   it('keeps each order its changes, oldest first, and stores the whole queue', async () => {
     const queue = renderQueue();
-    network.push({ isConnected: false });
+    act(() => network.push({ isConnected: false }));
     await savingOn(queue);
     let accepted: boolean[] = [];
     act(() => {
@@ -130,7 +132,7 @@ describe('queueing', () => {
 
   it('keeps a change whose write failed and stores it with the next one', async () => {
     const queue = renderQueue();
-    network.push({ isConnected: false });
+    act(() => network.push({ isConnected: false }));
     await savingOn(queue);
     queue.storage.failWith(new Error('disk full'));
     act(() => void queue.operations().applyOffAction(change(7, { status: 3 })));
@@ -149,7 +151,7 @@ describe('queueing', () => {
     try {
       const queue = renderQueue();
       queue.storage.hang();
-      network.push({ isConnected: false });
+      act(() => network.push({ isConnected: false }));
       await savingOn(queue);
       act(() => void queue.operations().applyOffAction(change(7, { status: 9 })));
       queue.storage.hang(false);
@@ -163,7 +165,7 @@ describe('queueing', () => {
   it('after a restart offline holds the stored queue', async () => {
     const stored = { 7: [change(7, { status: 9 })] };
     const queue = renderQueue({ offline_actions_array: JSON.stringify(stored) });
-    network.push({ isConnected: false });
+    act(() => network.push({ isConnected: false }));
     await savingOn(queue);
     await waitFor(() => expect(queue.state().actions).toEqual(stored));
     expect(saves()).toEqual([]);
@@ -175,7 +177,7 @@ describe('on reconnection', () => {
     const queue = renderQueue({
       offline_actions_array: JSON.stringify({ 7: [change(7, { status: 9 })] }),
     });
-    network.push({ isConnected: true });
+    act(() => network.push({ isConnected: true }));
     await savingOn(queue);
     await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
     expect(saves().map(request => [request.path, jsonBody(request)])).toEqual([
@@ -192,7 +194,7 @@ describe('on reconnection', () => {
         7: [change(7, { status: 9 }), change(7, { status: 3 }), change(7, { status: 8 })],
       }),
     });
-    network.push({ isConnected: true });
+    act(() => network.push({ isConnected: true }));
     await savingOn(queue);
     await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
     expect(saves().map(jsonBody)).toEqual([{ status: 8 }]);
@@ -215,7 +217,7 @@ describe('on reconnection', () => {
     const queue = renderQueue({
       offline_actions_array: JSON.stringify({ 7: [rejected, change(7, { status: 8 })] }),
     });
-    network.push({ isConnected: true });
+    act(() => network.push({ isConnected: true }));
     await savingOn(queue);
     await waitFor(() => expect(messages()).toHaveLength(1));
     expect(jsonBody(messages()[0])).toMatchObject({
@@ -240,16 +242,16 @@ describe('on reconnection', () => {
         8: [change(8, { status: 11 })],
       };
       const queue = renderQueue({ offline_actions_array: JSON.stringify(queued) });
-      network.push({ isConnected: true });
+      act(() => network.push({ isConnected: true }));
       await savingOn(queue);
       await waitFor(() => expect(queue.seen.updated).toEqual([[8]]));
       await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: queued[7] }));
       expect(queue.state().actions).toEqual({ 7: queued[7] });
 
       server.reply(orderRoutes());
-      network.push({ isConnected: false });
+      act(() => network.push({ isConnected: false }));
       await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
-      network.push({ isConnected: true });
+      act(() => network.push({ isConnected: true }));
       await waitFor(() => expect(queue.seen.updated).toEqual([[8], [7]]));
       await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
       expect(saves().map(jsonBody)).toEqual([{ status: 9 }, { status: 11 }, { status: 9 }]);
@@ -268,10 +270,10 @@ describe('on reconnection', () => {
     const queue = renderQueue({
       offline_actions_array: JSON.stringify({ 7: [change(7, { status: 9 })] }),
     });
-    network.push({ isConnected: true });
+    act(() => network.push({ isConnected: true }));
     await savingOn(queue);
     await waitFor(() => expect(answer).toBeDefined());
-    network.push({ isConnected: false });
+    act(() => network.push({ isConnected: false }));
     act(() => void queue.operations().applyOffAction(change(7, { status: 11 })));
     answer!();
     await waitFor(() =>
@@ -293,7 +295,7 @@ describe('on reconnection', () => {
     );
     const queued = { 7: [change(7, { status: 9 })] };
     const queue = renderQueue({ offline_actions_array: JSON.stringify(queued) });
-    network.push({ isConnected: true });
+    act(() => network.push({ isConnected: true }));
     await savingOn(queue);
     await waitFor(() => expect(answer).toBeDefined());
     queue.view.unmount();
@@ -308,7 +310,7 @@ describe('on reconnection', () => {
 
   it('replays nothing while the stored queue cannot be read', async () => {
     const queue = renderQueue({ offline_actions_array: '{not json' });
-    network.push({ isConnected: true });
+    act(() => network.push({ isConnected: true }));
     await savingOn(queue);
     await waitFor(() =>
       expect(queue.storage.calls.some(call => call.op === 'removeItem')).toBe(true),
@@ -337,7 +339,7 @@ describe('moving a changed order between the cached lists', () => {
       inProgress_orders: JSON.stringify([listed(oldStatus)]),
       completed_orders: JSON.stringify([listed(11, 2)]),
     });
-    await waitFor(() => expect(queue.seen.value).toBeDefined());
+    await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
     await act(() => queue.operations().registerOffOrder(moved(oldStatus, status)));
     expect(queue.state().orders).toEqual(expected);
     for (const [tab, list] of Object.entries(expected)) {
@@ -347,7 +349,7 @@ describe('moving a changed order between the cached lists', () => {
 
   it('starts no list where none is stored', async () => {
     const queue = renderQueue();
-    await waitFor(() => expect(queue.seen.value).toBeDefined());
+    await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
     await act(() => queue.operations().registerOffOrder(moved(9, 11)));
     expect(queue.state().orders).toEqual({ inProgress: [], completed: [moved(9, 11)] });
     expect(queue.storage.entries.has('completed_orders')).toBe(false);

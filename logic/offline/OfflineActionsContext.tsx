@@ -273,12 +273,14 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
 
   const setState = useCallback((change: OfflineActionsUpdate) => update(change), [update]);
 
+  // The operations stay one object for the provider's life, so readers may depend on it.
+  const operations = useMemo<OfflineActionsOperations>(
+    () => ({ applyOffAction, registerOffOrder, setState }),
+    [applyOffAction, registerOffOrder, setState],
+  );
   const value = useMemo<OfflineActionsValue>(
-    () => [
-      { ...fields, isNetConnected },
-      { applyOffAction, registerOffOrder, setState },
-    ],
-    [fields, isNetConnected, applyOffAction, registerOffOrder, setState],
+    () => [{ ...fields, isNetConnected }, operations],
+    [fields, isNetConnected, operations],
   );
 
   return <OfflineActionsContext.Provider value={value}>{children}</OfflineActionsContext.Provider>;
