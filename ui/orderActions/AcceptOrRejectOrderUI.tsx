@@ -138,6 +138,9 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
     content: capitalised(reason.content),
   }));
   const submit = () => void handleAcceptOrReject();
+  const submitColour = isAccept
+    ? (theme.colors.green ?? theme.colors.success500)
+    : (theme.colors.red ?? theme.colors.danger500);
   const pressDial = () => {
     // The field takes the focus straight back, which brings the keyboard up again.
     if (timeFieldRef.current?.isFocused()) timeFieldRef.current.blur();
@@ -283,17 +286,10 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
           text={title ? t(title.btnKey, title.btnText) : ''}
           onClick={submit}
           isDisabled={isSubmitDisabled}
-          bgColor={
-            isAccept
-              ? (theme.colors.green ?? theme.colors.success500)
-              : (theme.colors.red ?? theme.colors.danger500)
-          }
-          borderColor={
-            isAccept
-              ? (theme.colors.green ?? theme.colors.success500)
-              : (theme.colors.red ?? theme.colors.danger500)
-          }
-          textStyle={{ color: theme.colors.white }}
+          bgColor={submitColour}
+          borderColor={submitColour}
+          // A disabled button draws its own colours; white would vanish on them.
+          textStyle={isSubmitDisabled ? undefined : { color: theme.colors.white }}
           style={styles.submit}
           parentStyle={styles.submit}
         />
