@@ -1,0 +1,357 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { FakeNetwork } from '../../device/network/FakeNetwork';
+import { setNetworkForTests } from '../../device/network/network';
+import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
+import { MemoryStorage } from '../../device/storage/MemoryStorage';
+import { startServer, type Handler, type TestServer } from '../../test-support/httpServer';
+import { ROOT_PATH, jsonBody, orderRoutes, testDriver } from '../../test-support/orderServices';
+import { renderWithServices } from '../../test-support/services';
+import { useEvent } from '../contexts/EventContext';
+import { useLanguage } from '../contexts/LanguageContext';
+import { STORAGE_TIME_LIMIT_MS } from '../contexts/settings';
+import type { OrderStatusChange } from '../orderActions/statusActions';
+import {
+  OfflineActionsProvider,
+  useOfflineActions,
+  type OfflineActionsValue,
+} from './OfflineActionsContext';
+import type { OfflineAction, OfflineActionsMap } from './offlineQueue';
+
+const change = (orderId: number, body: OrderStatusChange): OfflineAction => ({
+  event: 'evt_off_change_order_status',
+  data: { orderId, body },
+});
+
+type Seen = { value?: OfflineActionsValue; updated: unknown[]; languageLoaded?: boolean };
+
+function Probe({ seen }: { seen: Seen }) {
+  seen.value = useOfflineActions();
+  seen.languageLoaded = !useLanguage()[0].loading;
+  const [bus] = useEvent();
+  useEffect(() => {
+    const record = (ids: unknown) => seen.updated.push(ids);
+    bus.on('offline_order_updated', record);
+    return () => bus.off('offline_order_updated', record);
+  }, [bus, seen]);
+  return null;
+}
+
+let server: TestServer;
+let network: FakeNetwork;
+
+beforeAll(async () => {
+  server = await startServer(orderRoutes());
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(orderRoutes());
+  network = new FakeNetwork();
+  setNetworkForTests(network);
+});
+afterEach(() => setNetworkForTests(null));
+
+function renderQueue(stored: Record<string, string> = {}) {
+  const storage = new MemoryStorage(stored);
+  const secureStorage = new MemorySecureStorage();
+  secureStorage.entries.set('token', 'tk-1');
+  storage.entries.set('user', JSON.stringify(testDriver));
+  const seen: Seen = { updated: [] };
+  const view = renderWithServices(
+    <OfflineActionsProvider>
+      <Probe seen={seen} />
+    </OfflineActionsProvider>,
+    { serverUrl: server.url, storage, secureStorage },
+  );
+  const state = () => seen.value![0];
+  const operations = () => seen.value![1];
+  const storedQueue = (): unknown => {
+    const text = storage.entries.get('offline_actions_array');
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  };
+  return { view, storage, seen, state, operations, storedQueue };
+}
+
+/** Saving offline switched on, as the orders screen does once it has read its settings. */
+async function savingOn(queue: ReturnType<typeof renderQueue>) {
+  await waitFor(() => expect(queue.seen.value).toBeDefined());
+  act(() => queue.operations().setState({ canSaveChangesOffline: true }));
+}
+
+const saves = () => server.requests.filter(request => /\/orders\/\d+$/.test(request.path));
+const messages = () => server.requests.filter(request => request.path.endsWith('/messages'));
+
+describe('without its provider', () => {
+  it('has offline saving off and queues nothing', async () => {
+    const seen: Seen = { updated: [] };
+    render(<Probe seen={seen} />);
+    const [state, { applyOffAction, registerOffOrder }] = seen.value!;
+    expect(state).toEqual({
+      isNetConnected: null,
+      isCombinedTabs: null,
+      canSaveChangesOffline: false,
+      actions: {},
+      orders: null,
+    });
+    expect(applyOffAction(change(7, { status: 9 }))).toBe(false);
+    await expect(registerOffOrder({ id: 7, status: 9, oldStatus: 8 })).resolves.toBeUndefined();
+  });
+});
+
+describe('queueing', () => {
+  it('refuses a change while offline saving is off and stores nothing', async () => {
+    const queue = renderQueue();
+    act(() => network.push({ isConnected: false }));
+    await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
+    expect(queue.operations().applyOffAction(change(7, { status: 9 }))).toBe(false);
+    expect(queue.storedQueue()).toBeUndefined();
+  });
+
+  it('keeps each order its changes, oldest first, and stores the whole queue', async () => {
+    const queue = renderQueue();
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    let accepted: boolean[] = [];
+    act(() => {
+      accepted = [
+        queue.operations().applyOffAction(change(7, { status: 3 })),
+        queue.operations().applyOffAction(change(8, { status: 9 })),
+        queue.operations().applyOffAction(change(7, { status: 9 })),
+      ];
+    });
+    expect(accepted).toEqual([true, true, true]);
+    const expected: OfflineActionsMap = {
+      7: [change(7, { status: 3 }), change(7, { status: 9 })],
+      8: [change(8, { status: 9 })],
+    };
+    await waitFor(() => expect(queue.storedQueue()).toEqual(expected));
+    expect(queue.state().actions).toEqual(expected);
+  });
+
+  it('keeps a change whose write failed and stores it with the next one', async () => {
+    const queue = renderQueue();
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    queue.storage.failWith(new Error('disk full'));
+    act(() => void queue.operations().applyOffAction(change(7, { status: 3 })));
+    await waitFor(() => expect(queue.state().actions[7]).toHaveLength(1));
+    queue.storage.failWith(null);
+    act(() => void queue.operations().applyOffAction(change(7, { status: 9 })));
+    await waitFor(() =>
+      expect(queue.storedQueue()).toEqual({
+        7: [change(7, { status: 3 }), change(7, { status: 9 })],
+      }),
+    );
+  });
+
+  it('queues a change behind a read that the store never answers, once its time is up', async () => {
+    jest.useFakeTimers();
+    try {
+      const queue = renderQueue();
+      queue.storage.hang();
+      act(() => network.push({ isConnected: false }));
+      await savingOn(queue);
+      act(() => void queue.operations().applyOffAction(change(7, { status: 9 })));
+      queue.storage.hang(false);
+      await act(() => jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS));
+      await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: [change(7, { status: 9 })] }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a restart offline holds the stored queue', async () => {
+    const stored = { 7: [change(7, { status: 9 })] };
+    const queue = renderQueue({ offline_actions_array: JSON.stringify(stored) });
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    await waitFor(() => expect(queue.state().actions).toEqual(stored));
+    expect(saves()).toEqual([]);
+  });
+});
+
+describe('on reconnection', () => {
+  it('saves a lone change, sends no message, announces the order and clears the queue', async () => {
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({ 7: [change(7, { status: 9 })] }),
+    });
+    act(() => network.push({ isConnected: true }));
+    await savingOn(queue);
+    await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
+    expect(saves().map(request => [request.path, jsonBody(request)])).toEqual([
+      [`${ROOT_PATH}/orders/7`, { status: 9 }],
+    ]);
+    expect(messages()).toEqual([]);
+    await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
+    expect(queue.state().actions).toEqual({});
+  });
+
+  it('saves the latest of three changes and reports the older two, latest first, in the chat', async () => {
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({
+        7: [change(7, { status: 9 }), change(7, { status: 3 }), change(7, { status: 8 })],
+      }),
+    });
+    act(() => network.push({ isConnected: true }));
+    await savingOn(queue);
+    await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
+    expect(saves().map(jsonBody)).toEqual([{ status: 8 }]);
+    const [message] = messages();
+    expect(message?.path).toBe(`${ROOT_PATH}/orders/7/messages`);
+    expect(jsonBody(message)).toEqual({
+      comment: "status: '3', status: '9'",
+      type: 2,
+      can_see: '0,2,3,4',
+    });
+    expect(message?.headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer tk-1',
+      'x-app-x': 'driver-test',
+    });
+  });
+
+  it('writes every member of an overtaken change', async () => {
+    const rejected = change(7, { reasons: 'Far', reject_reason: null, status: 6, id: 7 });
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({ 7: [rejected, change(7, { status: 8 })] }),
+    });
+    act(() => network.push({ isConnected: true }));
+    await savingOn(queue);
+    await waitFor(() => expect(messages()).toHaveLength(1));
+    expect(jsonBody(messages()[0])).toMatchObject({
+      comment: "reasons: 'Far', reject_reason: 'null', status: '6', id: '7'",
+    });
+  });
+
+  const failing: Array<[string, Handler]> = [
+    ['an error answer', () => ({ body: { error: true, result: ['ORDER_LOCKED'] } })],
+    ['a server failure', () => ({ status: 500, body: 'down' })],
+    ['a body that is no envelope', () => ({ body: '<html>' })],
+  ];
+
+  it.each(failing)(
+    'keeps every change of an order whose save meets %s, in order, for the next reconnection',
+    async (_case, failure) => {
+      server.reply(request =>
+        request.path.endsWith('/orders/7') ? failure(request) : orderRoutes()(request),
+      );
+      const queued = {
+        7: [change(7, { status: 3 }), change(7, { status: 9 })],
+        8: [change(8, { status: 11 })],
+      };
+      const queue = renderQueue({ offline_actions_array: JSON.stringify(queued) });
+      act(() => network.push({ isConnected: true }));
+      await savingOn(queue);
+      await waitFor(() => expect(queue.seen.updated).toEqual([[8]]));
+      await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: queued[7] }));
+      expect(queue.state().actions).toEqual({ 7: queued[7] });
+
+      server.reply(orderRoutes());
+      act(() => network.push({ isConnected: false }));
+      await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
+      act(() => network.push({ isConnected: true }));
+      await waitFor(() => expect(queue.seen.updated).toEqual([[8], [7]]));
+      await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
+      expect(saves().map(jsonBody)).toEqual([{ status: 9 }, { status: 11 }, { status: 9 }]);
+    },
+  );
+
+  it('files a change queued while the replay runs after the kept ones', async () => {
+    let answer: (() => void) | undefined;
+    server.reply(request =>
+      request.path.endsWith('/orders/7')
+        ? new Promise(resolve => {
+            answer = () => resolve({ body: { error: true, result: ['LATER'] } });
+          })
+        : orderRoutes()(request),
+    );
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({ 7: [change(7, { status: 9 })] }),
+    });
+    act(() => network.push({ isConnected: true }));
+    await savingOn(queue);
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => network.push({ isConnected: false }));
+    act(() => void queue.operations().applyOffAction(change(7, { status: 11 })));
+    answer!();
+    await waitFor(() =>
+      expect(queue.storedQueue()).toEqual({
+        7: [change(7, { status: 9 }), change(7, { status: 11 })],
+      }),
+    );
+    expect(queue.state().actions[7]).toHaveLength(2);
+  });
+
+  it('finishes a replay that answers after the provider has gone, keeping what failed', async () => {
+    let answer: (() => void) | undefined;
+    server.reply(request =>
+      request.path.endsWith('/orders/7')
+        ? new Promise(resolve => {
+            answer = () => resolve({ body: { error: true, result: ['LATER'] } });
+          })
+        : orderRoutes()(request),
+    );
+    const queued = { 7: [change(7, { status: 9 })] };
+    const queue = renderQueue({ offline_actions_array: JSON.stringify(queued) });
+    act(() => network.push({ isConnected: true }));
+    await savingOn(queue);
+    await waitFor(() => expect(answer).toBeDefined());
+    queue.view.unmount();
+    answer!();
+    const queueWrites = () =>
+      queue.storage.calls.filter(
+        call => call.op === 'setItem' && call.keys.includes('offline_actions_array'),
+      );
+    await waitFor(() => expect(queueWrites()).toHaveLength(1));
+    expect(queue.storedQueue()).toEqual(queued);
+  });
+
+  it('replays nothing while the stored queue cannot be read', async () => {
+    const queue = renderQueue({ offline_actions_array: '{not json' });
+    act(() => network.push({ isConnected: true }));
+    await savingOn(queue);
+    await waitFor(() =>
+      expect(queue.storage.calls.some(call => call.op === 'removeItem')).toBe(true),
+    );
+    expect(saves()).toEqual([]);
+    expect(queue.seen.updated).toEqual([]);
+  });
+});
+
+describe('moving a changed order between the cached lists', () => {
+  const listed = (status: number, id = 5) => ({ id, status });
+
+  const moved = (oldStatus: number, status: number) => ({ id: 5, status, oldStatus });
+
+  it.each([
+    ['stays in the in-progress list with its new status', 8, 9, { inProgress: [moved(8, 9)] }],
+    [
+      'leaves the in-progress list for the completed one',
+      9,
+      11,
+      { inProgress: [], completed: [moved(9, 11), listed(11, 2)] },
+    ],
+    ['is filed by the order list groups', 3, 23, { inProgress: [moved(3, 23)] }],
+  ])('an order %s (%p to %p)', async (_case, oldStatus, status, expected) => {
+    const queue = renderQueue({
+      inProgress_orders: JSON.stringify([listed(oldStatus)]),
+      completed_orders: JSON.stringify([listed(11, 2)]),
+    });
+    await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
+    await act(() => queue.operations().registerOffOrder(moved(oldStatus, status)));
+    expect(queue.state().orders).toEqual(expected);
+    for (const [tab, list] of Object.entries(expected)) {
+      expect(JSON.parse(queue.storage.entries.get(`${tab}_orders`) ?? 'null')).toEqual(list);
+    }
+  });
+
+  it('starts no list where none is stored', async () => {
+    const queue = renderQueue();
+    await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
+    await act(() => queue.operations().registerOffOrder(moved(9, 11)));
+    expect(queue.state().orders).toEqual({ inProgress: [], completed: [moved(9, 11)] });
+    expect(queue.storage.entries.has('completed_orders')).toBe(false);
+  });
+});

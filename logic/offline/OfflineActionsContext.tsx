@@ -1,0 +1,292 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { getNetwork } from '../../device/network/network';
+import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
+import { answeredId, segment } from '../../sdk/resources/resourceIds';
+import type { Vantrell } from '../../sdk/Vantrell';
+import { useApi } from '../contexts/ApiContext';
+import { useEvent } from '../contexts/EventContext';
+import { useSession } from '../contexts/SessionContext';
+import { NativeStrategy, readStoredOrNone } from '../contexts/settings';
+import { useWebsocket } from '../contexts/WebsocketContext';
+import { CACHED_LIST_VALUE, cachedListKey, type CachedOrder } from '../orders/ordersTabCacheKeys';
+import type { OrderStatusGroup } from '../utils/orderStatusGroups';
+import {
+  ACTIONS_MAP_VALUE,
+  movedOrderLists,
+  OFFLINE_ACTIONS_KEY,
+  OFFLINE_ORDER_UPDATED,
+  overtakenChangesText,
+  tabsOfMove,
+  withAction,
+  type OfflineAction,
+  type OfflineActionsMap,
+  type OfflineOrder,
+  type OfflineOrders,
+} from './offlineQueue';
+
+export type { OfflineAction, OfflineActionsMap, OfflineOrder, OfflineOrders } from './offlineQueue';
+
+export type OfflineActionsState = {
+  /** The network service's connected flag; null until it has reported. */
+  isNetConnected: boolean | null;
+  isCombinedTabs: boolean | null;
+  canSaveChangesOffline: boolean;
+  actions: OfflineActionsMap;
+  orders: OfflineOrders | null;
+};
+
+/** The fields a consumer may set; the connected flag always follows the network. */
+export type OfflineActionsUpdate = Partial<Omit<OfflineActionsState, 'isNetConnected'>>;
+
+export type OfflineActionsOperations = {
+  /** Queues one change; false when offline saving is off. */
+  applyOffAction: (action: OfflineAction) => boolean;
+  /** Moves a changed order between the cached tab lists. */
+  registerOffOrder: (order: OfflineOrder | null | undefined) => Promise<void>;
+  setState: (update: OfflineActionsUpdate) => void;
+};
+
+export type OfflineActionsValue = [OfflineActionsState, OfflineActionsOperations];
+
+const DEFAULT_STATE: OfflineActionsState = {
+  isNetConnected: null,
+  isCombinedTabs: null,
+  canSaveChangesOffline: false,
+  actions: {},
+  orders: null,
+};
+
+// The app mounts no provider, so every consumer gets this: offline saving off.
+export const OfflineActionsContext = createContext<OfflineActionsValue>([
+  DEFAULT_STATE,
+  {
+    applyOffAction: () => false,
+    registerOffOrder: () => Promise.resolve(),
+    setState: () => undefined,
+  },
+]);
+
+type Fields = Omit<OfflineActionsState, 'isNetConnected'>;
+
+type Peers = {
+  api: Vantrell;
+  token: string | null;
+  socketId: () => string | undefined;
+  emit: (event: string, payload: unknown) => void;
+};
+
+/** The chat post that reports changes overtaken by a later one; its answer is not read. */
+async function postOvertaken(peers: Peers, orderId: number | string, comment: string) {
+  const { api, token } = peers;
+  await sendRawRequest(api, {
+    method: 'POST',
+    url: `${api.root}/orders/${segment(orderId)}/messages`,
+    headers: [
+      ['Content-Type', 'application/json'],
+      authorizationHeader(api, token),
+      ['X-App-X', api.appId],
+      ['X-Socket-Id-X', peers.socketId()],
+    ],
+    body: { comment, type: 2, can_see: [0, 2, 3, 4].join(',') },
+  });
+}
+
+type ReplayOutcome = { savedId: number | string } | { kept: OfflineAction[] };
+
+/** Sends one order's latest queued change, reporting the older ones in the order's chat. */
+async function replayOrder(peers: Peers, list: OfflineAction[]): Promise<ReplayOutcome> {
+  const [latest, ...overtaken] = [...list].reverse();
+  if (!latest) return { kept: [] };
+  const { orderId, body } = latest.data;
+  if (overtaken.length > 0) {
+    postOvertaken(peers, orderId, overtakenChangesText(overtaken)).catch(() => undefined);
+  }
+  try {
+    const answer = await peers.api
+      .setAccessToken(peers.token)
+      .orders(orderId)
+      .save({ ...body });
+    const saved = answeredId(answer);
+    if (saved) return { savedId: saved.id ?? orderId };
+  } catch {
+    // Kept below for the next reconnection.
+  }
+  return { kept: list };
+}
+
+/** Runs the step once every step queued before it has ended; a failing step ends the same. */
+function enqueue(steps: { current: Promise<void> }, step: () => Promise<void>): Promise<void> {
+  const run = steps.current.then(step).catch(() => undefined);
+  steps.current = run;
+  return run;
+}
+
+export type OfflineActionsProviderProps = {
+  /** The storage strategy; the device's by default. */
+  strategy?: NativeStrategy;
+  children?: ReactNode;
+};
+
+/**
+ * Keeps status changes made offline on the device and sends them when the connection returns.
+ * A change whose save fails stays queued, in order, for the next reconnection.
+ */
+export function OfflineActionsProvider({ strategy, children }: OfflineActionsProviderProps) {
+  const [api] = useApi();
+  const [{ token }] = useSession();
+  const socket = useWebsocket();
+  const [bus] = useEvent();
+  const [store] = useState(() => strategy ?? new NativeStrategy());
+  const [isNetConnected, setNetConnected] = useState<boolean | null>(null);
+  const [fields, setFields] = useState<Fields>({
+    isCombinedTabs: false,
+    canSaveChangesOffline: false,
+    actions: {},
+    orders: null,
+  });
+
+  // What async steps read: always the latest, whatever render they started in.
+  const fieldsRef = useRef(fields);
+  const peersRef = useRef<Peers>({
+    api,
+    token: token ?? null,
+    socketId: () => socket.getId(),
+    emit: (event, payload) => bus.emit(event, payload),
+  });
+  const mounted = useRef(true);
+  // Queue changes run one after another, so none reads a map that another is about to replace.
+  const queueSteps = useRef<Promise<void>>(Promise.resolve());
+  const cacheSteps = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    peersRef.current = {
+      api,
+      token: token ?? null,
+      socketId: () => socket.getId(),
+      emit: (event, payload) => bus.emit(event, payload),
+    };
+  }, [api, token, socket, bus]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((change: Partial<Fields>) => {
+    fieldsRef.current = { ...fieldsRef.current, ...change };
+    if (mounted.current) setFields(fieldsRef.current);
+  }, []);
+
+  const storeQueue = useCallback(
+    async (map: OfflineActionsMap) => {
+      try {
+        if (Object.keys(map).length === 0) await store.removeItem(OFFLINE_ACTIONS_KEY);
+        else await store.setItem(OFFLINE_ACTIONS_KEY, map, true);
+      } catch {
+        // The queue stays in memory; the next change stores it again.
+      }
+    },
+    [store],
+  );
+
+  const replay = useCallback(
+    async (queue: OfflineActionsMap) => {
+      const peers = peersRef.current;
+      const outcomes = await Promise.all(
+        Object.values(queue).map(list => replayOrder(peers, list)),
+      );
+      const savedIds: Array<number | string> = [];
+      let kept: OfflineActionsMap = {};
+      for (const outcome of outcomes) {
+        if ('savedId' in outcome) savedIds.push(outcome.savedId);
+        else for (const action of outcome.kept) kept = withAction(kept, action);
+      }
+      if (savedIds.length > 0) peers.emit(OFFLINE_ORDER_UPDATED, savedIds);
+      await storeQueue(kept);
+      update({ actions: kept });
+    },
+    [storeQueue, update],
+  );
+
+  const onNetworkFlag = useCallback(
+    (connected: boolean) =>
+      enqueue(queueSteps, async () => {
+        const stored =
+          (await readStoredOrNone(store, OFFLINE_ACTIONS_KEY, ACTIONS_MAP_VALUE)) ?? {};
+        if (Object.keys(stored).length === 0) return;
+        if (connected) await replay(stored);
+        else update({ actions: stored });
+      }),
+    [store, replay, update],
+  );
+
+  useEffect(() => getNetwork().addListener(status => setNetConnected(status.isConnected)), []);
+
+  const { canSaveChangesOffline } = fields;
+  useEffect(() => {
+    if (isNetConnected === null || !canSaveChangesOffline) return;
+    void onNetworkFlag(isNetConnected);
+  }, [isNetConnected, canSaveChangesOffline, onNetworkFlag]);
+
+  const applyOffAction = useCallback(
+    (action: OfflineAction): boolean => {
+      if (!fieldsRef.current.canSaveChangesOffline) return false;
+      void enqueue(queueSteps, async () => {
+        const actions = withAction(fieldsRef.current.actions, action);
+        update({ actions });
+        await storeQueue(actions);
+      });
+      return true;
+    },
+    [storeQueue, update],
+  );
+
+  const registerOffOrder = useCallback(
+    (order: OfflineOrder | null | undefined): Promise<void> =>
+      enqueue(cacheSteps, async () => {
+        if (!order) return;
+        const combined = fieldsRef.current.isCombinedTabs === true;
+        const stored: Partial<Record<OrderStatusGroup, CachedOrder[] | null>> = {};
+        for (const tab of tabsOfMove(order, combined)) {
+          stored[tab] = await readStoredOrNone(store, cachedListKey(tab), CACHED_LIST_VALUE);
+        }
+        const orders: OfflineOrders = {};
+        for (const { tab, list, store: keep } of movedOrderLists(order, combined, stored)) {
+          orders[tab] = list;
+          if (keep) await store.setItem(cachedListKey(tab), list, true).catch(() => undefined);
+        }
+        update({ orders });
+      }),
+    [store, update],
+  );
+
+  const setState = useCallback((change: OfflineActionsUpdate) => update(change), [update]);
+
+  // The operations stay one object for the provider's life, so readers may depend on it.
+  const operations = useMemo<OfflineActionsOperations>(
+    () => ({ applyOffAction, registerOffOrder, setState }),
+    [applyOffAction, registerOffOrder, setState],
+  );
+  const value = useMemo<OfflineActionsValue>(
+    () => [{ ...fields, isNetConnected }, operations],
+    [fields, isNetConnected, operations],
+  );
+
+  return <OfflineActionsContext.Provider value={value}>{children}</OfflineActionsContext.Provider>;
+}
+
+/** The offline queue; without its provider, offline saving is off and nothing is queued. */
+export function useOfflineActions(): OfflineActionsValue {
+  return useContext(OfflineActionsContext);
+}

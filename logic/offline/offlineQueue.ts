@@ -1,0 +1,111 @@
+import { isRecord } from '../../sdk/models/Model';
+import type { StoredReader } from '../contexts/settings';
+import type { OrderStatusChange } from '../orderActions/statusActions';
+import type { CachedOrder } from '../orders/ordersTabCacheKeys';
+import { statusGroupOf, type OrderStatusGroup } from '../utils/orderStatusGroups';
+
+export const OFFLINE_ACTIONS_KEY = 'offline_actions_array';
+export const OFFLINE_STATUS_EVENT = 'evt_off_change_order_status';
+/** Event-bus event with the ids of the orders whose queued change reached the server. */
+export const OFFLINE_ORDER_UPDATED = 'offline_order_updated';
+
+/** One status change made while offline. */
+export type OfflineAction = {
+  event: typeof OFFLINE_STATUS_EVENT;
+  data: { orderId: number | string; body: OrderStatusChange };
+};
+
+/** Order id to that order's queued changes, oldest first. */
+export type OfflineActionsMap = Record<string, OfflineAction[]>;
+
+/** The cached tab lists the queue last handled. */
+export type OfflineOrders = Partial<Record<OrderStatusGroup, CachedOrder[]>>;
+
+/** A changed order with the status it had before the change. */
+export type OfflineOrder = CachedOrder & { oldStatus?: number };
+
+function isOfflineAction(value: unknown): value is OfflineAction {
+  if (!isRecord(value) || value.event !== OFFLINE_STATUS_EVENT || !isRecord(value.data)) {
+    return false;
+  }
+  const { orderId, body } = value.data;
+  return (typeof orderId === 'number' || typeof orderId === 'string') && isRecord(body);
+}
+
+/** The stored queue: entries that are not lists of queued changes are dropped. */
+export const ACTIONS_MAP_VALUE: StoredReader<OfflineActionsMap> = {
+  json: true,
+  read: stored => {
+    if (!isRecord(stored)) return null;
+    const map: OfflineActionsMap = {};
+    for (const [orderId, list] of Object.entries(stored)) {
+      const actions = Array.isArray(list) ? (list as unknown[]).filter(isOfflineAction) : [];
+      if (actions.length > 0) map[orderId] = actions;
+    }
+    return map;
+  },
+};
+
+/** The queue with one more change for its order, at the end of that order's list. */
+export function withAction(map: OfflineActionsMap, action: OfflineAction): OfflineActionsMap {
+  const key = String(action.data.orderId);
+  return { ...map, [key]: [...(map[key] ?? []), action] };
+}
+
+function valueText(value: unknown): string {
+  if (Array.isArray(value)) return value.map(valueText).join(',');
+  if (isRecord(value)) return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The chat message that reports the changes that were overtaken by a later one: each change's
+ * members as name: 'value', latest change first.
+ */
+export function overtakenChangesText(overtaken: readonly OfflineAction[]): string {
+  return overtaken
+    .map(action =>
+      Object.entries(action.data.body)
+        .map(([name, value]) => `${name}: '${valueText(value)}'`)
+        .join(', '),
+    )
+    .join(', ');
+}
+
+/** The tabs an order left and entered by its change: the one tab when it stayed. */
+export function tabsOfMove(order: OfflineOrder, combinedTabs: boolean): OrderStatusGroup[] {
+  const from = statusGroupOf(order.oldStatus, combinedTabs);
+  const to = statusGroupOf(order.status, combinedTabs);
+  return [...new Set([from, to])].filter((tab): tab is OrderStatusGroup => tab !== undefined);
+}
+
+export type MovedList = {
+  tab: OrderStatusGroup;
+  list: CachedOrder[];
+  /** False where no list was stored for the tab: the cache does not start one. */
+  store: boolean;
+};
+
+/**
+ * The lists of the tabs an order left and entered, from the lists stored for them (null where
+ * none is stored), sorted by id descending.
+ */
+export function movedOrderLists(
+  order: OfflineOrder,
+  combinedTabs: boolean,
+  stored: Partial<Record<OrderStatusGroup, CachedOrder[] | null>>,
+): MovedList[] {
+  const byIdDescending = (a: CachedOrder, b: CachedOrder) => (b.id ?? 0) - (a.id ?? 0);
+  const others = (list: CachedOrder[]) => list.filter(entry => entry.id !== order.id);
+  const from = statusGroupOf(order.oldStatus, combinedTabs);
+  const to = statusGroupOf(order.status, combinedTabs);
+  return tabsOfMove(order, combinedTabs).map(tab => {
+    const list = stored[tab] ?? null;
+    const store = list !== null;
+    if (tab === from && tab === to) {
+      return { tab, list: list ? [...others(list), order].sort(byIdDescending) : [order], store };
+    }
+    if (tab === from) return { tab, list: list ? others(list).sort(byIdDescending) : [], store };
+    return { tab, list: list ? [...list, order].sort(byIdDescending) : [order], store };
+  });
+}
