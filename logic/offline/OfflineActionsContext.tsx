@@ -18,7 +18,7 @@ import { useSession } from '../contexts/SessionContext';
 import { NativeStrategy, readStoredOrNone } from '../contexts/settings';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { CACHED_LIST_VALUE, cachedListKey, type CachedOrder } from '../orders/ordersTabCacheKeys';
-import type { OrderStatusGroup } from '../utils/orderStatusGroups';
+import type { OrderTabName } from '../orders/orderTabs';
 import {
   ACTIONS_MAP_VALUE,
   movedOrderLists,
@@ -257,7 +257,7 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
       enqueue(cacheSteps, async () => {
         if (!order) return;
         const combined = fieldsRef.current.isCombinedTabs === true;
-        const stored: Partial<Record<OrderStatusGroup, CachedOrder[] | null>> = {};
+        const stored: Partial<Record<OrderTabName, CachedOrder[] | null>> = {};
         for (const tab of tabsOfMove(order, combined)) {
           stored[tab] = await readStoredOrNone(store, cachedListKey(tab), CACHED_LIST_VALUE);
         }

@@ -2,7 +2,7 @@ import { isRecord } from '../../sdk/models/Model';
 import type { StoredReader } from '../contexts/settings';
 import type { OrderStatusChange } from '../orderActions/statusActions';
 import type { CachedOrder } from '../orders/ordersTabCacheKeys';
-import { statusGroupOf, type OrderStatusGroup } from '../utils/orderStatusGroups';
+import { DEFAULT_STATUS_LISTS, statusTab, type OrderTabName } from '../orders/orderTabs';
 
 export const OFFLINE_ACTIONS_KEY = 'offline_actions_array';
 export const OFFLINE_STATUS_EVENT = 'evt_off_change_order_status';
@@ -19,7 +19,7 @@ export type OfflineAction = {
 export type OfflineActionsMap = Record<string, OfflineAction[]>;
 
 /** The cached tab lists the queue last handled. */
-export type OfflineOrders = Partial<Record<OrderStatusGroup, CachedOrder[]>>;
+export type OfflineOrders = Partial<Record<OrderTabName, CachedOrder[]>>;
 
 /** A changed order with the status it had before the change. */
 export type OfflineOrder = CachedOrder & { oldStatus?: number };
@@ -73,14 +73,14 @@ export function overtakenChangesText(overtaken: readonly OfflineAction[]): strin
 }
 
 /** The tabs an order left and entered by its change: the one tab when it stayed. */
-export function tabsOfMove(order: OfflineOrder, combinedTabs: boolean): OrderStatusGroup[] {
-  const from = statusGroupOf(order.oldStatus, combinedTabs);
-  const to = statusGroupOf(order.status, combinedTabs);
-  return [...new Set([from, to])].filter((tab): tab is OrderStatusGroup => tab !== undefined);
+export function tabsOfMove(order: OfflineOrder, combinedTabs: boolean): OrderTabName[] {
+  const from = statusTab(order.oldStatus, combinedTabs, DEFAULT_STATUS_LISTS);
+  const to = statusTab(order.status, combinedTabs, DEFAULT_STATUS_LISTS);
+  return [...new Set([from, to])].filter((tab): tab is OrderTabName => tab !== undefined);
 }
 
 export type MovedList = {
-  tab: OrderStatusGroup;
+  tab: OrderTabName;
   list: CachedOrder[];
   /** False where no list was stored for the tab: the cache does not start one. */
   store: boolean;
@@ -93,12 +93,12 @@ export type MovedList = {
 export function movedOrderLists(
   order: OfflineOrder,
   combinedTabs: boolean,
-  stored: Partial<Record<OrderStatusGroup, CachedOrder[] | null>>,
+  stored: Partial<Record<OrderTabName, CachedOrder[] | null>>,
 ): MovedList[] {
   const byIdDescending = (a: CachedOrder, b: CachedOrder) => (b.id ?? 0) - (a.id ?? 0);
   const others = (list: CachedOrder[]) => list.filter(entry => entry.id !== order.id);
-  const from = statusGroupOf(order.oldStatus, combinedTabs);
-  const to = statusGroupOf(order.status, combinedTabs);
+  const from = statusTab(order.oldStatus, combinedTabs, DEFAULT_STATUS_LISTS);
+  const to = statusTab(order.status, combinedTabs, DEFAULT_STATUS_LISTS);
   return tabsOfMove(order, combinedTabs).map(tab => {
     const list = stored[tab] ?? null;
     const store = list !== null;

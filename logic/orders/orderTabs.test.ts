@@ -21,6 +21,7 @@ describe('the tab of a status', () => {
     [0, true, 'active'],
     [13, false, 'pending'],
     [8, false, 'inProgress'],
+    [23, false, 'inProgress'],
     [26, true, 'active'],
     [11, false, 'completed'],
     [6, false, 'cancelled'],

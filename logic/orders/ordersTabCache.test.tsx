@@ -4,15 +4,15 @@ import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { setStorageForTests } from '../../device/storage/storage';
 import { STORAGE_TIME_LIMIT_MS } from '../contexts/settings';
 import { UtilsContext } from '../contexts/UtilsContext';
-import type { OrderStatusGroup } from '../utils/orderStatusGroups';
+import type { OrderTabName } from './orderTabs';
 import { useOrdersTabCache, type OrdersTabCacheState } from './ordersTabCache';
 import { CACHE_TAB_NAMES, type CachedOrder } from './ordersTabCacheKeys';
 
 type Tab = { orders: CachedOrder[]; error: unknown; pagination: { total: number | null } };
-type Group = Record<OrderStatusGroup, Tab>;
+type Group = Record<OrderTabName, Tab>;
 
 function group(
-  lists: Partial<Record<OrderStatusGroup, CachedOrder[]>> = {},
+  lists: Partial<Record<OrderTabName, CachedOrder[]>> = {},
   error: unknown = null,
 ) {
   const tabs = {} as Group;

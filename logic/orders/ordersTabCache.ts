@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NativeStrategy, readStoredOrNone, type StoredReader } from '../contexts/settings';
 import { useUtils } from '../contexts/UtilsContext';
 import { useOfflineActions } from '../offline/OfflineActionsContext';
-import type { OrderStatusGroup } from '../utils/orderStatusGroups';
+import type { OrderTabName } from './orderTabs';
 import {
   CACHE_TAB_NAMES,
   CACHED_LIST_VALUE,
@@ -20,8 +20,8 @@ export type CacheableTab = { orders?: readonly CachedOrder[] | null; error?: unk
 export type OrdersTabCacheProps<R extends CacheableTab> = {
   /** The network's connected flag: null until known. */
   isNetConnected: boolean | null;
-  ordersGroup: Record<OrderStatusGroup, R>;
-  setOrdersGroup: (group: Record<OrderStatusGroup, R>) => void;
+  ordersGroup: Record<OrderTabName, R>;
+  setOrdersGroup: (group: Record<OrderTabName, R>) => void;
   /** The screen's combined-tabs flag. */
   combineTabs?: boolean | null;
   setCombineTabsState?: (combined: boolean) => void;
@@ -117,7 +117,7 @@ export function useOrdersTabCache<R extends CacheableTab>(
       const now = latest.current;
       const { combineTabs, setCombineTabsState, ordersGroup, setOrdersGroup } = now.props;
 
-      const cached = {} as Record<OrderStatusGroup, readonly CachedOrder[]>;
+      const cached = {} as Record<OrderTabName, readonly CachedOrder[]>;
       CACHE_TAB_NAMES.forEach((tab, index) => {
         cached[tab] = now.queueOrders?.[tab] ?? (lists[index] as CachedOrder[] | null) ?? [];
       });

@@ -1,13 +1,13 @@
 import type { OrderFields } from '../../sdk/models/Order';
 import { isRecord } from '../../sdk/models/Model';
 import type { StoredReader } from '../contexts/settings';
-import { ORDER_STATUS_GROUP_NAMES, type OrderStatusGroup } from '../utils/orderStatusGroups';
+import { ORDER_TAB_NAMES, type OrderTabName } from './orderTabs';
 
 /** The tabs whose lists the offline cache keeps, in the order it goes through them. */
-export const CACHE_TAB_NAMES: readonly OrderStatusGroup[] = ORDER_STATUS_GROUP_NAMES;
+export const CACHE_TAB_NAMES: readonly OrderTabName[] = ORDER_TAB_NAMES;
 
 /** The storage key of a tab's cached list. */
-export function cachedListKey(tab: OrderStatusGroup): string {
+export function cachedListKey(tab: OrderTabName): string {
   return `${tab}_orders`;
 }
 
