@@ -8,12 +8,14 @@
 //     const view = bed.render(<LoginForm UIComponent={Probe} />);
 //     await settle(() => bed.loaded());
 import type { ReactElement } from 'react';
-import { ConfigProvider } from '../logic/contexts/ConfigContext';
+import { ConfigProvider, useConfig } from '../logic/contexts/ConfigContext';
+import { useSession } from '../logic/contexts/SessionContext';
 import { NativeStrategy } from '../logic/contexts/settings';
 import { ThemeProvider } from '../ui/shared/theme/ThemeProvider';
 import { startServer, type Reply, type SeenRequest, type TestServer } from './httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from './orderServices';
 import { renderWithServices, type ServicesView } from './services';
+import { settle } from './settle';
 import { createTestTheme } from './uiRender';
 
 type Route = Reply | ((request: SeenRequest) => Reply | Promise<Reply>);
@@ -36,7 +38,17 @@ export type LoginTestBed = {
   /** The requests to a path after the root, with their JSON bodies. */
   sent: (path: string) => Array<{ body: unknown; headers: SeenRequest['headers'] }>;
   render: (ui: ReactElement) => ServicesView;
+  /** Waits until the services have read storage and the configuration has loaded. */
+  started: () => Promise<void>;
 };
+
+const probe: { configLoading?: boolean; sessionLoading?: boolean } = {};
+
+function LoadProbe() {
+  probe.configLoading = useConfig()[0].loading;
+  probe.sessionLoading = useSession()[0].loading;
+  return null;
+}
 
 /** Registers a loopback server for each test of the file and renders inside the services. */
 export function loginTestBed(): LoginTestBed {
@@ -75,10 +87,16 @@ export function loginTestBed(): LoginTestBed {
       server.requests
         .filter(request => request.path === `${ROOT_PATH}${path}`)
         .map(request => ({ body: jsonBody(request), headers: request.headers })),
+    started: async () => {
+      await settle(() => probe.configLoading === false && probe.sessionLoading === false);
+    },
     render: ui =>
       renderWithServices(
         <ThemeProvider theme={createTestTheme()}>
-          <ConfigProvider strategy={new NativeStrategy()}>{ui}</ConfigProvider>
+          <ConfigProvider strategy={new NativeStrategy()}>
+            {ui}
+            <LoadProbe />
+          </ConfigProvider>
         </ThemeProvider>,
         { serverUrl: server.url },
       ),

@@ -21,6 +21,8 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // On iOS a tall window keeps the home indicator's area free below the bar.
 const TALL_IOS_WINDOW = 845;
+// Room for the icon boxes.
+const TAB_BAR_HEIGHT = 60;
 
 /** The box of a tab's icon and label. */
 export function BottomTabIconContainer({
@@ -52,6 +54,7 @@ export function BottomNavigator() {
   const [, t] = useLanguage();
   const { height } = useWindowDimensions();
   const isIos = Platform.OS === 'ios';
+  const bottomSpace = isIos && height >= TALL_IOS_WINDOW ? 30 : 0;
   const picture = (name: string, size: number) => (colour: string) => (
     <VIcon src={theme.images.general[name]} width={size} height={size} color={colour} />
   );
@@ -100,7 +103,8 @@ export function BottomNavigator() {
           {
             backgroundColor: theme.colors.white,
             borderTopColor: theme.colors.tabBar,
-            paddingBottom: isIos && height >= TALL_IOS_WINDOW ? 30 : 0,
+            paddingBottom: bottomSpace,
+            height: TAB_BAR_HEIGHT + bottomSpace,
           },
         ],
       }}

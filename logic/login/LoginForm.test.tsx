@@ -7,11 +7,11 @@ import { LoginForm, type LoginFormProps, type LoginFormViewProps } from './Login
 
 const bed = loginTestBed();
 
-type Seen = { view?: LoginFormViewProps; session?: SessionValue; configsRead: boolean };
+type Seen = { view?: LoginFormViewProps; session?: SessionValue };
 
 /** Renders the controller with a view that keeps what it is given. */
 function renderLogin(props: Partial<LoginFormProps> = {}) {
-  const seen: Seen = { configsRead: false };
+  const seen: Seen = {};
   function Probe(view: LoginFormViewProps) {
     seen.view = view;
     return null;
@@ -36,13 +36,6 @@ function renderLogin(props: Partial<LoginFormProps> = {}) {
         await operation(seen.view!);
       }),
   };
-}
-
-/** Waits until the configuration the server answers has reached the controller. */
-async function loaded(login: ReturnType<typeof renderLogin>) {
-  await settle(() => bed.server().requests.some(request => request.path.endsWith('/configs')));
-  await settle(() => login.session().loading === false);
-  await act(() => new Promise<void>(resolve => setImmediate(resolve)));
 }
 
 const PUSH = { notification_app: 'deliveryapp', notification_token: 'push-1' };
@@ -113,7 +106,7 @@ describe('sign-in request bodies', () => {
     bed.configs(configs);
     bed.routes({ 'POST /auth': success });
     const login = renderLogin();
-    await loaded(login);
+    await bed.started();
     for (const step of steps) {
       await login.run(view =>
         step.op === 'otp'
@@ -131,7 +124,7 @@ describe('sign-in request bodies', () => {
   it('adds the push registration, and signs in with the answered token', async () => {
     bed.routes({ 'POST /auth': success });
     const login = renderLogin({ notificationState: PUSH });
-    await loaded(login);
+    await bed.started();
     await login.run(view => view.handleButtonLoginClick({ email: 'd@x.io', password: 'p' }));
     expect(bed.sent('/auth').map(request => request.body)).toEqual([
       { email: 'd@x.io', password: 'p', ...PUSH },
@@ -143,7 +136,7 @@ describe('sign-in request bodies', () => {
   it('asks for the SMS code with "+" before the calling code, without a session', async () => {
     bed.routes({ 'POST /auth/sms/twilio/verify': { body: { error: false, result: 'OK' } } });
     const login = renderLogin();
-    await loaded(login);
+    await bed.started();
     await login.run(view =>
       view.handleSendVerifyCode({ country_phone_code: '1', cellphone: '2025550123' }),
     );
@@ -165,7 +158,7 @@ describe('sign-in request bodies', () => {
     bed.routes({ 'POST /auth/sms/twilio': success });
     const handleSuccessLogin = jest.fn();
     const login = renderLogin({ notificationState: PUSH, handleSuccessLogin });
-    await loaded(login);
+    await bed.started();
     const values = { cellphone: '2025550123', country_phone_code: '+1', code: '1234' };
     await login.run(view => view.handleCheckPhoneCode(values));
     expect(bed.sent('/auth/sms/twilio').map(request => request.body)).toEqual([
@@ -178,7 +171,7 @@ describe('sign-in request bodies', () => {
   it('signs in with the loyalty provider using the typed credentials', async () => {
     bed.routes({ 'POST /auth/spoonity': success });
     const login = renderLogin();
-    await loaded(login);
+    await bed.started();
     await login.run(view => {
       view.handleChangeInput({ target: { name: 'email', value: 'd@x.io' } });
       view.handleChangeInput({ target: { name: 'password', value: 'pw' } });
@@ -219,7 +212,7 @@ describe('the level refusal', () => {
   ])('ends the session of another level after %s', async (_case, route, signIn, outcome) => {
     bed.routes({ [route]: answer });
     const login = renderLogin({ allowedLevels: [4] });
-    await loaded(login);
+    await bed.started();
     await login.run(signIn);
     const [logout] = bed.sent('/auth/logout');
     expect(logout?.headers.authorization).toBe('Bearer tk-refused');
@@ -235,7 +228,7 @@ describe('the level refusal', () => {
   it('gives later requests back the token the client held, not the ended one', async () => {
     bed.routes({ 'POST /auth': answer });
     const login = renderLogin({ allowedLevels: [4] });
-    await loaded(login);
+    await bed.started();
     await login.run(view => view.handleButtonLoginClick({ email: 'c@x.io', password: 'p' }));
     await login.run(view => view.handleButtonLoginClick({ email: 'c@x.io', password: 'p' }));
     expect(bed.sent('/auth').map(request => request.headers.authorization)).toEqual([
@@ -247,7 +240,7 @@ describe('the level refusal', () => {
   it('admits every level with an empty list', async () => {
     bed.routes({ 'POST /auth': answer });
     const login = renderLogin({ allowedLevels: [] });
-    await loaded(login);
+    await bed.started();
     await login.run(view => view.handleButtonLoginClick({ email: 'c@x.io', password: 'p' }));
     expect(bed.sent('/auth/logout')).toEqual([]);
     expect(login.session()).toMatchObject({ auth: true, token: 'tk-refused' });
@@ -260,7 +253,7 @@ describe('reCAPTCHA', () => {
   it('refuses to sign in without an answer and sends nothing', async () => {
     bed.configs(RECAPTCHA);
     const login = renderLogin({ isRecaptchaEnable: true });
-    await loaded(login);
+    await bed.started();
     expect(login.view().enableReCaptcha).toBe(true);
     await login.run(view => view.handleButtonLoginClick({ email: 'd@x.io', password: 'p' }));
     expect(login.view().formState).toEqual({
@@ -274,7 +267,7 @@ describe('reCAPTCHA', () => {
     bed.configs(RECAPTCHA);
     bed.routes({ 'POST /auth': success });
     const login = renderLogin({ isRecaptchaEnable: true });
-    await loaded(login);
+    await bed.started();
     await login.run(view => view.handleReCaptcha({ code: 'tok-3', version: 'v3' }));
     await login.run(view => view.handleButtonLoginClick({ email: 'd@x.io', password: 'p' }));
     expect(bed.sent('/auth').map(request => request.body)).toEqual([
@@ -286,7 +279,7 @@ describe('reCAPTCHA', () => {
     bed.configs(RECAPTCHA);
     bed.routes({ 'POST /auth': success });
     const login = renderLogin();
-    await loaded(login);
+    await bed.started();
     expect(login.view().enableReCaptcha).toBe(false);
     await login.run(view => view.handleButtonLoginClick({ email: 'd@x.io', password: 'p' }));
     expect(bed.sent('/auth')).toHaveLength(1);
@@ -305,7 +298,7 @@ describe('answers that cannot be read', () => {
   ])('a sign-in answered with %s ends loading with a message', async (_case, reply, message) => {
     bed.routes({ 'POST /auth': reply });
     const login = renderLogin();
-    await loaded(login);
+    await bed.started();
     await login.run(view => view.handleButtonLoginClick({ email: 'd@x.io', password: 'p' }));
     expect(login.view().formState).toEqual({
       loading: false,
@@ -317,7 +310,7 @@ describe('answers that cannot be read', () => {
   it('an SMS code request answered with no JSON ends loading with the message', async () => {
     bed.routes({ 'POST /auth/sms/twilio/verify': { body: '<html>' } });
     const login = renderLogin();
-    await loaded(login);
+    await bed.started();
     await login.run(view => view.handleSendVerifyCode({ country_phone_code: '1', cellphone: '2' }));
     expect(login.view().verifyPhoneState).toEqual({
       loading: false,
@@ -328,7 +321,7 @@ describe('answers that cannot be read', () => {
   it('keeps the refusal text of a server error', async () => {
     bed.routes({ 'POST /auth': { status: 401, body: { error: true, result: ['ERROR_AUTH'] } } });
     const login = renderLogin();
-    await loaded(login);
+    await bed.started();
     let outcome: unknown;
     await login.run(async view => {
       outcome = await view.handleButtonLoginClick({ email: 'd@x.io', password: 'p' });
@@ -350,7 +343,7 @@ it('a sign-in answered after the screen closed still signs the driver in', async
       }),
   });
   const login = renderLogin();
-  await loaded(login);
+  await bed.started();
   let pending: unknown;
   act(() => {
     pending = login.view().handleButtonLoginClick({ email: 'd@x.io', password: 'p' });

@@ -91,22 +91,23 @@ export function HomeUI({
                 ),
             }}
             render={({ field: { value, onChange } }) => (
-              <VInput
-                value={value}
-                isValueSync
-                placeholder={t('PROJECT_NAME', 'Project Name')}
-                icon={theme.images.general.project}
-                color={theme.colors.white}
-                bgColor="transparent"
-                borderColor={error ? theme.colors.error : theme.colors.inputSignup}
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                blurOnSubmit={false}
-                onSubmitEditing={submit}
-                onChange={(text: string) => onChange(withoutWhiteSpace(text))}
-                style={styles.field}
-              />
+              <View style={styles.field}>
+                <VInput
+                  value={value}
+                  isValueSync
+                  placeholder={t('PROJECT_NAME', 'Project Name')}
+                  icon={theme.images.general.project}
+                  color={theme.colors.white}
+                  bgColor="transparent"
+                  borderColor={error ? theme.colors.error : theme.colors.inputSignup}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="done"
+                  blurOnSubmit={false}
+                  onSubmitEditing={submit}
+                  onChange={(text: string) => onChange(withoutWhiteSpace(text))}
+                />
+              </View>
             )}
           />
         )}
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   screen: { justifyContent: 'space-between', paddingHorizontal: 30, paddingVertical: 40 },
   logo: { alignSelf: 'center', marginTop: 20 },
   bottom: { width: '100%' },
-  field: { flex: 0, marginBottom: 10 },
+  field: { height: 50, marginBottom: 10 },
   error: { textAlign: 'center', marginBottom: 10 },
   button: { marginTop: 10 },
 });

@@ -43,6 +43,7 @@ import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { _setStoreData } from '../shared/storage/StoreMethods';
 import {
   ButtonsWrapper,
+  FieldBox,
   FormInput,
   LineSeparator,
   LoginWith,
@@ -489,24 +490,26 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                   ),
               }}
               render={({ field: { value, onChange } }) => (
-                <VInput
-                  value={value}
-                  isValueSync
-                  placeholder={t('PROJECT_NAME', 'Project Name')}
-                  icon={theme.images.general.project}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="next"
-                  onSubmitEditing={() => emailField.current?.focus()}
-                  onChange={(text: string) => {
-                    const name = withoutWhiteSpace(text);
-                    onChange(name);
-                    setProjectMark({ name, focused: true });
-                    setPending(null);
-                  }}
-                  borderColor={theme.colors.inputSignup}
-                  style={styles.input}
-                />
+                <FieldBox>
+                  <VInput
+                    value={value}
+                    isValueSync
+                    placeholder={t('PROJECT_NAME', 'Project Name')}
+                    icon={theme.images.general.project}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    returnKeyType="next"
+                    onSubmitEditing={() => emailField.current?.focus()}
+                    onChange={(text: string) => {
+                      const name = withoutWhiteSpace(text);
+                      onChange(name);
+                      setProjectMark({ name, focused: true });
+                      setPending(null);
+                    }}
+                    borderColor={theme.colors.inputSignup}
+                    border={8}
+                  />
+                </FieldBox>
               )}
             />
           )}
@@ -530,25 +533,27 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                 },
               }}
               render={({ field: { value, onChange } }) => (
-                <VInput
-                  value={value}
-                  isValueSync
-                  forwardRef={emailField}
-                  placeholder={t('EMAIL', 'Email')}
-                  icon={theme.images.logos.emailInputIcon}
-                  type="email-address"
-                  autoCompleteType="email"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="next"
-                  onSubmitEditing={() => passwordField.current?.focus()}
-                  onChange={(text: string) => {
-                    setProjectMark(mark => ({ ...mark, focused: false }));
-                    onChange(text.toLowerCase().replace(EMAIL_UNWANTED, ''));
-                  }}
-                  borderColor={theme.colors.inputSignup}
-                  style={styles.input}
-                />
+                <FieldBox>
+                  <VInput
+                    value={value}
+                    isValueSync
+                    forwardRef={emailField}
+                    placeholder={t('EMAIL', 'Email')}
+                    icon={theme.images.logos.emailInputIcon}
+                    type="email-address"
+                    autoCompleteType="email"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    returnKeyType="next"
+                    onSubmitEditing={() => passwordField.current?.focus()}
+                    onChange={(text: string) => {
+                      setProjectMark(mark => ({ ...mark, focused: false }));
+                      onChange(text.toLowerCase().replace(EMAIL_UNWANTED, ''));
+                    }}
+                    borderColor={theme.colors.inputSignup}
+                    border={8}
+                  />
+                </FieldBox>
               )}
             />
           )}
@@ -572,34 +577,36 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                 ),
               }}
               render={({ field: { value, onChange } }) => (
-                <VInput
-                  value={value}
-                  isValueSync
-                  forwardRef={passwordField}
-                  placeholder={t('PASSWORD', 'Password')}
-                  icon={theme.images.logos.passwordInputIcon}
-                  isSecured={!passwordShown}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  returnKeyType="done"
-                  onSubmitEditing={onSubmit}
-                  onChange={(text: string) => onChange(text)}
-                  iconCustomRight={
-                    <TouchableOpacity
-                      accessibilityRole="button"
-                      accessibilityLabel={t('SHOW_PASSWORD', 'Show password')}
-                      onPress={() => setPasswordShown(shown => !shown)}
-                    >
-                      <MaterialCommunityIcons
-                        name={passwordShown ? 'eye-off' : 'eye'}
-                        size={20}
-                        color={theme.colors.arrowColor}
-                      />
-                    </TouchableOpacity>
-                  }
-                  borderColor={theme.colors.inputSignup}
-                  style={styles.input}
-                />
+                <FieldBox>
+                  <VInput
+                    value={value}
+                    isValueSync
+                    forwardRef={passwordField}
+                    placeholder={t('PASSWORD', 'Password')}
+                    icon={theme.images.logos.passwordInputIcon}
+                    isSecured={!passwordShown}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    returnKeyType="done"
+                    onSubmitEditing={onSubmit}
+                    onChange={(text: string) => onChange(text)}
+                    iconCustomRight={
+                      <TouchableOpacity
+                        accessibilityRole="button"
+                        accessibilityLabel={t('SHOW_PASSWORD', 'Show password')}
+                        onPress={() => setPasswordShown(shown => !shown)}
+                      >
+                        <MaterialCommunityIcons
+                          name={passwordShown ? 'eye-off' : 'eye'}
+                          size={20}
+                          color={theme.colors.arrowColor}
+                        />
+                      </TouchableOpacity>
+                    }
+                    borderColor={theme.colors.inputSignup}
+                    border={8}
+                  />
+                </FieldBox>
               )}
             />
           )}
@@ -715,5 +722,4 @@ const styles = StyleSheet.create({
   screen: { width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
   tab: { minWidth: 88, paddingVertical: 8, alignItems: 'center', borderBottomWidth: 2 },
-  input: { flex: 0, borderRadius: 7.6 },
 });

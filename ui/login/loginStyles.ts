@@ -44,3 +44,9 @@ export const RecaptchaButton = styled.TouchableOpacity`
   align-items: center;
   gap: 8px;
 `;
+
+/** The box of one text field: the field fills its height. */
+export const FieldBox = styled.View`
+  width: 100%;
+  height: 50px;
+`;
