@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { loginTestBed } from '../../test-support/loginRender';
 import { propsOf } from '../../test-support/uiRender';
 import { settle } from '../../test-support/settle';
@@ -72,4 +73,16 @@ it('leads to sign-in also for the project already set', async () => {
   await settle(() => redirect.mock.calls.length > 0);
   expect(redirect.mock.calls).toEqual([['Login']]);
   await bed.started();
+});
+
+it('fills the window less the platform offset in portrait, and takes its natural height in landscape', async () => {
+  const portrait = Dimensions.get('window');
+  await renderHome(false);
+  const height = () =>
+    StyleSheet.flatten(propsOf(screen.getByTestId('home-screen')).style as never);
+  expect(frame()).toMatchObject({ height: Math.round(portrait.height) - 80 });
+  act(() => Dimensions.set({ window: { ...portrait, width: 800, height: 400 } }));
+  expect(frame()).not.toHaveProperty('height', expect.any(Number));
+  act(() => Dimensions.set({ window: portrait }));
+  expect(frame()).toMatchObject({ height: Math.round(portrait.height) - 80 });
 });
