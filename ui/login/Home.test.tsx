@@ -78,8 +78,7 @@ it('leads to sign-in also for the project already set', async () => {
 it('fills the window less the platform offset in portrait, and takes its natural height in landscape', async () => {
   const portrait = Dimensions.get('window');
   await renderHome(false);
-  const height = () =>
-    StyleSheet.flatten(propsOf(screen.getByTestId('home-screen')).style as never);
+  const frame = () => StyleSheet.flatten(propsOf(screen.getByTestId('home-screen')).style as never);
   expect(frame()).toMatchObject({ height: Math.round(portrait.height) - 80 });
   act(() => Dimensions.set({ window: { ...portrait, width: 800, height: 400 } }));
   expect(frame()).not.toHaveProperty('height', expect.any(Number));
