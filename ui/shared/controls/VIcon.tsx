@@ -48,7 +48,9 @@ export function VImage({
   else if (url) source = { uri: url };
   else if (dummy) source = dummy;
   const flat = StyleSheet.flatten(style);
-  const flex = isWrap ? 1 : 0;
+  // Unset rather than 0: the browser reads a flex of 0 as a zero basis and squeezes the picture
+  // away along its parent's axis; on the native side both mean "sized by width and height".
+  const flex = isWrap ? 1 : undefined;
   return (
     <View
       style={[

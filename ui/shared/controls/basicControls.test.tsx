@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Image } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 import { propsOfAll, uiRender } from '../../../test-support/uiRender';
 import { VButton, type VButtonProps } from './VButton';
 import { VFab } from './VFab';
@@ -29,6 +29,12 @@ describe('VIcon', () => {
   ])('shows %s', (_case, props, source) => {
     uiRender(<VIcon {...props} />);
     expect(pictures()).toEqual([source]);
+  });
+
+  it('keeps its size unless it wraps: no zero flex, which the browser would squeeze away', () => {
+    const view = uiRender(<VIcon src={{ uri: 'src' }} width={20} height={20} />);
+    const frame = view.toJSON() as { props: { style: unknown } };
+    expect(StyleSheet.flatten(frame.props.style as never)).not.toHaveProperty('flex', 0);
   });
 });
 
