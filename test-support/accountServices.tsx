@@ -12,6 +12,7 @@ import { setSecureStorageForTests } from '../device/secureStorage/secureStorage'
 import { MemoryStorage } from '../device/storage/MemoryStorage';
 import { setStorageForTests } from '../device/storage/storage';
 import { useSession, type SessionValue } from '../logic/contexts/SessionContext';
+import type { ApiSettings } from '../logic/contexts/settings';
 import { useToast, type ToastValue } from '../logic/contexts/ToastContext';
 import { VantrellProvider } from '../logic/contexts/VantrellContext';
 import { ThemeProvider } from '../ui/shared/theme/ThemeProvider';
@@ -29,6 +30,8 @@ export type AccountOptions = {
   user?: Record<string, unknown>;
   /** Device storage entries at start. */
   stored?: Record<string, string>;
+  /** API settings over the test ones (a short `timeout`, say). */
+  api?: Partial<ApiSettings>;
 };
 
 export function renderAccount(screen: ReactElement, options: AccountOptions) {
@@ -40,7 +43,10 @@ export function renderAccount(screen: ReactElement, options: AccountOptions) {
   }
   setStorageForTests(storage);
   setSecureStorageForTests(secureStorage);
-  const settings = testSettings(options.apiUrl, { socket: { url: options.socketUrl } });
+  const settings = testSettings(options.apiUrl, {
+    socket: { url: options.socketUrl },
+    api: options.api,
+  });
   const seen: { session?: SessionValue; toast?: ToastValue } = {};
   function Probe() {
     seen.session = useSession();

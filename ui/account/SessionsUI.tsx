@@ -12,36 +12,15 @@ import { useSession } from '../../logic/contexts/SessionContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
-import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
+import { BackButton, type BackNavigation } from './BackButton';
 import { FadingPlaceholder, PlaceholderBlock } from './FadingPlaceholder';
-
-/** The navigation a screen uses to go back. */
-export type BackNavigation = { canGoBack?: () => boolean; goBack?: () => void };
 
 export type SessionsUIProps = { navigation?: BackNavigation };
 
 type Confirm = { open: boolean; title?: string; content: string[]; onAccept?: () => void };
 
 const CLOSED: Confirm = { open: false, content: [] };
-
-/** Goes back when the navigator can. */
-export function BackButton({ navigation }: { navigation?: BackNavigation }) {
-  const theme = useTheme();
-  const [, t] = useLanguage();
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={t('GO_BACK', 'Go back')}
-      style={styles.back}
-      onPress={() => {
-        if (navigation?.canGoBack?.()) navigation.goBack?.();
-      }}
-    >
-      <VIcon src={theme.images.general.arrow_left} color={theme.colors.textGray} />
-    </TouchableOpacity>
-  );
-}
 
 /** The kit's view of the login sessions. */
 export function SessionsUI({
@@ -174,7 +153,7 @@ export function SessionsUI({
   return (
     <View>
       <View style={styles.header}>
-        <BackButton navigation={navigation} />
+        <BackButton navigation={navigation} touchSize={32} />
         <VText size={24}>{t('SESSIONS', 'Sessions')}</VText>
       </View>
       {body}
@@ -192,7 +171,6 @@ export function SessionsUI({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  back: { width: 32, height: 32, justifyContent: 'center', marginRight: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
