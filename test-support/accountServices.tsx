@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../device/secureStorage/MemorySecureStorage
 import { setSecureStorageForTests } from '../device/secureStorage/secureStorage';
 import { MemoryStorage } from '../device/storage/MemoryStorage';
 import { setStorageForTests } from '../device/storage/storage';
+import { useConfig } from '../logic/contexts/ConfigContext';
 import { useSession, type SessionValue } from '../logic/contexts/SessionContext';
 import type { ApiSettings } from '../logic/contexts/settings';
 import { useToast, type ToastValue } from '../logic/contexts/ToastContext';
@@ -47,10 +48,11 @@ export function renderAccount(screen: ReactElement, options: AccountOptions) {
     socket: { url: options.socketUrl },
     api: options.api,
   });
-  const seen: { session?: SessionValue; toast?: ToastValue } = {};
+  const seen: { session?: SessionValue; toast?: ToastValue; configsLoading?: boolean } = {};
   function Probe() {
     seen.session = useSession();
     seen.toast = useToast();
+    seen.configsLoading = useConfig()[0].loading;
     return null;
   }
   const tree = (content: ReactElement) => (
@@ -68,6 +70,8 @@ export function renderAccount(screen: ReactElement, options: AccountOptions) {
     secureStorage,
     /** Draws another screen inside the same services. */
     rerender: (next: ReactElement) => view.rerender(tree(next)),
+    /** Whether the server configuration has loaded. */
+    configsLoaded: () => seen.configsLoading === false,
     session: () => seen.session![0],
     sessionOperations: () => seen.session![1],
     /** The current toast's type and text, or null. */
@@ -75,5 +79,7 @@ export function renderAccount(screen: ReactElement, options: AccountOptions) {
       const toast = seen.toast![0];
       return toast && { type: toast.type, message: toast.message };
     },
+    /** How long the current toast stays, in milliseconds. */
+    toastDuration: () => seen.toast![0]?.duration,
   };
 }
