@@ -12,7 +12,7 @@ import { VText } from '../shared/controls/VText';
 import { cleanEmail, EMAIL_PATTERN, emailMessages, validationToastText } from './emailField';
 import { BackButton, type BackNavigation } from './BackButton';
 
-export type ForgotPasswordUIProps = { navigation?: BackNavigation };
+export type ForgotPasswordUIProps = { navigation?: BackNavigation; route?: unknown };
 
 type Fields = { email: string };
 

@@ -16,7 +16,7 @@ import { VText } from '../shared/controls/VText';
 import { BackButton, type BackNavigation } from './BackButton';
 import { FadingPlaceholder, PlaceholderBlock } from './FadingPlaceholder';
 
-export type SessionsUIProps = { navigation?: BackNavigation };
+export type SessionsUIProps = { navigation?: BackNavigation; route?: unknown };
 
 type Confirm = { open: boolean; title?: string; content: string[]; onAccept?: () => void };
 
