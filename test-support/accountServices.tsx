@@ -12,6 +12,7 @@ import { setSecureStorageForTests } from '../device/secureStorage/secureStorage'
 import { MemoryStorage } from '../device/storage/MemoryStorage';
 import { setStorageForTests } from '../device/storage/storage';
 import { useConfig } from '../logic/contexts/ConfigContext';
+import { useLanguage } from '../logic/contexts/LanguageContext';
 import { useSession, type SessionValue } from '../logic/contexts/SessionContext';
 import type { ApiSettings } from '../logic/contexts/settings';
 import { useToast, type ToastValue } from '../logic/contexts/ToastContext';
@@ -48,11 +49,17 @@ export function renderAccount(screen: ReactElement, options: AccountOptions) {
     socket: { url: options.socketUrl },
     api: options.api,
   });
-  const seen: { session?: SessionValue; toast?: ToastValue; configsLoading?: boolean } = {};
+  const seen: {
+    session?: SessionValue;
+    toast?: ToastValue;
+    configsLoading?: boolean;
+    languageLoading?: boolean;
+  } = {};
   function Probe() {
     seen.session = useSession();
     seen.toast = useToast();
     seen.configsLoading = useConfig()[0].loading;
+    seen.languageLoading = useLanguage()[0].loading;
     return null;
   }
   const tree = (content: ReactElement) => (
@@ -72,6 +79,8 @@ export function renderAccount(screen: ReactElement, options: AccountOptions) {
     rerender: (next: ReactElement) => view.rerender(tree(next)),
     /** Whether the server configuration has loaded. */
     configsLoaded: () => seen.configsLoading === false,
+    /** Whether the translations of the current language have loaded. */
+    languageLoaded: () => seen.languageLoading === false,
     session: () => seen.session![0],
     sessionOperations: () => seen.session![1],
     /** The current toast's type and text, or null. */

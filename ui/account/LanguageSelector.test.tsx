@@ -92,14 +92,23 @@ it("draws Andorra's flag for Catalan and none for a code without a row", async (
 });
 
 it('reloads nothing when the language already current is chosen', async () => {
-  const view = open(languages([english, spanish]));
+  const view = open(languages([english, spanish]), {
+    language: JSON.stringify({ id: 1, code: 'en', rtl: false }),
+  });
   await screen.findByText('English');
-  await waitFor(() => expect(translationReads('en')).toHaveLength(1));
+  await waitFor(() => expect(translationReads('en').length).toBeGreaterThan(0));
+  await waitFor(() => expect(view.languageLoaded()).toBe(true));
+  const callsBefore = view.storage.calls.length;
+  const readsBefore = translationReads('en').length;
   fireEvent.press(screen.getByText('English'));
   fireEvent.press(screen.getAllByText('English')[1]);
   await waitFor(() => expect(screen.getAllByText('English')).toHaveLength(1));
-  expect(view.storage.calls).not.toContainEqual({ op: 'setItem', keys: ['language'] });
-  expect(translationReads('en')).toHaveLength(1);
+  expect(view.storage.calls.slice(callsBefore)).not.toContainEqual({
+    op: 'setItem',
+    keys: ['language'],
+  });
+  expect(view.languageLoaded()).toBe(true);
+  expect(translationReads('en')).toHaveLength(readsBefore);
 });
 
 it("makes the server's default the app's language while the app has none", async () => {
