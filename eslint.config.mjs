@@ -18,6 +18,17 @@ const layerZones = [
   },
   { target: './logic', from: ['./ui', './app'], message: 'logic imports only sdk and device.' },
   { target: './ui', from: ['./app'], message: 'ui does not import the app shell.' },
+  // The platform stand-in is a separate program: it and the app share no code either way.
+  {
+    target: './standin',
+    from: ['./sdk', './logic', './ui', './app', './device', './src'],
+    message: 'the stand-in imports nothing from the app.',
+  },
+  {
+    target: ['./sdk', './logic', './ui', './app', './device', './src'],
+    from: './standin',
+    message: 'the app imports nothing from the stand-in.',
+  },
 ];
 
 const webFiles = ['index.web.tsx', 'web/**', '**/*.web.ts', '**/*.web.tsx', '**/*.web.test.ts'];
@@ -31,7 +42,18 @@ const noSecretInConsole = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', '*.config.js', 'babel.config.js'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'coverage/**',
+      'dist/**',
+      'android/**',
+      'ios/**',
+      'vendor/**',
+      '*.config.js',
+      'babel.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

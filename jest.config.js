@@ -8,6 +8,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|@sentry|@stripe)/)',
   ],
-  testPathIgnorePatterns: ['/node_modules/'],
-  modulePathIgnorePatterns: ['<rootDir>/.ci/'],
+  // The native projects' build outputs hold copies of package files that would clash.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/android/', '<rootDir>/ios/'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/.ci/',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+    '<rootDir>/vendor/',
+  ],
 };

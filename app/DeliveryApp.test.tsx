@@ -8,6 +8,7 @@ import { setStorageForTests } from '../device/storage/storage';
 import { startServer, type TestServer } from '../test-support/httpServer';
 import { startReplies } from '../test-support/services';
 import { settle } from '../test-support/settle';
+import { installShellFakes, removeShellFakes } from '../test-support/shellRender';
 import { RootComposition } from './DeliveryApp';
 import { PROJECT_NAME_KEY, PROJECT_READ_TIMEOUT_MS } from './rootProject';
 import { createBuildSettings, type DriverAppSettings } from './settings';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   setStorageForTests(storage);
   setSecureStorageForTests(new MemorySecureStorage());
   setSplashForTests(splash);
+  installShellFakes();
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -34,6 +36,7 @@ afterAll(() => {
   setStorageForTests(null);
   setSecureStorageForTests(null);
   setSplashForTests(null);
+  removeShellFakes();
 });
 
 function build(useRootPoint: boolean): DriverAppSettings {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { getSplash } from '../device/splash/splash';
-import type { OrderAlertProps } from '../logic/contexts/OrderContext';
 import { VantrellProvider } from '../logic/contexts/VantrellContext';
 import { VAlertOriginal } from '../ui/shared/controls/VAlertOriginal';
 import { VToast } from '../ui/shared/controls/VToast';
@@ -17,16 +16,6 @@ prepareRootComposition();
 
 const ignore = (): void => undefined;
 
-function isList(value: unknown): value is readonly unknown[] {
-  return Array.isArray(value);
-}
-
-/** The kit's dialog for the services' alerts; it shows a list's first entry or a text. */
-function RootAlert({ content, ...alert }: OrderAlertProps) {
-  const message = isList(content) || typeof content === 'string' ? content : null;
-  return <VAlertOriginal {...alert} content={message} />;
-}
-
 /** The root composition for the given build settings. */
 export function RootComposition({ build }: { build: DriverAppSettings }) {
   const { settings, loading } = useRootProject(build);
@@ -38,7 +27,7 @@ export function RootComposition({ build }: { build: DriverAppSettings }) {
 
   return (
     <ThemeProvider theme={AppTheme}>
-      <VantrellProvider settings={settings} Alert={RootAlert}>
+      <VantrellProvider settings={settings} Alert={VAlertOriginal}>
         <PermissionsProvider>
           <AppContainer />
           <VToast />

@@ -1,13 +1,97 @@
 import * as surface from './index';
-import { VantrellProvider } from './contexts/VantrellContext';
-import { useSession } from './contexts/SessionContext';
+import { ApiContext, ApiProvider, useApi } from './contexts/ApiContext';
+import { BusinessContext, BusinessProvider, useBusiness } from './contexts/BusinessContext';
+import { ConfigContext, ConfigProvider, useConfig } from './contexts/ConfigContext';
+import { CustomerContext, CustomerProvider, useCustomer } from './contexts/CustomerContext';
+import { EventContext, EventProvider, useEvent } from './contexts/EventContext';
+import { LanguageContext, LanguageProvider, useLanguage } from './contexts/LanguageContext';
+import { OrderContext, OrderProvider, useOrder } from './contexts/OrderContext';
+import { SessionContext, SessionProvider, useSession } from './contexts/SessionContext';
+import { SiteContext, SiteProvider, useSite } from './contexts/SiteContext';
+import { ToastContext, ToastProvider, ToastType, useToast } from './contexts/ToastContext';
+import { UtilsContext, UtilsProviders, useUtils } from './contexts/UtilsContext';
+import {
+  ValidationFieldsContext,
+  ValidationFieldsProvider,
+  useValidationFields,
+} from './contexts/ValidationFieldsContext';
+import { VantrellContext, VantrellProvider } from './contexts/VantrellContext';
+import {
+  VantrellThemeContext,
+  VantrellThemeProvider,
+  useVantrellTheme,
+} from './contexts/VantrellThemeContext';
+import { WebsocketContext, WebsocketProvider, useWebsocket } from './contexts/WebsocketContext';
+import { DriverList } from './orders/DriverList';
+import { FloatingButton } from './orders/FloatingButton';
+import { MainSearch } from './orders/MainSearch';
+import { NewOrderNotification } from './orders/NewOrderNotification';
+import { OrderListGroups } from './orders/OrderListGroups';
+import { PaymethodList } from './orders/PaymethodList';
+import { WebsocketStatus } from './orders/WebsocketStatus';
 import { CODES } from './utils/countryCodes';
 
-it('offers each name as the object its own module defines', () => {
-  expect(surface.VantrellProvider).toBe(VantrellProvider);
-  expect(surface.useSession).toBe(useSession);
-  expect(surface.CODES).toBe(CODES);
-  expect(surface).not.toHaveProperty('NativeStrategy');
-  expect(surface).not.toHaveProperty('Socket');
-  expect(surface).not.toHaveProperty('OptimizationLoadProvider');
+/** The library's surface: each name with the object its own module defines. */
+const TABLE: Array<[string, unknown]> = Object.entries({
+  VantrellContext,
+  VantrellProvider,
+  ApiContext,
+  ApiProvider,
+  useApi,
+  EventContext,
+  EventProvider,
+  useEvent,
+  ToastContext,
+  ToastProvider,
+  useToast,
+  SessionContext,
+  SessionProvider,
+  useSession,
+  WebsocketContext,
+  WebsocketProvider,
+  useWebsocket,
+  OrderContext,
+  OrderProvider,
+  useOrder,
+  LanguageContext,
+  LanguageProvider,
+  useLanguage,
+  ConfigContext,
+  ConfigProvider,
+  useConfig,
+  VantrellThemeContext,
+  VantrellThemeProvider,
+  useVantrellTheme,
+  SiteContext,
+  SiteProvider,
+  useSite,
+  ValidationFieldsContext,
+  ValidationFieldsProvider,
+  useValidationFields,
+  UtilsContext,
+  UtilsProviders,
+  useUtils,
+  CustomerContext,
+  CustomerProvider,
+  useCustomer,
+  BusinessContext,
+  BusinessProvider,
+  useBusiness,
+  ToastType,
+  CODES,
+  FloatingButton,
+  OrderListGroups,
+  DriverList,
+  MainSearch,
+  PaymethodList,
+  NewOrderNotification,
+  WebsocketStatus,
+});
+
+it('offers exactly the names of its table, and nothing else', () => {
+  expect(Object.keys(surface).sort()).toEqual(TABLE.map(([name]) => name).sort());
+});
+
+it.each(TABLE)('offers %s as the object its own module defines', (name, defined) => {
+  expect((surface as Record<string, unknown>)[name]).toBe(defined);
 });

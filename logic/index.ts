@@ -25,3 +25,9 @@ export { BusinessContext, BusinessProvider, useBusiness } from './contexts/Busin
 export { CODES } from './utils/countryCodes';
 // Controllers.
 export { FloatingButton } from './orders/FloatingButton';
+export { OrderListGroups } from './orders/OrderListGroups';
+export { WebsocketStatus } from './orders/WebsocketStatus';
+export { DriverList } from './orders/DriverList';
+export { MainSearch } from './orders/MainSearch';
+export { PaymethodList } from './orders/PaymethodList';
+export { NewOrderNotification } from './orders/NewOrderNotification';

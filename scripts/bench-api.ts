@@ -1,11 +1,13 @@
 // Paged order-list reads through the API client beside the same requests made by bare fetch,
 // against a loopback server. The two kinds of read alternate request by request, so that load
-// from elsewhere on the machine falls on both alike.
+// from elsewhere on the machine falls on both alike, in five rounds that take turns at which kind
+// goes first; the median ratio of the rounds is the figure, their lowest and highest its spread.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Vantrell } from '../sdk/Vantrell';
 import { Order } from '../sdk/models/Order';
 
+const ROUNDS = 5;
 const READS = 2000;
 const WARM_UP = 200;
 const PAGE_SIZE = 10;
@@ -69,21 +71,47 @@ async function main(): Promise<void> {
     await bareFetch();
     await throughClient();
   }
-  let fetchTime = 0n;
-  let clientTime = 0n;
-  for (i = 0; i < READS; i++) {
-    fetchTime += await timed(bareFetch);
-    clientTime += await timed(throughClient);
+  const rounds: Array<{ viaFetch: number; viaClient: number; ratio: number }> = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let fetchTime = 0n;
+    let clientTime = 0n;
+    for (i = 0; i < READS; i++) {
+      if (round % 2 === 0) {
+        fetchTime += await timed(bareFetch);
+        clientTime += await timed(throughClient);
+      } else {
+        clientTime += await timed(throughClient);
+        fetchTime += await timed(bareFetch);
+      }
+    }
+    const viaFetch = perSecond(fetchTime);
+    const viaClient = perSecond(clientTime);
+    rounds.push({ viaFetch, viaClient, ratio: viaClient / viaFetch });
   }
   server.close();
 
-  const perSecond = (time: bigint) => READS / (Number(time) / 1e9);
-  const viaFetch = perSecond(fetchTime);
-  const viaClient = perSecond(clientTime);
-  console.log(`${READS} paged order-list reads each, ${PAGE_SIZE} orders a page`);
-  console.log(`bare fetch  ${viaFetch.toFixed(0)} reads/s`);
-  console.log(`client      ${viaClient.toFixed(0)} reads/s`);
-  console.log(`ratio client/fetch: ${(viaClient / viaFetch).toFixed(2)}`);
+  const ratios = rounds.map(round => round.ratio);
+  console.log(
+    `${ROUNDS} rounds of ${READS} paged order-list reads each, ${PAGE_SIZE} orders a page`,
+  );
+  console.log(
+    `bare fetch  ${median(rounds.map(round => round.viaFetch)).toFixed(0)} reads/s (median)`,
+  );
+  console.log(
+    `client      ${median(rounds.map(round => round.viaClient)).toFixed(0)} reads/s (median)`,
+  );
+  console.log(
+    `ratio client/fetch: median ${median(ratios).toFixed(2)}, spread ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)} over ${ROUNDS} rounds`,
+  );
+}
+
+function perSecond(time: bigint): number {
+  return READS / (Number(time) / 1e9);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 void main();

@@ -86,15 +86,18 @@ describe('reading the envelope', () => {
     expect(read(200, 'raw', { json: false })).toBe('raw');
   });
 
-  it('gives equal results when read twice and hands the resource to every model', () => {
+  it('leaves the answer as it came, so every read gives the same models', () => {
     const api = { name: 'resource' };
-    const response = new ApiResponse(
-      answer(200, { error: false, result: [{ id: 1 }] }),
-      { CastClass: Thing },
-      api as never,
-    );
-    expect(response.content).toEqual(response.content);
-    expect((response.content.result as Thing[])[0]?.api).toBe(api);
-    expect(response.status).toBe(200);
+    const body = { error: false, result: [{ id: 1 }], pagination: { total: 1, extra: 2 } };
+    const transport = answer(200, body);
+    const first = new ApiResponse(transport, { CastClass: Thing }, api as never).content;
+    const again = new ApiResponse(transport, { CastClass: Thing }, api as never).content;
+    expect(again).toEqual(first);
+    expect(first.result).toEqual([new Thing({ id: 1 }, api)]);
+    expect(transport.data).toEqual({
+      error: false,
+      result: [{ id: 1 }],
+      pagination: { total: 1, extra: 2 },
+    });
   });
 });

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { startServer, type TestServer } from '../test-support/httpServer';
+import { startServer, type Reply, type TestServer } from '../test-support/httpServer';
 import { ApiBase } from './ApiBase';
-import { ApiRequestError, Vantrell, isCancel } from './Vantrell';
+import { Order } from './models/Order';
+import { ApiRequestError, Vantrell, isCancel, type ApiErrorKind } from './Vantrell';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -29,6 +30,37 @@ describe('settings', () => {
     expect(api.systemRoot).toBe('http://h/v400');
     api.setLanguage('es').setProject('p1').setVersion('v2');
     expect(api.root).toBe('http://h/v2/es/p1');
+  });
+
+  it.each([
+    ['a language that climbs out', { language: '../../admin' }, '/v400/..%2F..%2Fadmin/demo'],
+    ['a language that starts a query', { language: 'en?leak=' }, '/v400/en%3Fleak%3D/demo'],
+    ['a project with a slash', { project: 'a/b' }, '/v400/en/a%2Fb'],
+    ['a version with a fragment', { version: 'v4#x' }, '/v4%23x/en/demo'],
+  ])('keeps %s inside its own root element', async (_name, settings, root) => {
+    await client(settings).translations().get();
+    expect(lastRequest().path).toBe(`${root}/translations`);
+    expect(lastRequest().rawQuery).toBe('');
+  });
+
+  it.each([
+    ['language', ''],
+    ['language', '.'],
+    ['project', '..'],
+    ['project', ''],
+    ['version', '.'],
+  ])('refuses a %s of %p without a request', async (field, value) => {
+    const api = client({ [field]: value });
+    const message = `The \`${field}\` of the client may not be empty, "." or "..".`;
+    expect(() => api.root).toThrow(message);
+    await expect(api.translations().get()).rejects.toThrow(message);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('refuses a dot version on the system root too', async () => {
+    const api = client({ version: '..' });
+    await expect(api.system().get()).rejects.toThrow('The `version` of the client');
+    expect(server.requests).toHaveLength(0);
   });
 
   it('keeps an explicit none and defaults only absent members', () => {
@@ -95,6 +127,15 @@ describe('the wire form of a request', () => {
       'a search text with reserved characters as one value',
       { q: `a&b=c#d%e?f"g'h` },
       [['q', `a&b=c#d%e?f"g'h`]],
+    ],
+    ['a whole emoji as it is', { q: 'caf\u{1F600}' }, [['q', 'caf\u{1F600}']]],
+    [
+      'a search text cut inside an emoji with U+FFFD in place of the lone half',
+      { q: 'caf\uD83D', ['\uDE00x']: 'a\uDE00\uDE00' },
+      [
+        ['q', 'caf\uFFFD'],
+        ['\uFFFDx', 'a\uFFFD\uFFFD'],
+      ],
     ],
   ])('writes %s into the query', async (_name, query, expected) => {
     await client().get('/orders', { query });
@@ -211,7 +252,7 @@ describe('answers and failures', () => {
     expect(answer.content).toEqual({ error: true, result: ['NOT_FOUND'] });
   });
 
-  it.each([
+  it.each<[string, Reply, ApiErrorKind, string]>([
     ['a 503 answer', { status: 503, body: { error: true } }, 'ServerError', 'Internal error'],
     ['an empty 200 body', { status: 200, body: '' }, 'ParseError', 'The answer is not JSON text.'],
     [
@@ -219,6 +260,20 @@ describe('answers and failures', () => {
       { status: 200, body: '<html>' },
       'ParseError',
       'The answer is not JSON text.',
+    ],
+    ...['null', '5', '"text"', '[{"error":false}]'].map(
+      (body): [string, Reply, ApiErrorKind, string] => [
+        `a 200 JSON body ${body} that is no envelope`,
+        { status: 200, body },
+        'ParseError',
+        'The answer is no envelope.',
+      ],
+    ),
+    [
+      'a 404 JSON body that is no envelope',
+      { status: 404, body: 'null' },
+      'ParseError',
+      'The answer is no envelope.',
     ],
   ])('fails %s', async (_name, reply, kind, message) => {
     server.reply(() => reply);
@@ -258,10 +313,13 @@ describe('answers and failures', () => {
   });
 
   it('ignores cancel after the request has finished', async () => {
+    server.reply(() => ({ body: { error: false, result: [{ id: 1 }] } }));
     const handle: { cancel?: () => void } = {};
-    const answer = await client().get('/x', { cancelToken: handle });
-    expect(() => handle.cancel?.()).not.toThrow();
+    const answer = await client().get('/x', { cancelToken: handle, CastClass: Order });
+    expect(handle.cancel).toEqual(expect.any(Function));
+    handle.cancel?.();
     expect(answer.status).toBe(200);
+    expect(answer.content.result).toEqual([new Order({ id: 1 })]);
   });
 });
 

@@ -1,22 +1,25 @@
 import { ApiResponse } from './ApiResponse';
 import type { HeaderRecord, QueryRecord, RequestOptions } from './ApiBase';
 import { DEFAULT_API_URL, DEFAULT_REQUEST_TIMEOUT_MS } from './buildSettings';
+import { isRecord } from './models/Model';
 import { ApiBusiness } from './resources/ApiBusiness';
 import { ApiCart } from './resources/ApiCart';
-import { ApiConfig } from './resources/ApiConfig';
 import { ApiControls } from './resources/ApiControls';
-import { ApiCountry } from './resources/ApiCountry';
 import { ApiDriversGroups } from './resources/ApiDriversGroups';
-import { ApiLanguage } from './resources/ApiLanguage';
 import { ApiOrder } from './resources/ApiOrder';
 import { ApiOrderOption } from './resources/ApiOrderOption';
 import { ApiPage } from './resources/ApiPage';
 import { ApiPaymentCards } from './resources/ApiPaymentCards';
 import { ApiSystem } from './resources/ApiSystem';
-import { ApiTranslation } from './resources/ApiTranslation';
 import { ApiUser } from './resources/ApiUser';
-import { ApiValidationField } from './resources/ApiValidationField';
-import type { ResourceId } from './resources/resourceIds';
+import {
+  ApiConfig,
+  ApiCountry,
+  ApiLanguage,
+  ApiTranslation,
+  ApiValidationField,
+} from './resources/simpleResources';
+import { encodeText, segment, type ResourceId } from './resources/resourceIds';
 
 export type VantrellSettings = {
   url?: string;
@@ -63,10 +66,76 @@ export function isCancel(error: unknown): boolean {
   return error instanceof ApiRequestError && error.kind === 'Cancel';
 }
 
+/**
+ * A parsed JSON body as the envelope record. Anything else (null, a number, a text, a list)
+ * carries no envelope, and callers would throw reading its `error`, so it fails as a parse error.
+ */
+export function envelopeOf(data: unknown): Record<string, unknown> {
+  if (!isRecord(data)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
+  return data;
+}
+
 export type TransportOptions = Omit<RequestOptions, 'query' | 'mode' | 'conditions' | 'headers'> & {
   params: QueryRecord;
   headers: HeaderList;
 };
+
+/** A request as it goes on the wire. */
+export type WireRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+
+/** An answer as it came, its body read as text. */
+export type WireAnswer = { status: number; statusText: string; text: string };
+
+/**
+ * The one transport of the client, for the pipeline and for requests built by hand. It reads the
+ * body as text, and aborts the request on the handle's `cancel` (failing as "Cancel") or after
+ * `timeout` ms (failing as a network error, like a request that no answer came to). The handle
+ * has its `cancel` before this returns, so a caller may cancel at once.
+ */
+export async function exchange(
+  request: WireRequest,
+  timeout: number,
+  cancelToken?: CancelHandle,
+): Promise<WireAnswer> {
+  const controller = new AbortController();
+  let settled = false;
+  let cancelled = false;
+  let timedOut = false;
+  if (isObjectValue(cancelToken)) {
+    cancelToken.cancel = () => {
+      if (settled) return;
+      cancelled = true;
+      controller.abort();
+    };
+  }
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      // React Native's and Node's typings each declare their own AbortSignal; which one a file
+      // sees depends on what else is in the program.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+      signal: controller.signal as NonNullable<RequestInit['signal']>,
+    });
+    const text = await response.text();
+    return { status: response.status, statusText: response.statusText, text };
+  } catch {
+    throw new ApiRequestError(cancelled && !timedOut ? 'Cancel' : 'NetworkError');
+  } finally {
+    settled = true;
+    clearTimeout(timer);
+  }
+}
 
 function pick<T>(value: T | undefined, fallback: T): T {
   return value === undefined ? fallback : value;
@@ -76,8 +145,26 @@ function isObjectValue(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
 }
 
+function headerRecord(headers: HeaderList): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of headers) record[name] = value;
+  return record;
+}
+
 function queryText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * One element of the root path. Version, language and project can come from outside (a
+ * languages answer, a typed project name), so each is encoded and stays one element; an empty
+ * or dot element would let URL parsing drop it or climb out of the root, so it is refused.
+ */
+function rootElement(name: string, value: string): string {
+  if (value === '' || value === '.' || value === '..') {
+    throw new Error(`The \`${name}\` of the client may not be empty, "." or "..".`);
+  }
+  return segment(value);
 }
 
 /** Root client of the platform's REST interface. */
@@ -93,6 +180,10 @@ export class Vantrell {
   countryCode: string | null;
   appInternalName: string | null;
   timeout: number;
+  // The roots as last built, with the fields they were built from: every read compares the
+  // fields, so a change (through a setter or not) is seen, without encoding them every request.
+  #root?: { url: string; version: string; language: string; project: string; value: string };
+  #systemRoot?: { url: string; version: string; value: string };
 
   constructor(settings: VantrellSettings = {}) {
     this.url = pick(settings.url, DEFAULT_API_URL);
@@ -109,11 +200,30 @@ export class Vantrell {
   }
 
   get root(): string {
-    return `${this.url}/${this.version}/${this.language}/${this.project}`;
+    const { url, version, language, project } = this;
+    const last = this.#root;
+    if (
+      last?.url !== url ||
+      last.version !== version ||
+      last.language !== language ||
+      last.project !== project
+    ) {
+      const value = `${this.systemRoot}/${rootElement('language', language)}/${rootElement('project', project)}`;
+      this.#root = { url, version, language, project, value };
+      return value;
+    }
+    return last.value;
   }
 
   get systemRoot(): string {
-    return `${this.url}/${this.version}`;
+    const { url, version } = this;
+    const last = this.#systemRoot;
+    if (last?.url !== url || last.version !== version) {
+      const value = `${url}/${rootElement('version', version)}`;
+      this.#systemRoot = { url, version, value };
+      return value;
+    }
+    return last.value;
   }
 
   get billingUrl(): string | null {
@@ -242,25 +352,30 @@ export class Vantrell {
 
   /** The base address and the finished query and headers of a request. */
   getRequestProps(options: RequestOptions): [string, TransportOptions] {
-    const { query, mode, conditions, headers, ...rest } = options;
     const base = options.system ? this.systemRoot : this.root;
-    return [
-      base,
-      { ...rest, params: this.buildQuery(query, options), headers: this.buildHeaders(headers) },
-    ];
+    const { query, mode, conditions, headers, ...rest } = options;
+    // Filled in place: spreading the rest again into a new record costs more than the request's
+    // own encoding.
+    const transport = rest as TransportOptions;
+    transport.params = this.buildQuery(query, options);
+    transport.headers = this.buildHeaders(headers);
+    return [base, transport];
   }
 
   private buildQuery(query: QueryRecord | undefined, options: RequestOptions): QueryRecord {
     const params = query ?? {};
-    for (const [name, value] of Object.entries(params)) {
+    for (const name of Object.keys(params)) {
+      const value = params[name];
       if (value === null || isObjectValue(value)) params[name] = JSON.stringify(value);
     }
-    const selected =
-      params.params === undefined || params.params === ''
-        ? []
-        : queryText(params.params).split(',');
-    selected.push(...(options.attributes ?? []));
-    if (selected.length > 0) params.params = selected.join(',');
+    const attributes = options.attributes;
+    if (attributes !== undefined && attributes.length > 0) {
+      const listed = params.params;
+      params.params =
+        listed === undefined || listed === ''
+          ? attributes.join(',')
+          : `${queryText(listed)},${attributes.join(',')}`;
+    }
     const { conditions, mode } = options;
     if (conditions !== undefined && conditions !== null) {
       params.where = typeof conditions === 'string' ? conditions : JSON.stringify(conditions);
@@ -278,7 +393,8 @@ export class Vantrell {
     if (this.appId) headers.push(['X-APP-X', this.appId]);
     if (this.appInternalName) headers.push(['X-INTERNAL-PRODUCT-X', this.appInternalName]);
     if (this.countryCode) headers.push(['X-Country-Code-X', this.countryCode]);
-    for (const [name, value] of Object.entries(extra ?? {})) {
+    if (extra === undefined) return headers;
+    for (const [name, value] of Object.entries(extra)) {
       // A header with no value yet (no socket id, no country) is not sent at all.
       if (value === undefined || value === null) continue;
       const same = headers.find(header => header[0] === name);
@@ -301,20 +417,24 @@ export class Vantrell {
   }
 
   /** Sends one request; completes with the transport answer or fails with an `ApiRequestError`. */
-  makeRequest(
+  async makeRequest(
     method: string,
     url: string,
     body: Record<string, unknown> | null,
     options: TransportOptions,
   ): Promise<TransportAnswer> {
     // Names and values are encoded once, so typed text can never add or cut off members.
-    const queryString = Object.entries(options.params)
-      .filter(([, value]) => value !== undefined)
-      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryText(value))}`)
-      .join('&');
+    let queryString = '';
+    const params = options.params;
+    for (const name of Object.keys(params)) {
+      const value = params[name];
+      if (value === undefined) continue;
+      if (queryString !== '') queryString += '&';
+      queryString += `${encodeText(name)}=${encodeText(queryText(value))}`;
+    }
     const fullUrl = queryString === '' ? url : `${url}?${queryString}`;
     const json = options.json !== false;
-    const headers: HeaderList = [...options.headers];
+    const headers: HeaderList = options.headers.slice();
     let payload: string | undefined;
     if (json) {
       headers.push(['Content-Type', 'application/json']);
@@ -326,53 +446,21 @@ export class Vantrell {
       }
     }
     const request: TransportRequest = { method, url: fullUrl, headers };
-    const controller = new AbortController();
-    let settled = false;
-    let cancelled = false;
-    let timedOut = false;
-    if (isObjectValue(options.cancelToken)) {
-      options.cancelToken.cancel = () => {
-        if (settled) return;
-        cancelled = true;
-        controller.abort();
-      };
+    const answer = await exchange(
+      { method, url: fullUrl, headers: headerRecord(headers), body: payload },
+      this.timeout,
+      options.cancelToken,
+    );
+    if (answer.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
+    let data: unknown = answer.text;
+    if (json) {
+      try {
+        data = JSON.parse(answer.text);
+      } catch {
+        throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
+      }
+      envelopeOf(data);
     }
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeout);
-    const finish = () => {
-      settled = true;
-      clearTimeout(timer);
-    };
-    return fetch(fullUrl, {
-      method,
-      headers: Object.fromEntries(headers),
-      body: payload,
-      // React Native's and Node's typings each declare their own AbortSignal; which one a file
-      // sees depends on what else is in the program.
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-      signal: controller.signal as NonNullable<RequestInit['signal']>,
-    })
-      .then(async response => {
-        const text = await response.text();
-        finish();
-        if (response.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
-        let data: unknown = text;
-        if (json) {
-          try {
-            data = JSON.parse(text);
-          } catch {
-            throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
-          }
-        }
-        return { request, data, status: response.status, statusText: response.statusText };
-      })
-      .catch((error: unknown) => {
-        finish();
-        if (error instanceof ApiRequestError) throw error;
-        if (cancelled && !timedOut) throw new ApiRequestError('Cancel');
-        throw new ApiRequestError('NetworkError');
-      });
+    return { request, data, status: answer.status, statusText: answer.statusText };
   }
 }

@@ -29,6 +29,20 @@ describe('a request built by hand', () => {
     expect(JSON.parse(seen.body)).toEqual({ a: { b: 1 } });
   });
 
+  it.each([
+    ['an answer that does not come in the client time', () => server.url, 'hang' as const],
+    ['no answer at all', () => 'http://127.0.0.1:1', 'hang' as const],
+  ])('fails as a network error on %s', async (_name, url, reply) => {
+    server.reply(() => reply);
+    const client = new Vantrell({ url: url(), timeout: 50 });
+    const failure = sendRawRequest(client, {
+      method: 'GET',
+      url: `${client.root}/theme`,
+      headers: [],
+    });
+    await expect(failure).rejects.toMatchObject({ kind: 'NetworkError', message: '' });
+  });
+
   it.each(['..', '.', '%2E%2e'])('refuses a path element %p without sending it', async part => {
     const client = new Vantrell({ url: server.url });
     const before = server.requests.length;

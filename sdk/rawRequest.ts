@@ -1,6 +1,5 @@
-import { ApiRequestError, type Vantrell } from './Vantrell';
+import { ApiRequestError, envelopeOf, exchange, type Vantrell } from './Vantrell';
 import { DOT_SEGMENT_MESSAGE, hasDotSegment } from './resources/resourceIds';
-import { isRecord } from './models/Model';
 
 /** Headers in the order they are to go; a header without a value is not sent, as in the pipeline. */
 export type RawHeaders = Array<[string, string | null | undefined]>;
@@ -34,8 +33,8 @@ export function authorizationHeader(
 
 /**
  * Sends a request with exactly the given headers, for the few endpoints that want another header
- * set than the pipeline's. It fails as the pipeline does: a network error without a message when
- * no answer came or the client's time ran out.
+ * set than the pipeline's, over the pipeline's own transport. It fails as the pipeline does: a
+ * network error without a message when no answer came or the client's time ran out.
  */
 export async function sendRawRequest(client: Vantrell, request: RawRequest): Promise<RawAnswer> {
   if (hasDotSegment(request.url.replace(/^[a-z]+:\/\/[^/]*/i, ''))) {
@@ -45,21 +44,12 @@ export async function sendRawRequest(client: Vantrell, request: RawRequest): Pro
   for (const [name, value] of request.headers) {
     if (value !== undefined && value !== null) headers[name] = value;
   }
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), client.timeout);
-  try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-      signal: controller.signal,
-    });
-    return { status: response.status, text: await response.text() };
-  } catch {
-    throw new ApiRequestError('NetworkError');
-  } finally {
-    clearTimeout(timer);
-  }
+  const body = request.body === undefined ? undefined : JSON.stringify(request.body);
+  const answer = await exchange(
+    { method: request.method, url: request.url, headers, body },
+    client.timeout,
+  );
+  return { status: answer.status, text: answer.text };
 }
 
 /** Reads a raw answer's body as the envelope, whatever its status: a refusal is an envelope too. */
@@ -71,6 +61,6 @@ export function readRawEnvelope(answer: RawAnswer): RawEnvelope {
     if (answer.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
     throw new ApiRequestError('ParseError', 'The answer is not JSON text.');
   }
-  if (!isRecord(data)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
-  return { ...data, error: Boolean(data.error), result: data.result };
+  const envelope = envelopeOf(data);
+  return { ...envelope, error: Boolean(envelope.error), result: envelope.result };
 }

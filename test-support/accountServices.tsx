@@ -1,94 +1,147 @@
-// Renders a screen inside every shared service of the logic library (the root provider itself)
-// and the UI kit's theme holder, over in-memory device storage and a secure store, with the API
-// at a loopback HTTP server and the socket at a loopback socket.io server.
+// Renders an account controller (sign-up, verification, password reset, project form) inside the
+// shared services it reads: those of services.tsx against a loopback server, plus a fixed
+// server configuration and fixed validation fields.
 //
-//     const api = await startServer(orderRoutes({ 'POST /auth/logout': { body: ... } }));
-//     const view = renderAccount(<LogoutButton />, { apiUrl: api.url, socketUrl: io.url, user });
-//     await waitFor(() => expect(view.session().auth).toBe(false));
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+//     const server = await startServer(startReplies({ other: accountRoutes({ 'POST /users': ... }) }));
+//     const view = renderAccountServices(<SignupForm UIComponent={capture.View} />, {
+//       serverUrl: server.url,
+//       configs: { email_otp_signup_enabled: '1' },
+//     });
+import { waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 import { MemorySecureStorage } from '../device/secureStorage/MemorySecureStorage';
-import { setSecureStorageForTests } from '../device/secureStorage/secureStorage';
 import { MemoryStorage } from '../device/storage/MemoryStorage';
-import { setStorageForTests } from '../device/storage/storage';
-import { useConfig } from '../logic/contexts/ConfigContext';
+import { ConfigContext, type ConfigMap } from '../logic/contexts/ConfigContext';
 import { useLanguage } from '../logic/contexts/LanguageContext';
-import { useSession, type SessionValue } from '../logic/contexts/SessionContext';
-import type { ApiSettings } from '../logic/contexts/settings';
-import { useToast, type ToastValue } from '../logic/contexts/ToastContext';
-import { VantrellProvider } from '../logic/contexts/VantrellContext';
-import { ThemeProvider } from '../ui/shared/theme/ThemeProvider';
-import { TestAlert } from './orderServices';
-import { testSettings } from './services';
-import { createTestTheme } from './uiRender';
+import { useSession } from '../logic/contexts/SessionContext';
+import {
+  ValidationFieldsContext,
+  type ValidationFieldsState,
+} from '../logic/contexts/ValidationFieldsContext';
+import { ValidationField } from '../sdk/models/ValidationField';
+import type { Handler, Reply, SeenRequest } from './httpServer';
+import { renderWithServices, startReplies } from './services';
 
-/** The token of a signed-in test user. */
-export const TEST_TOKEN = 'tk-1';
+/** Root of every request of the test settings. */
+export const ACCOUNT_ROOT = '/v400/en/demo';
 
-export type AccountOptions = {
-  apiUrl: string;
-  socketUrl: string;
-  /** Signs this user in at start: the token in the secure store, the record in storage. */
-  user?: Record<string, unknown>;
-  /** Device storage entries at start. */
-  stored?: Record<string, string>;
-  /** API settings over the test ones (a short `timeout`, say). */
-  api?: Partial<ApiSettings>;
+type Route = Reply | 'hang' | ((request: SeenRequest) => Reply | Promise<Reply> | 'hang');
+
+/**
+ * Answers "METHOD /path" (the path after the root) from `routes`, languages and translations as
+ * services.tsx does (the translations from `dictionary`), and anything else with an empty success.
+ */
+export function accountRoutes(
+  routes: Record<string, Route> = {},
+  dictionary?: Record<string, string>,
+): Handler {
+  return startReplies({
+    dictionary,
+    other: request => {
+      const path = request.path.startsWith(ACCOUNT_ROOT)
+        ? request.path.slice(ACCOUNT_ROOT.length)
+        : request.path;
+      const route = routes[`${request.method} ${path}`];
+      if (route === undefined) return { body: { error: false, result: null } };
+      return typeof route === 'function' ? route(request) : route;
+    },
+  });
+}
+
+/** The requests that reached `path` after the root, in arrival order. */
+export function requestsTo(requests: SeenRequest[], path: string): SeenRequest[] {
+  return requests.filter(request => request.path === ACCOUNT_ROOT + path);
+}
+
+/** The JSON body of a recorded request. */
+export function bodyOf(request: SeenRequest | undefined): unknown {
+  return request && request.body !== '' ? JSON.parse(request.body) : undefined;
+}
+
+export type CheckoutField = { code: string; name?: string; enabled?: boolean; required?: boolean };
+
+export type AccountServicesOptions = {
+  serverUrl: string;
+  /** Server configuration values by key; the entries are built from them. */
+  configs?: Record<string, string>;
+  /** The checkout group of the validation fields. */
+  checkout?: CheckoutField[];
+  fieldsLoading?: boolean;
+  /** A signed-in user with this token. */
+  signedIn?: { user: Record<string, unknown>; token: string };
 };
 
-export function renderAccount(screen: ReactElement, options: AccountOptions) {
-  const storage = new MemoryStorage(options.stored);
+function configMap(values: Record<string, string>): ConfigMap {
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, { key, value }]));
+}
+
+function fieldsState(checkout: CheckoutField[] | undefined, loading: boolean) {
+  const group = Object.fromEntries(
+    (checkout ?? []).map(field => [
+      field.code === 'mobile_phone' ? 'cellphone' : field.code,
+      new ValidationField({ validate: 'checkout', enabled: true, required: false, ...field }),
+    ]),
+  );
+  const state: ValidationFieldsState = {
+    loading,
+    fields: checkout ? { checkout: group, address: {}, card: {} } : {},
+    error: false,
+  };
+  return state;
+}
+
+export function renderAccountServices(probe: ReactElement, options: AccountServicesOptions) {
+  const storage = new MemoryStorage();
   const secureStorage = new MemorySecureStorage();
-  if (options.user) {
-    secureStorage.entries.set('token', TEST_TOKEN);
-    storage.entries.set('user', JSON.stringify(options.user));
+  if (options.signedIn) {
+    secureStorage.entries.set('token', options.signedIn.token);
+    storage.entries.set('user', JSON.stringify(options.signedIn.user));
   }
-  setStorageForTests(storage);
-  setSecureStorageForTests(secureStorage);
-  const settings = testSettings(options.apiUrl, {
-    socket: { url: options.socketUrl },
-    api: options.api,
-  });
-  const seen: {
-    session?: SessionValue;
-    toast?: ToastValue;
-    configsLoading?: boolean;
-    languageLoading?: boolean;
-  } = {};
-  function Probe() {
-    seen.session = useSession();
-    seen.toast = useToast();
-    seen.configsLoading = useConfig()[0].loading;
+  const configs = configMap(options.configs ?? {});
+  const fields = fieldsState(options.checkout, options.fieldsLoading ?? false);
+  const seen = { languageLoading: true, sessionLoading: true };
+  function StartProbe() {
     seen.languageLoading = useLanguage()[0].loading;
+    seen.sessionLoading = useSession()[0].loading;
     return null;
   }
-  const tree = (content: ReactElement) => (
-    <ThemeProvider theme={createTestTheme()}>
-      <VantrellProvider settings={settings} Alert={TestAlert}>
-        <Probe />
-        {content}
-      </VantrellProvider>
-    </ThemeProvider>
+  const view = renderWithServices(
+    <ConfigContext.Provider value={[{ loading: false, configs }, async () => {}]}>
+      <ValidationFieldsContext.Provider value={[fields, async () => {}]}>
+        <StartProbe />
+        {probe}
+      </ValidationFieldsContext.Provider>
+    </ConfigContext.Provider>,
+    { serverUrl: options.serverUrl, storage, secureStorage },
   );
-  const view = render(tree(screen));
   return {
-    view,
-    storage,
-    secureStorage,
-    /** Draws another screen inside the same services. */
-    rerender: (next: ReactElement) => view.rerender(tree(next)),
-    /** Whether the server configuration has loaded. */
-    configsLoaded: () => seen.configsLoading === false,
-    /** Whether the translations of the current language have loaded. */
-    languageLoaded: () => seen.languageLoading === false,
-    session: () => seen.session![0],
-    sessionOperations: () => seen.session![1],
-    /** The current toast's type and text, or null. */
-    toast: () => {
-      const toast = seen.toast![0];
-      return toast && { type: toast.type, message: toast.message };
+    ...view,
+    /** Waits until the translations and the stored session are read, as a screen would find them. */
+    started: () =>
+      waitFor(() => expect([seen.languageLoading, seen.sessionLoading]).toEqual([false, false])),
+  };
+}
+
+/**
+ * A view that draws nothing and keeps the props it was last drawn with, so a test reads the
+ * controller's state and calls its handlers as a view would.
+ */
+export function captureView<V extends object>(): {
+  View: ComponentType<V>;
+  props: () => V;
+  drawn: () => boolean;
+} {
+  let last: V | undefined;
+  function View(props: V) {
+    last = props;
+    return null;
+  }
+  return {
+    View,
+    props: () => {
+      if (!last) throw new Error('The view has not been drawn.');
+      return last;
     },
-    /** How long the current toast stays, in milliseconds. */
-    toastDuration: () => seen.toast![0]?.duration,
+    drawn: () => last !== undefined,
   };
 }

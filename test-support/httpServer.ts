@@ -18,15 +18,29 @@ export type Handler = (req: SeenRequest) => Reply | Promise<Reply> | 'hang';
 export type TestServer = {
   url: string;
   requests: SeenRequest[];
+  /** Requests whose client gave up (closed the connection) before they were answered. */
+  abandoned: SeenRequest[];
   /** Replace the reply given to every later request. */
   reply(handler: Handler): void;
   close(): Promise<void>;
 };
 
+/** An answer the server holds back until the test releases it, to make an answer arrive late. */
+export type HeldReply = { reply: Promise<Reply>; release(reply: Reply): void };
+
+export function holdReply(): HeldReply {
+  let release: (reply: Reply) => void = () => undefined;
+  const reply = new Promise<Reply>(resolve => {
+    release = resolve;
+  });
+  return { reply, release };
+}
+
 /** A real HTTP server on 127.0.0.1 that records what reaches it. */
 export async function startServer(initial?: Handler): Promise<TestServer> {
   let handler: Handler = initial ?? (() => ({ body: { error: false, result: null } }));
   const requests: SeenRequest[] = [];
+  const abandoned: SeenRequest[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -43,6 +57,9 @@ export async function startServer(initial?: Handler): Promise<TestServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(seen);
+      res.on('close', () => {
+        if (!res.writableEnded) abandoned.push(seen);
+      });
       void Promise.resolve(handler(seen)).then(reply => {
         if (reply === 'hang') return;
         const body =
@@ -60,6 +77,7 @@ export async function startServer(initial?: Handler): Promise<TestServer> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    abandoned,
     reply(next) {
       handler = next;
     },

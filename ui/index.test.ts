@@ -30,6 +30,8 @@ import { useCountdownTimer } from './shared/location/useCountdownTimer';
 import { useLocation } from './shared/location/useLocation';
 import { StoreMethods } from './shared/storage/StoreMethods';
 import { ThemeProvider, useTheme } from './shared/theme/ThemeProvider';
+import { DriverSchedule } from './schedule/DriverSchedule';
+import { ScheduleBlocked } from './schedule/ScheduleBlocked';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -72,6 +74,9 @@ const SURFACE: Record<string, unknown> = {
   NotFoundSource,
   FloatingButton,
   SearchBar,
+  // working schedule screens
+  DriverSchedule,
+  ScheduleBlocked,
 };
 
 describe('the UI kit surface', () => {

@@ -30,3 +30,5 @@ export { NetworkError } from './shared/furniture/NetworkError';
 export { NotFoundSource } from './shared/furniture/NotFoundSource';
 export { FloatingButton } from './shared/furniture/FloatingButton';
 export { SearchBar } from './shared/furniture/SearchBar';
+export { DriverSchedule } from './schedule/DriverSchedule';
+export { ScheduleBlocked } from './schedule/ScheduleBlocked';

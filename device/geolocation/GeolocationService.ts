@@ -9,8 +9,8 @@ export type GeoFix = {
     altitude?: number | null;
     heading?: number | null;
   };
-  /** Set when the fix comes from a mock location source (Android). */
-  mocked?: boolean;
+  /** Whether the fix comes from a mock location source; false where the platform cannot tell. */
+  mocked: boolean;
   timestamp?: number;
 };
 

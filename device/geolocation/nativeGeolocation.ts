@@ -1,6 +1,14 @@
 import CommunityGeolocation from '@react-native-community/geolocation';
 import type { GeoError, GeoFix, GeoOptions, GeolocationService } from './GeolocationService';
 
+type NativeFix = Omit<GeoFix, 'mocked'>;
+
+/** Android reports a mock source on the fix; iOS says nothing, which counts as not mocked. */
+function withMockFlag(fix: NativeFix): GeoFix {
+  const { mocked } = fix as { mocked?: unknown };
+  return { ...fix, mocked: mocked === true };
+}
+
 /** The geolocation service over `@react-native-community/geolocation`. */
 export class NativeGeolocation implements GeolocationService {
   getCurrentPosition(
@@ -8,7 +16,7 @@ export class NativeGeolocation implements GeolocationService {
     error: (error: GeoError) => void,
     options?: GeoOptions,
   ): void {
-    CommunityGeolocation.getCurrentPosition(success, error, options);
+    CommunityGeolocation.getCurrentPosition(fix => success(withMockFlag(fix)), error, options);
   }
 
   watchPosition(
@@ -16,7 +24,7 @@ export class NativeGeolocation implements GeolocationService {
     error: (error: GeoError) => void,
     options?: GeoOptions,
   ): number {
-    return CommunityGeolocation.watchPosition(success, error, options);
+    return CommunityGeolocation.watchPosition(fix => success(withMockFlag(fix)), error, options);
   }
 
   clearWatch(watchId: number): void {

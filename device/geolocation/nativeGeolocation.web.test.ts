@@ -54,6 +54,7 @@ it("hands over the browser's fixes and errors in the service's shape", () => {
         heading: null,
       },
       timestamp: 1700000000000,
+      mocked: false,
     },
   ]);
   expect(errors).toEqual([{ code: 1, message: 'User denied Geolocation' }]);

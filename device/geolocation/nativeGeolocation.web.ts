@@ -8,6 +8,8 @@ function toFix(position: GeolocationPosition): GeoFix {
   return {
     coords: { latitude, longitude, speed, accuracy, altitude, heading },
     timestamp: position.timestamp,
+    // Browsers do not say whether a position is simulated.
+    mocked: false,
   };
 }
 

@@ -4,13 +4,15 @@ import type { KeyValueStorage } from './KeyValueStorage';
 export type StorageCall = { op: keyof KeyValueStorage; keys: string[] };
 
 /**
- * In-memory device storage for tests. It records which operations reached it (without values),
- * and `failWith` makes every later request fail until it is called with null.
+ * In-memory device storage for tests. It records which operations reached it (without values);
+ * `failWith` makes every later request fail until it is called with null, and `hang` makes every
+ * later request wait for ever, as a stuck native store does, until it is called with false.
  */
 export class MemoryStorage implements KeyValueStorage {
   readonly entries = new Map<string, string>();
   readonly calls: StorageCall[] = [];
   private failure: Error | null = null;
+  private hanging = false;
 
   constructor(initial?: Record<string, string>) {
     for (const [key, value] of Object.entries(initial ?? {})) this.entries.set(key, value);
@@ -21,6 +23,11 @@ export class MemoryStorage implements KeyValueStorage {
     this.failure = error;
   }
 
+  /** Every later request stays unanswered (false: requests are answered again). */
+  hang(on = true): void {
+    this.hanging = on;
+  }
+
   /** The stored entries as a plain record. */
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.entries);
@@ -28,6 +35,7 @@ export class MemoryStorage implements KeyValueStorage {
 
   private async run<T>(op: keyof KeyValueStorage, keys: string[], action: () => T): Promise<T> {
     this.calls.push({ op, keys });
+    if (this.hanging) return new Promise<T>(() => undefined);
     await Promise.resolve();
     if (this.failure) throw this.failure;
     return action();

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { renderAccount } from '../../test-support/accountServices';
+import { renderScreen } from '../../test-support/screenServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -36,7 +36,7 @@ const configs = (value: string) => ({
 it('hands the values to a custom handler instead of sending them, and keeps its state', async () => {
   api.reply(orderRoutes());
   const custom = jest.fn(() => 'custom');
-  const rendered = renderAccount(
+  const rendered = renderScreen(
     <ForgotPasswordForm UIComponent={Probe} handleCustomForgotPasswordClick={custom} />,
     { apiUrl: api.url, socketUrl: io.url },
   );
@@ -54,7 +54,7 @@ it('hands the values to a custom handler instead of sending them, and keeps its 
 
 it('asks for the captcha when the configuration requires it and none was given', async () => {
   api.reply(orderRoutes({ 'GET /configs': configs('1') }));
-  const rendered = renderAccount(<ForgotPasswordForm UIComponent={Probe} isRecaptchaEnable />, {
+  const rendered = renderScreen(<ForgotPasswordForm UIComponent={Probe} isRecaptchaEnable />, {
     apiUrl: api.url,
     socketUrl: io.url,
   });
@@ -70,7 +70,7 @@ it('asks for the captcha when the configuration requires it and none was given',
 
 it('keeps the gate off without the prop, whatever the configuration says', async () => {
   api.reply(orderRoutes({ 'GET /configs': configs('1') }));
-  const rendered = renderAccount(<ForgotPasswordForm UIComponent={Probe} defaultEmail="a@b.co" />, {
+  const rendered = renderScreen(<ForgotPasswordForm UIComponent={Probe} defaultEmail="a@b.co" />, {
     apiUrl: api.url,
     socketUrl: io.url,
   });

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { renderAccount } from '../../test-support/accountServices';
+import { renderScreen } from '../../test-support/screenServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { orderRoutes } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -29,7 +29,7 @@ it('uses a given list and hands a choice to a custom handler, leaving the app la
     { id: 2, code: 'es', name: 'Spanish' },
   ];
   const custom = jest.fn();
-  const rendered = renderAccount(
+  const rendered = renderScreen(
     <LanguageSelector
       UIComponent={Probe}
       languages={list}

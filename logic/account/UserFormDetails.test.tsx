@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { renderAccount } from '../../test-support/accountServices';
+import { renderScreen } from '../../test-support/screenServices';
 import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -42,7 +42,7 @@ async function open(
   user: Record<string, unknown> = driver,
 ) {
   api.reply(orderRoutes(routes));
-  const rendered = renderAccount(<UserFormDetails {...props} UIComponent={Probe} />, {
+  const rendered = renderScreen(<UserFormDetails {...props} UIComponent={Probe} />, {
     apiUrl: api.url,
     socketUrl: io.url,
     user,
@@ -75,7 +75,7 @@ it('fetches a user by id and drops an answer that comes after the view closed', 
       'GET /users/9': (() => new Promise<Reply>(resolve => (answer = resolve))) as never,
     }),
   );
-  const rendered = renderAccount(<UserFormDetails userId={9} UIComponent={Probe} />, {
+  const rendered = renderScreen(<UserFormDetails userId={9} UIComponent={Probe} />, {
     apiUrl: api.url,
     socketUrl: io.url,
     user: driver,

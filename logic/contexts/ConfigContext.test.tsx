@@ -10,7 +10,8 @@ import { renderWithServices, testSettings } from '../../test-support/services';
 import { useConfig, ConfigProvider, type ConfigContextValue } from './ConfigContext';
 import { useEvent } from './EventContext';
 import { OptimizationLoadProvider, useOptimizationLoad } from './OptimizationLoadContext';
-import { NativeStrategy } from './settings';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../sdk/buildSettings';
+import { NativeStrategy, STORAGE_TIME_LIMIT_MS } from './settings';
 
 let api: TestServer;
 let ip: TestServer;
@@ -37,6 +38,7 @@ afterAll(async () => {
 beforeEach(() => {
   api.requests.length = 0;
   ip.requests.length = 0;
+  ip.abandoned.length = 0;
   configsReply = { body: { error: false, result: {} } };
   ip.reply(() => ({ body: { country_code: 'MX', country_calling_code: '+52' } }));
 });
@@ -159,13 +161,44 @@ describe('configuration', () => {
     expect(configs.default_country_code).toMatchObject({ value: 'CO', calling_number: '+57' });
   });
 
-  it('gives an empty configuration, not the defaults, on a server error', async () => {
-    configsReply = { status: 400, body: { error: true, result: ['ERROR_CONFIGS'] } };
+  it.each<[string, Reply, string]>([
+    [
+      'an error answer',
+      { status: 400, body: { error: true, result: ['ERROR_CONFIGS'] } },
+      'ERROR_CONFIGS',
+    ],
+    ['a status 500', { status: 500, body: { error: true, result: 'down' } }, 'Internal error'],
+    ['a body that is not JSON', { body: '<html>' }, 'The answer is not JSON text.'],
+    ['an empty body', { body: '' }, 'The answer is not JSON text.'],
+  ])(
+    'keeps the built-in defaults and reports the failure after %s',
+    async (_case, reply, error) => {
+      configsReply = reply;
+      const view = renderConfig();
+      await waitFor(() => expect(view.state().loading).toBe(false));
+      const configs = view.state().configs!;
+      expect(configs.default_order_type).toEqual({ key: 'default_order_type', value: 'delivery' });
+      expect(configs.order_types_allowed?.value).toBe('1|2|3|4|5');
+      expect(configs.default_country_code).toEqual({ value: 'MX', calling_number: '+52' });
+      expect(configs.dates_general_format?.value).toBe('YYYY-MM-DD hh:mm:ssa');
+      expect(view.state().error).toBe(error);
+      expect(view.seen.current!.startup[0].result).toBeNull();
+    },
+  );
+
+  it('clears the reported failure once a load succeeds', async () => {
+    configsReply = { status: 500, body: {} };
     const view = renderConfig();
-    await waitFor(() => expect(ip.requests).toHaveLength(1));
+    await waitFor(() => expect(view.state().error).toBe('Internal error'));
     await waitFor(() => expect(view.state().loading).toBe(false));
-    expect(view.state().configs).toEqual({});
-    expect(view.seen.current!.startup[0].result).toBeNull();
+    configsReply = { body: { error: false, result: entry('max_days_preorder', '3') } };
+    const [, operations] = view.seen.current!.config;
+    await act(() => (operations as { refreshConfigs: () => Promise<void> }).refreshConfigs());
+    await waitFor(() => expect(view.state().loading).toBe(false));
+    expect(view.state()).toMatchObject({
+      error: null,
+      configs: { max_days_preorder: { value: '3' } },
+    });
   });
 
   it('sends no request and ends empty without a project on the client', async () => {
@@ -175,6 +208,17 @@ describe('configuration', () => {
     expect(view.state().configs).toEqual({});
     expect(configsRequests()).toHaveLength(0);
     expect(ip.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['that breaks a header', 'U\r\nS'],
+    ['far too long', 'U'.repeat(100_000)],
+  ])('removes a stored country %s and asks without it', async (_case, stored) => {
+    const storage = new MemoryStorage({ 'country-code': stored });
+    const configs = await loaded(renderConfig({ storage }));
+    expect(configsRequests()[0]!.headers['x-country-code-x']).toBeUndefined();
+    expect(storage.entries.has('country-code')).toBe(false);
+    expect(configs.max_days_preorder?.value).toBe(6);
   });
 
   it('asks with the stored country, and with the event bus country over it', async () => {
@@ -187,5 +231,40 @@ describe('configuration', () => {
     await waitFor(() => expect(configsRequests()).toHaveLength(2));
     expect(configsRequests()[1]!.headers['x-country-code-x']).toBe('MX');
     await waitFor(() => expect(view.state().loading).toBe(false));
+  });
+});
+
+describe('with a store or a look-up that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads once the stored country counts as none', async () => {
+    const storage = new MemoryStorage({ 'country-code': 'US' });
+    storage.hang();
+    const view = renderConfig({ storage });
+    await waitFor(() => expect(configsRequests()).toHaveLength(1), {
+      timeout: 4 * STORAGE_TIME_LIMIT_MS,
+    });
+    expect(configsRequests()[0]!.headers['x-country-code-x']).toBeUndefined();
+    await waitFor(() => expect(view.state().loading).toBe(false), {
+      timeout: 4 * STORAGE_TIME_LIMIT_MS,
+    });
+  });
+
+  it('gives up on a silent look-up at its time limit, closing the request', async () => {
+    ip.reply(() => 'hang');
+    const view = renderConfig();
+    // One look-up for the answer, one for the refresh from what it wrote.
+    await waitFor(() => expect(ip.requests).toHaveLength(2));
+    expect(ip.abandoned).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS));
+    await waitFor(() => expect(ip.abandoned).toHaveLength(2));
+    await waitFor(() => expect(view.state().loading).toBe(false), {
+      timeout: 2 * DEFAULT_REQUEST_TIMEOUT_MS,
+    });
+    expect(view.state().configs!.default_country_code).toEqual({
+      value: 'US',
+      calling_number: '+1',
+    });
   });
 });

@@ -14,7 +14,7 @@ import { defaultTrackingId, ipLookupUrl } from './buildSettings';
 import { useEvent } from './EventContext';
 import { useLanguage } from './LanguageContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
-import type { NativeStrategy } from './settings';
+import { COUNTRY_CODE_VALUE, readStoredOrNone, type NativeStrategy } from './settings';
 import { isRecord } from '../../sdk/models/Model';
 
 /** Server values are texts; the built-in defaults keep their own types. */
@@ -29,7 +29,12 @@ export type ConfigEntry = {
 
 export type ConfigMap = Record<string, ConfigEntry>;
 
-export type ConfigState = { loading: boolean; configs: ConfigMap };
+export type ConfigState = {
+  loading: boolean;
+  configs: ConfigMap;
+  /** Why the last load failed (the built-in defaults then stand in), or null. */
+  error: string | null;
+};
 
 /** Stands in for the server's answer; with it no configs request is sent. */
 export type PreloadedConfigs = { error?: unknown; result?: unknown };
@@ -87,19 +92,18 @@ type IpAnswer = Record<string, unknown>;
 async function lookUpCountry(): Promise<IpAnswer | null> {
   const base = ipLookupUrl().replace(/\/+$/, '');
   if (!base) return null;
-  const ask = async (): Promise<IpAnswer | null> => {
-    const response = await fetch(`${base}/json/`);
+  // A silent service must neither hold the configuration back nor keep its connection open.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), DEFAULT_REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${base}/json/`, {
+      // React Native's and Node's typings each declare their own AbortSignal.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+      signal: controller.signal as NonNullable<RequestInit['signal']>,
+    });
     if (response.status !== 200) return null;
     const body: unknown = await response.json();
     return isRecord(body) ? body : null;
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A silent service must not hold the configuration back for ever.
-  const silence = new Promise<null>(resolve => {
-    timer = setTimeout(() => resolve(null), DEFAULT_REQUEST_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([ask(), silence]);
   } catch {
     return null;
   } finally {
@@ -107,8 +111,15 @@ async function lookUpCountry(): Promise<IpAnswer | null> {
   }
 }
 
-function buildConfigs(error: unknown, result: unknown, ip: IpAnswer | null): ConfigMap {
-  if (error) return {};
+/** The text of a failed load: the server's message, the failure's, or its kind. */
+function failureText(error: unknown, result: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  const message: unknown = Array.isArray(result) ? result[0] : result;
+  if (typeof message === 'string' && message !== '') return message;
+  return typeof error === 'string' && error !== '' ? error : 'ERROR';
+}
+
+function buildConfigs(result: unknown, ip: IpAnswer | null): ConfigMap {
   const server: Record<string, unknown> = isRecord(result) ? result : {};
   const entry = (key: string): Record<string, unknown> => {
     const found = server[key];
@@ -145,32 +156,38 @@ export function ConfigProvider({ strategy, children }: Props) {
   const [languageState] = useLanguage();
   const [startup, startupOperations] = useOptimizationLoad();
   const [events] = useEvent();
-  const [state, setState] = useState<ConfigState>({ loading: true, configs: {} });
+  const [state, setState] = useState<ConfigState>({ loading: true, configs: {}, error: null });
 
   const writeStartup = startupOperations?.handleUpdateOptimizationState;
   const refreshConfigs = useCallback(
     async (countryCode?: string | null, preloaded: PreloadedConfigs | null = null) => {
       setState(prev => (prev.loading ? prev : { ...prev, loading: true }));
-      try {
-        const code = countryCode ?? (await strategy.getItem('country-code'));
-        const headers = typeof code === 'string' && code !== '' ? { 'X-Country-Code-X': code } : {};
-        let error: unknown;
-        let result: unknown;
-        if (preloaded) {
-          error = preloaded.error ?? null;
-          result = preloaded.result ?? null;
-        } else {
+      // A stored code that cannot be one is removed rather than sent as a header.
+      const code =
+        countryCode ?? (await readStoredOrNone(strategy, 'country-code', COUNTRY_CODE_VALUE));
+      const headers = typeof code === 'string' && code !== '' ? { 'X-Country-Code-X': code } : {};
+      let error: unknown;
+      let result: unknown;
+      if (preloaded) {
+        error = preloaded.error ?? null;
+        result = preloaded.result ?? null;
+      } else {
+        try {
           const { content } = await api.configs().asDictionary().get({ headers });
           error = content.error;
           result = content.result;
           if (!error && isRecord(result)) writeStartup?.('configs', result);
+        } catch (failure) {
+          error = failure;
+          result = null;
         }
-        const ip = await lookUpCountry();
-        const configs = buildConfigs(error, result, ip);
-        setState(prev => ({ ...prev, loading: false, configs }));
-      } catch {
-        setState(prev => ({ ...prev, loading: false }));
       }
+      const ip = await lookUpCountry();
+      // Without the server's answer the built-in defaults stand, so that readers such as the
+      // order type still have their values; the failure is reported beside them.
+      const configs = buildConfigs(error ? null : result, ip);
+      const failure = error ? failureText(error, result) : null;
+      setState(prev => ({ ...prev, loading: false, configs, error: failure }));
     },
     [api, strategy, writeStartup],
   );
@@ -179,7 +196,7 @@ export function ConfigProvider({ strategy, children }: Props) {
   const onServicesChanged = useEffectEvent(() => {
     if (languageState.loading || startup.loading) return;
     if (!api.project) {
-      setState(prev => ({ ...prev, loading: false, configs: {} }));
+      setState(prev => ({ ...prev, loading: false, configs: {}, error: null }));
       return;
     }
     const written = startup.result;

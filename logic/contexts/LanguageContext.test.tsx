@@ -2,10 +2,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
-import { startServer, type SeenRequest, type TestServer } from '../../test-support/httpServer';
+import {
+  holdReply,
+  startServer,
+  type SeenRequest,
+  type TestServer,
+} from '../../test-support/httpServer';
 import { renderWithServices, startReplies, testSettings } from '../../test-support/services';
 import { useApi } from './ApiContext';
 import { useLanguage, type LanguageValue } from './LanguageContext';
+import { STORAGE_TIME_LIMIT_MS } from './settings';
 
 const seen: { value?: LanguageValue; project?: string; language?: string } = {};
 
@@ -142,6 +148,26 @@ it('switches language: stores it, and reloads once the client speaks the new cod
   expect(seen.value![1]('HELLO', 'Hello')).toBe('Hola');
 });
 
+it('drops a dictionary answer for a language no longer chosen', async () => {
+  server.reply(startReplies({ dictionary: { DRIVER_APP_HELLO: 'Hello' } }));
+  renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  const late = holdReply();
+  server.reply(request =>
+    request.path.includes('/en/') && request.path.endsWith('/translations')
+      ? late.reply
+      : startReplies({ dictionary: { DRIVER_APP_HELLO: 'Hola' } })(request),
+  );
+  const english = seen.value![3]();
+  await act(() => seen.value![2]({ id: 2, code: 'es', rtl: false }));
+  await settled();
+  expect(seen.value![1]('HELLO')).toBe('Hola');
+  late.release({ body: { error: false, result: { DRIVER_APP_HELLO: 'Hello' } } });
+  await act(() => english);
+  expect(seen.value![0]).toMatchObject({ loading: false, language: { code: 'es' } });
+  expect(seen.value![1]('HELLO')).toBe('Hola');
+});
+
 it('does nothing when set to the language it already has', async () => {
   const view = renderWithServices(<Probe />, { serverUrl: server.url });
   await settled();
@@ -180,6 +206,68 @@ it('waits for a project when the project names the language', async () => {
   });
   await settled();
   expect(server.requests).toEqual([]);
+});
+
+describe('with a store that fails, hangs or holds garbage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['text that is not JSON', '{"id":2,'],
+    ['JSON that is no language', '["es"]'],
+  ])('removes a stored language of %s and starts with the default', async (_case, stored) => {
+    const storage = new MemoryStorage({ language: stored });
+    renderWithServices(<Probe />, { serverUrl: server.url, storage });
+    await settled();
+    expect(seen.value![0].language?.code).toBe('en');
+    expect(reads('translations')).toHaveLength(1);
+    expect(storage.entries.has('language')).toBe(false);
+  });
+
+  it.each(['throws', 'hangs'] as const)(
+    'starts with the default language when the device storage %s',
+    async mode => {
+      jest.useFakeTimers();
+      const storage = new MemoryStorage({ language: '{"id":2,"code":"es","rtl":false}' });
+      if (mode === 'hangs') storage.hang();
+      else storage.failWith(new Error('storage unavailable'));
+      renderWithServices(<Probe />, { serverUrl: server.url, storage });
+      await waitFor(() => expect(seen.value![0].loading).toBe(false), {
+        timeout: 4 * STORAGE_TIME_LIMIT_MS,
+      });
+      expect(seen.value![0].language?.code).toBe('en');
+      expect(reads('translations')).toHaveLength(1);
+    },
+  );
+
+  it('reads no token on a reload unless the root-point refresh needs it', async () => {
+    const view = renderWithServices(<Probe />, { serverUrl: server.url });
+    await settled();
+    // The session's own start read.
+    const tokenReads = () => view.secureStorage.calls.filter(call => call.keys[0] === 'token');
+    expect(tokenReads()).toHaveLength(1);
+    await act(() => seen.value![2]({ id: 2, code: 'es', rtl: false }));
+    await settled();
+    expect(reads('translations')).toHaveLength(2);
+    expect(tokenReads()).toHaveLength(1);
+  });
+
+  it.each(['throws', 'hangs'] as const)(
+    'in root-point mode counts a secure store that %s as holding no token',
+    async mode => {
+      jest.useFakeTimers();
+      const secureStorage = new MemorySecureStorage({ token: 'stored-session-token' });
+      if (mode === 'hangs') secureStorage.hang();
+      else secureStorage.failWith(new Error('keystore unavailable'));
+      renderWithServices(<Probe />, {
+        settings: testSettings(server.url, { use_root_point: true, force_update_lang: true }),
+        secureStorage,
+      });
+      await waitFor(() => expect(seen.value![0].loading).toBe(false), {
+        timeout: 4 * STORAGE_TIME_LIMIT_MS,
+      });
+      expect(reads('translations').map(query)).toContainEqual({ mode: 'dictionary' });
+    },
+  );
 });
 
 describe('in root-point mode with forced language updates', () => {

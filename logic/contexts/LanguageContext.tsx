@@ -10,7 +10,14 @@ import {
 } from 'react';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from './ApiContext';
-import type { ApiSettings, NativeStrategy, ProviderSettings } from './settings';
+import {
+  readStoredOrNone,
+  TEXT_VALUE,
+  type ApiSettings,
+  type NativeStrategy,
+  type ProviderSettings,
+  type StoredReader,
+} from './settings';
 import { isRecord } from '../../sdk/models/Model';
 
 /** The current language, as the server names it. */
@@ -114,8 +121,11 @@ async function lookUpLanguage(client: Vantrell, stored: LanguageRecord | null): 
   return { language: Array.isArray(rows) ? toLanguageRecord(rows[0]) : null };
 }
 
-async function readStoredLanguage(strategy: NativeStrategy): Promise<LanguageRecord | null> {
-  return toLanguageRecord(await strategy.getItem(LANGUAGE_KEY, true));
+const LANGUAGE_VALUE: StoredReader<LanguageRecord> = { json: true, read: toLanguageRecord };
+
+/** The stored language; none when it cannot be read, so that the start goes on without it. */
+function readStoredLanguage(strategy: NativeStrategy): Promise<LanguageRecord | null> {
+  return readStoredOrNone(strategy, LANGUAGE_KEY, LANGUAGE_VALUE);
 }
 
 type LanguageProviderProps = {
@@ -152,12 +162,7 @@ export function LanguageProvider({
   );
 
   const loadDefaultLanguage = useCallback(async () => {
-    let stored: LanguageRecord | null;
-    try {
-      stored = await readStoredLanguage(strategy);
-    } catch {
-      return;
-    }
+    const stored = await readStoredLanguage(strategy);
     try {
       const found = await lookUpLanguage(vantrell, stored);
       if ('error' in found) {
@@ -178,6 +183,11 @@ export function LanguageProvider({
 
   const refreshTranslations = useCallback(async () => {
     setState(current => (current.loading ? current : { ...current, loading: true }));
+    // An answer for a language the driver has since left behind is dropped: the reload for the
+    // new one is on its way and ends the loading.
+    const asked = vantrell.language;
+    const stillChosen = (current: LanguageState) =>
+      !current.language || current.language.code === asked;
     try {
       const resource = vantrell.translations().asDictionary();
       if (appInternalName) {
@@ -189,11 +199,15 @@ export function LanguageProvider({
       }
       const { content } = await resource.get();
       const dictionary = content.error ? {} : toDictionary(content.result);
-      setState(current => ({ ...current, loading: false, dictionary }));
+      setState(current =>
+        stillChosen(current) ? { ...current, loading: false, dictionary } : current,
+      );
     } catch {
-      endLoading();
+      setState(current =>
+        stillChosen(current) && current.loading ? { ...current, loading: false } : current,
+      );
     }
-  }, [vantrell, appInternalName, endLoading]);
+  }, [vantrell, appInternalName]);
 
   /** Root-point mode without a session: every product's translations and the language anew. */
   const reloadAll = useCallback(async () => {
@@ -203,12 +217,7 @@ export function LanguageProvider({
       const dictionary = translations.content.error
         ? {}
         : toDictionary(translations.content.result);
-      let stored: LanguageRecord | null;
-      try {
-        stored = await readStoredLanguage(strategy);
-      } catch {
-        return;
-      }
+      const stored = await readStoredLanguage(strategy);
       const found = await lookUpLanguage(vantrell, stored);
       if ('error' in found) {
         setState(current => ({ ...current, loading: false, dictionary, error: found.error }));
@@ -248,12 +257,7 @@ export function LanguageProvider({
     if (started.current) return;
     started.current = true;
     void (async () => {
-      let stored: LanguageRecord | null;
-      try {
-        stored = await readStoredLanguage(strategy);
-      } catch {
-        return;
-      }
+      const stored = await readStoredLanguage(strategy);
       if (stored) {
         const language = stored;
         setState(current => ({ ...current, language }));
@@ -274,14 +278,13 @@ export function LanguageProvider({
     if (!code || code !== clientLanguage) return;
     if (useProjectDomain && !clientProject) return;
     void (async () => {
-      let token: string | null;
-      try {
-        token = await strategy.getItem('token');
-      } catch {
-        return;
+      // The token matters only to the root-point refresh; a secure store that fails or stays
+      // silent counts as holding none.
+      if (rootPointRefresh && !(await readStoredOrNone(strategy, 'token', TEXT_VALUE))) {
+        await reloadAll();
+      } else {
+        await refreshTranslations();
       }
-      if (rootPointRefresh && !token) await reloadAll();
-      else await refreshTranslations();
     })();
   }, [
     code,

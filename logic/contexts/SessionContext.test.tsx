@@ -2,20 +2,25 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
-import { startServer, type TestServer } from '../../test-support/httpServer';
+import { holdReply, startServer, type TestServer } from '../../test-support/httpServer';
 import { renderWithServices, startReplies, testSettings } from '../../test-support/services';
-import { useSession, type SessionValue } from './SessionContext';
+import { settle } from '../../test-support/settle';
+import type { Vantrell } from '../../sdk/Vantrell';
+import { useApi } from './ApiContext';
+import { TOKEN_NOT_STORED_MESSAGE, useSession, type SessionValue } from './SessionContext';
+import { STORAGE_TIME_LIMIT_MS } from './settings';
 import { useToast, type ToastState } from './ToastContext';
 
 const TOKEN = 'tok-5e3c1a9b7d';
 
-const seen: { session?: SessionValue; toast?: ToastState } = {};
+const seen: { session?: SessionValue; toast?: ToastState; client?: Vantrell } = {};
 
 function Probe() {
   const session = useSession();
   const [toast] = useToast();
   seen.session = session;
   seen.toast = toast;
+  seen.client = useApi()[0];
   const [state] = session;
   return (
     <Text testID="session">{`auth:${String(state.auth)} loading:${String(state.loading)}`}</Text>
@@ -181,6 +186,22 @@ describe('refreshing the user', () => {
     await expect(view.strategy.getItem('user', true)).resolves.toEqual(userRecord());
   });
 
+  it('writes no user back when its answer comes after a logout', async () => {
+    const held = holdReply();
+    server.reply(startReplies({ other: () => held.reply }));
+    const view = renderWithServices(<Probe />, { serverUrl: server.url });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    const refreshed = operations().refreshUserInfo();
+    await settle(() => server.requests.some(r => r.path.endsWith('/users/7')));
+    await act(() => operations().logout());
+    held.release({ body: { error: false, result: userRecord({ name: 'Late' }) } });
+    await act(() => refreshed);
+    expect(state()).toMatchObject({ auth: false, user: null });
+    expect(view.storage.entries.has('user')).toBe(false);
+    expect(view.secureStorage.entries.has('user')).toBe(false);
+  });
+
   it('posts the same toast when the answer cannot be read', async () => {
     server.reply(startReplies({ other: () => ({ body: 'not json' }) }));
     renderWithServices(<Probe />, { serverUrl: server.url });
@@ -221,6 +242,82 @@ it('never lets a token reach the console through login, failures and logout', as
     for (const spy of spies) spy.mockRestore();
     server = await startServer();
   }
+});
+
+describe('a store that fails or holds garbage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const quiet = () => testSettings(server.url, { use_project_domain: true });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const signedInStores = () => ({
+    storage: new MemoryStorage({ user: JSON.stringify(userRecord()), device_code: 'DEV-1' }),
+    secureStorage: new MemorySecureStorage({ token: TOKEN }),
+  });
+
+  it.each([
+    ['the secure store', 'throws', 'secureStorage'],
+    ['the secure store', 'hangs', 'secureStorage'],
+    ['the device storage', 'throws', 'storage'],
+    ['the device storage', 'hangs', 'storage'],
+  ] as const)('finishes loading signed out when %s %s', async (_store, mode, store) => {
+    const stores = signedInStores();
+    if (mode === 'hangs') stores[store].hang();
+    else stores[store].failWith(new Error('keystore unavailable'));
+    renderWithServices(<Probe />, { settings: quiet(), ...stores });
+    await advance(STORAGE_TIME_LIMIT_MS);
+    expect(state()).toMatchObject({ loading: false, auth: null, token: null, user: null });
+  });
+
+  it.each(['throws', 'hangs'] as const)(
+    'refuses a login whose token the secure store %s, with a clear message, and lets a logout through',
+    async mode => {
+      const secureStorage = new MemorySecureStorage();
+      renderWithServices(<Probe />, { settings: quiet(), secureStorage });
+      await advance(0);
+      seen.client!.setAccessToken(TOKEN);
+      if (mode === 'hangs') secureStorage.hang();
+      else secureStorage.failWith(new Error('keystore unavailable'));
+      const login = operations()
+        .login({ user: userRecord(), token: TOKEN })
+        .catch((error: unknown) => error);
+      const logout = operations()
+        .logout()
+        .then(() => 'done')
+        .catch(() => 'failed');
+      await advance(2 * STORAGE_TIME_LIMIT_MS);
+      await expect(login).resolves.toEqual(new Error(TOKEN_NOT_STORED_MESSAGE));
+      await expect(logout).resolves.toEqual(expect.any(String));
+      expect(state().auth).not.toBe(true);
+      expect(seen.client!.accessToken).toBeNull();
+    },
+  );
+
+  it.each([
+    ['text that is not JSON', { user: '{"id":7,' }, {}],
+    ['JSON that is no record', { user: '7' }, {}],
+    [
+      'an unreadable secure part',
+      { user: JSON.stringify({ ...userRecord(), session: null }) },
+      { user: 'garbage' },
+    ],
+  ])(
+    'starts signed out from a stored user of %s, and removes it with its token',
+    async (_case, stored, secured) => {
+      const storage = new MemoryStorage({ ...stored, device_code: 'DEV-1' });
+      const secureStorage = new MemorySecureStorage({ token: TOKEN, ...secured });
+      renderWithServices(<Probe />, { settings: quiet(), storage, secureStorage });
+      await advance(0);
+      expect(state()).toMatchObject({
+        loading: false,
+        auth: null,
+        user: null,
+        device_code: 'DEV-1',
+      });
+      expect(storage.snapshot()).toEqual({ device_code: 'DEV-1' });
+      expect(secureStorage.snapshot()).toEqual({});
+    },
+  );
 });
 
 describe('the storage check every 2000 ms', () => {

@@ -16,9 +16,10 @@ import {
   type RawEnvelope,
 } from '../../sdk/rawRequest';
 import { User } from '../../sdk/models/User';
+import { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from './ApiContext';
 import { useLanguage } from './LanguageContext';
-import type { NativeStrategy } from './settings';
+import { readStoredValue, RECORD_VALUE, TEXT_VALUE, type NativeStrategy } from './settings';
 import { ToastType, useToast } from './ToastContext';
 import { segment } from '../../sdk/resources/resourceIds';
 import { samePlainData } from '../utils/plainData';
@@ -45,6 +46,10 @@ export type SessionOperations = {
 export type SessionValue = [SessionState, SessionOperations];
 
 export const SessionContext = createContext<SessionValue | null>(null);
+
+/** Why a login fails when the device would not keep its token. */
+export const TOKEN_NOT_STORED_MESSAGE =
+  'The sign-in could not be kept: this device did not store the session token.';
 
 /** How often the session compares itself with what storage holds, in milliseconds. */
 export const SESSION_CHECK_INTERVAL = 2000;
@@ -104,6 +109,20 @@ export function SessionProvider({
     });
   }, []);
 
+  // The shared client as the app now holds it: a token set on it by any caller must not outlive
+  // the session.
+  const client = useRef(vantrell);
+  useEffect(() => {
+    client.current = vantrell;
+  }, [vantrell]);
+  const forgetClientToken = useCallback(() => {
+    if (client.current instanceof Vantrell) client.current.setAccessToken(null);
+  }, []);
+
+  // Counts sign-ins and sign-outs, so that an answer asked for in one session is not applied
+  // in the next.
+  const sessionCount = useRef(0);
+
   // login, logout and changeUser run one after another, so that a check that signs in and out at
   // once ends signed out with both keys removed.
   const queue = useRef<Promise<unknown>>(Promise.resolve());
@@ -116,9 +135,20 @@ export function SessionProvider({
   const login = useCallback(
     ({ user, token, device_code }: LoginValues) =>
       exclusive(async () => {
-        await strategy.setItem(KEYS.token, token);
-        await strategy.setItem(KEYS.user, user, true);
-        if (device_code) await strategy.setItem(KEYS.deviceCode, device_code);
+        sessionCount.current += 1;
+        try {
+          try {
+            await strategy.setItem(KEYS.token, token);
+          } catch {
+            // Signed in without a kept token, the driver would be signed out at the next start.
+            throw new Error(TOKEN_NOT_STORED_MESSAGE);
+          }
+          await strategy.setItem(KEYS.user, user, true);
+          if (device_code) await strategy.setItem(KEYS.deviceCode, device_code);
+        } catch (error) {
+          forgetClientToken();
+          throw error;
+        }
         update({
           auth: true,
           user: toUser(user),
@@ -127,19 +157,21 @@ export function SessionProvider({
           device_code: device_code ?? null,
         });
       }),
-    [exclusive, strategy, update],
+    [exclusive, strategy, update, forgetClientToken],
   );
 
   const logout = useCallback(
     () =>
       exclusive(async () => {
+        sessionCount.current += 1;
+        forgetClientToken();
         await strategy.removeItem(KEYS.token);
         await strategy.removeItem(KEYS.user);
         const countryCode = await strategy.getItem(KEYS.countryCode);
         if (countryCode) await strategy.removeItem(KEYS.countryCode);
         update({ auth: false, user: null, token: null, loading: false });
       }),
-    [exclusive, strategy, update],
+    [exclusive, strategy, update, forgetClientToken],
   );
 
   const changeUser = useCallback(
@@ -152,8 +184,14 @@ export function SessionProvider({
   );
 
   const refreshUserInfo = useCallback(async () => {
-    const failed = () =>
-      showToast(ToastType.Error, t('FAILED_TO_REFRESH_USER', 'Failed to refresh user'));
+    const asked = sessionCount.current;
+    // An answer that comes after a logout or another sign-in speaks for a session that is gone.
+    const stillCurrent = () => sessionCount.current === asked;
+    const failed = () => {
+      if (stillCurrent()) {
+        showToast(ToastType.Error, t('FAILED_TO_REFRESH_USER', 'Failed to refresh user'));
+      }
+    };
     const { user, token } = latest.current;
     let envelope: RawEnvelope;
     try {
@@ -177,44 +215,66 @@ export function SessionProvider({
       return;
     }
     const result = envelope.result;
-    update({ user: toUser(result), loading: false });
-    try {
-      await strategy.setItem(KEYS.user, result, true);
-    } catch {
-      failed();
-    }
-  }, [vantrell, strategy, showToast, t, update]);
+    // Queued behind a logout that is under way, so that its removal of "user" is not undone.
+    await exclusive(async () => {
+      if (!stillCurrent()) return;
+      update({ user: toUser(result), loading: false });
+      try {
+        await strategy.setItem(KEYS.user, result, true);
+      } catch {
+        failed();
+      }
+    });
+  }, [vantrell, strategy, showToast, t, update, exclusive]);
 
-  // Start: read storage once.
+  // Start: read storage once. A failing or silent store counts as nothing stored.
   useEffect(() => {
     void (async () => {
-      try {
-        const auth = await strategy.getItem(KEYS.token);
-        const token = await strategy.getItem(KEYS.token);
-        const user = toUser(await strategy.getItem(KEYS.user, true));
-        const device_code = await strategy.getItem(KEYS.deviceCode);
-        update({ auth, token, user, loading: false, device_code });
-      } catch {
-        update({ loading: false });
+      // Read together, so that a silent store costs one time limit and not one per key.
+      const [token, user, deviceCode] = await Promise.all([
+        readStoredValue(strategy, KEYS.token, TEXT_VALUE),
+        readStoredValue(strategy, KEYS.user, RECORD_VALUE),
+        readStoredValue(strategy, KEYS.deviceCode, TEXT_VALUE),
+      ]);
+      const device_code = deviceCode.status === 'found' ? deviceCode.value : null;
+      if (user.status === 'discarded') {
+        // Without its user the session cannot go on, and its token must not outlive it.
+        await strategy.removeItem(KEYS.token).catch(() => undefined);
       }
+      if (token.status === 'failed' || user.status === 'failed' || user.status === 'discarded') {
+        update({ loading: false, device_code });
+        return;
+      }
+      const stored = token.status === 'found' ? token.value : null;
+      update({
+        auth: stored,
+        token: stored,
+        user: user.status === 'found' ? toUser(user.value) : null,
+        loading: false,
+        device_code,
+      });
     })();
   }, [strategy, update]);
 
   // The storage check; its timer starts afresh whenever the state's content changes.
   const check = useCallback(async () => {
-    let token: string | null;
-    let user: unknown;
-    try {
-      token = await strategy.getItem(KEYS.token);
-      user = await strategy.getItem(KEYS.user, true);
-    } catch {
+    const [token, user] = await Promise.all([
+      readStoredValue(strategy, KEYS.token, TEXT_VALUE),
+      // An unreadable user is removed, and the logout below removes its token.
+      readStoredValue(strategy, KEYS.user, RECORD_VALUE),
+    ]);
+    if (token.status === 'failed' || user.status === 'failed') {
       update({ loading: false });
       return;
     }
+    const storedToken = token.status === 'found' ? token.value : null;
+    const storedUser = user.status === 'found' ? user.value : null;
     const held = latest.current;
-    if (token && !held.token) login({ user, token }).catch(() => undefined);
-    const enabled = isRecord(user) && Boolean(user.enabled);
-    if ((!token && held.token) || !enabled) logout().catch(() => undefined);
+    if (storedToken && !held.token) {
+      login({ user: storedUser, token: storedToken }).catch(() => undefined);
+    }
+    const enabled = Boolean(storedUser?.enabled);
+    if ((!storedToken && held.token) || !enabled) logout().catch(() => undefined);
   }, [strategy, update, login, logout]);
 
   useEffect(() => {

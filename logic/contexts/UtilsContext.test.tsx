@@ -209,6 +209,46 @@ describe('utilities service', () => {
     expect(seen.utils!.getTimeAgo(fiveMinutesAgo())).toBe('hace 5 minutos');
   });
 
+  it.each<[string, (utils: Utils) => string, string]>([
+    ['"01:04 PM"', u => u.parseTime('01:04 PM', { utc: false, outputFormat: 'HH:mm' }), '13:04'],
+    ['"12:30 PM"', u => u.parseTime('12:30 PM', { utc: false, outputFormat: 'HH:mm' }), '12:30'],
+    ['"12:30 AM"', u => u.parseTime('12:30 AM', { utc: false, outputFormat: 'HH:mm' }), '00:30'],
+    ['"11:59 AM"', u => u.parseTime('11:59 AM', { utc: false, outputFormat: 'HH:mm' }), '11:59'],
+    [
+      '"01:04 PM" by the lower-case marker',
+      u => u.parseTime('01:04 PM', { utc: false, inputFormat: 'hh:mm a', outputFormat: 'HH:mm' }),
+      '13:04',
+    ],
+    [
+      'a 12-hour date',
+      u =>
+        u.parseDate('2024-01-05 01:04:05 PM', { utc: false, outputFormat: 'YYYY-MM-DD HH:mm:ss' }),
+      '2024-01-05 13:04:05',
+    ],
+    [
+      'what it wrote itself',
+      u =>
+        u.parseTime(u.parseTime('13:04', { utc: false, formatTime: '12' }), {
+          utc: false,
+          outputFormat: 'HH:mm',
+        }),
+      '13:04',
+    ],
+    [
+      'a UTC "01:04 PM" as the UTC 13:04',
+      u => u.parseTime('01:04 PM', { outputFormat: 'HH:mm' }),
+      dayjs
+        .utc(`${dayjs().format('YYYY-MM-DD')} 13:04`, 'YYYY-MM-DD HH:mm')
+        .local()
+        .format('HH:mm'),
+    ],
+  ])('reads %s under the "auto" locale', async (_label, read, expected) => {
+    const seen = renderUtils();
+    await waitFor(() => expect(seen.utils!.parsePrice(1)).toBe('1,00 €'));
+    expect(dayjs.locale()).toBe('auto');
+    expect(read(seen.utils!)).toBe(expected);
+  });
+
   it.each<[string, Reply, unknown]>([
     [
       'the credentials',

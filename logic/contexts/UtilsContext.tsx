@@ -105,19 +105,41 @@ function groupThousands(integer: string, thousand: string): string {
   return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, thousand);
 }
 
+const AUTO_LOCALE = 'auto';
+const AUTO_READING_LOCALE = 'auto-reading';
+
+/** Runs a reading under the given global locale, and puts the current one back. */
+function readUnder(locale: string, read: () => Dayjs): Dayjs {
+  const shown = dayjs.locale();
+  if (locale === shown) return read();
+  dayjs.locale(locale);
+  try {
+    return read();
+  } finally {
+    dayjs.locale(shown);
+  }
+}
+
 /** The first pattern that reads the text wins; each is tried as UTC or as local time. */
 function readDate(value: string | Date, patterns: string[], asUtc: boolean): Dayjs | null {
   if (value instanceof Date) {
     const date = dayjs(value);
     return date.isValid() ? date : null;
   }
+  const shown = dayjs.locale();
+  const reading = shown === AUTO_LOCALE ? AUTO_READING_LOCALE : shown;
   // A pattern that reads the whole text comes first: read leniently, "01:04 PM" would pass the
   // 24-hour pattern as 01:04.
   for (const strict of [true, false]) {
     for (const pattern of patterns) {
       // Patterns one by one: the library drops the UTC reading when handed a list.
-      const date = asUtc ? dayjs.utc(value, pattern, strict) : dayjs(value, pattern, strict);
-      if (date.isValid()) return asUtc ? date.local() : date;
+      const date: Dayjs = readUnder(reading, () =>
+        asUtc ? dayjs.utc(value, pattern) : dayjs(value, pattern),
+      ).locale(shown);
+      if (!date.isValid()) continue;
+      // Whole-text reading is checked in the locale that writes the texts.
+      if (strict && date.format(pattern) !== value) continue;
+      return asUtc ? date.local() : date;
     }
   }
   return null;
@@ -152,10 +174,12 @@ function applyAutoLocale(t: TranslateFunction): void {
   const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
   // Sunday is day 7 in the translation keys.
   const dayKey = (index: number) => (index === 0 ? 7 : index);
-  const meridiem = (hour: number) => (hour >= 12 ? t('PM', 'PM') : t('AM', 'AM'));
+  const [am, pm] = [t('AM', 'AM'), t('PM', 'PM')];
+  const meridiem = (hour: number) => (hour >= 12 ? pm : am);
   // The library reads `meridiem` for both marker tokens; its locale type does not list it.
-  const locale: ILocale & { meridiem: (hour: number) => string } = {
-    name: 'auto',
+  type MeridiemLocale = ILocale & { meridiem: (hour: number) => string };
+  const locale: MeridiemLocale = {
+    name: AUTO_LOCALE,
     formats: {},
     months: months.map(m => t(`MONTH${m}`, monthNames[m - 1])),
     monthsShort: months.map(m => t(`MONTHSHORT${m}`, monthNames[m - 1]?.slice(0, 3))),
@@ -181,6 +205,16 @@ function applyAutoLocale(t: TranslateFunction): void {
     meridiem,
   };
   dayjs.locale(locale, undefined, false);
+  // The library reads a meridiem text back by asking the locale for the hours 1 to 24 and taking
+  // the first whose text the input holds, as afternoon when above 12. Noon is written "PM", so
+  // that question found "PM" at 12 and every "PM" read as morning: reading goes through a twin
+  // whose answer fits the question.
+  const reading: MeridiemLocale = {
+    ...locale,
+    name: AUTO_READING_LOCALE,
+    meridiem: hour => (hour > 12 ? pm : am),
+  };
+  dayjs.locale(reading, undefined, true);
 }
 
 /** The formatters over one configuration and dictionary. */

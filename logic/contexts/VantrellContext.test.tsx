@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { setStorageForTests } from '../../device/storage/storage';
 import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
@@ -10,18 +10,18 @@ import { TestAlert } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { useApi } from './ApiContext';
 import { useBusiness } from './BusinessContext';
-import { useConfig } from './ConfigContext';
+import { useConfig, type ConfigOperations, type ConfigState } from './ConfigContext';
 import { useCustomer } from './CustomerContext';
 import { useEvent } from './EventContext';
 import { useLanguage } from './LanguageContext';
-import { useOrder } from './OrderContext';
+import { useOrder, type OrderState } from './OrderContext';
 import { useSession } from './SessionContext';
-import type { ProviderSettings } from './settings';
+import { STORAGE_TIME_LIMIT_MS, type ProviderSettings } from './settings';
 import { useSite } from './SiteContext';
 import { Socket } from './Socket';
 import { useToast } from './ToastContext';
 import { useUtils } from './UtilsContext';
-import { useValidationFields } from './ValidationFieldsContext';
+import { useValidationFields, type ValidationFieldsOperations } from './ValidationFieldsContext';
 import { VantrellProvider } from './VantrellContext';
 import { useVantrellTheme } from './VantrellThemeContext';
 import { useWebsocket } from './WebsocketContext';
@@ -55,6 +55,7 @@ function Probe({ seen }: { seen: Seen }) {
   seen.t = useLanguage()[1];
   seen.bus = useEvent()[0];
   seen.configs = useConfig()[0];
+  seen.configOperations = useConfig()[1];
   seen.utils = useUtils()[0];
   seen.socket = useWebsocket();
   seen.order = useOrder()[1];
@@ -63,16 +64,33 @@ function Probe({ seen }: { seen: Seen }) {
   seen.fields = useValidationFields()[1];
   seen.customer = useCustomer()[1];
   seen.business = useBusiness()[1];
+  seen.states = {
+    session: useSession()[0],
+    language: useLanguage()[0],
+    config: useConfig()[0],
+    theme: useVantrellTheme()[0],
+    site: useSite()[0],
+    fields: useValidationFields()[0],
+    customer: useCustomer()[0],
+    order: useOrder()[0],
+    business: useBusiness()[0],
+  };
   return null;
 }
+
+type Loadable = { loading?: boolean };
+
+/** The services still loading: every one must end, whatever storage does. */
+const stillLoading = (seen: Seen) =>
+  Object.entries(seen.states as Record<string, Loadable>)
+    .filter(([, state]) => state.loading !== false)
+    .map(([name]) => name);
 
 const settingsFor = (overrides: Partial<ProviderSettings> = {}) =>
   testSettings(api.url, { socket: { url: sockets.url }, ...overrides });
 
 const paths = () => api.requests.map(request => request.path);
 const optionsQuery = () => api.requests.find(r => r.path.endsWith('/order_options'))?.query ?? [];
-const has = (query: Array<[string, string]>, name: string, value: string) =>
-  query.some(([n, v]) => n === name && v === value);
 
 describe('the root provider', () => {
   it('reaches every service from a screen inside it, with the settings handed down', async () => {
@@ -83,8 +101,10 @@ describe('the root provider', () => {
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await settle(() => paths().includes('/v400/en/demo/business/my-store'));
-    await settle(() => has(optionsQuery(), 'franchise_id', '7'));
+    await settle(() => paths().some(p => p.includes('/business/')));
+    expect(paths()).toContain('/v400/en/demo/business/my-store');
+    await settle(() => optionsQuery().length > 0);
+    expect(optionsQuery()).toContainEqual(['franchise_id', '7']);
     expect(seen.session).toMatchObject({ auth: 'tk-1', token: 'tk-1' });
     expect(seen.socket).toBeInstanceOf(Socket);
     // Operations that exist only inside their providers, not their stand-ins.
@@ -104,7 +124,8 @@ describe('the root provider', () => {
         <Probe seen={{}} />
       </VantrellProvider>,
     );
-    await settle(() => has(optionsQuery(), 'franchise_id', 'north'));
+    await settle(() => optionsQuery().length > 0);
+    expect(optionsQuery()).toContainEqual(['franchise_id', 'north']);
     act(() => view.unmount());
   });
 
@@ -152,9 +173,142 @@ describe('the root provider', () => {
     act(() => view.unmount());
   });
 
+  it('leaves no token on the shared client or the socket after a logout', async () => {
+    const seen: Seen = {};
+    const view = render(
+      <VantrellProvider settings={settingsFor()}>
+        <Probe seen={seen} />
+      </VantrellProvider>,
+    );
+    // The orders service sets the session's token on the shared client for its sign-in load.
+    await settle(() => api.requests.some(r => r.path.endsWith('/order_options')));
+    await settle(sockets.waitForConnections(1));
+    expect(api.requests.find(r => r.path.endsWith('/order_options'))!.headers.authorization).toBe(
+      'Bearer tk-1',
+    );
+    const sent = api.requests.length;
+    const handshakes = sockets.connections.length;
+    const [, { logout }] = seen.sessionValue as ReturnType<typeof useSession>;
+    await act(() => logout());
+    await act(() => (seen.configOperations as ConfigOperations).refreshConfigs());
+    await act(() => (seen.fields as ValidationFieldsOperations).loadOriginalValidationFields());
+    const after = () => api.requests.slice(sent);
+    await settle(() => after().some(r => r.path.endsWith('/validation_fields')));
+    expect(after().map(r => r.path)).toEqual(
+      expect.arrayContaining(['/v400/en/demo/configs', '/v400/en/demo/validation_fields']),
+    );
+    for (const request of after()) expect(request.headers.authorization).toBeUndefined();
+    await settle(sockets.waitForConnections(2));
+    for (const connection of sockets.connections.slice(handshakes)) {
+      expect(connection.query.token).toBeUndefined();
+      expect(connection.headers.authorization).toBeUndefined();
+    }
+    act(() => view.unmount());
+  });
+
+  it('keeps the default order type when the configuration fails to load', async () => {
+    setStorageForTests(new MemoryStorage());
+    setSecureStorageForTests(new MemorySecureStorage());
+    api.reply(
+      startReplies({
+        other: request =>
+          request.path.endsWith('/configs')
+            ? { status: 500, body: 'down' }
+            : { body: { error: false, result: null } },
+      }),
+    );
+    const seen: Seen = {};
+    const view = render(
+      <VantrellProvider settings={settingsFor()}>
+        <Probe seen={seen} />
+      </VantrellProvider>,
+    );
+    await settle(() => stillLoading(seen).length === 0);
+    const states = seen.states as { config: ConfigState; order: OrderState };
+    expect(states.config.error).toBe('Internal error');
+    expect(states.order.options.type).toBe(1);
+    act(() => view.unmount());
+  });
+
   it('cannot start without an api and a socket record', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken = { project: 'demo' } as unknown as ProviderSettings;
     expect(() => render(<VantrellProvider settings={broken} />)).toThrow();
+  });
+});
+
+describe('the root provider over a store that fails, hangs or holds garbage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const signedIn = () => ({
+    storage: new MemoryStorage({ user: JSON.stringify({ id: 5, name: 'Ana', enabled: true }) }),
+    secure: new MemorySecureStorage({ token: 'tk-1' }),
+  });
+  const broken = (store: 'storage' | 'secure', mode: 'throws' | 'hangs') => () => {
+    const stores = signedIn();
+    if (mode === 'hangs') stores[store].hang();
+    else stores[store].failWith(new Error('store unavailable'));
+    return stores;
+  };
+
+  const nothingRemoved = { storage: [], secure: [] };
+
+  it.each<[string, () => ReturnType<typeof signedIn>, { storage: string[]; secure: string[] }]>([
+    ['the device storage throws', broken('storage', 'throws'), nothingRemoved],
+    ['the device storage hangs', broken('storage', 'hangs'), nothingRemoved],
+    ['the secure store throws', broken('secure', 'throws'), nothingRemoved],
+    ['the secure store hangs', broken('secure', 'hangs'), nothingRemoved],
+    [
+      'every key holds garbage',
+      () => ({
+        storage: new MemoryStorage({
+          user: '{"id":5,',
+          language: 'not json',
+          'country-code': 'U\r\nS',
+          options: '{"type":',
+        }),
+        secure: new MemorySecureStorage({ token: 'tk-1' }),
+      }),
+      { storage: ['user', 'language', 'country-code', 'options'], secure: ['token'] },
+    ],
+  ])('ends every load, signed out, when %s', async (_case, stores, removed) => {
+    const { storage, secure } = stores();
+    setStorageForTests(storage);
+    setSecureStorageForTests(secure);
+    const seen: Seen = {};
+    const view = render(
+      <VantrellProvider settings={settingsFor()} Alert={TestAlert}>
+        <Probe seen={seen} />
+      </VantrellProvider>,
+    );
+    await waitFor(() => expect(stillLoading(seen)).toEqual([]), {
+      timeout: 6 * STORAGE_TIME_LIMIT_MS,
+    });
+    expect(seen.session).toMatchObject({ auth: null, token: null, user: null });
+    expect(screen.queryByTestId('order-alert')).toBeNull();
+    for (const key of removed.storage) expect(storage.entries.has(key)).toBe(false);
+    for (const key of removed.secure) expect(secure.entries.has(key)).toBe(false);
+    act(() => view.unmount());
+  });
+
+  it('removes a signed-in driver’s unreadable order options without an alert', async () => {
+    const { storage, secure } = signedIn();
+    storage.entries.set('options', '{"type":');
+    setStorageForTests(storage);
+    setSecureStorageForTests(secure);
+    const seen: Seen = {};
+    const view = render(
+      <VantrellProvider settings={settingsFor()} Alert={TestAlert}>
+        <Probe seen={seen} />
+      </VantrellProvider>,
+    );
+    await waitFor(() => expect(stillLoading(seen)).toEqual([]), {
+      timeout: 6 * STORAGE_TIME_LIMIT_MS,
+    });
+    expect(seen.session).toMatchObject({ token: 'tk-1' });
+    expect(storage.entries.has('options')).toBe(false);
+    expect(screen.queryByTestId('order-alert')).toBeNull();
+    act(() => view.unmount());
   });
 });

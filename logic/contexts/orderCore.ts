@@ -11,7 +11,7 @@ import type { Vantrell } from '../../sdk/Vantrell';
 import type { ConfigMap } from './ConfigContext';
 import type { CustomerRecord } from './CustomerContext';
 import type { TranslateFunction } from './LanguageContext';
-import type { NativeStrategy } from './settings';
+import { COUNTRY_CODE_VALUE, readStoredOrNone, type NativeStrategy } from './settings';
 import type { Socket } from './Socket';
 import type { ToastType } from './ToastContext';
 import { cartKey, type AlertValue, type CartRecord, type OrderState } from './orderTypes';
@@ -68,9 +68,8 @@ export function setLoading(core: OrderCore, loading: boolean): void {
   core.publish(state => ({ ...state, loading }));
 }
 
-export async function storedCountryCode(core: OrderCore): Promise<string | null> {
-  const code = await core.strategy.getItem(COUNTRY_CODE_KEY);
-  return code ? code : null;
+export function storedCountryCode(core: OrderCore): Promise<string | null> {
+  return readStoredOrNone(core.strategy, COUNTRY_CODE_KEY, COUNTRY_CODE_VALUE);
 }
 
 export async function storedCustomerId(core: OrderCore): Promise<number | string | undefined> {

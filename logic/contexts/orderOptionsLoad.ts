@@ -21,6 +21,7 @@ import {
   type OrderCore,
 } from './orderCore';
 import type { OrderAddress, OrderOptions, OrderTypeCode } from './orderTypes';
+import { readStoredOrNone, RECORD_VALUE } from './settings';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -172,9 +173,9 @@ async function matchStoredAddress(
 
 /** What was chosen while signed out goes to the server once somebody signs in. */
 async function mergeStoredOptions(core: OrderCore, outdated: () => boolean): Promise<void> {
-  const stored = await core.strategy.getItem(OPTIONS_KEY, true);
+  const stored = await readStoredOrNone(core.strategy, OPTIONS_KEY, RECORD_VALUE);
   if (outdated()) return;
-  if (!isRecord(stored)) {
+  if (!stored) {
     setLoading(core, false);
     return;
   }
@@ -238,13 +239,8 @@ export async function refreshOrderOptions(core: OrderCore): Promise<void> {
 
 /** While signed out the options come from the device, with the build's default order type. */
 export async function setOptionFromLocalStorage(core: OrderCore): Promise<void> {
-  let stored: Record<string, unknown> = {};
-  try {
-    const read = await core.strategy.getItem(OPTIONS_KEY, true);
-    if (isRecord(read)) stored = read;
-  } catch {
-    // Unreadable options are as good as none; the service must still finish loading.
-  }
+  // Unreadable options are as good as none; the service must still finish loading.
+  const stored = (await readStoredOrNone(core.strategy, OPTIONS_KEY, RECORD_VALUE)) ?? {};
   core.publish(state => {
     const options: OrderOptions = core.settings.isDisabledDefaultOpts
       ? { type: null, moment: null }

@@ -1,6 +1,16 @@
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
-import { buildServiceSettings, NativeStrategy, type ProviderSettings } from './settings';
+import {
+  buildServiceSettings,
+  COUNTRY_CODE_VALUE,
+  NativeStrategy,
+  readStoredValue,
+  RECORD_VALUE,
+  STORAGE_TIME_LIMIT_MS,
+  StorageTimeoutError,
+  type ProviderSettings,
+  type StoredReader,
+} from './settings';
 
 const TOKEN = 'tok-9f8e7d6c5b4a';
 
@@ -115,9 +125,80 @@ describe('NativeStrategy', () => {
     await expect(strategy.setItem('language', 'x')).rejects.toThrow('storage unavailable');
   });
 
+  describe('with a store that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the device storage', 'storage', 'options'],
+      ['the secure store', 'secureStorage', 'token'],
+    ] as const)('fails a request to %s once its time is up', async (_store, store, key) => {
+      const stores = strategyWithStores();
+      stores[store].hang();
+      const read = stores.strategy.getItem(key).catch((error: unknown) => error);
+      const write = stores.strategy.setItem(key, 'x').catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS - 1);
+      const pending = Symbol('pending');
+      await expect(Promise.race([read, Promise.resolve(pending)])).resolves.toBe(pending);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).resolves.toBeInstanceOf(StorageTimeoutError);
+      await expect(write).resolves.toBeInstanceOf(StorageTimeoutError);
+    });
+  });
+
   it('refuses a value that is not text with the JSON switch off', async () => {
     const { strategy } = strategyWithStores();
     await expect(strategy.setItem('options', { a: 1 })).rejects.toThrow(TypeError);
+  });
+});
+
+describe('readStoredValue', () => {
+  type Reader = StoredReader<unknown>;
+  it.each<[string, string, string | null, Reader, unknown]>([
+    ['a record', 'options', '{"type":2}', RECORD_VALUE, { status: 'found', value: { type: 2 } }],
+    ['a country code', 'country-code', 'MX', COUNTRY_CODE_VALUE, { status: 'found', value: 'MX' }],
+    ['nothing', 'options', null, RECORD_VALUE, { status: 'none' }],
+  ])('finds %s', async (_case, key, stored, reader, expected) => {
+    const { strategy, storage } = strategyWithStores();
+    if (stored !== null) storage.entries.set(key, stored);
+    await expect(readStoredValue(strategy, key, reader)).resolves.toEqual(expected);
+    expect(storage.entries.get(key)).toBe(stored ?? undefined);
+  });
+
+  it.each<[string, string, string, Reader]>([
+    ['text that is not JSON', 'options', '{"type":', RECORD_VALUE],
+    ['JSON that is no record', 'options', '[1,2]', RECORD_VALUE],
+    ['a huge country code', 'country-code', 'U'.repeat(100_000), COUNTRY_CODE_VALUE],
+    ['a country code that breaks a header', 'country-code', 'U\r\nS', COUNTRY_CODE_VALUE],
+  ])('removes %s and reports it discarded', async (_case, key, stored, reader) => {
+    const { strategy, storage } = strategyWithStores();
+    storage.entries.set(key, stored);
+    await expect(readStoredValue(strategy, key, reader)).resolves.toEqual({
+      status: 'discarded',
+    });
+    expect(storage.entries.has(key)).toBe(false);
+  });
+
+  it('removes a user whose secure part is unreadable from both stores', async () => {
+    const { strategy, storage, secureStorage } = strategyWithStores();
+    await strategy.setItem('user', userRecord(), true);
+    secureStorage.entries.set('user', 'garbage');
+    await expect(readStoredValue(strategy, 'user', RECORD_VALUE)).resolves.toEqual({
+      status: 'discarded',
+    });
+    expect(storage.snapshot()).toEqual({});
+    expect(secureStorage.snapshot()).toEqual({});
+  });
+
+  it('reports a failing store as failed and leaves what it holds', async () => {
+    const { strategy, storage } = strategyWithStores();
+    storage.entries.set('options', '{"type":2}');
+    storage.failWith(new Error('storage unavailable'));
+    await expect(readStoredValue(strategy, 'options', RECORD_VALUE)).resolves.toEqual({
+      status: 'failed',
+    });
+    storage.failWith(null);
+    expect(storage.entries.get('options')).toBe('{"type":2}');
   });
 });
 

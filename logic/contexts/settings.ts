@@ -3,6 +3,7 @@ import { getStorage } from '../../device/storage/storage';
 import type { SecureKeyValueStorage } from '../../device/secureStorage/SecureKeyValueStorage';
 import { getSecureStorage } from '../../device/secureStorage/secureStorage';
 import type { VantrellSettings } from '../../sdk/Vantrell';
+import { isRecord } from '../../sdk/models/Model';
 import { isSecretKey, joinSecretMembers, secretMembersOf, splitSecretMembers } from './secretKeys';
 
 /** The settings block that every service shares, under the API client's field names. */
@@ -74,6 +75,51 @@ export function buildServiceSettings(settings: ProviderSettings): ServiceSetting
   return block;
 }
 
+/** How long one storage or secure-store request may go unanswered before it counts as failed. */
+export const STORAGE_TIME_LIMIT_MS = 5000;
+
+/** A request the store did not answer in time. It names the operation and key, never a value. */
+export class StorageTimeoutError extends Error {
+  constructor(operation: string, key: string) {
+    super(
+      `The device storage did not answer ${operation} "${key}" within ${STORAGE_TIME_LIMIT_MS} ms.`,
+    );
+    this.name = 'StorageTimeoutError';
+  }
+}
+
+/** A stored text that is not the JSON text it should be. It names the key, never the text. */
+export class UnreadableValueError extends SyntaxError {
+  constructor(key: string) {
+    super(`The value stored under "${key}" is not JSON text.`);
+    this.name = 'UnreadableValueError';
+  }
+}
+
+/**
+ * Android's keystore can hang for good (after a backup restore or a lock-screen change), and the
+ * bindings answer requests in order, so one stuck request would hold every later one: each
+ * request fails once its time is up.
+ */
+async function withinTimeLimit<T>(
+  operation: string,
+  key: string,
+  request: () => Promise<T>,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new StorageTimeoutError(operation, key)),
+      STORAGE_TIME_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([request(), silence]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 type Parsed = { ok: true; value: unknown } | { ok: false };
 
 function tryParseJson(text: string): Parsed {
@@ -87,8 +133,17 @@ function tryParseJson(text: string): Parsed {
 /** Parses stored text; the failure names the key only, never the stored text (it may be a secret). */
 function parseStored(key: string, text: string): unknown {
   const parsed = tryParseJson(text);
-  if (!parsed.ok) throw new SyntaxError(`The value stored under "${key}" is not JSON text.`);
+  if (!parsed.ok) throw new UnreadableValueError(key);
   return parsed.value;
+}
+
+/** The three requests the strategy makes of a store, each within the time limit. */
+function timeLimited(store: SecureKeyValueStorage): SecureKeyValueStorage {
+  return {
+    getItem: key => withinTimeLimit('getItem', key, () => store.getItem(key)),
+    setItem: (key, value) => withinTimeLimit('setItem', key, () => store.setItem(key, value)),
+    removeItem: key => withinTimeLimit('removeItem', key, () => store.removeItem(key)),
+  };
 }
 
 export type NativeStrategyStores = {
@@ -103,8 +158,9 @@ export type NativeStrategyStores = {
  * store, and reading "user" gives back the whole record. Callers see one storage.
  *
  * Without stores of its own it uses the device's, looked up on every call, so a test that swaps
- * the device facilities reaches an existing strategy too. It catches nothing: a storage failure
- * or stored text that is not JSON (with parsing asked for) fails the operation.
+ * the device facilities reaches an existing strategy too. It catches nothing: a storage failure,
+ * a store that does not answer within `STORAGE_TIME_LIMIT_MS`, or stored text that is not JSON
+ * (with parsing asked for) fails the operation.
  */
 export class NativeStrategy {
   private readonly stores: NativeStrategyStores;
@@ -113,12 +169,12 @@ export class NativeStrategy {
     this.stores = stores;
   }
 
-  private get storage(): KeyValueStorage {
-    return this.stores.storage ?? getStorage();
+  private get storage(): SecureKeyValueStorage {
+    return timeLimited(this.stores.storage ?? getStorage());
   }
 
   private get secureStorage(): SecureKeyValueStorage {
-    return this.stores.secureStorage ?? getSecureStorage();
+    return timeLimited(this.stores.secureStorage ?? getSecureStorage());
   }
 
   /** The text stored under the key, or with `parse` the value that text holds as JSON; null when absent. */
@@ -175,3 +231,67 @@ export class NativeStrategy {
     return JSON.stringify(joinSecretMembers(key, plain.value, parseStored(key, secretText)));
   }
 }
+
+/** What a read of one stored value found. */
+export type StoredRead<T> =
+  | { status: 'found'; value: T }
+  | { status: 'none' }
+  /** Something unreadable was stored; it has been removed. */
+  | { status: 'discarded' }
+  /** The store failed or did not answer in time; what it holds is unknown. */
+  | { status: 'failed' };
+
+export type StoredReader<T> = {
+  /** Whether the stored text is JSON text (read with the parse switch). */
+  json?: boolean;
+  /** The stored value as its readers use it, or null when it cannot be one. */
+  read: (stored: unknown) => T | null;
+};
+
+/**
+ * Reads one stored value for a service's start or check. A failing or silent store gives
+ * "failed"; a value that cannot be read is removed and gives "discarded", since it would fail
+ * every later start the same way. Nothing is thrown.
+ */
+export async function readStoredValue<T>(
+  strategy: NativeStrategy,
+  key: string,
+  reader: StoredReader<T>,
+): Promise<StoredRead<T>> {
+  try {
+    const stored: unknown = await strategy.getItem(key, reader.json ?? false);
+    if (stored === null) return { status: 'none' };
+    const value = reader.read(stored);
+    if (value !== null) return { status: 'found', value };
+  } catch (error) {
+    if (!(error instanceof UnreadableValueError)) return { status: 'failed' };
+  }
+  await strategy.removeItem(key).catch(() => undefined);
+  return { status: 'discarded' };
+}
+
+/** The stored value, or null when none can be read: absent, unreadable, or the store failing. */
+export async function readStoredOrNone<T>(
+  strategy: NativeStrategy,
+  key: string,
+  reader: StoredReader<T>,
+): Promise<T | null> {
+  const found = await readStoredValue(strategy, key, reader);
+  return found.status === 'found' ? found.value : null;
+}
+
+/** Text values ("token", "device_code"): any text that is not empty. */
+export const TEXT_VALUE: StoredReader<string> = {
+  read: stored => (typeof stored === 'string' && stored !== '' ? stored : null),
+};
+
+/** Record values ("options", "user"): JSON text of a record. */
+export const RECORD_VALUE: StoredReader<Record<string, unknown>> = {
+  json: true,
+  read: stored => (isRecord(stored) ? stored : null),
+};
+
+/** "country-code": the two letters of a country, stored as plain text. It travels as a header. */
+export const COUNTRY_CODE_VALUE: StoredReader<string> = {
+  read: stored => (typeof stored === 'string' && /^[A-Za-z]{2}$/.test(stored) ? stored : null),
+};

@@ -8,10 +8,42 @@ export function isRecord(value: unknown): value is ModelRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const NO_SKIP: readonly string[] = [];
+const leftOutByPrototype = new WeakMap<object, WeakMap<readonly string[], ReadonlySet<string>>>();
+
+/**
+ * The names a copy onto `target` leaves out: those in `skip`, the functions `target` inherits
+ * (its class's methods and `Object`'s) and `__proto__`. Found once per prototype and skip list:
+ * a copy runs for every record of every answer, and classes do not change their methods.
+ */
+function leftOutNames(target: object, skip: readonly string[]): ReadonlySet<string> {
+  const prototype = Object.getPrototypeOf(target) as object | null;
+  let bySkip = prototype === null ? undefined : leftOutByPrototype.get(prototype);
+  let names = bySkip?.get(skip);
+  if (names !== undefined) return names;
+  const found = new Set(skip);
+  found.add('__proto__');
+  for (let p = prototype; p !== null; p = Object.getPrototypeOf(p) as object | null) {
+    for (const name of Object.getOwnPropertyNames(p)) {
+      const descriptor = Object.getOwnPropertyDescriptor(p, name);
+      if (descriptor && typeof descriptor.value === 'function') found.add(name);
+    }
+  }
+  names = found;
+  if (prototype !== null) {
+    bySkip ??= new WeakMap();
+    leftOutByPrototype.set(prototype, bySkip);
+    bySkip.set(skip, names);
+  }
+  return names;
+}
+
 /**
  * Copies every own member of `record` onto `target` under the same name and with the same value
- * (nested records and lists are not copied further). Members named in `skip` are left out.
- * Anything that is not a record copies nothing.
+ * (nested records and lists are not copied further). Members named in `skip` are left out, and so
+ * is a member named like a method of `target` (`getId`, `getAccessToken`, `toString`): a record
+ * from outside must never replace what the model does. Anything that is not a record copies
+ * nothing.
  *
  * Members are assigned, which keeps the instance's shape fast; only a member named
  * `__proto__` (a JSON record can carry one) is defined, so it stays a plain member and can
@@ -20,12 +52,18 @@ export function isRecord(value: unknown): value is ModelRecord {
 export function copyRecordMembers(
   target: object,
   record: unknown,
-  skip: readonly string[] = [],
+  skip: readonly string[] = NO_SKIP,
 ): void {
   if (!isRecord(record)) return;
+  const leftOut = leftOutNames(target, skip);
+  const keys = Object.keys(record);
+  // Nearly every record has no member to leave out and is assigned whole, the fastest copy.
+  if (!keys.some(key => leftOut.has(key))) {
+    Object.assign(target, record);
+    return;
+  }
   const members = target as ModelRecord;
-  for (const key of Object.keys(record)) {
-    if (skip.length > 0 && skip.includes(key)) continue;
+  for (const key of keys) {
     if (key === '__proto__') {
       Object.defineProperty(target, key, {
         value: record[key],
@@ -33,7 +71,7 @@ export function copyRecordMembers(
         enumerable: true,
         configurable: true,
       });
-    } else {
+    } else if (!leftOut.has(key)) {
       members[key] = record[key];
     }
   }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { getModelHiddenKeys, Model, type ModelRecord } from './Model';
+import { getModelHiddenKeys, isRecord, Model, type ModelRecord } from './Model';
 import { mergeOrderUpdate, ORDER_COMPUTED_AMOUNTS, Order, type OrderProduct } from './Order';
 
 /** The Part's worked line: option amount 4.75, subtotal 29.5. */
@@ -75,6 +75,25 @@ describe('Order worked example', () => {
     expect(new Order(workedOrder({ tax_type: 2 })).total).toBe(38.61363636363636);
   });
 
+  it.each([
+    [1, 35.93181818181818],
+    [2, 38.61363636363636],
+  ])('gives the same amounts when every number arrives as text (tax_type %p)', (taxType, total) => {
+    const asText = (value: unknown): unknown =>
+      typeof value === 'number'
+        ? String(value)
+        : Array.isArray(value)
+          ? value.map(asText)
+          : isRecord(value)
+            ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asText(v)]))
+            : value;
+    const numeric = new Order(workedOrder({ tax_type: taxType }));
+    const textual = new Order(asText(workedOrder({ tax_type: taxType })) as ModelRecord);
+    expect(textual.tax_type).toBe(String(taxType));
+    expect(amounts(textual)).toEqual(amounts(numeric));
+    expect(textual.total).toBe(total);
+  });
+
   it('is a Model with the hidden keys customer and business', () => {
     const customer = { id: 1, name: 'C' };
     const order = new Order(workedOrder({ customer, business: { id: 2 } }));
@@ -90,7 +109,8 @@ describe('Order.deliveryFee', () => {
     ['pickup (2)', 2],
     ['catering delivery (7)', 7],
     ['eat in (3)', 3],
-    ['a text "1"', '1'],
+    ['a text "2"', '2'],
+    ['a text that is no number', 'x'],
   ])('is 0 for %s', (_case, deliveryType) => {
     const order = new Order(workedOrder({ delivery_type: deliveryType }));
     expect(order.deliveryFee).toBe(0);
@@ -102,6 +122,8 @@ describe('Order.deliveryFee', () => {
     ['null', null],
     ['0', 0],
     ['1', 1],
+    ['the text "1"', '1'],
+    ['the text "0"', '0'],
   ])('is delivery_zone_price when delivery_type is %s', (_case, deliveryType) => {
     const record = workedOrder({ delivery_type: deliveryType });
     if (deliveryType === undefined) delete record.delivery_type;

@@ -204,11 +204,14 @@ export class Order extends typedModel<OrderFields>() {
 
   /**
    * `delivery_zone_price` (null and absent included) for `delivery_type` 1, 0, null or absent;
-   * 0 for any other type. A numeric text reads as its number.
+   * 0 for any other type. A numeric text reads as its number, in the type as in the price.
    */
   get deliveryFee(): number | null | undefined {
     const type: unknown = this.delivery_type;
-    if (type !== undefined && type !== null && type !== 0 && type !== 1) return 0;
+    if (type !== undefined && type !== null) {
+      const code = amount(type);
+      if (code !== 0 && code !== 1) return 0;
+    }
     const price: unknown = this.delivery_zone_price;
     return price === null || price === undefined ? price : amount(price);
   }
@@ -235,10 +238,10 @@ export class Order extends typedModel<OrderFields>() {
 
   /**
    * `subtotal` + `serviceFee` + `deliveryFee` + `totalDriverTip` + (`totalTax` when `tax_type`
-   * is 2, else 0) - `discount`, added left to right.
+   * is 2, or the text "2", else 0) - `discount`, added left to right.
    */
   get total(): number {
-    const onTop = this.tax_type === 2 ? this.totalTax : 0;
+    const onTop = amount(this.tax_type) === 2 ? this.totalTax : 0;
     return (
       this.subtotal +
       this.serviceFee +

@@ -12,7 +12,7 @@ import { DriversGroups } from './DriversGroups';
 import { Language } from './Language';
 import { Menu } from './Menu';
 import { Model, getModelHiddenKeys, getModelResource, type ModelRecord } from './Model';
-import { Order } from './Order';
+import { Order, mergeOrderUpdate } from './Order';
 import { OrderMessage } from './OrderMessage';
 import { OrderOption } from './OrderOption';
 import { Page, parseDateValue } from './Page';
@@ -87,6 +87,28 @@ describe('Model base', () => {
     expect(user.hiddenKeys).toEqual(['x']);
     expect(getModelResource(user)).toBe(resource);
     expect(getModelHiddenKeys(user)).toEqual(['session', 'addresses']);
+  });
+
+  it.each<[string, ModelRecord, (model: Model) => unknown, unknown]>([
+    ['getId', { id: 3, getId: 'x' }, model => (model as User).getId(), 3],
+    [
+      'getAccessToken',
+      { getAccessToken: () => 'stolen', session: { access_token: 'tok' } },
+      model => (model as User).getAccessToken(),
+      'tok',
+    ],
+    ['isDriver', { level: 3, isDriver: true }, model => (model as User).isDriver(), false],
+    ['toString', { toString: 'x' }, model => typeof model.toString, 'function'],
+  ])('never lets a record member named %s cover the method', (name, record, call, expected) => {
+    const user = new User(record);
+    expect(call(user)).toBe(expected);
+    expect(Object.keys(user)).not.toContain(name);
+  });
+
+  it('never lets a merged update cover an order method', () => {
+    const order = new Order({ id: 4 });
+    mergeOrderUpdate(order, { id: 5, getId: 'x' });
+    expect(order.getId()).toBe(5);
   });
 
   it('copies a JSON "__proto__" member as a plain member without touching the prototype', () => {
@@ -237,15 +259,15 @@ describe('User', () => {
     }).toEqual(expected);
   });
 
-  it('numbers the levels 0 to 5', () => {
-    expect(UserLevel).toEqual({
-      Administrator: 0,
-      CityManager: 1,
-      BusinessOwner: 2,
-      Customer: 3,
-      Driver: 4,
-      DriverManager: 5,
-    });
+  it.each([
+    ['Administrator', UserLevel.Administrator, 'isAdministrator'],
+    ['BusinessOwner', UserLevel.BusinessOwner, 'isBusinessOwner'],
+    ['Customer', UserLevel.Customer, 'isCustomer'],
+    ['Driver', UserLevel.Driver, 'isDriver'],
+  ] as const)('answers the level %s by its own test alone', (_name, level, test) => {
+    const user = new User({ level });
+    const tests = ['isAdministrator', 'isBusinessOwner', 'isCustomer', 'isDriver'] as const;
+    expect(tests.filter(name => user[name]())).toEqual([test]);
   });
 
   it('gives an empty user no level and no token', () => {

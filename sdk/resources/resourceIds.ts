@@ -15,12 +15,44 @@ export function hasFilter(resource: ApiBase): boolean {
   return resource.conditions !== null;
 }
 
+/** The text with every lone surrogate (half of an emoji, from text cut short) as U+FFFD. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text.slice(i, i + 2);
+        i++;
+      } else {
+        out += '\uFFFD';
+      }
+    } else {
+      out += code >= 0xdc00 && code <= 0xdfff ? '\uFFFD' : text.charAt(i);
+    }
+  }
+  return out;
+}
+
+/**
+ * Percent-encodes a text for a URL. `encodeURIComponent` throws on a lone surrogate; such a text
+ * is encoded with U+FFFD in its place, so that a request never fails before it is made.
+ */
+export function encodeText(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return encodeURIComponent(wellFormed(text));
+  }
+}
+
 /**
  * One path element. Ids, slugs and uuids can come from what a user typed, so they are encoded
  * and can never add, cut off or reshape path elements or the query.
  */
 export function segment(id: unknown): string {
-  return encodeURIComponent(String(id));
+  return encodeText(String(id));
 }
 
 /**
@@ -28,6 +60,8 @@ export function segment(id: unknown): string {
  * it or climb out of the element before it; such a path is never sent.
  */
 export function hasDotSegment(path: string): boolean {
+  // Most paths hold no dot at all; they need no splitting.
+  if (!path.includes('.') && !/%2e/i.test(path)) return false;
   const end = path.search(/[?#]/);
   return (end < 0 ? path : path.slice(0, end))
     .split('/')

@@ -22,8 +22,8 @@ import { User } from '../models/User';
 import { ValidationField } from '../models/ValidationField';
 import { Vantrell } from '../Vantrell';
 import { ApiBusinessProduct } from './ApiBusinessProduct';
-import { ApiCity } from './ApiCity';
 import { ApiOrderMessage } from './ApiOrderMessage';
+import { ApiCity, type ApiSimpleResource } from './simpleResources';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -313,6 +313,21 @@ describe('configuration and account resources', () => {
       { method: 'GET', path: '/v400/system', cast: null },
     ],
   ])('%s', (_label, call, expected) => expectExchange(call, expected));
+
+  it.each<[string, (api: Vantrell) => ApiSimpleResource<object>, string, ModelClass]>([
+    ['configs', api => api.configs(3), 'configs', Config],
+    ['languages', api => api.languages(3), 'languages', Language],
+    ['translations', api => api.translations(3), 'translations', Translation],
+    ['validation fields', api => api.validationFields(3), 'validation_fields', ValidationField],
+    ['countries', api => api.countries(3), 'countries', Country],
+    ['cities', api => new ApiCity(api, 3), 'cities', City],
+  ])('reads one of the %s by id', async (_label, build, collection, cast) => {
+    await expectExchange(api => build(api).get(), {
+      method: 'GET',
+      path: `${R}/${collection}/3`,
+      cast,
+    });
+  });
 
   it('reads configuration and translations as dictionaries, keeping texts as texts', async () => {
     server.reply(() => ({
@@ -667,6 +682,16 @@ describe('ids from outside', () => {
     ['a page slug', api => api.pages('../users').get(), `${R}/pages/..%2Fusers`],
     ['a cart uuid', api => api.carts('x/../place').confirm(), `${R}/carts/x%2F..%2Fplace/confirm`],
     ['an order id', api => api.orders('5/../6').save({ status: 8 }), `${R}/orders/5%2F..%2F6`],
+    [
+      'an order id cut inside an emoji',
+      api => api.orders('5\uD83D').get(),
+      `${R}/orders/5%EF%BF%BD`,
+    ],
+    [
+      'a cart uuid with a lone low half',
+      api => api.carts('\uDE00c').get(),
+      `${R}/carts/%EF%BF%BDc`,
+    ],
   ])('keeps %s inside its own path element', async (_label, call, path) => {
     await call(client());
     expect(lastRequest().path).toBe(path);

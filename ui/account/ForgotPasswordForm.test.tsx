@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAccount } from '../../test-support/accountServices';
+import { renderScreen } from '../../test-support/screenServices';
 import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -31,7 +31,7 @@ const requests = () =>
 
 function open(reply: Reply | 'hang' = { body: { error: false, result: 'OK' } }) {
   api.reply(orderRoutes({ 'POST /users/forgot': () => reply as Reply }));
-  const view = renderAccount(<ForgotPasswordForm />, {
+  const view = renderScreen(<ForgotPasswordForm />, {
     apiUrl: api.url,
     socketUrl: io.url,
     api: { timeout: 300 },

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAccount } from '../../test-support/accountServices';
+import { renderScreen } from '../../test-support/screenServices';
 import { startServer, type Handler, type TestServer } from '../../test-support/httpServer';
 import { orderRoutes } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -49,7 +49,7 @@ const translationReads = (code: string) =>
 
 function open(handler: Handler, stored: Record<string, string> = {}) {
   api.reply(handler);
-  const view = renderAccount(<LanguageSelector />, { apiUrl: api.url, socketUrl: io.url, stored });
+  const view = renderScreen(<LanguageSelector />, { apiUrl: api.url, socketUrl: io.url, stored });
   unmount = () => view.view.unmount();
   return view;
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAccount, TEST_TOKEN } from '../../test-support/accountServices';
+import { renderScreen, TEST_TOKEN } from '../../test-support/screenServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -42,7 +42,7 @@ const seen = (method: string, path: string) =>
 const ordersAnswer = (rows: object[]) => ({ body: { error: false, result: rows } });
 
 async function signedIn(user: Record<string, unknown>, stored: Record<string, string>) {
-  const view = renderAccount(<LogoutButton />, {
+  const view = renderScreen(<LogoutButton />, {
     apiUrl: api.url,
     socketUrl: io.url,
     user,

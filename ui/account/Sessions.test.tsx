@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderAccount, TEST_TOKEN } from '../../test-support/accountServices';
+import { renderScreen, TEST_TOKEN } from '../../test-support/screenServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -48,7 +48,7 @@ const isDisabled = (text: string) =>
   );
 
 async function open(user: Record<string, unknown>) {
-  const view = renderAccount(<Sessions />, { apiUrl: api.url, socketUrl: io.url, user });
+  const view = renderScreen(<Sessions />, { apiUrl: api.url, socketUrl: io.url, user });
   unmount = () => view.view.unmount();
   await waitFor(() => expect(view.session().user?.id).toBe(5));
   return view;

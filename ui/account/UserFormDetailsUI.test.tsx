@@ -3,7 +3,7 @@ import {
   UserFormDetails,
   type UserFormDetailsViewProps,
 } from '../../logic/account/UserFormDetails';
-import { renderAccount } from '../../test-support/accountServices';
+import { renderScreen } from '../../test-support/screenServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -54,7 +54,7 @@ async function openForm(fields: object[]) {
       'POST /users/5': { body: { error: false, result: driver } },
     }),
   );
-  const view = renderAccount(
+  const view = renderScreen(
     <UserFormDetails useSessionUser useValidationFields isEdit UIComponent={HostedForm} />,
     { apiUrl: api.url, socketUrl: io.url, user: driver },
   );
@@ -119,7 +119,7 @@ it('offers the password alone without the host allowing the profile fields', asy
       'GET /validation_fields': { body: { error: false, result: [field('name', true)] } },
     }),
   );
-  const view = renderAccount(
+  const view = renderScreen(
     <UserFormDetails useSessionUser useValidationFields isEdit UIComponent={UserFormDetailsUI} />,
     { apiUrl: api.url, socketUrl: io.url, user: driver },
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakePhotoLibrary } from '../../device/imagePicker/FakePhotoLibrary';
 import { setImagePickerForTests } from '../../device/imagePicker/imagePicker';
-import { renderAccount, TEST_TOKEN } from '../../test-support/accountServices';
+import { renderScreen, TEST_TOKEN } from '../../test-support/screenServices';
 import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -80,7 +80,7 @@ const rights = { allow_driver_update_data: '1', allow_delete_driver_account: '1'
 const saved = (changes: object) => ({ body: { error: false, result: { ...driver, ...changes } } });
 const saves = () =>
   api.requests.filter(r => r.method === 'POST' && r.path === `${ROOT_PATH}/users/5`);
-const storedUser = (view: ReturnType<typeof renderAccount>) =>
+const storedUser = (view: ReturnType<typeof renderScreen>) =>
   JSON.parse(view.storage.entries.get('user')!) as Record<string, unknown>;
 
 type Routes = Record<string, Reply | ((request: never) => Reply)>;
@@ -101,7 +101,7 @@ async function openProfile(
       ...(options.routes as Record<string, Reply>),
     }),
   );
-  const view = renderAccount(
+  const view = renderScreen(
     <UserProfileForm useSessionUser useValidationFields isShowDriverStatus {...options.props} />,
     { apiUrl: api.url, socketUrl: io.url, user: options.user ?? driver, stored: options.stored },
   );
@@ -282,7 +282,7 @@ describe('data block', () => {
 
   it('offers to load the fields again when they failed to load', async () => {
     api.reply(orderRoutes({ 'GET /validation_fields': { body: { error: false, result: {} } } }));
-    const view = renderAccount(<UserProfileForm useSessionUser useValidationFields />, {
+    const view = renderScreen(<UserProfileForm useSessionUser useValidationFields />, {
       apiUrl: api.url,
       socketUrl: io.url,
       user: driver,

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { renderAccount } from '../../../test-support/accountServices';
+import { renderScreen } from '../../../test-support/screenServices';
 import { startServer, type TestServer } from '../../../test-support/httpServer';
 import { orderRoutes, ROOT_PATH } from '../../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../../test-support/socketServer';
@@ -75,7 +75,7 @@ function openApp(
     }),
   );
   const ref = createNavigationContainerRef<ParamListBase>();
-  const view = renderAccount(<NavigationContainer ref={ref}>{content}</NavigationContainer>, {
+  const view = renderScreen(<NavigationContainer ref={ref}>{content}</NavigationContainer>, {
     apiUrl: api.url,
     socketUrl: io.url,
     user,

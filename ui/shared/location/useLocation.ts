@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getGeolocation } from '../../../device/geolocation/geolocation';
-import type { GeoFix, GeoOptions } from '../../../device/geolocation/GeolocationService';
+import type { GeoError, GeoFix, GeoOptions } from '../../../device/geolocation/GeolocationService';
 import { useApi } from '../../../logic/contexts/ApiContext';
 import { useLanguage, type TranslateFunction } from '../../../logic/contexts/LanguageContext';
 import { useSession } from '../../../logic/contexts/SessionContext';
@@ -64,12 +64,17 @@ function failureMessage(failure: unknown, t: TranslateFunction): string {
     : t('NETWORK_ERROR', 'Network Error');
 }
 
+export type LocationOptions = {
+  /** Hears each error of the position watch, after it is logged. */
+  onWatchError?: (error: GeoError) => void;
+};
+
 /**
  * The device's position for a view: a fix taken when the view is first shown, one-shot fixes,
  * a watch that follows the device, and reports of the driver's position to the server. Fixes
  * that arrive after the view has gone are dropped, and its watch ends with it.
  */
-export function useLocation() {
+export function useLocation(options: LocationOptions = {}) {
   const [vantrell] = useApi();
   const [session] = useSession();
   const [, t] = useLanguage();
@@ -80,6 +85,11 @@ export function useLocation() {
   const [newLocation, setNewLocation] = useState<PositionReport>(INITIAL_REPORT);
   const shown = useRef(false);
   const watchId = useRef<number | null>(null);
+  // Held aside, so that a new callback each render does not make a new follow operation.
+  const onWatchError = useRef(options.onWatchError);
+  useEffect(() => {
+    onWatchError.current = options.onWatchError;
+  });
 
   const getCurrentLocation = useCallback(
     () =>
@@ -113,7 +123,10 @@ export function useLocation() {
         setUserLocation(position);
         setRouteLines(lines => [...lines, position]);
       },
-      error => console.warn('Position watch failed', error),
+      error => {
+        console.warn('Position watch failed', error);
+        onWatchError.current?.(error);
+      },
       WATCH_OPTIONS,
     );
   }, [stopFollowUserLocation]);

@@ -1,0 +1,163 @@
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { PermissionIds } from '../../device/permissions/PermissionService';
+import { testDriver } from '../../test-support/orderServices';
+import { settle } from '../../test-support/settle';
+import { answer, fixAt, shellTestBed, trackingEvents, turns } from '../../test-support/shellRender';
+import { navigate } from '../navigation/navigationRef';
+
+const bed = shellTestBed();
+const requests = () => bed.api().requests;
+const paths = () => requests().map(request => `${request.method} ${request.path}`);
+const IOS_LOCATION = Object.values(PermissionIds.ios);
+
+describe('readiness', () => {
+  it.each([
+    ['without a push app id', {}],
+    [
+      'with a push app id',
+      { onesignal_deliveryapp_id: { key: 'onesignal_deliveryapp_id', value: 'os-1' } },
+    ],
+  ])(
+    'starts signed out once the session and the configuration are read, %s',
+    async (_case, configs) => {
+      bed.routes({ 'GET /configs': { body: { error: false, result: configs } } });
+      const shell = bed.render();
+      expect(shell.shows('Splash')).toBe(true);
+      await settle(() => shell.shows('IntroductoryTutorial'));
+      // Nobody to register with the push service.
+      expect(bed.fakes().push.calls).toEqual([]);
+      shell.unmount();
+    },
+  );
+
+  it('holds a signed-in driver on the splash until the order options have answered', async () => {
+    const release = bed.holdOrderOptions();
+    const shell = bed.render({ signedIn: true });
+    await settle(() => paths().includes('GET /v400/en/demo/order_options'));
+    await turns();
+    expect(shell.shows('Splash')).toBe(true);
+    release();
+    await settle(() => shell.shows('MyAccount'));
+    shell.unmount();
+  });
+
+  it('holds the splash while the permission request runs, after the stored tutorial flag', async () => {
+    const release = bed.fakes().permissions.hold();
+    const shell = bed.render({ stored: { isTutorial: 'false' } });
+    await settle(() => bed.fakes().permissions.calls.some(call => call.op === 'requestMultiple'));
+    await turns();
+    expect(shell.shows('Splash')).toBe(true);
+    release();
+    await settle(() => shell.shows('Home'));
+    shell.unmount();
+  });
+
+  it('ends the wait when the permission service fails', async () => {
+    bed.fakes().permissions.failWith(new Error('permission service down'));
+    const shell = bed.render({ stored: { isTutorial: 'false' } });
+    await settle(() => shell.shows('Home'));
+    shell.unmount();
+  });
+
+  it('never returns to the splash: signing out and in switches the stack at once', async () => {
+    const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
+    await settle(() => shell.shows('MyAccount'));
+    await act(() => shell.session()[1].logout());
+    expect(shell.shows('Splash')).toBe(false);
+    expect(shell.shows('Home')).toBe(true);
+    await act(() => shell.session()[1].login({ user: testDriver, token: 'tk-2' }));
+    expect(shell.shows('Splash')).toBe(false);
+    expect(shell.shows('MyAccount')).toBe(true);
+    shell.unmount();
+  });
+});
+
+describe('the signed-out stack', () => {
+  it('hands the tutorial the flag setter and Login the push registration', async () => {
+    const shell = bed.render();
+    await settle(() => shell.shows('IntroductoryTutorial'));
+    const [tutorial] = shell.routes();
+    const { setTutorial } = tutorial!.params as { setTutorial: (shown: boolean) => void };
+    act(() => setTutorial(false));
+    expect(shell.shows('Home')).toBe(true);
+    expect(shell.shows('IntroductoryTutorial')).toBe(false);
+    act(() => navigate('Login'));
+    expect(shell.shows('Login')).toBe(true);
+    expect(shell.routes().at(-1)).toMatchObject({
+      name: 'Login',
+      params: { notification_state: { notification_app: 'deliveryapp' } },
+    });
+    shell.unmount();
+  });
+
+  it('asks for the permissions once when the stored flag turns the tutorial off', async () => {
+    const shell = bed.render({ stored: { isTutorial: 'false' } });
+    await settle(() => shell.shows('Home'));
+    const asked = () => bed.fakes().permissions.calls.filter(call => call.op === 'requestMultiple');
+    expect(asked()).toEqual([{ op: 'requestMultiple', permissions: IOS_LOCATION }]);
+    shell.unmount();
+  });
+});
+
+describe('app-state changes', () => {
+  it('report, refresh and log the move to the background only once ready', async () => {
+    const release = bed.holdOrderOptions();
+    const shell = bed.render({ signedIn: true });
+    await settle(() => shell.session()[0].loading === false);
+    const { appState, geolocation } = bed.fakes();
+    act(() => appState.change('background'));
+    await settle(() => paths().includes('GET /v400/en/demo/users/5'));
+    release();
+    await settle(() => shell.shows('MyAccount'));
+    act(() => appState.change('background'));
+    await settle(() => trackingEvents(requests()).length > 0);
+    expect(trackingEvents(requests())).toEqual([
+      { event: 'set_app_in_background', author_id: 5, data: { platform: 'ios' } },
+    ]);
+    // One fix at mount, one per change.
+    expect(geolocation.pendingRequests).toBe(3);
+    expect(paths().filter(path => path === 'GET /v400/en/demo/users/5')).toHaveLength(2);
+    shell.unmount();
+  });
+
+  it('signed out, report nothing and refresh nobody', async () => {
+    const shell = bed.render();
+    await settle(() => shell.shows('IntroductoryTutorial'));
+    const { appState, geolocation } = bed.fakes();
+    act(() => appState.change('background'));
+    act(() => appState.change('active'));
+    await answer(() => geolocation.resolveCurrent(fixAt(19.43, -99.13)));
+    expect(geolocation.pendingRequests).toBe(0);
+    expect(paths().some(path => path.includes('/users/'))).toBe(false);
+    shell.unmount();
+  });
+
+  it.each([
+    ['ios', 2],
+    ['android', 0],
+  ] as const)('on %s, a return to the app after a denial asks %s times', async (os, asked) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const shell = bed.render({ stored: { isTutorial: 'false' } });
+    await settle(() => shell.shows('Home'));
+    const { appState, permissions } = bed.fakes();
+    const requests = () => permissions.calls.filter(call => call.op === 'request').length;
+    const before = requests();
+    act(() => appState.change('active'));
+    await settle(() => permissions.calls.filter(call => call.op === 'checkMultiple').length >= 3);
+    expect(requests() - before).toBe(asked);
+    shell.unmount();
+  });
+
+  it('stops listening when the supervisor unmounts', async () => {
+    const shell = bed.render();
+    await settle(() => shell.shows('IntroductoryTutorial'));
+    const { appState, network } = bed.fakes();
+    // The supervisor's listener and the permissions provider's.
+    expect(appState.listenerCount).toBe(2);
+    expect(network.listenerCount).toBeGreaterThan(0);
+    shell.unmount();
+    expect(appState.listenerCount).toBe(0);
+    expect(network.listenerCount).toBe(0);
+  });
+});

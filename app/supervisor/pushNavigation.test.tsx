@@ -1,0 +1,71 @@
+import { act } from '@testing-library/react-native';
+import { settle } from '../../test-support/settle';
+import { shellTestBed, turns } from '../../test-support/shellRender';
+
+const bed = shellTestBed();
+const PUSH_APP = { onesignal_deliveryapp_id: { key: 'onesignal_deliveryapp_id', value: 'os-1' } };
+
+beforeEach(() => bed.routes({ 'GET /configs': { body: { error: false, result: PUSH_APP } } }));
+
+/** The navigation actions the supervisor asked for. */
+const navigations = (shell: { unhandled: Array<{ type: string; payload?: object }> }) =>
+  shell.unhandled.map(action => ({ type: action.type, payload: action.payload }));
+
+it.each([
+  [
+    'an assign request, with its order',
+    { order_id: 7, assign_request_id: 9 },
+    [{ name: 'OrderDetailsLogistic', params: { orderAssingId: 9 } }],
+  ],
+  [
+    'an order alone',
+    { order_id: 7 },
+    [{ name: 'OrderDetails', params: { orderId: 7, isDriverNotification: true } }],
+  ],
+  ['an order group', { order_id: 7, assign_request_id: 9, order_group_id: 3 }, []],
+  ['nothing to open', { title: 'Hello' }, []],
+])('a tapped notification for %s opens its screen once ready', async (_case, data, opened) => {
+  const shell = bed.render({ signedIn: true });
+  await settle(() => shell.shows('MyAccount'));
+  act(() => bed.fakes().push.open(data));
+  expect(navigations(shell)).toEqual(opened.map(payload => ({ type: 'NAVIGATE', payload })));
+  // The target is cleared: the next notification is acted on alone.
+  act(() => bed.fakes().push.open({ order_id: 8 }));
+  expect(navigations(shell).slice(opened.length)).toEqual([
+    {
+      type: 'NAVIGATE',
+      payload: { name: 'OrderDetails', params: { orderId: 8, isDriverNotification: true } },
+    },
+  ]);
+  shell.unmount();
+});
+
+it('opens a notification tapped before readiness once the supervisor is ready', async () => {
+  const release = bed.holdOrderOptions();
+  const shell = bed.render({ signedIn: true });
+  await settle(() =>
+    bed.fakes().push.calls.some(call => call.op === 'setNotificationOpenedHandler'),
+  );
+  act(() => bed.fakes().push.open({ order_id: 7, assign_request_id: 9 }));
+  await turns();
+  expect(shell.unhandled).toEqual([]);
+  release();
+  await settle(() => shell.unhandled.length > 0);
+  expect(navigations(shell)).toEqual([
+    { type: 'NAVIGATE', payload: { name: 'OrderDetailsLogistic', params: { orderAssingId: 9 } } },
+  ]);
+  shell.unmount();
+});
+
+it('holds a notification tapped while signed out, and signing in does not open it', async () => {
+  const shell = bed.render({ signedIn: true });
+  await settle(() => shell.shows('MyAccount'));
+  await act(() => shell.session()[1].logout());
+  act(() => bed.fakes().push.open({ order_id: 7 }));
+  await act(() =>
+    shell.session()[1].login({ user: { id: 5, level: 4, enabled: true }, token: 'tk-2' }),
+  );
+  await turns();
+  expect(shell.unhandled).toEqual([]);
+  shell.unmount();
+});

@@ -1,0 +1,63 @@
+import { NativePermissions, type BrowserNavigator } from './nativePermissions.web';
+import { PermissionIds } from './PermissionService';
+
+const { ACCESS_FINE_LOCATION, ACTIVITY_RECOGNITION } = PermissionIds.android;
+
+function browser(state: string, positionError?: number): BrowserNavigator {
+  return {
+    permissions: { query: () => Promise.resolve({ state }) },
+    geolocation: {
+      getCurrentPosition: (success, failure) =>
+        positionError === undefined ? success() : failure({ code: positionError }),
+    },
+  };
+}
+
+it.each([
+  ['granted', 'granted'],
+  ['denied', 'blocked'],
+  ['prompt', 'denied'],
+])('checks location through the browser: %s is %s', async (state, status) => {
+  await expect(
+    new NativePermissions(browser(state)).checkMultiple([
+      ACCESS_FINE_LOCATION,
+      ACTIVITY_RECOGNITION,
+    ]),
+  ).resolves.toEqual({ [ACCESS_FINE_LOCATION]: status, [ACTIVITY_RECOGNITION]: 'unavailable' });
+});
+
+it.each([
+  [undefined, 'granted'],
+  [1, 'blocked'],
+  [2, 'denied'],
+])('asks for location by wanting a position (error %s: %s)', async (error, status) => {
+  await expect(
+    new NativePermissions(browser('prompt', error)).request(ACCESS_FINE_LOCATION),
+  ).resolves.toBe(status);
+});
+
+it('answers unavailable in a browser without the permission interfaces', async () => {
+  const service = new NativePermissions({});
+  await expect(service.checkMultiple([ACCESS_FINE_LOCATION])).resolves.toEqual({
+    [ACCESS_FINE_LOCATION]: 'unavailable',
+  });
+  await expect(service.requestMultiple([ACCESS_FINE_LOCATION])).resolves.toEqual({
+    [ACCESS_FINE_LOCATION]: 'unavailable',
+  });
+});
+
+it.each([
+  ['granted', 'granted'],
+  ['denied', 'blocked'],
+  ['default', 'denied'],
+])('reads the browser notification permission %s as %s', async (permission, status) => {
+  await expect(
+    new NativePermissions(browser('prompt'), { permission }).checkNotifications(),
+  ).resolves.toBe(status);
+});
+
+it('reports notifications unavailable where the browser has none', async () => {
+  await expect(
+    new NativePermissions(browser('prompt'), undefined).checkNotifications(),
+  ).resolves.toBe('unavailable');
+});

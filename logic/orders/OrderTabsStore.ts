@@ -1,0 +1,291 @@
+import { samePlainData } from '../utils/plainData';
+import {
+  ORDER_TAB_NAMES,
+  freshTab,
+  sortOrders,
+  statusTab,
+  tabSet,
+  type ListOrder,
+  type OrderTabName,
+  type OrderTabState,
+  type OrdersGroup,
+  type PaginationSettings,
+  type StatusLists,
+} from './orderTabs';
+
+export type TabAction = 'add' | 'update' | 'remove';
+
+type OrderKey = number | string;
+
+/** The id an order is merged by; an order without one cannot be merged and is not held. */
+export function orderKey(order: ListOrder): OrderKey | undefined {
+  const id: unknown = order.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The same order apart from the marks of the list's last change. */
+function sameOrder(a: ListOrder, b: ListOrder): boolean {
+  return samePlainData({ ...a, action: undefined }, { ...b, action: undefined });
+}
+
+/** What a tab's record holds besides its orders. */
+type TabMeta = Omit<OrderTabState, 'orders'>;
+
+/**
+ * One tab's orders, indexed by id, so that an event costs the same however many are held. The
+ * sorted list is built only when someone reads it after a change.
+ */
+class TabOrders {
+  readonly byId = new Map<OrderKey, ListOrder>();
+  /** Held ids whose status the tab's list does not allow; the next change drops them. */
+  readonly disallowed = new Set<OrderKey>();
+  private sorted: ListOrder[] | null = [];
+
+  constructor(private allowed: readonly number[]) {}
+
+  list(): ListOrder[] {
+    this.sorted ??= sortOrders([...this.byId.values()]);
+    return this.sorted;
+  }
+
+  /** Stores the order under its id; the first copy of an id stays unless `replace` is set. */
+  put(order: ListOrder, replace: boolean): void {
+    const key = orderKey(order);
+    if (key === undefined || (!replace && this.byId.has(key))) return;
+    this.byId.set(key, order);
+    if (this.allowed.includes(order.status as number)) this.disallowed.delete(key);
+    else this.disallowed.add(key);
+    this.sorted = null;
+  }
+
+  remove(key: OrderKey): void {
+    if (!this.byId.delete(key)) return;
+    this.disallowed.delete(key);
+    this.sorted = null;
+  }
+
+  dropDisallowed(): void {
+    for (const key of this.disallowed) this.byId.delete(key);
+    if (this.disallowed.size > 0) this.sorted = null;
+    this.disallowed.clear();
+  }
+
+  clear(): void {
+    this.byId.clear();
+    this.disallowed.clear();
+    this.sorted = [];
+  }
+
+  setAllowed(allowed: readonly number[]): void {
+    this.allowed = allowed;
+    this.disallowed.clear();
+    for (const [key, order] of this.byId) {
+      if (!allowed.includes(order.status as number)) this.disallowed.add(key);
+    }
+  }
+}
+
+/**
+ * The order tabs of the list controller: one record per tab name, whichever tab set is shown,
+ * changed in place and read as an immutable snapshot whose unchanged tabs keep their objects.
+ * Every change is applied to the tabs as they are when it is applied.
+ */
+export class OrderTabsStore {
+  private readonly orders = {} as Record<OrderTabName, TabOrders>;
+  private readonly meta = {} as Record<OrderTabName, TabMeta>;
+  private readonly dirty = new Set<OrderTabName>();
+  private unpublished = false;
+  private snapshot: OrdersGroup;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private lists: StatusLists,
+    private readonly settings: PaginationSettings,
+    public combined: boolean,
+  ) {
+    const snapshot = {} as Record<OrderTabName, OrderTabState>;
+    for (const tab of ORDER_TAB_NAMES) {
+      const { orders: _none, ...meta } = freshTab(tab, lists, settings);
+      this.meta[tab] = meta;
+      this.orders[tab] = new TabOrders(lists[tab]);
+      snapshot[tab] = { ...meta, orders: [] };
+    }
+    this.snapshot = snapshot;
+  }
+
+  get statusLists(): StatusLists {
+    return this.lists;
+  }
+
+  /** The tabs shown, in the order of look-ups. */
+  tabs(): readonly OrderTabName[] {
+    return tabSet(this.combined);
+  }
+
+  getStatusById(status: unknown): OrderTabName | undefined {
+    return statusTab(status, this.combined, this.lists);
+  }
+
+  setStatusLists(lists: StatusLists): void {
+    if (lists === this.lists) return;
+    this.lists = lists;
+    for (const tab of ORDER_TAB_NAMES) this.orders[tab].setAllowed(lists[tab]);
+  }
+
+  // Reading.
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): OrdersGroup => {
+    if (this.dirty.size === 0) return this.snapshot;
+    const next = { ...this.snapshot };
+    for (const tab of this.dirty)
+      next[tab] = { ...this.meta[tab], orders: this.orders[tab].list() };
+    this.dirty.clear();
+    this.snapshot = next;
+    return next;
+  };
+
+  tabMeta(tab: OrderTabName): TabMeta {
+    return this.meta[tab];
+  }
+
+  holdsOrders(tab: OrderTabName): boolean {
+    return this.orders[tab].byId.size > 0;
+  }
+
+  heldIds(tab: OrderTabName): OrderKey[] {
+    return [...this.orders[tab].byId.keys()];
+  }
+
+  heldOrders(tab: OrderTabName): ListOrder[] {
+    return this.orders[tab].list();
+  }
+
+  heldIn(tab: OrderTabName, id: unknown): ListOrder | undefined {
+    return typeof id === 'number' || typeof id === 'string'
+      ? this.orders[tab].byId.get(id)
+      : undefined;
+  }
+
+  /** The first held copy of an id, walking the shown tabs in order. */
+  findHeld(id: unknown): { tab: OrderTabName; order: ListOrder } | undefined {
+    for (const tab of this.tabs()) {
+      const order = this.heldIn(tab, id);
+      if (order) return { tab, order };
+    }
+    return undefined;
+  }
+
+  // Changing.
+
+  setMeta(tab: OrderTabName, change: Partial<TabMeta>): void {
+    this.meta[tab] = { ...this.meta[tab], ...change };
+    this.touch(tab);
+  }
+
+  /** Replaces the tab's orders; the first copy of each id is kept. */
+  replaceOrders(tab: OrderTabName, list: readonly ListOrder[]): void {
+    const orders = this.orders[tab];
+    orders.clear();
+    for (const order of list) orders.put(order, false);
+    this.touch(tab);
+  }
+
+  /** Adds orders behind the held ones; an id already held keeps its held copy. */
+  appendOrders(tab: OrderTabName, list: readonly ListOrder[]): void {
+    const orders = this.orders[tab];
+    for (const order of list) orders.put(order, false);
+    this.touch(tab);
+  }
+
+  /** Puts a changed copy of a held order in its place, touching nothing else. */
+  replaceHeld(tab: OrderTabName, order: ListOrder): void {
+    const key = orderKey(order);
+    if (key === undefined || !this.orders[tab].byId.has(key)) return;
+    this.orders[tab].put(order, true);
+    this.touch(tab);
+  }
+
+  /** Removes the orders with these ids from the tab. */
+  removeOrders(tab: OrderTabName, ids: readonly unknown[]): void {
+    for (const id of ids) {
+      if (typeof id === 'number' || typeof id === 'string') this.orders[tab].remove(id);
+    }
+    this.touch(tab);
+  }
+
+  /** Resets a tab to a fresh record that keeps its filters and, unless `clear`, its orders. */
+  resetTab(tab: OrderTabName, clear: boolean): void {
+    const { defaultFilter, currentFilter } = this.meta[tab];
+    const { orders: _none, ...fresh } = freshTab(tab, this.lists, this.settings);
+    this.meta[tab] = { ...fresh, fetched: undefined, defaultFilter, currentFilter };
+    if (clear) this.orders[tab].clear();
+    this.touch(tab);
+  }
+
+  /**
+   * One order into one tab. "add" puts a copy ahead of any held copy, "update" replaces the held
+   * copy, "remove" drops it; the tab then keeps each id once and only orders its list allows.
+   * The total follows adds and removes whether or not the order was held.
+   */
+  actionOrderToTab(order: ListOrder, tab: OrderTabName, action: TabAction): void {
+    const orders = this.orders[tab];
+    const key = orderKey(order);
+    if (key !== undefined) {
+      const allowed = this.lists[tab].includes(order.status as number);
+      const copy: ListOrder = {
+        ...order,
+        showNotification: false,
+        action: `${action}${String(order.status)}`,
+      };
+      if (action === 'remove') orders.remove(key);
+      else if (action === 'update') {
+        const held = orders.byId.get(key);
+        if (held && !allowed) orders.remove(key);
+        // An update that changes nothing keeps the held copy, so a repeated event is no change.
+        else if (held && !sameOrder(held, copy)) orders.put(copy, true);
+        // A copy the tab does not allow is dropped, and an allowed held copy stays.
+      } else if (allowed) orders.put(copy, true);
+      orders.dropDisallowed();
+    }
+    if (action !== 'update') {
+      const { pagination } = this.meta[tab];
+      const total = (pagination.total ?? 0) + (action === 'add' ? 1 : -1);
+      this.meta[tab] = { ...this.meta[tab], pagination: { ...pagination, total } };
+    }
+    this.touch(tab);
+  }
+
+  /**
+   * Takes the records a caller set as a whole: a tab whose record object is unchanged stays as
+   * held, and a tab whose order list was replaced is indexed anew.
+   */
+  setAll(next: OrdersGroup): void {
+    const current = this.getSnapshot();
+    for (const tab of ORDER_TAB_NAMES) {
+      const record = next[tab] as OrderTabState | undefined;
+      if (!record || record === current[tab]) continue;
+      const { orders, ...meta } = record;
+      this.meta[tab] = meta;
+      if (orders !== current[tab].orders)
+        this.replaceOrders(tab, Array.isArray(orders) ? orders : []);
+      this.touch(tab);
+    }
+  }
+
+  /** Tells the readers about the changes made since the last call. */
+  publish(): void {
+    if (!this.unpublished) return;
+    this.unpublished = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private touch(tab: OrderTabName): void {
+    this.dirty.add(tab);
+    this.unpublished = true;
+  }
+}

@@ -1,0 +1,89 @@
+import { act } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { startServer, type TestServer } from '../../test-support/httpServer';
+import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { WebsocketStatus, type WebsocketStatusViewProps } from './WebsocketStatus';
+
+type View = WebsocketStatusViewProps;
+
+let api: TestServer;
+let io: TestSocketServer;
+
+beforeEach(async () => {
+  api = await startServer(listRoutes());
+  io = await startSocketServer();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await api.close();
+  await io.close();
+});
+
+let showSecond: () => void = () => undefined;
+let secondSeen: View | undefined;
+function Second(props: View) {
+  secondSeen = props;
+  return null;
+}
+function Holders({ probe }: { probe: ComponentType<View> }) {
+  const [second, setSecond] = useState(false);
+  showSecond = () => setSecond(true);
+  return (
+    <>
+      <WebsocketStatus UIComponent={probe} />
+      {second ? <WebsocketStatus UIComponent={Second} /> : null}
+    </>
+  );
+}
+
+async function renderStatus() {
+  const list = renderOrderList<View>(seen => <Holders probe={seen.probe} />, {
+    apiUrl: api.url,
+    socketUrl: io.url,
+  });
+  await settle(() => list.configured());
+  return list;
+}
+
+const seenState = (props: View | undefined) => [props?.socketStatus, props?.reconnectAttemptCount];
+
+it('starts disconnected before the connection and turns connected when it is made', async () => {
+  const list = await renderStatus();
+  const created = list.props()!.connectedDate;
+  await settle(io.waitForConnections(1));
+  await settle(() => list.props()?.socketStatus === 1);
+  expect(list.props()!.connectedDate.getTime()).toBeGreaterThanOrEqual(created.getTime());
+  act(() => showSecond());
+  expect(seenState(secondSeen)).toEqual([1, 0]);
+});
+
+it('counts reconnection attempts until the connection is made again', async () => {
+  const list = await renderStatus();
+  await settle(io.waitForConnections(1));
+  await settle(() => list.props()?.socketStatus === 1);
+  const first = list.props()!.connectedDate;
+  for (let i = 0; i < 3; i += 1) io.sockets()[0]!.emit('reconnect_attempt');
+  await settle(() => list.props()?.reconnectAttemptCount === 3);
+  expect(seenState(list.props())).toEqual([0, 3]);
+
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  io.sockets()[0]!.disconnect();
+  await settle(() => list.props()?.socketStatus === 2);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await settle(io.waitForConnections(2));
+  await settle(() => list.props()?.socketStatus === 1);
+  expect(seenState(list.props())).toEqual([1, 0]);
+  expect(list.props()!.connectedDate).not.toBe(first);
+});
+
+it.each([
+  [0, 'Connecting'],
+  [1, 'Ok'],
+  [2, 'Disconnected'],
+  [3, undefined],
+])('names status %p %p', async (status, name) => {
+  const list = await renderStatus();
+  expect(list.props()!.getWebsocketStatus(status)).toBe(name);
+});

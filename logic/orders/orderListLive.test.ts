@@ -1,0 +1,318 @@
+import {
+  applyCustomerReview,
+  applyOrderAdded,
+  applyOrderUpdate,
+  type LiveContext,
+} from './orderListLive';
+import { OrderTabsStore } from './OrderTabsStore';
+import {
+  DEFAULT_PAGINATION_SETTINGS,
+  DEFAULT_STATUS_LISTS,
+  SEPARATE_TABS,
+  type ListOrder,
+  type OrderTabName,
+} from './orderTabs';
+
+const DRIVER = { id: 57 };
+
+/** An order as the server sends it whole: enough to be taken into a list it is not held in. */
+const whole = (id: number, status: number | null, extra: Partial<ListOrder> = {}): ListOrder => ({
+  id,
+  status: status as number,
+  products: [{ id: 1, type: 'item' }],
+  summary: { total: 18.5 },
+  customer: { id: 301 },
+  business: { id: 41 },
+  business_id: 41,
+  paymethod: { id: 1 },
+  driver: DRIVER,
+  ...extra,
+});
+
+type Held = Partial<Record<OrderTabName, ListOrder[]>>;
+
+/** A store whose tabs hold these orders and know their totals (a tab not named is unfetched). */
+function storeWith(held: Held, combined = false) {
+  const store = new OrderTabsStore(DEFAULT_STATUS_LISTS, DEFAULT_PAGINATION_SETTINGS, combined);
+  for (const [tab, orders] of Object.entries(held) as Array<[OrderTabName, ListOrder[]]>) {
+    store.replaceOrders(tab, orders);
+    store.setMeta(tab, {
+      fetched: true,
+      pagination: { currentPage: 1, pageSize: 10, total: orders.length },
+    });
+  }
+  return store;
+}
+
+/** Each shown tab as "id:status" entries and its total. */
+function tabs(store: OrderTabsStore) {
+  const snapshot = store.getSnapshot();
+  return Object.fromEntries(
+    SEPARATE_TABS.map(tab => [
+      tab,
+      {
+        orders: snapshot[tab].orders.map(o => `${String(o.id)}:${String(o.status)}`),
+        total: snapshot[tab].pagination.total,
+      },
+    ]),
+  );
+}
+
+function context(change: Partial<LiveContext> = {}) {
+  const emitted: Array<[string, unknown]> = [];
+  const toasts: string[] = [];
+  const ctx: LiveContext = {
+    isDriverApp: true,
+    userLevel: 4,
+    businessIds: [],
+    notificationStates: [0, 8],
+    emit: (event, payload) => emitted.push([event, payload]),
+    toast: (_key, fallback, order) => toasts.push(fallback.replace('_NUMBER_', String(order.id))),
+    ...change,
+  };
+  return { ctx, emitted, toasts };
+}
+
+const none = { orders: [], total: null };
+
+describe('an "update_order" event', () => {
+  it.each<[string, Held, unknown, Partial<LiveContext>, Record<string, unknown>]>([
+    [
+      'moves a held order into the tab of its new status',
+      { pending: [whole(1001, 0)], inProgress: [whole(1004, 8)] },
+      whole(1001, 8),
+      {},
+      { pending: { orders: [], total: 0 }, inProgress: { orders: ['1004:8', '1001:8'], total: 2 } },
+    ],
+    [
+      'takes a held order out and nowhere else when the new tab was never fetched',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 9),
+      {},
+      { pending: { orders: [], total: 0 }, inProgress: none },
+    ],
+    [
+      'replaces a held order that keeps its tab',
+      { inProgress: [whole(1004, 8)] },
+      whole(1004, 3, { comment: 'ring twice' }),
+      {},
+      { inProgress: { orders: ['1004:3'], total: 1 } },
+    ],
+    [
+      'merges the fields of an update without a status and leaves the order in place',
+      { pending: [whole(1002, 13), whole(1001, 0)] },
+      { id: 1001, status: null, products: [], comment: 'late', driver: DRIVER },
+      {},
+      { pending: { orders: ['1002:13', '1001:0'], total: 2 } },
+    ],
+    [
+      'takes status 0 as a status',
+      { inProgress: [whole(1004, 8)], pending: [] },
+      whole(1004, 0),
+      {},
+      { inProgress: { orders: [], total: 0 }, pending: { orders: ['1004:0'], total: 1 } },
+    ],
+    [
+      'changes no list without products',
+      { pending: [whole(1001, 0)], inProgress: [] },
+      { id: 1001, status: 8 },
+      {},
+      { pending: { orders: ['1001:0'], total: 1 }, inProgress: { orders: [], total: 0 } },
+    ],
+    [
+      'adds a whole order not held to the tab of its status',
+      { pending: [whole(1001, 0)] },
+      whole(1012, 0),
+      {},
+      { pending: { orders: ['1012:0', '1001:0'], total: 2 } },
+    ],
+    [
+      'adds an order not held without a paymethod when its total is 0',
+      { pending: [] },
+      whole(1012, 0, { paymethod: undefined, total: 0 }),
+      {},
+      { pending: { orders: ['1012:0'], total: 1 } },
+    ],
+    [
+      'ignores an order not held without a paymethod and with a total to pay',
+      { pending: [] },
+      whole(1012, 0, { paymethod: undefined, total: 12.5 }),
+      {},
+      { pending: { orders: [], total: 0 } },
+    ],
+    [
+      'ignores an order not held that is not whole',
+      { pending: [] },
+      whole(1012, 0, { summary: undefined }),
+      {},
+      { pending: { orders: [], total: 0 } },
+    ],
+    [
+      'takes a held order away from a driver when another driver is named',
+      { inProgress: [whole(1004, 8)] },
+      whole(1004, 8, { driver: { id: 60 } }),
+      {},
+      { inProgress: { orders: [], total: 0 } },
+    ],
+    [
+      'takes a held order away from a driver moving tabs, once',
+      { pending: [whole(1001, 0)], inProgress: [] },
+      whole(1001, 8, { driver: { id: 60 } }),
+      {},
+      { pending: { orders: [], total: 0 }, inProgress: { orders: [], total: 0 } },
+    ],
+    [
+      'removes an order whose driver is now none, in the driver app',
+      { inProgress: [whole(1004, 8)] },
+      whole(1004, 8, { driver: null }),
+      { userLevel: 0 },
+      { inProgress: { orders: [], total: 0 } },
+    ],
+    [
+      'updates an order whose driver is now none, outside the driver app',
+      { inProgress: [whole(1004, 8)] },
+      whole(1004, 3, { driver: null }),
+      { isDriverApp: false, userLevel: 0 },
+      { inProgress: { orders: ['1004:3'], total: 1 } },
+    ],
+    [
+      'ignores gift cards outside the driver app',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 8, { products: [{ type: 'gift_card' }] }),
+      { isDriverApp: false, userLevel: 0 },
+      { pending: { orders: ['1001:0'], total: 1 } },
+    ],
+    [
+      'takes gift cards in the driver app',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 13, { products: [{ type: 'gift_card' }] }),
+      {},
+      { pending: { orders: ['1001:13'], total: 1 } },
+    ],
+    [
+      'ignores, for a business owner, the orders of other businesses',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 13, { business_id: 42 }),
+      { isDriverApp: false, userLevel: 2, businessIds: [41] },
+      { pending: { orders: ['1001:0'], total: 1 } },
+    ],
+    [
+      'ignores a payload that is not a record',
+      { pending: [whole(1001, 0)] },
+      [whole(1001, 8)],
+      {},
+      { pending: { orders: ['1001:0'], total: 1 } },
+    ],
+  ])('%s', (_name, held, event, change, expected) => {
+    const store = storeWith(held);
+    applyOrderUpdate(store, event, context(change).ctx);
+    expect(tabs(store)).toMatchObject(expected);
+  });
+
+  it('does not add an order outside the tab’s narrowed filter, and lowers its known total', () => {
+    const store = storeWith({ pending: [whole(1001, 0)] });
+    store.setMeta('pending', { currentFilter: [0] });
+    applyOrderUpdate(store, whole(1002, 13), context().ctx);
+    expect(tabs(store).pending).toEqual({ orders: ['1001:0'], total: 0 });
+  });
+
+  it('keeps the list’s own amounts', () => {
+    const store = storeWith({ pending: [whole(1001, 0, { comment: 'a' })] });
+    applyOrderUpdate(store, whole(1001, 0, { total: 99, subtotal: 90 }), context().ctx);
+    const [held] = store.getSnapshot().pending.orders;
+    expect(held).not.toHaveProperty('total');
+    expect(held).toMatchObject({ comment: 'a', action: 'update0', showNotification: false });
+  });
+
+  it('is emitted on the bus and toasted for the configured statuses only', () => {
+    const store = storeWith({});
+    const { ctx, emitted, toasts } = context();
+    applyOrderUpdate(store, { id: 1, status: 8 }, ctx);
+    applyOrderUpdate(store, { id: 2, status: 9 }, ctx);
+    expect(emitted.map(([event]) => event)).toEqual(['order_updated', 'order_updated']);
+    expect(toasts).toEqual(['Your order number 1 has updated']);
+  });
+
+  it.each([
+    ['a move', { pending: [whole(1001, 0)], inProgress: [] }, whole(1001, 8)],
+    ['an update', { inProgress: [whole(1004, 8)] }, whole(1004, 3)],
+    ['a new order', { pending: [] }, whole(1012, 0)],
+    [
+      'a field merge',
+      { pending: [whole(1001, 0)] },
+      { id: 1001, products: [], comment: 'x', driver: DRIVER },
+    ],
+  ])('applied twice leaves the lists of applying it once (%s)', (_name, held, event) => {
+    const once = storeWith(held);
+    const twice = storeWith(held);
+    applyOrderUpdate(once, event, context().ctx);
+    applyOrderUpdate(twice, event, context().ctx);
+    applyOrderUpdate(twice, event, context().ctx);
+    const orders = (store: OrderTabsStore) =>
+      SEPARATE_TABS.map(tab => store.getSnapshot()[tab].orders);
+    expect(orders(twice)).toEqual(orders(once));
+  });
+});
+
+describe('an "orders_register" or "order_assigned" event', () => {
+  it.each<[string, Held, unknown, Record<string, unknown>]>([
+    [
+      'adds the order to the tab of its status, whatever the filter',
+      { pending: [whole(1001, 0)] },
+      whole(1020, 0),
+      { pending: { orders: ['1020:0', '1001:0'], total: 2 } },
+    ],
+    [
+      'replaces an older copy and still counts it',
+      { pending: [whole(1001, 0, { comment: 'old' })] },
+      whole(1001, 13),
+      { pending: { orders: ['1001:13'], total: 2 } },
+    ],
+    [
+      'adds to a tab never fetched and counts from none',
+      {},
+      whole(1004, 8),
+      { inProgress: { orders: ['1004:8'], total: 1 } },
+    ],
+    [
+      'changes no list without a status',
+      { pending: [] },
+      { id: 5 },
+      { pending: { orders: [], total: 0 } },
+    ],
+  ])('%s', (_name, held, event, expected) => {
+    const store = storeWith(held);
+    applyOrderAdded(store, event, context().ctx);
+    expect(tabs(store)).toMatchObject(expected);
+  });
+
+  it('is relayed as added and as a notification, and toasted', () => {
+    const { ctx, emitted, toasts } = context();
+    applyOrderAdded(storeWith({}), whole(1020, 0), ctx);
+    expect(emitted.map(([event]) => event)).toEqual(['order_added', 'order_added_notification']);
+    expect(toasts).toEqual(['Order 1020 has been ordered']);
+  });
+
+  it('applied twice leaves one copy in the list', () => {
+    const store = storeWith({ pending: [] });
+    applyOrderAdded(store, whole(1020, 0), context().ctx);
+    applyOrderAdded(store, whole(1020, 0), context().ctx);
+    expect(tabs(store).pending?.orders).toEqual(['1020:0']);
+  });
+});
+
+describe('a customer review', () => {
+  it('marks the reviewed order where it is held', () => {
+    const store = storeWith({ completed: [whole(1008, 11)] });
+    const review = { id: 9, order_id: 1008, qualification: 5 };
+    applyCustomerReview(store, review);
+    expect(store.getSnapshot().completed.orders[0]?.user_review).toEqual(review);
+  });
+
+  it('leaves the lists alone for an order not held', () => {
+    const store = storeWith({ completed: [whole(1008, 11)] });
+    const before = store.getSnapshot();
+    applyCustomerReview(store, { order_id: 77 });
+    expect(store.getSnapshot().completed.orders).toEqual(before.completed.orders);
+  });
+});

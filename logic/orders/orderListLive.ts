@@ -1,0 +1,145 @@
+import { isRecord } from '../../sdk/models/Model';
+import type { OrderTabsStore } from './OrderTabsStore';
+import type { ListOrder } from './orderTabs';
+
+/** What the merge rules read of the controller and how they report outward. */
+export type LiveContext = {
+  isDriverApp: boolean;
+  userLevel: unknown;
+  /** A business owner's businesses; empty for everybody else. */
+  businessIds: readonly unknown[];
+  /** The statuses whose changes are toasted. */
+  notificationStates: readonly number[];
+  emit: (event: string, payload: unknown) => void;
+  /** Shows a toast of the key and default text, "_NUMBER_" replaced by the order's id. */
+  toast: (key: string, fallback: string, order: ListOrder) => void;
+};
+
+const DRIVER_LEVEL = 4;
+const BUSINESS_OWNER_LEVEL = 2;
+
+function hasGiftCard(order: ListOrder): boolean {
+  const products: unknown = order.products;
+  return (
+    Array.isArray(products) &&
+    (products as unknown[]).some(product => isRecord(product) && product.type === 'gift_card')
+  );
+}
+
+function driverId(order: ListOrder): unknown {
+  const driver: unknown = order.driver;
+  return isRecord(driver) ? driver.id : undefined;
+}
+
+/** The order without the server's amounts: the list keeps its own. */
+function withoutAmounts(order: ListOrder): ListOrder {
+  const {
+    total: _total,
+    subtotal: _subtotal,
+    ...rest
+  } = order as ListOrder & {
+    total?: unknown;
+    subtotal?: unknown;
+  };
+  return rest;
+}
+
+function isPayable(order: ListOrder): boolean {
+  const events: unknown = order.payment_events;
+  const paid =
+    Array.isArray(events) &&
+    (events as unknown[]).some(event => isRecord(event) && event.event === 'payment');
+  return Boolean(order.paymethod) || paid || (order as { total?: unknown }).total === 0;
+}
+
+/** An order not held is taken only when it comes whole enough to be drawn. */
+function isWholeOrder(order: ListOrder): boolean {
+  return (
+    Array.isArray(order.products) &&
+    Boolean(order.summary) &&
+    typeof order.status === 'number' &&
+    Boolean(order.customer) &&
+    Boolean(order.business) &&
+    isPayable(order)
+  );
+}
+
+function toastStatus(ctx: LiveContext, order: ListOrder, key: string, fallback: string): void {
+  if (ctx.notificationStates.includes(order.status as number)) ctx.toast(key, fallback, order);
+}
+
+/** Merges an "update_order" payload into the tabs. */
+export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: LiveContext): void {
+  if (!isRecord(payload)) return;
+  const update = payload as ListOrder;
+  if (hasGiftCard(update) && !ctx.isDriverApp) return;
+  if (
+    ctx.userLevel === BUSINESS_OWNER_LEVEL &&
+    ctx.businessIds.length > 0 &&
+    !ctx.businessIds.includes(update.business_id)
+  ) {
+    return;
+  }
+  ctx.emit('order_updated', update);
+  // Partial updates without products never stand for a held order.
+  const held = Array.isArray(update.products) ? store.findHeld(update.id) : undefined;
+  toastStatus(ctx, update, 'SPECIFIC_ORDER_UPDATED', 'Your order number _NUMBER_ has updated');
+
+  if (!held) {
+    if (!isWholeOrder(update)) return;
+    const order = withoutAmounts(update);
+    const tab = store.getStatusById(order.status)!;
+    const filter = store.tabMeta(tab).currentFilter;
+    store.actionOrderToTab(order, tab, filter.includes(order.status as number) ? 'add' : 'remove');
+    return;
+  }
+
+  const previous = held.order;
+  if (ctx.userLevel === DRIVER_LEVEL && driverId(update) !== driverId(previous)) {
+    // Handed to another driver: it leaves this driver's lists once, and goes to no other tab.
+    store.actionOrderToTab(previous, store.getStatusById(previous.status)!, 'remove');
+    return;
+  }
+  const changes = withoutAmounts(update);
+  if (update.status === undefined || update.status === null) {
+    // No status is no change of status: the order keeps its own, and its tab and place.
+    const { status: _none, ...fields } = changes;
+    store.replaceHeld(held.tab, { ...previous, ...fields });
+    return;
+  }
+  const merged: ListOrder = { ...previous, ...changes };
+  const next = store.getStatusById(update.status)!;
+  const old = store.getStatusById(previous.status)!;
+  const filter = store.tabMeta(next).currentFilter;
+  const listed = filter.includes(merged.status as number);
+  if (next !== old) {
+    store.actionOrderToTab(merged, old, 'remove');
+    if (listed && store.tabMeta(next).pagination.total !== null) {
+      store.actionOrderToTab(merged, next, 'add');
+    }
+    return;
+  }
+  const keeps = merged.driver !== null && merged.driver !== undefined;
+  store.actionOrderToTab(merged, next, listed && (keeps || !ctx.isDriverApp) ? 'update' : 'remove');
+}
+
+/** Adds an "orders_register" or "order_assigned" payload to the tab of its status. */
+export function applyOrderAdded(store: OrderTabsStore, payload: unknown, ctx: LiveContext): void {
+  if (!isRecord(payload)) return;
+  const order = payload as ListOrder;
+  if (hasGiftCard(order) && !ctx.isDriverApp) return;
+  ctx.emit('order_added', order);
+  ctx.emit('order_added_notification', order);
+  toastStatus(ctx, order, 'SPECIFIC_ORDER_ORDERED', 'Order _NUMBER_ has been ordered');
+  const tab = store.getStatusById(order.status);
+  if (tab) store.actionOrderToTab(order, tab, 'add');
+}
+
+/** Marks the reviewed order, when held, with the saved review. */
+export function applyCustomerReview(store: OrderTabsStore, review: unknown): void {
+  if (!isRecord(review)) return;
+  const held = store.findHeld(review.order_id);
+  if (!held) return;
+  const order: ListOrder = { ...held.order, user_review: review };
+  store.actionOrderToTab(order, store.getStatusById(order.status)!, 'update');
+}

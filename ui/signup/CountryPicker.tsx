@@ -1,0 +1,61 @@
+import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useTheme } from 'styled-components/native';
+import { useLanguage } from '../../logic/contexts/LanguageContext';
+import type { CountryCodeRow } from '../../logic/utils/countryCodes';
+import { VIcon } from '../shared/controls/VIcon';
+import { VText } from '../shared/controls/VText';
+
+/** The emoji flag of a two-letter country code: its letters as regional indicator symbols. */
+export function flagOf(countryCode: string): string {
+  const letters = countryCode.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(letters)) return '';
+  return String.fromCodePoint(...[...letters].map(letter => 0x1f1e6 + letter.charCodeAt(0) - 65));
+}
+
+export type CountryPickerProps = {
+  open: boolean;
+  rows: ReadonlyArray<Readonly<CountryCodeRow>>;
+  onSelect: (row: Readonly<CountryCodeRow>) => void;
+  onClose: () => void;
+};
+
+/** A full-screen list of the given countries, each with its flag, name and calling code. */
+export function CountryPicker({ open, rows, onSelect, onClose }: CountryPickerProps) {
+  const theme = useTheme();
+  const [, t] = useLanguage();
+  return (
+    <Modal visible={open} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.page}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('CLOSE', 'Close')}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <VIcon src={theme.images.general.close} width={20} height={20} />
+        </TouchableOpacity>
+        <FlatList
+          data={rows}
+          keyExtractor={row => `${row.countryCode}-${row.phoneCode}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" onPress={() => onSelect(item)} style={styles.row}>
+              <VText size={20} mRight={12}>
+                {flagOf(item.countryCode)}
+              </VText>
+              <VText style={styles.name}>{item.countryName}</VText>
+              <VText color={theme.colors.textSecondary}>{`+${item.phoneCode}`}</VText>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  close: { alignSelf: 'flex-start', padding: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  name: { flex: 1 },
+});
