@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { envelopeOf, exceptionMessage, type AccountEnvelope } from './accountResults';
+import { envelopeOf, failureMessage, type RequestEnvelope } from '../signup/requests';
 
 export type ForgotPasswordValues = { email: string; [field: string]: unknown };
 
-export type ForgotPasswordFormState = { loading: boolean; result: AccountEnvelope };
+export type ForgotPasswordFormState = { loading: boolean; result: RequestEnvelope };
 
 export type ForgotPasswordOwnProps = {
   defaultEmail?: string;
@@ -95,7 +95,7 @@ export function ForgotPasswordForm<P extends object = object>(props: ForgotPassw
         setFormState({ result, loading: false });
         if (!result.error) handleSuccessForgotPassword?.(body.email);
       } catch (error) {
-        setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
+        setFormState({ loading: false, result: { error: true, result: failureMessage(error) } });
       }
       return undefined;
     },

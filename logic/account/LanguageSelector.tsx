@@ -3,7 +3,7 @@ import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { envelopeOf, exceptionMessage } from './accountResults';
+import { envelopeOf, failureMessage } from '../signup/requests';
 
 /** A language as the platform lists it. */
 export type LanguageOption = {
@@ -113,7 +113,7 @@ export function LanguageSelector<P extends object = object>(props: LanguageSelec
       setLanguagesState(current => ({
         ...current,
         loading: false,
-        error: [exceptionMessage(error)],
+        error: [failureMessage(error)],
       }));
     }
   });

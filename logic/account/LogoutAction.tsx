@@ -3,7 +3,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, exceptionMessage } from './accountResults';
+import { envelopeOf, failureMessage } from '../signup/requests';
 
 /** The order statuses that keep a driver from signing out: pending and in progress. */
 export const ACTIVE_DRIVER_STATUSES: readonly number[] = [
@@ -110,7 +110,7 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
           // The question could not be asked: the server itself refuses a driver with orders.
           setFormState({
             loading: false,
-            result: { error: true, result: exceptionMessage(error) },
+            result: { error: true, result: failureMessage(error) },
           });
         }
       }
@@ -120,7 +120,10 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
           .users()
           .logout(logoutBody(notificationState));
         const answer = envelopeOf(content);
-        setFormState({ loading: false, result: { error: answer.error, result: answer.result } });
+        setFormState({
+          loading: false,
+          result: { error: Boolean(answer.error), result: answer.result },
+        });
         if (answer.error) return false;
         if (useDefualtSessionManager) {
           await logout();
@@ -130,7 +133,7 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
         handleSuccessLogout?.();
         return true;
       } catch (error) {
-        setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
+        setFormState({ loading: false, result: { error: true, result: failureMessage(error) } });
         return false;
       }
     },

@@ -11,8 +11,9 @@ import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { accountHeaders, sendAccountRequest, type AccountRequest } from './accountRequests';
-import { exceptionMessage, type AccountEnvelope } from './accountResults';
+import type { RawEnvelope } from '../../sdk/rawRequest';
+import { failureMessage, userHeaders } from '../signup/requests';
+import { requestToRoot } from './accountRequests';
 
 /** The strategy under which the server keeps a record of each login session. */
 export const SESSION_RECORDS_STRATEGY = 'jwt_session';
@@ -80,13 +81,14 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
   });
 
   const request = useCallback(
-    (method: AccountRequest['method'], path: string, body?: unknown): Promise<AccountEnvelope> =>
-      sendAccountRequest(api, {
+    (method: 'GET' | 'DELETE', path: string, body?: unknown): Promise<RawEnvelope> =>
+      requestToRoot(
+        api,
         method,
-        path: `/users/${segment(user?.id)}/sessions${path}`,
-        headers: accountHeaders(api, token, socket.getId()),
+        `/users/${segment(user?.id)}/sessions${path}`,
+        userHeaders(api, token, socket.getId()),
         body,
-      }),
+      ),
     [api, user?.id, token, socket],
   );
 
@@ -113,7 +115,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
       setSessionsList(current => ({
         ...current,
         loading: false,
-        error: [exceptionMessage(error)],
+        error: [failureMessage(error)],
       }));
     }
   });
@@ -135,7 +137,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
         setActionState({ loading: false, error: null });
         if (session.current) await logout();
       } catch (error) {
-        setActionState({ loading: false, error: [exceptionMessage(error)] });
+        setActionState({ loading: false, error: [failureMessage(error)] });
       }
     },
     [request, logout],
@@ -162,7 +164,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
           await login({ token, user: { ...user, session_strategy: SESSION_RECORDS_STRATEGY } });
         }
       } catch (error) {
-        setActionState({ loading: false, error: [exceptionMessage(error)] });
+        setActionState({ loading: false, error: [failureMessage(error)] });
       }
     },
     [request, logout, login, strategy, user, token],

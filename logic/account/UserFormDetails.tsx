@@ -20,8 +20,16 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { accountHeaders, sendAccountRequest } from './accountRequests';
-import { envelopeOf, exceptionMessage, firstMessage, type AccountEnvelope } from './accountResults';
+import {
+  envelopeOf,
+  failureMessage,
+  guestHeaders,
+  postToRoot,
+  userHeaders,
+  type RequestEnvelope,
+} from '../signup/requests';
+import { requestToRoot } from './accountRequests';
+import { firstMessage } from './accountResults';
 import { driverChangesOf } from './driverChanges';
 import { applyPhoneRules, type ProfileChanges } from './profilePhone';
 
@@ -34,14 +42,14 @@ export type { ProfileChanges } from './profilePhone';
 export type UserState = {
   loading: boolean;
   loadingDriver: boolean;
-  result: Omit<AccountEnvelope, 'error'> & { error: unknown };
+  result: RequestEnvelope;
 };
 
 /** A form's pending changes and the answer to its last save. */
 export type ProfileFormState = {
   loading: boolean;
   changes: ProfileChanges;
-  result: AccountEnvelope;
+  result: RequestEnvelope;
 };
 
 export type VerifyPhoneState = { loading: boolean; result: unknown };
@@ -257,7 +265,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
   );
 
   const saveUser = useCallback(
-    async (id: number | string | undefined, body: ProfileChanges): Promise<AccountEnvelope> => {
+    async (id: number | string | undefined, body: ProfileChanges): Promise<RequestEnvelope> => {
       // The client writes record members into the body as JSON text: it gets a copy.
       const { content } = await api
         .setAccessToken(accessToken)
@@ -301,7 +309,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         setUserState({
           loading: false,
           loadingDriver: false,
-          result: { error: true, result: exceptionMessage(error) },
+          result: { error: true, result: failureMessage(error) },
         });
       }
     })();
@@ -339,24 +347,24 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
   const handleRequestCustomerAddress = useCallback(async () => {
     setFormState(current => ({ ...current, loading: true }));
     try {
-      const answer = await sendAccountRequest(api, {
-        method: 'POST',
-        path: '/actions/run/custom',
-        headers: accountHeaders(api, accessToken, socket.getId()),
-        body: {
+      const answer = await postToRoot(
+        api,
+        '/actions/run/custom',
+        {
           action: 'request_customer_address',
           user_token_required: true,
           user_id: targetId(),
           user_token_expiration_time: 10,
         },
-      });
+        userHeaders(api, accessToken, socket.getId()),
+      );
       if (answer.error) {
         showToast(ToastType.Error, firstMessage(answer.result) ?? '', 5000);
       } else {
         setUserConfirmPhone?.({ result: answer.result, open: false });
       }
     } catch (error) {
-      showToast(ToastType.Error, exceptionMessage(error), 5000);
+      showToast(ToastType.Error, failureMessage(error), 5000);
     }
     setFormState(current => ({ ...current, loading: false }));
   }, [api, accessToken, socket, showToast, setUserConfirmPhone, targetId]);
@@ -377,7 +385,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       );
       const withPhoto = Boolean(isPhoto);
       try {
-        let answer: AccountEnvelope;
+        let answer: RequestEnvelope;
         if (withPhoto) {
           answer = await saveUser(targetId(), { photo: photo || changes.photo });
           const { photo: _saved, ...rest } = changes;
@@ -411,7 +419,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       } catch (error) {
         setFormState({
           changes,
-          result: { error: true, result: exceptionMessage(error) },
+          result: { error: true, result: failureMessage(error) },
           loading: false,
         });
       }
@@ -477,7 +485,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       } catch (error) {
         setTarget(() => ({
           changes,
-          result: { error: true, result: exceptionMessage(error) },
+          result: { error: true, result: failureMessage(error) },
           loading: false,
         }));
       }
@@ -514,18 +522,18 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
     }) => {
       setVerifyPhoneState(current => ({ ...current, loading: true }));
       try {
-        const result = await sendAccountRequest(api, {
-          method: 'POST',
-          path: '/auth/sms/twilio/verify',
-          headers: accountHeaders(api, null, socket.getId()),
-          body: {
+        const result = await postToRoot(
+          api,
+          '/auth/sms/twilio/verify',
+          {
             cellphone: cellphoneStartZero || cellphone,
             country_phone_code: parseInt(country_phone_code, 10),
           },
-        });
+          guestHeaders(api, socket.getId()),
+        );
         setVerifyPhoneState({ loading: false, result });
       } catch (error) {
-        setVerifyPhoneState({ loading: false, result: { error: exceptionMessage(error) } });
+        setVerifyPhoneState({ loading: false, result: { error: failureMessage(error) } });
       }
     },
     [api, socket, cellphoneStartZero],
@@ -536,18 +544,19 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       const removed = id ?? latest.current.session.user?.id;
       setRemoveAccountState(current => ({ ...current, loading: true }));
       try {
-        const answer = await sendAccountRequest(api, {
-          method: 'DELETE',
-          path: `/users/${segment(removed)}`,
-          headers: accountHeaders(api, accessToken, socket.getId()),
-        });
+        const answer = await requestToRoot(
+          api,
+          'DELETE',
+          `/users/${segment(removed)}`,
+          userHeaders(api, accessToken, socket.getId()),
+        );
         setRemoveAccountState({ loading: false, result: answer.result, error: answer.error });
         return answer.result;
       } catch (error) {
         setRemoveAccountState(current => ({
           ...current,
           loading: false,
-          error: exceptionMessage(error),
+          error: failureMessage(error),
         }));
         return undefined;
       }

@@ -9,7 +9,8 @@ import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { VButton } from '../shared/controls/VButton';
 import { VInput } from '../shared/controls/VInput';
 import { VText } from '../shared/controls/VText';
-import { cleanEmail, EMAIL_PATTERN, emailMessages, validationToastText } from './emailField';
+import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
+import { emailMessages, validationToastText } from './formMessages';
 import { BackButton, type BackNavigation } from './BackButton';
 
 export type ForgotPasswordUIProps = { navigation?: BackNavigation; route?: unknown };
@@ -81,7 +82,7 @@ export function ForgotPasswordUI({
           <VInput
             value={field.value}
             isValueSync
-            onChange={(text: string) => field.onChange(cleanEmail(text))}
+            onChange={(text: string) => field.onChange(cleanEmailInput(text))}
             placeholder={t('EMAIL', 'Email')}
             icon={theme.images.logos.emailInputIcon}
             type="email-address"

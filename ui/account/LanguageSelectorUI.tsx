@@ -5,7 +5,8 @@ import type { LanguageSelectorViewProps } from '../../logic/account/LanguageSele
 import { VIcon } from '../shared/controls/VIcon';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
-import { flagCountryOf, flagEmoji } from './languageFlags';
+import { flagOf } from '../signup/CountryPicker';
+import { flagCountryOf } from './languageFlags';
 
 /** One language as the selector lists it. */
 type LanguageRow = {
@@ -17,7 +18,7 @@ type LanguageRow = {
 };
 
 function Flag({ countryCode }: { countryCode: string | undefined }) {
-  const flag = flagEmoji(countryCode);
+  const flag = countryCode ? flagOf(countryCode) : '';
   return flag ? <VText size={24}>{flag}</VText> : null;
 }
 

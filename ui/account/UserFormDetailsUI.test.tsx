@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   UserFormDetails,
   type UserFormDetailsViewProps,
@@ -88,10 +88,9 @@ it('lists every failed rule in one toast and sends nothing', async () => {
 
 it.each([
   ['required', true, null],
-  ['not required', false, { cellphone: null }],
-])('a cleared phone that is %s', async (_case, required, body) => {
+  ['not required', false, { country_phone_code: null, cellphone: null }],
+])('a phone left empty that is %s', async (_case, required, body) => {
   const view = await openForm([field('name', false), field('mobile_phone', required)]);
-  act(() => controller!.handleChangeInput({ target: { name: 'cellphone', value: null } }));
   fireEvent.press(await screen.findByText('Update'));
   if (body) {
     await waitFor(() => expect(saves()).toHaveLength(1));
@@ -105,6 +104,18 @@ it.each([
     );
     expect(saves()).toHaveLength(0);
   }
+});
+
+it('records a typed number with its calling code and country', async () => {
+  await openForm([field('name', false), field('mobile_phone', true)]);
+  fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '4142345678');
+  fireEvent.press(await screen.findByText('Update'));
+  await waitFor(() => expect(saves()).toHaveLength(1));
+  expect(jsonBody(saves()[0])).toEqual({
+    country_phone_code: '1',
+    cellphone: '4142345678',
+    country_code: 'US',
+  });
 });
 
 it('shows only the buttons when the checkout group has none of the profile fields', async () => {

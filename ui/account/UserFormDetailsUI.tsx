@@ -13,14 +13,11 @@ import { VButton } from '../shared/controls/VButton';
 import { VInput } from '../shared/controls/VInput';
 import { VText } from '../shared/controls/VText';
 import { sortInputFields } from '../shared/utils/general';
-import { cleanEmail, EMAIL_PATTERN, emailMessages, validationToastText } from './emailField';
+import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
+import { PhoneInputNumber, type PhoneData } from '../signup/PhoneInputNumber';
+import { emailMessages, validationToastText } from './formMessages';
 
-/** The phone as the form holds it, with the phone input's own error. */
-export type PhoneData = {
-  error: string | null;
-  phone: { country_phone_code: string | null; cellphone: string | null };
-};
-
+/** No phone yet, and no error. */
 export const NO_PHONE: PhoneData = {
   error: '',
   phone: { country_phone_code: null, cellphone: null },
@@ -50,7 +47,7 @@ export function phoneDataOf(user: unknown): PhoneData | null {
   const cellphone = text(record.cellphone);
   if (!cellphone) return null;
   return {
-    error: null,
+    error: '',
     phone: { country_phone_code: text(record.country_phone_code) || null, cellphone },
   };
 }
@@ -68,6 +65,7 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
     handleButtonUpdateClick,
     handleCancelEdit,
     allowDriverUpdateData,
+    phoneUpdate,
     isCheckout,
     onCloseProfile,
   } = props;
@@ -155,6 +153,18 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
   };
 
   const userRecord = (user ?? {}) as Record<string, unknown>;
+  const errorColour = theme.colors.error ?? theme.colors.danger500;
+  // A report of the phone input is the phone data and, in one step, the pending phone.
+  const reportPhone = (data: PhoneData) => {
+    setPhoneData(data);
+    handleChangeInput(
+      {
+        country_phone_code: { name: 'country_phone_code', value: data.phone.country_phone_code },
+        cellphone: { name: 'cellphone', value: data.phone.cellphone },
+      },
+      true,
+    );
+  };
   const eye = (shown: boolean, toggle: () => void) => (
     <TouchableOpacity
       accessibilityRole="button"
@@ -209,7 +219,7 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
                       autoCorrect={false}
                       isDisabled={!isEdit}
                       onChange={(typed: string) => {
-                        const value = isEmail ? cleanEmail(typed) : typed;
+                        const value = isEmail ? cleanEmailInput(typed) : typed;
                         input.onChange(value);
                         handleChangeInput({ target: { name: code, value } });
                       }}
@@ -264,9 +274,22 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
             )}
           />
           {!!form.errors.confirmPassword?.message && (
-            <VText color={theme.colors.error ?? theme.colors.danger500}>
-              {form.errors.confirmPassword.message}
-            </VText>
+            <VText color={errorColour}>{form.errors.confirmPassword.message}</VText>
+          )}
+          {allowDriverUpdateData && cellphoneField?.enabled && (
+            <View style={styles.phone}>
+              <PhoneInputNumber
+                data={phoneData}
+                handleData={reportPhone}
+                defaultValue={phoneUpdate ? '' : text(userRecord.cellphone)}
+                defaultCode={text(userRecord.country_phone_code) || null}
+              />
+              {phoneUpdate && (
+                <VText color={errorColour}>
+                  {`${t('YOUR_PREVIOUS_CELLPHONE', 'Your previous cellphone')}: ${text(userRecord.cellphone)}`}
+                </VText>
+              )}
+            </View>
           )}
         </>
       )}
@@ -301,6 +324,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 10 },
   label: { marginBottom: 6 },
   input: { flex: 0, marginBottom: 10, borderColor: '#DBDCDB' },
+  phone: { marginTop: 10 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1, marginHorizontal: 5 },
 });

@@ -295,6 +295,18 @@ describe('data block', () => {
   });
 });
 
+describe('schedule', () => {
+  it("opens the driver's week from the schedule row", async () => {
+    const closedDay = { enabled: false, lapses: [] };
+    await openProfile({
+      user: { ...driver, schedule: Array.from({ length: 7 }, () => closedDay) },
+    });
+    fireEvent.press(screen.getByText('Schedule'));
+    expect(await screen.findByTestId('driver-schedule')).toBeTruthy();
+    expect(screen.getAllByText('Not available')).toHaveLength(7);
+  });
+});
+
 describe('rights', () => {
   const isDisabled = (text: string) =>
     hostAncestorPropsOf(screen.getByText(text)).some(

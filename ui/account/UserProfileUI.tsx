@@ -30,12 +30,14 @@ import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { _clearStoreData } from '../shared/storage/StoreMethods';
 import { sortInputFields } from '../shared/utils/general';
+import { DriverSchedule } from '../schedule/DriverSchedule';
+import type { PhoneData } from '../signup/PhoneInputNumber';
 import { errorToastText } from './accountToasts';
 import type { BackNavigation } from './BackButton';
 import { FadingPlaceholder, PlaceholderBlock } from './FadingPlaceholder';
 import { LanguageSelector } from './LanguageSelector';
 import { KEYS_KEPT_AT_SIGN_OUT, LogoutButton, type RootStateChange } from './LogoutButton';
-import { NO_PHONE, phoneDataOf, UserFormDetailsUI, type PhoneData } from './UserFormDetailsUI';
+import { NO_PHONE, phoneDataOf, UserFormDetailsUI } from './UserFormDetailsUI';
 
 /** The navigation the profile uses. */
 export type ProfileNavigation = BackNavigation & {
@@ -409,14 +411,8 @@ export function UserProfileUI(props: Props) {
         </TouchableOpacity>
       )}
 
-      <VModal
-        open={scheduleOpen}
-        entireModal
-        hideIcons
-        title={t('SCHEDULE', 'Schedule')}
-        onClose={() => setScheduleOpen(false)}
-      >
-        {/* The weekly schedule view goes here. */}
+      <VModal open={scheduleOpen} entireModal hideIcons onClose={() => setScheduleOpen(false)}>
+        <DriverSchedule schedule={user?.schedule} />
       </VModal>
       <VAlertOriginal
         open={removalAlert.open}

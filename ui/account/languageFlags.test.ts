@@ -1,4 +1,4 @@
-import { flagCountryOf, flagEmoji, LANGUAGE_FLAGS } from './languageFlags';
+import { flagCountryOf, LANGUAGE_FLAGS } from './languageFlags';
 
 it('holds the 99 rows, the named ones in full', () => {
   expect(LANGUAGE_FLAGS).toHaveLength(99);
@@ -30,13 +30,4 @@ it.each([
   [undefined, undefined],
 ])('finds the flag country of %s from its first row: %s', (code, country) => {
   expect(flagCountryOf(code)).toBe(country);
-});
-
-it.each([
-  ['US', '\u{1F1FA}\u{1F1F8}'],
-  ['ad', '\u{1F1E6}\u{1F1E9}'],
-  ['USA', undefined],
-  [undefined, undefined],
-])('draws %s as the flag %s', (code, flag) => {
-  expect(flagEmoji(code)).toBe(flag);
 });

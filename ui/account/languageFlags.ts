@@ -120,14 +120,3 @@ export const LANGUAGE_FLAGS: readonly LanguageFlagRow[] = [
 export function flagCountryOf(code: string | undefined): string | undefined {
   return LANGUAGE_FLAGS.find(row => row.value === code)?.countryCode;
 }
-
-// The regional-indicator letters: two of them in a row are drawn as that country's flag.
-const REGIONAL_A = 0x1f1e6;
-
-/** The emoji flag of a two-letter country code; nothing for anything else. */
-export function flagEmoji(countryCode: string | undefined): string | undefined {
-  if (!countryCode || !/^[A-Za-z]{2}$/.test(countryCode)) return undefined;
-  return String.fromCodePoint(
-    ...[...countryCode.toUpperCase()].map(letter => REGIONAL_A + letter.charCodeAt(0) - 65),
-  );
-}
