@@ -122,5 +122,5 @@ export function ForgotPasswordUI({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   text: { marginBottom: 20 },
-  input: { flex: 0, marginBottom: 25, borderColor: '#DEE2E6' },
+  input: { flexGrow: 0, flexBasis: 'auto', marginBottom: 25, borderColor: '#DEE2E6' },
 });

@@ -323,7 +323,7 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
 const styles = StyleSheet.create({
   field: { marginBottom: 10 },
   label: { marginBottom: 6 },
-  input: { flex: 0, marginBottom: 10, borderColor: '#DBDCDB' },
+  input: { flexGrow: 0, flexBasis: 'auto', marginBottom: 10, borderColor: '#DBDCDB' },
   phone: { marginTop: 10 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1, marginHorizontal: 5 },

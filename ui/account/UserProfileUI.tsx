@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   field: { marginBottom: 10 },
   label: { marginBottom: 6 },
-  input: { flex: 0, marginBottom: 10, borderColor: '#DBDCDB' },
+  input: { flexGrow: 0, flexBasis: 'auto', marginBottom: 10, borderColor: '#DBDCDB' },
   edit: { marginVertical: 20 },
   menuRow: {
     flexDirection: 'row',
