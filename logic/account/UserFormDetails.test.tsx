@@ -214,3 +214,14 @@ it('ignores record changes of the wrong shape', async () => {
   await waitFor(() => expect(rendered.session().user?.name).toBe('Dee'));
   expect(view!.userState.result.result).toMatchObject({ name: 'Dee', available: true });
 });
+
+it('ends the availability change when the device storage fails to keep the answer', async () => {
+  const rendered = await open(
+    { useSessionUser: true },
+    { 'POST /users/5': ok({ ...driver, available: false }) },
+  );
+  rendered.storage.failWith(new Error('disk full'));
+  await act(() => view!.handleToggleAvalaibleStatusDriver(false));
+  expect(view!.userState.loadingDriver).toBe(false);
+  expect(view!.userState.result.error).toBe('disk full');
+});
