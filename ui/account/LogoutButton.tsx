@@ -66,7 +66,14 @@ function LogoutButtonUI({
       onPress={() => void onPress()}
       style={styles.row}
     >
-      <VText color={theme.colors.textGray} weight="600" size={16} mRight={10} space>
+      <VText
+        color={theme.colors.textGray}
+        weight="600"
+        size={16}
+        mRight={10}
+        space
+        style={styles.label}
+      >
         {t('LOGOUT', 'logout')}
       </VText>
       <VIcon
@@ -99,4 +106,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     marginBottom: 40,
   },
+  label: { fontFamily: 'Poppins' },
 });
