@@ -22,6 +22,11 @@ import {
   useVantrellTheme,
 } from './contexts/VantrellThemeContext';
 import { WebsocketContext, WebsocketProvider, useWebsocket } from './contexts/WebsocketContext';
+import { ForgotPasswordForm } from './account/ForgotPasswordForm';
+import { LanguageSelector } from './account/LanguageSelector';
+import { LogoutAction } from './account/LogoutAction';
+import { Sessions } from './account/Sessions';
+import { UserFormDetails } from './account/UserFormDetails';
 import { DriverList } from './orders/DriverList';
 import { FloatingButton } from './orders/FloatingButton';
 import { MainSearch } from './orders/MainSearch';
@@ -86,6 +91,11 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PaymethodList,
   NewOrderNotification,
   WebsocketStatus,
+  LogoutAction,
+  UserFormDetails,
+  LanguageSelector,
+  ForgotPasswordForm,
+  Sessions,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -31,3 +31,8 @@ export { DriverList } from './orders/DriverList';
 export { MainSearch } from './orders/MainSearch';
 export { PaymethodList } from './orders/PaymethodList';
 export { NewOrderNotification } from './orders/NewOrderNotification';
+export { LogoutAction } from './account/LogoutAction';
+export { UserFormDetails } from './account/UserFormDetails';
+export { LanguageSelector } from './account/LanguageSelector';
+export { ForgotPasswordForm } from './account/ForgotPasswordForm';
+export { Sessions } from './account/Sessions';

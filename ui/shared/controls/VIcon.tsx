@@ -48,8 +48,7 @@ export function VImage({
   else if (url) source = { uri: url };
   else if (dummy) source = dummy;
   const flat = StyleSheet.flatten(style);
-  // Unset rather than 0: the browser reads a flex of 0 as a zero basis and squeezes the picture
-  // away along its parent's axis; on the native side both mean "sized by width and height".
+  // No flex factor unless it wraps: on the web a zero factor also zeroes the picture's size.
   const flex = isWrap ? 1 : undefined;
   return (
     <View
