@@ -7,13 +7,14 @@
 //       apiUrl: api.url,
 //       socketUrl: io.url,
 //     });
-//     await settle(() => view.props()?.orderList.loading === false);
+//     await settle(() => view.ready() && view.props()?.orderList.loading === false);
 import { useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { MemorySecureStorage } from '../device/secureStorage/MemorySecureStorage';
 import { MemoryStorage } from '../device/storage/MemoryStorage';
-import { ConfigProvider } from '../logic/contexts/ConfigContext';
+import { ConfigProvider, useConfig } from '../logic/contexts/ConfigContext';
 import { CustomerProvider } from '../logic/contexts/CustomerContext';
 import { EventContext } from '../logic/contexts/EventContext';
+import { useLanguage } from '../logic/contexts/LanguageContext';
 import type { EventBus } from '../logic/contexts/EventBus';
 import { OrderProvider, useOrder, type OrderState } from '../logic/contexts/OrderContext';
 import { useSession } from '../logic/contexts/SessionContext';
@@ -35,6 +36,8 @@ export type CustomerSeen<V> = {
   toast?: ToastState;
   socket?: Socket;
   order?: Partial<OrderState>;
+  /** Language, configuration and order options have been read: no answer of theirs is due. */
+  ready?: boolean;
   /** The view that records its props; hand it to the controller as `UIComponent`. */
   probe: ComponentType<V>;
 };
@@ -76,6 +79,9 @@ export function renderCustomer<V>(
     seen.toast = useContext(ToastContext)?.[0];
     seen.socket = useContext(WebsocketContext);
     seen.order = useOrder()[0];
+    const language = useLanguage()[0];
+    const config = useConfig()[0];
+    seen.ready = !language.loading && config.loading === false && seen.order.loading === false;
     return null;
   }
   const element = controller(seen);
@@ -92,5 +98,5 @@ export function renderCustomer<V>(
     </ConfigProvider>,
     { settings, storage, secureStorage },
   );
-  return { view, seen, props: () => seen.props };
+  return { view, seen, props: () => seen.props, ready: () => seen.ready === true };
 }

@@ -63,7 +63,8 @@ function renderList(extra: Record<string, unknown> = {}, options: Record<string,
 }
 
 type List = ReturnType<typeof renderList>;
-const loaded = (list: List) => settle(() => list.props()?.orderList.loading === false);
+const loaded = (list: List) =>
+  settle(() => list.ready() && list.props()?.orderList.loading === false);
 
 describe('the first load', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -243,7 +244,9 @@ describe('live updates', () => {
     emit('orders_register', order(9, 13));
     emit('orders_register', order(9, 13));
     emit('update_order', order(1, 3, { eta_time: 14 }));
-    await settle(() => list.props()?.orderList.orders.some(o => o.eta_time === 14) === true);
+    await settle(
+      () => list.ready() && list.props()?.orderList.orders.some(o => o.eta_time === 14) === true,
+    );
     expect(ids(list.props()!.orderList.orders)).toEqual([9, 1, 2]);
     expect(list.props()!.pagination.total).toBe(3);
     expect(list.seen.toast).toMatchObject({
