@@ -35,6 +35,16 @@ import { OrderListGroups } from './orders/OrderListGroups';
 import { PaymethodList } from './orders/PaymethodList';
 import { WebsocketStatus } from './orders/WebsocketStatus';
 import { CODES } from './utils/countryCodes';
+import { BusinessSearchList } from './businessSearch/BusinessSearchList';
+import { MultiOrdersDetails } from './customerOrders/MultiOrdersDetails';
+import { MyOrders } from './customerOrders/MyOrders';
+import { MyOrdersList } from './customerOrders/MyOrdersList';
+import { OrderList } from './customerOrders/OrderList';
+import { OrdersControlFilters } from './customerOrders/OrdersControlFilters';
+import { OrderVerticalList } from './customerOrders/OrderVerticalList';
+import { OrderReview } from './reviews/OrderReview';
+import { ReviewDriver } from './reviews/ReviewDriver';
+import { ReviewProduct } from './reviews/ReviewProduct';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -96,6 +106,16 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   LanguageSelector,
   ForgotPasswordForm,
   Sessions,
+  OrderList,
+  OrderVerticalList,
+  MyOrders,
+  MyOrdersList,
+  MultiOrdersDetails,
+  OrdersControlFilters,
+  OrderReview,
+  ReviewDriver,
+  ReviewProduct,
+  BusinessSearchList,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {
