@@ -40,6 +40,7 @@ import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
+import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
 import { _setStoreData } from '../shared/storage/StoreMethods';
 import {
   ButtonsWrapper,
@@ -52,7 +53,6 @@ import {
   TabsContainer,
 } from './loginStyles';
 import { Otp, type ScreenAlert } from './Otp';
-import { PhoneInputNumber } from './PhoneInputNumber';
 import { VerifyPhone } from './VerifyPhone';
 
 /** The app's own developer-options module, where the platform has one. */

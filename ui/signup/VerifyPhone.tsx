@@ -8,10 +8,10 @@ import { VText } from '../shared/controls/VText';
 import { getTraduction } from '../shared/utils/errors';
 import { twoDigits } from '../shared/utils/general';
 import { LoadingOverlay } from './LoadingOverlay';
-import type { PhoneValue } from './PhoneInputNumber';
+import type { PhonePair } from '../../logic/login/phoneNumber';
 
 export type VerifyPhoneProps = {
-  phone: PhoneValue;
+  phone: PhonePair;
   /** Further values sent with the check, such as the sign-up form's. */
   formValues?: Record<string, unknown> | null;
   verifyPhoneState: RequestState;
