@@ -41,6 +41,7 @@ import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
+import { VerifyPhone } from '../shared/phone/VerifyPhone';
 import { _setStoreData } from '../shared/storage/StoreMethods';
 import {
   ButtonsWrapper,
@@ -53,7 +54,6 @@ import {
   TabsContainer,
 } from './loginStyles';
 import { Otp, type ScreenAlert } from './Otp';
-import { VerifyPhone } from './VerifyPhone';
 
 /** The app's own developer-options module, where the platform has one. */
 export type DeveloperOptions = {

@@ -21,9 +21,9 @@ import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
+import { VerifyPhone } from '../shared/phone/VerifyPhone';
 import { sortInputFields } from '../shared/utils/general';
 import { LoadingOverlay } from './LoadingOverlay';
-import { VerifyPhone } from './VerifyPhone';
 
 export type SignupNavigation = { canGoBack?: () => boolean; goBack?: () => void };
 
