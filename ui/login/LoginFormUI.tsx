@@ -30,6 +30,7 @@ import { EMPTY_PHONE_DATA, type PhoneData } from '../../logic/login/phoneNumber'
 import {
   isProjectSlug,
   PROJECT_NAME_KEY,
+  projectNameError,
   settingsForProject,
   withoutWhiteSpace,
 } from '../../logic/login/projectName';
@@ -477,18 +478,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
             <Controller
               control={control}
               name="project_name"
-              rules={{
-                required: t(
-                  'VALIDATION_ERROR_PROJECT_NAME_REQUIRED',
-                  'The field project name is required',
-                ),
-                validate: value =>
-                  isProjectSlug(value) ||
-                  t(
-                    'VALIDATION_ERROR_PROJECT_NAME_SLUG',
-                    'The project name may hold only letters, digits, "-" and "_"',
-                  ),
-              }}
+              rules={{ validate: value => projectNameError(value, t) ?? true }}
               render={({ field: { value, onChange } }) => (
                 <FieldBox>
                   <VInput
