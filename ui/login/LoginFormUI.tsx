@@ -34,6 +34,7 @@ import {
   settingsForProject,
   withoutWhiteSpace,
 } from '../../logic/login/projectName';
+import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
@@ -79,9 +80,6 @@ export type LoginFormUIProps = {
 type LoginFields = { project_name: string; email: string; password: string };
 type RecaptchaSettings = { version: 'v2' | 'v3' | ''; siteKey: string; baseUrl: string };
 
-const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
-// What the e-mail field keeps out of an address as it is typed.
-const EMAIL_UNWANTED = /[\s&,()%";:ç?<>{}\\[\]]/g;
 const PROJECT_MARK_INTERVAL_MS = 1500;
 const NO_RECAPTCHA: RecaptchaSettings = { version: '', siteKey: '', baseUrl: '' };
 const CLOSED_ALERT: ScreenAlert = { open: false, title: '', content: [] };
@@ -538,7 +536,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                     onSubmitEditing={() => passwordField.current?.focus()}
                     onChange={(text: string) => {
                       setProjectMark(mark => ({ ...mark, focused: false }));
-                      onChange(text.toLowerCase().replace(EMAIL_UNWANTED, ''));
+                      onChange(cleanEmailInput(text));
                     }}
                     borderColor={theme.colors.inputSignup}
                     border={8}
