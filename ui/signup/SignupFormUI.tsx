@@ -15,6 +15,7 @@ import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
 import type { PhoneData } from '../../logic/login/phoneNumber';
 import type { SignupFormViewProps, SignupValues } from '../../logic/signup/SignupForm';
+import { LoadingOverlay } from '../shared/controls/LoadingOverlay';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
@@ -23,7 +24,6 @@ import { VText } from '../shared/controls/VText';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
 import { VerifyPhone } from '../shared/phone/VerifyPhone';
 import { sortInputFields } from '../shared/utils/general';
-import { LoadingOverlay } from './LoadingOverlay';
 
 export type SignupNavigation = { canGoBack?: () => boolean; goBack?: () => void };
 

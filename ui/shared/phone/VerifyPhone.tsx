@@ -1,16 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity } from 'react-native';
 import styled, { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { messagesOf } from '../../../logic/login/loginState';
 import type { PhonePair } from '../../../logic/login/phoneNumber';
+import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { VText } from '../controls/VText';
 import { useCountdownTimer } from '../location/useCountdownTimer';
 import { getTraduction } from '../utils/errors';
@@ -184,27 +178,8 @@ export function VerifyPhone({
           </VText>
         </TouchableOpacity>
       </ResendSection>
-      <LoadingOverlay visible={checkPhoneCodeState.loading} />
+      <LoadingOverlay visible={checkPhoneCodeState.loading} fullScreen />
     </Container>
-  );
-}
-
-/** Covers the whole screen, above the dialog, while the code is being checked. */
-function LoadingOverlay({ visible }: { visible: boolean }) {
-  const theme = useTheme();
-  const [, t] = useLanguage();
-  return (
-    <Modal visible={visible} transparent animationType="none">
-      <View
-        style={styles.overlay}
-        testID="loading-overlay"
-        accessible
-        accessibilityLabel={t('LOADING', 'Loading')}
-        accessibilityState={{ busy: true }}
-      >
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    </Modal>
   );
 }
 
@@ -216,11 +191,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     textAlign: 'center',
     fontSize: 22,
-  },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
   },
 });
