@@ -8,6 +8,7 @@
 //     );
 import type { ReactElement } from 'react';
 import { OrderContext } from '../logic/contexts/OrderContext';
+import { useSession } from '../logic/contexts/SessionContext';
 import type { OrderState, OrderValue } from '../logic/contexts/orderTypes';
 import { renderOrderList, type OrderListOptions, type Seen } from './orderListServices';
 
@@ -19,8 +20,21 @@ export const SETTLED_ORDER_STATE: Partial<OrderState> = { loading: false, option
 export function renderStore<V>(controller: (seen: Seen<V>) => ReactElement, options: StoreOptions) {
   const orderState = options.orderState ?? SETTLED_ORDER_STATE;
   const value = [orderState, {}] as unknown as OrderValue;
-  return renderOrderList<V>(
-    seen => <OrderContext.Provider value={value}>{controller(seen)}</OrderContext.Provider>,
+  let sessionLoaded = false;
+  function SessionSeen() {
+    sessionLoaded = useSession()[0].loading === false;
+    return null;
+  }
+  const rendered = renderOrderList<V>(
+    seen => (
+      <OrderContext.Provider value={value}>
+        <SessionSeen />
+        {controller(seen)}
+      </OrderContext.Provider>
+    ),
     options,
   );
+  /** The configuration is read and the stored session loaded. */
+  const ready = () => rendered.configured() && sessionLoaded;
+  return { ...rendered, ready };
 }
