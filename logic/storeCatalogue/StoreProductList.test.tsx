@@ -172,7 +172,7 @@ it('shows the products of the category chosen last, whatever answers last', asyn
 
 it.each([
   ['an error answer', { body: { error: true, result: ['NO'] } }, ['NO']],
-  ['a body that is no JSON', { body: 'oops' }, expect.any(Error)],
+  ['a body that is no JSON', { body: 'oops' }, expect.any(Error) as unknown],
 ])('keeps the products shown after %s for the next page', async (_, reply, error) => {
   let first = true;
   const catalogue = await renderCatalogue({
