@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 import type { BusinessState } from '../../logic/business/BusinessController';
 import type { StoreBusiness } from '../../logic/business/businessRecords';
 import { renderStoreView } from '../../test-support/storeViews';
+import { propsOf } from '../../test-support/uiRender';
 import { BusinessControllerUI, type BusinessControllerUIProps } from './BusinessController';
 
 const corner: StoreBusiness = { id: 1, slug: 'corner', name: 'Corner Pizza', enabled: true };
@@ -86,5 +87,5 @@ it('says the save failed when the store comes back with an error', () => {
 
 it('disables its switch while the store saves without the list flag', () => {
   const view = renderStoreView(<BusinessControllerUI {...card({ loading: true }).props} />);
-  expect(view.getByRole('switch').props.disabled).toBe(true);
+  expect(propsOf(view.getByRole('switch')).disabled).toBe(true);
 });

@@ -6,7 +6,7 @@ import { setNetworkForTests } from '../../device/network/network';
 import type { BusinessesListState } from '../../logic/business/BusinessList';
 import type { StoreBusiness } from '../../logic/business/businessRecords';
 import { renderStoreView } from '../../test-support/storeViews';
-import { propsOfAll } from '../../test-support/uiRender';
+import { propsOf, propsOfAll } from '../../test-support/uiRender';
 import { StoresListUI, type StoresListUIProps } from './StoresList';
 
 const stores: StoreBusiness[] = [
@@ -101,7 +101,7 @@ it.each([
   ['on the last page', { paginationProps: { currentPage: 3, pageSize: 10, totalPages: 3 } }, {}],
   ['while loading', {}, { loading: true }],
 ])('asks for nothing %s', async (_, extra, list) => {
-  const { value, calls } = props(list, extra as Partial<StoresListUIProps>);
+  const { value, calls } = props(list, extra);
   const view = renderStoreView(<StoresListUI {...value} />);
   await waitFor(() => expect(view.getByPlaceholderText('Search')).toBeTruthy());
   scrollToEnd(view);
@@ -118,7 +118,7 @@ it('draws six skeleton rows while loading, the pictures 22 % wide in portrait', 
     JSON.stringify(p.style).includes('"height":74') ? 'picture' : 'line',
   );
   expect(widths.filter(kind => kind === 'picture')).toHaveLength(6);
-  expect(JSON.stringify(view.getAllByTestId('skeleton')[0]!.props.style)).toContain('"22%"');
+  expect(JSON.stringify(propsOf(view.getAllByTestId('skeleton')[0]).style)).toContain('"22%"');
 });
 
 it('says no store was found, or that the network is down', async () => {
