@@ -30,6 +30,9 @@ import { OrderListGroups } from './orders/OrderListGroups';
 import { PaymethodList } from './orders/PaymethodList';
 import { WebsocketStatus } from './orders/WebsocketStatus';
 import { CODES } from './utils/countryCodes';
+import { BusinessController } from './business/BusinessController';
+import { BusinessList } from './business/BusinessList';
+import { StoreProductList } from './storeCatalogue/StoreProductList';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -86,6 +89,9 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PaymethodList,
   NewOrderNotification,
   WebsocketStatus,
+  BusinessList,
+  BusinessController,
+  StoreProductList,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

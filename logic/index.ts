@@ -31,3 +31,6 @@ export { DriverList } from './orders/DriverList';
 export { MainSearch } from './orders/MainSearch';
 export { PaymethodList } from './orders/PaymethodList';
 export { NewOrderNotification } from './orders/NewOrderNotification';
+export { BusinessList } from './business/BusinessList';
+export { BusinessController } from './business/BusinessController';
+export { StoreProductList } from './storeCatalogue/StoreProductList';

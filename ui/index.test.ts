@@ -30,6 +30,9 @@ import { useCountdownTimer } from './shared/location/useCountdownTimer';
 import { useLocation } from './shared/location/useLocation';
 import { StoreMethods } from './shared/storage/StoreMethods';
 import { ThemeProvider, useTheme } from './shared/theme/ThemeProvider';
+import { BusinessController } from './business/BusinessController';
+import { StoresList } from './business/StoresList';
+import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -72,6 +75,10 @@ const SURFACE: Record<string, unknown> = {
   NotFoundSource,
   FloatingButton,
   SearchBar,
+  // store screens
+  BusinessController,
+  StoresList,
+  BusinessProductList,
 };
 
 describe('the UI kit surface', () => {

@@ -30,3 +30,6 @@ export { NetworkError } from './shared/furniture/NetworkError';
 export { NotFoundSource } from './shared/furniture/NotFoundSource';
 export { FloatingButton } from './shared/furniture/FloatingButton';
 export { SearchBar } from './shared/furniture/SearchBar';
+export { BusinessController } from './business/BusinessController';
+export { StoresList } from './business/StoresList';
+export { BusinessProductList } from './storeCatalogue/BusinessProductList';
