@@ -89,16 +89,32 @@ it('reads the business by slug in dashboard mode and lists its categories', asyn
   expect(catalogue.props()!.categories.map(category => category.id)).toEqual([7]);
 });
 
-it('ends loading with the messages of a business it may not read', async () => {
-  const catalogue = await renderCatalogue({
-    'GET /business/corner': { body: { error: true, result: ['YOU_DO_NOT_HAVE_PERMISSION'] } },
-  });
-  expect(catalogue.props()!.businessState).toEqual({
-    business: {},
-    loading: false,
-    error: ['YOU_DO_NOT_HAVE_PERMISSION'],
-  });
+it.each([
+  [
+    'the messages of a business it may not read',
+    { body: { error: true, result: ['YOU_DO_NOT_HAVE_PERMISSION'] } },
+    ['YOU_DO_NOT_HAVE_PERMISSION'],
+  ],
+  ['a body that is no envelope', { body: '"busy"' }, ['The answer is no envelope.']],
+])('ends loading with %s', async (_, reply, error) => {
+  const catalogue = await renderCatalogue({ 'GET /business/corner': reply });
+  expect(catalogue.props()!.businessState).toEqual({ business: {}, loading: false, error });
   expect(catalogue.props()!.categories).toEqual([]);
+});
+
+it('takes no answer that arrives after the screen has closed', async () => {
+  const held = holdReply();
+  api = await startServer(listRoutes({ 'GET /business/corner': () => held.reply }));
+  const catalogue = renderStore<View>(
+    seen => <StoreProductList UIComponent={seen.probe} slug="corner" />,
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(() => reads('/business/corner').length === 1);
+  const seen = catalogue.props();
+  catalogue.view.unmount();
+  held.release(business);
+  await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+  expect(catalogue.props()).toBe(seen);
 });
 
 it('pages the products of a chosen category, and starts again when it is chosen again', async () => {
