@@ -100,6 +100,8 @@ export type CustomerServicesOptions = {
   signedIn?: boolean;
   /** Device storage entries at start. */
   stored?: Record<string, string>;
+  /** The API client's own time limit per request, in milliseconds. */
+  apiTimeout?: number;
 };
 
 function configMap(values: Record<string, string>): ConfigMap {
@@ -128,6 +130,7 @@ type Seen = {
 export function renderCustomerServices(probe: ReactElement, options: CustomerServicesOptions) {
   const settings = testSettings(options.serverUrl, {
     socket: { url: options.socketUrl ?? options.serverUrl },
+    ...(options.apiTimeout === undefined ? {} : { api: { timeout: options.apiTimeout } }),
   });
   const storage = new MemoryStorage(options.stored);
   const secureStorage = new MemorySecureStorage();
