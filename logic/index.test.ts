@@ -22,6 +22,9 @@ import {
   useVantrellTheme,
 } from './contexts/VantrellThemeContext';
 import { WebsocketContext, WebsocketProvider, useWebsocket } from './contexts/WebsocketContext';
+import { AddressDetails } from './address/AddressDetails';
+import { AddressForm } from './address/AddressForm';
+import { AddressList } from './address/AddressList';
 import { DriverList } from './orders/DriverList';
 import { FloatingButton } from './orders/FloatingButton';
 import { MainSearch } from './orders/MainSearch';
@@ -29,6 +32,10 @@ import { NewOrderNotification } from './orders/NewOrderNotification';
 import { OrderListGroups } from './orders/OrderListGroups';
 import { PaymethodList } from './orders/PaymethodList';
 import { WebsocketStatus } from './orders/WebsocketStatus';
+import { PhoneAutocomplete } from './phone/PhoneAutocomplete';
+import { CmsContent } from './promotions/CmsContent';
+import { PageBanner } from './promotions/PageBanner';
+import { PromotionsController } from './promotions/PromotionsController';
 import { CODES } from './utils/countryCodes';
 
 /** The library's surface: each name with the object its own module defines. */
@@ -86,6 +93,13 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PaymethodList,
   NewOrderNotification,
   WebsocketStatus,
+  AddressForm,
+  AddressList,
+  AddressDetails,
+  PhoneAutocomplete,
+  PromotionsController,
+  PageBanner,
+  CmsContent,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {
