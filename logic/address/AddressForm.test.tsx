@@ -73,8 +73,12 @@ describe('saving', () => {
     api = await startServer(customerRoutes({ [route]: { body: { error: false, result: saved } } }));
     const onSaveAddress = jest.fn();
     const { props } = await openForm({ address, onSaveAddress }, { signedIn: true });
-    act(() => props().updateChanges({ zipcode: null, internal_number: '', address: '12 Oak Ave' }));
-    await act(() => props().saveAddress({ address: 'old', address_notes: null }));
+    // Saved right after the edit, before the form has drawn it.
+    const form = props();
+    await act(async () => {
+      form.updateChanges({ zipcode: null, internal_number: '', address: '12 Oak Ave' });
+      await form.saveAddress({ address: 'old', address_notes: null });
+    });
 
     const [, path] = route.split(' ');
     const [save] = requestsTo(api.requests, 'POST', path!);

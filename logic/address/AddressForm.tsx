@@ -305,8 +305,12 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
   });
   useEffect(() => onOpen(), [session.loading]);
 
+  // The edits as last made, for a save called before the form has drawn them.
+  const heldChanges = useRef<Partial<AddressRecord>>({});
   const updateChanges = (changes: Partial<AddressRecord>) => {
-    setFormState(prev => ({ ...prev, changes: { ...prev.changes, ...changes } }));
+    heldChanges.current = { ...heldChanges.current, ...changes };
+    const current = heldChanges.current;
+    setFormState(prev => ({ ...prev, changes: current }));
   };
 
   const saveAddress = async (given: AddressRecord = {}, customer?: CustomerRecord | null) => {
@@ -314,7 +318,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
       onSaveCustomAddress(given);
       return;
     }
-    const { changes } = formState;
+    const changes = heldChanges.current;
     const holder = identified.current;
     const holderToken = sessionTokenOf(holder);
     if (!session.auth && !holderToken) {
@@ -341,6 +345,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
       return;
     }
     const { error, result } = envelope;
+    if (!error) heldChanges.current = {};
     if (alive.current) {
       setFormState(prev => ({
         loading: false,

@@ -105,6 +105,19 @@ describe('searching', () => {
     });
   });
 
+  it('sends a typed "+58 412" with its "+", not as a blank', async () => {
+    api = await startServer(customerRoutes({ 'GET /users': found }));
+    const { props } = await openLookUp();
+    typed(props, '+58 412');
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    const [search] = searches();
+    expect(search!.rawQuery).toContain('%25%2B58%20412%25');
+    expect(filterOf(search).conditions[1]!.conditions![0]!.value).toEqual({
+      condition: 'like',
+      value: '%+58 412%',
+    });
+  });
+
   it.each([
     [{}, { condition: 'like', value: '%+58 412%' }, 'true'],
     [{ isIos: true }, { condition: 'like', value: '%+58 412%' }, true],
