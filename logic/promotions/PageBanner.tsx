@@ -9,7 +9,7 @@ import { useOrder } from '../contexts/OrderContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage } from '../orders/orderRequests';
-import { guestHeaders } from '../signup/requests';
+import { preSessionHeaders } from '../login/loginRequests';
 
 export type BannerItem = Record<string, unknown>;
 
@@ -95,7 +95,7 @@ export function PageBanner<P extends object = object>(props: PageBannerProps<P>)
       const answer = await sendRawRequest(api, {
         method: 'GET',
         url,
-        headers: guestHeaders(api, socket.getId()),
+        headers: preSessionHeaders(api, socket.getId()),
       });
       const { error, result } = readRawEnvelope(answer);
       if (!alive.current) return;
