@@ -165,6 +165,22 @@ describe('the two panes', () => {
     expect(inDetails('Order No. 1002')).toBe(true);
   });
 
+  it('show the combined tab’s orders with no tab of the row selected', async () => {
+    const view = renderDashboard(
+      {},
+      { 'GET /orders': page([order(1003, 8, 'Wok Inn'), ...PENDING]) },
+      { combineTabs: true },
+    );
+    await loaded(view);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    expect(inDetails('Order No. 1003')).toBe(true);
+    expect(whereOf(orderReads()[0])).toContainEqual({
+      attribute: 'status',
+      value: [0, 3, 4, 7, 8, 9, 13, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26],
+    });
+  });
+
   it('stay as they are when the selected tab is pressed again', async () => {
     const view = renderDashboard();
     await loaded(view);

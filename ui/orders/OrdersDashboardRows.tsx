@@ -44,7 +44,7 @@ export function OrdersDashboardRows({
   const press = (entry: DashboardEntry) => {
     // A locked offer is someone else's to answer.
     if (isLogisticOrder && entry.locked === true) return;
-    if (!isLogisticOrder) handleClickOrder?.(entry as ListOrder);
+    handleClickOrder?.(entry as ListOrder);
     handleClickEvent({ ...entry, isLogistic: isLogisticOrder });
   };
   return (
