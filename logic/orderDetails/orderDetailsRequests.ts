@@ -91,3 +91,16 @@ export async function postOrderMessage(
   });
   return response.status;
 }
+
+/** Saves a review of the order's customer; the answer's result is the saved review. */
+export async function postCustomerReview(
+  client: DetailsClient,
+  token: string | null,
+  customerId: Id | undefined,
+  review: Record<string, unknown>,
+): Promise<Envelope> {
+  const response = await client.api.post(`/users/${segment(customerId)}/user_reviews`, review, {
+    headers: fullHeaders(client, token),
+  });
+  return envelopeOf(response.content);
+}
