@@ -14,7 +14,14 @@ import { translate, type TranslationDictionary } from '../logic/contexts/Languag
 import { SessionContext, type SessionValue } from '../logic/contexts/SessionContext';
 import { makeUtils, UtilsContext } from '../logic/contexts/UtilsContext';
 import type { AppTheme } from '../ui/shared/theme/ThemeProvider';
-import { createTestTheme, uiRender } from './uiRender';
+import { createTestTheme, propsOf, uiRender } from './uiRender';
+
+/** The text a rendered text element draws, its pieces joined. */
+export function textOf(element: unknown): string {
+  const children: unknown = propsOf(element).children;
+  const pieces: unknown[] = Array.isArray(children) ? (children as unknown[]) : [children];
+  return pieces.filter(piece => typeof piece === 'string' || typeof piece === 'number').join('');
+}
 
 /** The test theme with the order colours and pictures of the app's theme. */
 export function createOrderTheme(): AppTheme {
