@@ -7,6 +7,7 @@ import type {
   OrderTax,
 } from '../../logic/orderDetails/orderDetailsTypes';
 import { verifyDecimals } from '../shared/utils/general';
+import { dataName, gatewayText } from './orderTexts';
 
 /** One row of the bill: a label at the left, an amount at the right. */
 export type BillLine = {
@@ -37,20 +38,6 @@ function amount(value: unknown): number {
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
-}
-
-/** A name that comes with the data, translated under its upper-cased form. */
-export function dataName(name: string, t: TranslateFunction): string {
-  return t(name.toUpperCase().replace(/ /g, '_'), name);
-}
-
-/** A gateway's text: its translation, the pay method's name as default. */
-export function gatewayText(
-  paymethod: { gateway?: string | null; name?: string | null } | null | undefined,
-  t: TranslateFunction,
-): string {
-  const gateway = paymethod?.gateway ?? '';
-  return t(gateway.toUpperCase(), paymethod?.name ?? '');
 }
 
 /** The taxes contained in the prices of the products or of the delivery fee. */
