@@ -396,6 +396,68 @@ describe('offer answer and driver position', () => {
   });
 });
 
+describe('drivers, spot number and reservations', () => {
+  it('loads the assignable drivers of a handed order', async () => {
+    routes({
+      'GET /controls/orders/1007': ok({ drivers: [{ id: 60, name: 'Eli' }], paymethods: [] }),
+    });
+    const details = await render({ order: handed(), isFetchDrivers: true });
+    await settle(() => details.view().drivers.drivers.length === 1);
+    expect(details.view().drivers).toEqual({
+      drivers: [{ id: 60, name: 'Eli' }],
+      loadingDriver: false,
+      error: null,
+    });
+  });
+
+  it('sends the spot number as a message, or hands it to a sender of the caller', async () => {
+    routes({
+      'POST /orders/1007/messages': { status: 201, body: { error: false, result: { id: 1 } } },
+    });
+    const details = await render({ order: handed() });
+    await shown(details);
+    await act(() => details.view().handlerSubmit({ spot: 14 }));
+    expect(jsonBody(seenAt('POST', '/orders/1007/messages')[0])).toEqual({
+      can_see: '0,2,3',
+      comment: 'I am on the parking number: 14',
+      order_id: 1007,
+      type: 2,
+    });
+    expect(details.view().messageErrors).toEqual({ status: 201, loading: false, error: null });
+
+    const sendCustomMessage = jest.fn();
+    details.close();
+    details.open({ order: handed(), sendCustomMessage, key: 'custom' });
+    await shown(details, 1, 'custom');
+    await act(() => details.view('custom').handlerSubmit({ spot: 15 }));
+    expect(sendCustomMessage).toHaveBeenCalledWith(15);
+    expect(seenAt('POST', '/orders/1007/messages')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a business app', true, true],
+    ['the driver app', false, false],
+  ])(
+    'a saved reservation accepted by the business alerts in %s: %s',
+    async (_, isBusinessApp, alert) => {
+      routes({ 'POST /orders/1007': ok({ id: 1007, status: 7, reservation: { id: 3 } }) });
+      const details = await render({ order: handed(), isBusinessApp });
+      await shown(details);
+      await run(() => details.view().handleChangeOrderStatus(7));
+      expect(details.view().showReservationAlert).toBe(alert);
+    },
+  );
+
+  it('clearing the cart of an order without one asks nothing', async () => {
+    const details = await render({ order: handed() });
+    await shown(details);
+    const before = api.requests.length;
+    await act(() => details.view().handleRemoveCart());
+    expect(api.requests).toHaveLength(before);
+    expect(details.view().cartState).toEqual({ loading: false, error: null });
+  });
+});
+
 describe('rooms', () => {
   let markers = 0;
   /** The rooms the server was asked to join or leave, from the event numbered `from`. */
