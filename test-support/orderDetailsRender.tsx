@@ -117,6 +117,19 @@ export async function renderOrderDetails(
       open = open.filter(screen => keyOf(screen) !== key);
       act(() => seen.setScreens?.(open));
     },
+    /** Resolves once no open screen is loading its order or its chat. */
+    idle: () =>
+      settle(() =>
+        open.every(screen => {
+          const props = seen.views.get(keyOf(screen));
+          // Without an order there is no chat to read.
+          return (
+            props !== undefined &&
+            !props.order.loading &&
+            (props.order.order === null || !props.messages.loading)
+          );
+        }),
+      ),
     toast: () => seen.toast,
     bus: () => seen.bus!,
     socket: () => seen.socket!,

@@ -15,6 +15,7 @@ import type { DetailsOrder } from './orderDetailsTypes';
 let api: TestServer;
 let io: TestSocketServer;
 let closeAll: (() => void) | undefined;
+let idle: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
   api = await startServer();
@@ -27,6 +28,9 @@ beforeEach(async () => {
   api.reply(orderRoutes(ROUTES));
 });
 afterEach(async () => {
+  // Answers still under way (a reload of the chat after a change) are awaited, not cut off.
+  await idle?.();
+  idle = undefined;
   closeAll?.();
   closeAll = undefined;
   await io.close();
@@ -84,6 +88,7 @@ async function render(screen: DetailsScreen, options: Partial<DetailsRenderOptio
     screen,
   );
   closeAll = () => details.root.unmount();
+  idle = () => details.idle();
   return details;
 }
 
@@ -104,14 +109,16 @@ async function shown(details: Details, messageReads = 1, key = 'main') {
 }
 
 /**
- * Starts an operation as a tap does: what it sets at once is drawn before its answer arrives.
+ * Starts an operation as a tap does (what it sets at once is drawn before its answer arrives),
+ * and waits for it and for what it sets off (a reload of the chat) to finish.
  */
-async function run<T>(start: () => Promise<T>): Promise<T> {
+async function run<T>(details: Details, start: () => Promise<T>): Promise<T> {
   let pending!: Promise<T>;
   act(() => {
     pending = start();
   });
   await settle(pending);
+  await details.idle();
   return pending;
 }
 
@@ -122,6 +129,7 @@ async function emitAndSync(details: Details, events: Array<[string, unknown]>) {
   for (const [event, payload] of events) io.io.emit(event, payload);
   io.io.emit('sync');
   await settle(heard);
+  await details.idle();
 }
 
 describe('loading', () => {
@@ -239,17 +247,21 @@ describe('status changes', () => {
     const row = handed({ status: 8 });
     const details = await render({ order: row });
     await shown(details);
-    const merged = await run(() => details.view().handleChangeOrderStatus(3));
+    const merged = await run(details, () => details.view().handleChangeOrderStatus(3));
     expect(jsonBody(seenAt('POST', '/orders/1007')[0])).toEqual({ status: 3 });
     expect(merged).toBe(row);
     expect(row).toMatchObject({ status: 3, comment: 'Ring twice', summary: { total: 18.5 } });
 
     const held = holdRoute('POST', '/orders/1007');
-    const late = details.view().handleChangeOrderStatus(12, { status: 12, reasons: 'flat tyre' });
+    let late!: Promise<unknown>;
+    act(() => {
+      late = details.view().handleChangeOrderStatus(12, { status: 12, reasons: 'flat tyre' });
+    });
     await settle(() => seenAt('POST', '/orders/1007').length === 2);
     details.close();
     held.release(ok({ id: 1007, status: 12, reasons: 'flat tyre' }));
-    await act(() => late);
+    await settle(late);
+    await details.idle();
     expect(jsonBody(seenAt('POST', '/orders/1007')[1])).toEqual({
       status: 12,
       reasons: 'flat tyre',
@@ -261,11 +273,9 @@ describe('status changes', () => {
     const row = handed({ status: 9 });
     const details = await render({ order: row });
     await shown(details);
-    await act(async () => {
-      await details
-        .view()
-        .handleChangeOrderStatus(26, {}, { dataToSave: { status: 26, unsync: true } });
-    });
+    await run(details, () =>
+      details.view().handleChangeOrderStatus(26, {}, { dataToSave: { status: 26, unsync: true } }),
+    );
     expect(row).toMatchObject({ status: 26, unsync: true, oldStatus: 9 });
     expect(seenAt('POST', '/orders/1007')).toHaveLength(0);
   });
@@ -285,8 +295,8 @@ describe('status changes', () => {
     routes({ 'POST /orders/1007': refused(result) });
     const details = await render({ order: handed() });
     await shown(details);
-    await run(() => details.view().handleChangeOrderStatus(11));
-    await run(() => details.view().handleChangeOrderStatus(11));
+    await run(details, () => details.view().handleChangeOrderStatus(11));
+    await run(details, () => details.view().handleChangeOrderStatus(11));
     const turns = details.seen.renders
       .get('main')!
       .map(props => props.forceUpdate)
@@ -313,9 +323,7 @@ describe('status changes', () => {
         { useView: (_key, props) => useOrderErrorToast(props.order.error) },
       );
       await shown(details);
-      await act(async () => {
-        expect(await details.view().handleChangeOrderStatus(11)).toBeNull();
-      });
+      expect(await run(details, () => details.view().handleChangeOrderStatus(11))).toBeNull();
       expect(details.view().order).toMatchObject({ loading: false, error: [message] });
       expect(details.view().forceUpdate).toBeNull();
       expect(details.toast()).toEqual({ type: 'ERROR', message, duration: 5000 });
@@ -327,9 +335,9 @@ describe('status changes', () => {
     const row = handed({ status: 8 });
     const details = await render({ order: row });
     await shown(details);
-    await act(() => details.view().handleChangeOrderStatus(3));
+    await run(details, () => details.view().handleChangeOrderStatus(3));
     routes({ 'POST /orders/1007': ok({ id: 1007, status: 3 }) });
-    await act(() => details.view().handleChangeOrderStatus(3));
+    await run(details, () => details.view().handleChangeOrderStatus(3));
     expect(details.view().order).toMatchObject({ error: ['ORDER_LOCKED'], order: { status: 3 } });
   });
 
@@ -338,7 +346,7 @@ describe('status changes', () => {
     const row = handed();
     const details = await render({ order: row });
     await shown(details);
-    await act(() => details.view().handleAssignDriver(60));
+    await run(details, () => details.view().handleAssignDriver(60));
     expect(jsonBody(seenAt('POST', '/orders/1007')[0])).toEqual({ driver_id: 60 });
     expect(row).toMatchObject({ driver_id: 60, driver: { id: 60 } });
     expect(details.view().order.error).toBeNull();
@@ -354,7 +362,7 @@ describe('offer answer and driver position', () => {
     routes({ 'PUT /drivers/5/assign_requests/501': reply });
     const details = await render({ orderAssingId: 501, accessToken: 'tk-offer' });
     await shown(details);
-    await act(() =>
+    await run(details, () =>
       details.view().handleClickLogisticOrder(status, 501, details.view().order.order),
     );
     const [answer] = seenAt('PUT', '/drivers/5/assign_requests/501');
@@ -379,7 +387,7 @@ describe('offer answer and driver position', () => {
     routes({ 'POST /users/5/locations': reply });
     const details = await render({ order: handed() });
     await shown(details);
-    await act(() => details.view().updateDriverPosition({ location: { lat: 1, lng: 2 } }));
+    await run(details, () => details.view().updateDriverPosition({ location: { lat: 1, lng: 2 } }));
     expect(jsonBody(seenAt('POST', '/users/5/locations')[0])).toEqual({
       location: JSON.stringify({ lat: 1, lng: 2 }),
     });
@@ -416,7 +424,7 @@ describe('drivers, spot number and reservations', () => {
     });
     const details = await render({ order: handed() });
     await shown(details);
-    await act(() => details.view().handlerSubmit({ spot: 14 }));
+    await run(details, () => details.view().handlerSubmit({ spot: 14 }));
     expect(jsonBody(seenAt('POST', '/orders/1007/messages')[0])).toEqual({
       can_see: '0,2,3',
       comment: 'I am on the parking number: 14',
@@ -429,7 +437,7 @@ describe('drivers, spot number and reservations', () => {
     details.close();
     details.open({ order: handed(), sendCustomMessage, key: 'custom' });
     await shown(details, 1, 'custom');
-    await act(() => details.view('custom').handlerSubmit({ spot: 15 }));
+    await run(details, () => details.view('custom').handlerSubmit({ spot: 15 }));
     expect(sendCustomMessage).toHaveBeenCalledWith(15);
     expect(seenAt('POST', '/orders/1007/messages')).toHaveLength(1);
   });
@@ -443,7 +451,7 @@ describe('drivers, spot number and reservations', () => {
       routes({ 'POST /orders/1007': ok({ id: 1007, status: 7, reservation: { id: 3 } }) });
       const details = await render({ order: handed(), isBusinessApp });
       await shown(details);
-      await run(() => details.view().handleChangeOrderStatus(7));
+      await run(details, () => details.view().handleChangeOrderStatus(7));
       expect(details.view().showReservationAlert).toBe(alert);
     },
   );
@@ -452,7 +460,7 @@ describe('drivers, spot number and reservations', () => {
     const details = await render({ order: handed() });
     await shown(details);
     const before = api.requests.length;
-    await act(() => details.view().handleRemoveCart());
+    await run(details, () => details.view().handleRemoveCart());
     expect(api.requests).toHaveLength(before);
     expect(details.view().cartState).toEqual({ loading: false, error: null });
   });
@@ -636,12 +644,12 @@ describe('messages', () => {
     const [load] = seenAt('GET', '/orders/1007/messages');
     expect(load!.query).toContainEqual(['mode', 'dashboard']);
     await settle(io.waitForConnections(1));
-    await act(() => details.view().loadMessages());
+    await run(details, () => details.view().loadMessages());
     const reload = seenAt('GET', '/orders/1007/messages').at(-1);
     expect(reload!.headers['x-socket-id-x']).toBe(details.socket().getId());
     const read: unknown[] = [];
     details.bus().on('order_message_read', (id: unknown) => read.push(id));
-    await act(() => details.view().readMessages());
+    await run(details, () => details.view().readMessages());
     expect(details.view().messagesReadList).toEqual([{ order_message_id: 7006 }]);
     expect(read).toEqual([1007]);
   });
@@ -655,14 +663,14 @@ describe('messages', () => {
     const details = await render({ order: handed() });
     await shown(details);
     routes({ 'GET /orders/1007/messages': reply });
-    await act(() => details.view().loadMessages());
+    await run(details, () => details.view().loadMessages());
     expect(details.view().messages).toEqual({ loading: false, error, messages: listed });
   });
 
   it('marking read without messages asks nothing', async () => {
     const details = await render({ order: handed() });
     await shown(details);
-    await act(() => details.view().readMessages());
+    await run(details, () => details.view().readMessages());
     expect(api.requests.some(r => r.path.endsWith('/read'))).toBe(false);
   });
 });
