@@ -230,13 +230,25 @@ describe('loading', () => {
     expect(details.view().order).toEqual({ order: null, businessData: {}, loading: false, error });
   });
 
-  it('closing the screen cancels the read in flight', async () => {
+  it('closing the screen cancels the order read in flight', async () => {
     const held = holdRoute('GET', '/orders/1007');
     const details = await render({ orderId: 1007, isDriverNotification: true });
     await settle(() => seenAt('GET', '/orders/1007').length === 1);
     details.close();
     await settle(() => api.abandoned.length === 1);
     held.release(ok(ORDER));
+    expect(seenAt('GET', '/business/41')).toHaveLength(0);
+  });
+
+  it('an offer read answered after the screen closed reads nothing further', async () => {
+    const held = holdRoute('GET', '/drivers/5/assign_requests/501');
+    const details = await render({ orderAssingId: 501 });
+    await settle(() => seenAt('GET', '/drivers/5/assign_requests/501').length === 1);
+    details.close();
+    held.release(ROUTES['GET /drivers/5/assign_requests/501'] as Reply);
+    // Loopback answers take a few turns of the event loop; a business read would follow at once.
+    let turns = 0;
+    await settle(() => (turns += 1) > 50);
     expect(seenAt('GET', '/business/41')).toHaveLength(0);
   });
 });

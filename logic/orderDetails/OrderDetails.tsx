@@ -11,7 +11,7 @@ import {
 import { isRecord } from '../../sdk/models/Model';
 import { mergeOrderUpdate } from '../../sdk/models/Order';
 import { isIdSet } from '../../sdk/resources/resourceIds';
-import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
+import { ApiRequestError, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
@@ -197,9 +197,15 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
   const [cartState, setCartState] = useState<CartState>({ loading: false, error: null });
   const [showReservationAlert, setShowReservationAlert] = useState(false);
 
-  // One handle for both requests of a load, so the one in flight is the one cancelled.
+  // One handle for the order and business reads of a load, so the one in flight is cancelled.
   const cancelHandle = useRef<CancelHandle>({});
   const loadsInFlight = useRef(0);
+  /** Counts the load steps undone (inputs changed, screen closed). */
+  const undone = useRef(0);
+  const undo = useCallback(() => {
+    undone.current += 1;
+    cancelHandle.current.cancel?.();
+  }, []);
 
   const getDrivers = useCallback(async (id: Id | null | undefined): Promise<void> => {
     const { api: client, token: bearer } = latest.current;
@@ -229,6 +235,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
   const getOrder = useCallback(async (): Promise<void> => {
     const { props: now, api: client, socket: connection, token: bearer, user: me } = latest.current;
     const handle = cancelHandle.current;
+    // The offer read cannot be aborted: a load whose step was undone meanwhile stops after it.
+    const started = undone.current;
+    const abandon = () => {
+      if (undone.current !== started) throw new ApiRequestError('Cancel');
+    };
     const fail = (error: string[]) => publish(state => ({ ...state, loading: false, error }));
     publish(state => ({ ...state, loading: true }));
     loadsInFlight.current += 1;
@@ -240,7 +251,6 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           bearer,
           me?.id,
           now.orderAssingId,
-          handle,
         );
       } else {
         const resource = client.setAccessToken(bearer).orders(now.orderId);
@@ -251,6 +261,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         });
         answer = envelopeOf(content);
       }
+      abandon();
       if (answer.error) {
         fail([messageText(answer.result, 'ERROR')]);
         return;
@@ -278,6 +289,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           businessError = [exceptionText(error, 'ERROR')];
         }
       }
+      abandon();
       if (now.isFetchDrivers) void getDrivers(order.id ?? now.orderId);
       publish(state => ({
         ...state,
@@ -298,7 +310,6 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
   const heldId = orderState.order?.id;
   useEffect(() => {
     const { isDriverNotification, isFetchDrivers } = latest.current.props;
-    const handle = cancelHandle.current;
     if (handedOrder && !isDriverNotification) {
       publish(state => ({ ...state, order: handedOrder, loading: false }));
       if (isFetchDrivers) void getDrivers(handedOrder.id ?? orderId);
@@ -306,15 +317,14 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       const held = stateRef.current.order;
       if (!held || (isIdSet(orderId) && orderId !== held.uuid)) void getOrder();
     }
-    return () => handle.cancel?.();
-  }, [handedOrder, heldId, orderId, publish, getOrder, getDrivers]);
+    return undo;
+  }, [handedOrder, heldId, orderId, publish, getOrder, getDrivers, undo]);
 
   const { isDriverNotification } = props;
   useEffect(() => {
-    const handle = cancelHandle.current;
     if (isIdSet(orderId) && isDriverNotification) void getOrder();
-    return () => handle.cancel?.();
-  }, [orderId, isDriverNotification, getOrder]);
+    return undo;
+  }, [orderId, isDriverNotification, getOrder, undo]);
 
   const handleChangeOrderStatus = useCallback(
     async (

@@ -1,10 +1,15 @@
-// The details controller's requests beside the API client's resources. They go over the client's
-// own pipeline, which already sends the app and product headers; each names its bearer token per
-// request, so a token handed to one screen never stays on the shared client.
-import type { HeaderRecord } from '../../sdk/ApiBase';
-import { authorizationHeader } from '../../sdk/rawRequest';
+// The details controller's requests beside the API client's resources. They are built by hand on
+// the client's root and their answers are read as the envelope whatever their HTTP status. Each
+// names its bearer token per request, so a token handed to one screen never stays on the shared
+// client.
+import {
+  authorizationHeader,
+  readRawEnvelope,
+  sendRawRequest,
+  type RawHeaders,
+} from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
-import type { CancelHandle, Vantrell } from '../../sdk/Vantrell';
+import type { Vantrell } from '../../sdk/Vantrell';
 import type { Socket } from '../contexts/Socket';
 import { envelopeOf, type Envelope } from './orderDetailsReplies';
 
@@ -14,28 +19,48 @@ export type DetailsClient = { api: Vantrell; socket: Socket };
 type Id = number | string;
 
 /** Content type, bearer, app, product and socket id: the full set of the hand-built requests. */
-function fullHeaders({ api, socket }: DetailsClient, token: string | null): HeaderRecord {
-  const [name, value] = authorizationHeader(api, token);
-  return { [name]: value, 'X-Socket-Id-X': socket.getId() };
+function fullHeaders({ api, socket }: DetailsClient, token: string | null): RawHeaders {
+  return [
+    ['Content-Type', 'application/json'],
+    authorizationHeader(api, token),
+    ['X-App-X', api.appId],
+    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
+    ['X-Socket-Id-X', socket.getId()],
+  ];
+}
+
+async function directRequest(
+  client: DetailsClient,
+  token: string | null,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<Envelope> {
+  const answer = await sendRawRequest(client.api, {
+    method,
+    url: `${client.api.root}${path}`,
+    headers: fullHeaders(client, token),
+    body,
+  });
+  return readRawEnvelope(answer);
 }
 
 /** The logistic offer (an `AssignRequest`) that the driver was sent. */
-export async function getAssignRequest(
+export function getAssignRequest(
   client: DetailsClient,
   token: string | null,
   userId: Id | undefined,
   requestId: Id,
-  cancelToken: CancelHandle,
 ): Promise<Envelope> {
   const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
-  const response = await client.api.get(path, {
-    headers: fullHeaders(client, token),
-    cancelToken,
-  });
-  return envelopeOf(response.content);
+  return directRequest(client, token, 'GET', path);
 }
 
-/** The driver's answer to an offer: only content type and bearer are meant for it. */
+/**
+ * The driver's answer to an offer. Only content type and bearer are meant for it; the hand-built
+ * requests speak GET and POST only, so it goes over the client's pipeline, which adds the app and
+ * product headers.
+ */
 export async function answerAssignRequest(
   client: DetailsClient,
   token: string | null,
@@ -54,29 +79,25 @@ export async function answerAssignRequest(
 }
 
 /** The chat messages of an order, in the server's order. */
-export async function getOrderMessages(
+export function getOrderMessages(
   client: DetailsClient,
   token: string | null,
   orderId: Id | undefined,
   asDashboard: boolean,
 ): Promise<Envelope> {
-  const response = await client.api.get(`/orders/${segment(orderId)}/messages`, {
-    headers: fullHeaders(client, token),
-    mode: asDashboard ? 'dashboard' : null,
-  });
-  return envelopeOf(response.content);
+  const path = `/orders/${segment(orderId)}/messages${asDashboard ? '?mode=dashboard' : ''}`;
+  return directRequest(client, token, 'GET', path);
 }
 
 /** Marks the order's messages read up to the given one; the answer holds the read receipts. */
-export async function markMessagesRead(
+export function markMessagesRead(
   client: DetailsClient,
   token: string | null,
   orderId: Id | undefined,
   messageId: Id,
 ): Promise<Envelope> {
   const path = `/orders/${segment(orderId)}/messages/${segment(messageId)}/read`;
-  const response = await client.api.get(path, { headers: fullHeaders(client, token) });
-  return envelopeOf(response.content);
+  return directRequest(client, token, 'GET', path);
 }
 
 /** Posts a chat message; the HTTP status of the answer is what the caller keeps. */
@@ -86,21 +107,22 @@ export async function postOrderMessage(
   orderId: Id | undefined,
   body: Record<string, unknown>,
 ): Promise<number> {
-  const response = await client.api.post(`/orders/${segment(orderId)}/messages`, body, {
+  const answer = await sendRawRequest(client.api, {
+    method: 'POST',
+    url: `${client.api.root}/orders/${segment(orderId)}/messages`,
     headers: fullHeaders(client, token),
+    body,
   });
-  return response.status;
+  return answer.status;
 }
 
 /** Saves a review of the order's customer; the answer's result is the saved review. */
-export async function postCustomerReview(
+export function postCustomerReview(
   client: DetailsClient,
   token: string | null,
   customerId: Id | undefined,
   review: Record<string, unknown>,
 ): Promise<Envelope> {
-  const response = await client.api.post(`/users/${segment(customerId)}/user_reviews`, review, {
-    headers: fullHeaders(client, token),
-  });
-  return envelopeOf(response.content);
+  const path = `/users/${segment(customerId)}/user_reviews`;
+  return directRequest(client, token, 'POST', path, review);
 }
