@@ -1,6 +1,9 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/test-support/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/jest.afterEnv.ts'],
+  // A clean checkout transforms every file on first use: screen tests need room for that.
+  testTimeout: 20_000,
   // The preset turns pictures into their file names; the shipped sound the same way.
   transform: {
     '^.+\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),

@@ -45,6 +45,9 @@ import { OrderVerticalList } from './customerOrders/OrderVerticalList';
 import { OrderReview } from './reviews/OrderReview';
 import { ReviewDriver } from './reviews/ReviewDriver';
 import { ReviewProduct } from './reviews/ReviewProduct';
+import { BusinessController } from './business/BusinessController';
+import { BusinessList } from './business/BusinessList';
+import { StoreProductList } from './storeCatalogue/StoreProductList';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -116,6 +119,9 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   ReviewDriver,
   ReviewProduct,
   BusinessSearchList,
+  BusinessList,
+  BusinessController,
+  StoreProductList,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -46,3 +46,6 @@ export { OrderReview } from './reviews/OrderReview';
 export { ReviewDriver } from './reviews/ReviewDriver';
 export { ReviewProduct } from './reviews/ReviewProduct';
 export { BusinessSearchList } from './businessSearch/BusinessSearchList';
+export { BusinessList } from './business/BusinessList';
+export { BusinessController } from './business/BusinessController';
+export { StoreProductList } from './storeCatalogue/StoreProductList';

@@ -20,6 +20,7 @@ const SETTINGS = {
   VANTRELL_STATIC_MAP_MARKER_URL: () => process.env.VANTRELL_STATIC_MAP_MARKER_URL,
   VANTRELL_VIDEO_EMBED_URL: () => process.env.VANTRELL_VIDEO_EMBED_URL,
   VANTRELL_VIDEO_SHORT_HOST: () => process.env.VANTRELL_VIDEO_SHORT_HOST,
+  VANTRELL_ADMIN_PANEL_URL: () => process.env.VANTRELL_ADMIN_PANEL_URL,
 } satisfies Record<string, () => string | undefined>;
 
 /** The name of a build setting: one line of the table above. */

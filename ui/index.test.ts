@@ -37,6 +37,9 @@ import { LanguageSelector } from './account/LanguageSelector';
 import { LogoutButton } from './account/LogoutButton';
 import { Sessions } from './account/Sessions';
 import { UserProfileForm } from './account/UserProfileForm';
+import { BusinessController } from './business/BusinessController';
+import { StoresList } from './business/StoresList';
+import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -88,6 +91,10 @@ const SURFACE: Record<string, unknown> = {
   LanguageSelector,
   ForgotPasswordForm,
   Sessions,
+  // store screens
+  BusinessController,
+  StoresList,
+  BusinessProductList,
 };
 
 describe('the UI kit surface', () => {

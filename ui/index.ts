@@ -37,3 +37,6 @@ export { LogoutButton } from './account/LogoutButton';
 export { LanguageSelector } from './account/LanguageSelector';
 export { ForgotPasswordForm } from './account/ForgotPasswordForm';
 export { Sessions } from './account/Sessions';
+export { BusinessController } from './business/BusinessController';
+export { StoresList } from './business/StoresList';
+export { BusinessProductList } from './storeCatalogue/BusinessProductList';

@@ -1,5 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import FontAwesome from 'react-native-vector-icons/FontAwesome';
@@ -8,13 +16,8 @@ import { VIcon } from '../../ui/shared/controls/VIcon';
 import { VText } from '../../ui/shared/controls/VText';
 import { useTheme } from '../../ui/shared/theme/ThemeProvider';
 import { usePermissions } from '../permissions/PermissionsProvider';
-import {
-  MapView,
-  Messages,
-  MyOrders,
-  Profile,
-  RequestPermissions,
-} from '../pages/placeholderPages';
+import { Profile } from '../pages/account/Profile';
+import { MapView, Messages, MyOrders, RequestPermissions } from '../pages/placeholderPages';
 import type { BottomTabParamList } from './driverStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -43,7 +46,9 @@ function MapViewTab() {
 
 /** The profile page is built anew on each visit of its tab. */
 function ProfileTab() {
-  return useIsFocused() ? <Profile /> : null;
+  const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  return useIsFocused() ? <Profile navigation={navigation} route={route} /> : null;
 }
 
 type TabIcon = (colour: string) => ReactNode;

@@ -8,8 +8,8 @@ import {
   OrderDetailsLogistic,
   OrderMessage,
   RequestPermissions,
-  Sessions,
 } from '../pages/placeholderPages';
+import { Sessions } from '../pages/account/Sessions';
 import { Splash } from '../pages/Splash';
 import { BottomNavigator } from './BottomNavigator';
 import { useDriverRooms } from './driverRooms';

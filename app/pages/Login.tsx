@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { getDeveloperMode } from '../../device/developerMode/developerMode';
 import { LoginForm } from '../../ui/login/LoginForm';
 import { Container } from '../../ui/shared/layout/Container';
 import { useTheme } from '../../ui/shared/theme/ThemeProvider';
@@ -19,6 +20,7 @@ export function Login({ navigation, route }: NativeStackScreenProps<RootStackPar
           navigation={navigation}
           allowedLevels={DRIVER_LEVELS}
           validateDeveloperMode={buildSettings.validate_developer_mode}
+          developerOptions={getDeveloperMode()}
           // The sign-in screen's links name a route alone.
           onNavigationRedirect={routeName => {
             if (routeName) navigation.navigate(routeName as never);

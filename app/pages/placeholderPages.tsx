@@ -8,12 +8,9 @@ export const MyOrders = () => <PlaceholderPage name="MyOrders" />;
 export const MapView = () => <PlaceholderPage name="MapView" />;
 /** The "Messages" tab. */
 export const Messages = () => <PlaceholderPage name="Messages" />;
-/** The "Profile" tab. */
-export const Profile = () => <PlaceholderPage name="Profile" />;
 export const OrderDetails = () => <PlaceholderPage name="OrderDetails" />;
 export const OrderDetailsLogistic = () => <PlaceholderPage name="OrderDetailsLogistic" />;
 export const AcceptOrRejectOrder = () => <PlaceholderPage name="AcceptOrRejectOrder" />;
 export const OrderMessage = () => <PlaceholderPage name="OrderMessage" />;
 /** The permission page, also the "MapView" tab while the permissions are missing. */
 export const RequestPermissions = () => <PlaceholderPage name="RequestPermissions" />;
-export const Sessions = () => <PlaceholderPage name="Sessions" />;

@@ -20,14 +20,8 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import {
-  envelopeOf,
-  failureMessage,
-  guestHeaders,
-  postToRoot,
-  userHeaders,
-  type RequestEnvelope,
-} from '../signup/requests';
+import { envelopeOf, failureMessage, userHeaders, type RequestEnvelope } from '../signup/requests';
+import { postDirect, preSessionHeaders } from '../login/loginRequests';
 import { requestToRoot } from './accountRequests';
 import { firstMessage } from './accountResults';
 import { driverChangesOf } from './driverChanges';
@@ -347,9 +341,9 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
   const handleRequestCustomerAddress = useCallback(async () => {
     setFormState(current => ({ ...current, loading: true }));
     try {
-      const answer = await postToRoot(
+      const answer = await postDirect(
         api,
-        '/actions/run/custom',
+        'actions/run/custom',
         {
           action: 'request_customer_address',
           user_token_required: true,
@@ -522,14 +516,14 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
     }) => {
       setVerifyPhoneState(current => ({ ...current, loading: true }));
       try {
-        const result = await postToRoot(
+        const result = await postDirect(
           api,
-          '/auth/sms/twilio/verify',
+          'auth/sms/twilio/verify',
           {
             cellphone: cellphoneStartZero || cellphone,
             country_phone_code: parseInt(country_phone_code, 10),
           },
-          guestHeaders(api, socket.getId()),
+          preSessionHeaders(api, socket.getId()),
         );
         setVerifyPhoneState({ loading: false, result });
       } catch (error) {

@@ -1,4 +1,5 @@
 import type { Vantrell, VantrellSettings } from '../../sdk/Vantrell';
+import type { TranslateFunction } from '../contexts/LanguageContext';
 
 /** The stored project name a driver chose, with the root-point switch on (JSON text). */
 export const PROJECT_NAME_KEY = 'project_name';
@@ -10,6 +11,20 @@ const PROJECT_SLUG = /^[A-Za-z0-9_-]+$/;
 /** True for a project name of letters, digits, "-" and "_" only (ASCII, at least one). */
 export function isProjectSlug(name: unknown): name is string {
   return typeof name === 'string' && PROJECT_SLUG.test(name);
+}
+
+/** The message of the project-name field for a typed name, or null when the name can be used. */
+export function projectNameError(name: unknown, t: TranslateFunction): string | null {
+  if (typeof name !== 'string' || name === '') {
+    return t('VALIDATION_ERROR_PROJECT_NAME_REQUIRED', 'The field project name is required');
+  }
+  if (!isProjectSlug(name)) {
+    return t(
+      'VALIDATION_ERROR_PROJECT_NAME_SLUG',
+      'The project name may hold only letters, digits, "-" and "_"',
+    );
+  }
+  return null;
 }
 
 /** The text with every white-space character taken out, wherever it stands. */

@@ -64,9 +64,9 @@ it('points the client at the project, stores its name and announces the change',
 it.each([
   ['', 'The field project name is required'],
   [undefined, 'The field project name is required'],
-  ['acme/../admin', 'The project name may only hold letters, digits, "-" and "_"'],
-  ['acme?token=x', 'The project name may only hold letters, digits, "-" and "_"'],
-  ['acme foods', 'The project name may only hold letters, digits, "-" and "_"'],
+  ['acme/../admin', 'The project name may hold only letters, digits, "-" and "_"'],
+  ['acme?token=x', 'The project name may hold only letters, digits, "-" and "_"'],
+  ['acme foods', 'The project name may hold only letters, digits, "-" and "_"'],
 ])('refuses the project name %p with the message %p and changes nothing', async (name, error) => {
   const { controls, setStoreData, emit } = await renderProjectForm();
   const before = seen.client;

@@ -1,8 +1,7 @@
 import { useState, type ComponentType, type Dispatch, type SetStateAction } from 'react';
-import type { Vantrell, VantrellSettings } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { projectNameError } from './formRules';
+import { PROJECT_NAME_KEY, projectNameError, settingsForProject } from '../login/projectName';
 
 /** What the view submits; `project_name` is the project typed. */
 export type ProjectRecord = { project_name?: unknown; [member: string]: unknown };
@@ -35,24 +34,6 @@ export type ProjectFormViewProps<P extends object = object> = Omit<P, keyof Proj
 export type ProjectFormProps<P extends object = object> = P &
   ProjectFormOwnProps & { UIComponent?: ComponentType<ProjectFormViewProps<P>> };
 
-const PROJECT_NAME_KEY = 'project_name';
-
-function settingsOf(client: Vantrell): VantrellSettings {
-  return {
-    url: client.url,
-    version: client.version,
-    project: client.project,
-    language: client.language,
-    accessToken: client.accessToken,
-    apiKey: client.apiKey,
-    appId: client.appId,
-    billing: client.billing,
-    countryCode: client.countryCode,
-    appInternalName: client.appInternalName,
-    timeout: client.timeout,
-  };
-}
-
 /**
  * Points the whole app at another platform project, stores the name and announces the change.
  * Only a plain slug is taken; any other name leaves everything as it was and sets the field's
@@ -77,7 +58,7 @@ export function ProjectForm<P extends object = object>(props: ProjectFormProps<P
     }
     // Loading stays on: the view or its caller ends it once the new project has taken over.
     setProjectState({ data: record, loading: true, error: null });
-    apiOperations.setVantrell({ ...settingsOf(api), project: name });
+    apiOperations.setVantrell(settingsForProject(api, name));
     try {
       Promise.resolve(setStoreData?.(PROJECT_NAME_KEY, JSON.stringify(name))).catch(
         (failure: unknown) => console.warn('The project name was not stored:', failure),

@@ -12,14 +12,8 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import {
-  envelopeOf,
-  failureMessage,
-  guestHeaders,
-  IDLE_REQUEST,
-  postToRoot,
-  type RequestState,
-} from './requests';
+import { postDirect, preSessionHeaders } from '../login/loginRequests';
+import { envelopeOf, failureMessage, IDLE_REQUEST, type RequestState } from './requests';
 
 export type SignupTab = 'default' | 'otpEmail' | 'otpCellphone';
 
@@ -244,7 +238,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
   const guestToken: unknown = isGuest ? session.user?.guest_id : undefined;
   const recaptchaRefusal = () =>
     t('RECAPTCHA_VALIDATION_IS_REQUIRED', 'The ReCaptcha validation is required.');
-  const headers = () => guestHeaders(api, socket.getId());
+  const headers = () => preSessionHeaders(api, socket.getId());
   const signIn = async (user: Record<string, unknown>) => {
     const values: LoginValues = { user, token: sessionToken(user) };
     await sessionOperations.login(values);
@@ -297,7 +291,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       country_phone_code: `+${text(values.country_phone_code)}`,
     };
     try {
-      const envelope = await postToRoot(api, '/auth/sms/twilio/verify', body, headers());
+      const envelope = await postDirect(api, 'auth/sms/twilio/verify', body, headers());
       if (alive.current) setVerifyPhoneState({ loading: false, result: envelope });
     } catch (error) {
       if (alive.current) {
@@ -315,7 +309,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
     }
     setCodeState(prev => ({ ...prev, loading: true }));
     try {
-      const envelope = await postToRoot(api, '/auth/sms/twilio', body, headers());
+      const envelope = await postDirect(api, 'auth/sms/twilio', body, headers());
       if (!alive.current) return;
       if (!envelope.error && hasId(envelope.result)) await signIn(envelope.result);
       if (alive.current) setCodeState({ loading: false, result: envelope });
@@ -352,7 +346,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       body.email = email;
     }
     try {
-      const envelope = await postToRoot(api, '/codes/generate', body, headers());
+      const envelope = await postDirect(api, 'codes/generate', body, headers());
       if (!alive.current) return;
       if (envelope.error) {
         setCodeState(prev => ({

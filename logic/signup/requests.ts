@@ -1,12 +1,7 @@
 import { isRecord } from '../../sdk/models/Model';
-import {
-  authorizationHeader,
-  readRawEnvelope,
-  sendRawRequest,
-  type RawEnvelope,
-  type RawHeaders,
-} from '../../sdk/rawRequest';
+import { authorizationHeader, type RawHeaders } from '../../sdk/rawRequest';
 import { ApiRequestError, type Vantrell } from '../../sdk/Vantrell';
+import { preSessionHeaders } from '../login/loginRequests';
 
 /** What a request of the account controllers leaves: the server's envelope or one made here. */
 export type RequestEnvelope = { error?: unknown; result?: unknown; [member: string]: unknown };
@@ -26,37 +21,11 @@ export function envelopeOf(content: unknown): RequestEnvelope {
   return content;
 }
 
-/** The headers of a request made before sign-in: the full set without "Authorization". */
-export function guestHeaders(client: Vantrell, socketId: string | undefined): RawHeaders {
-  return [
-    ['Content-Type', 'application/json'],
-    ['X-App-X', client.appId],
-    ['X-INTERNAL-PRODUCT-X', client.appInternalName],
-    ['X-Socket-Id-X', socketId],
-  ];
-}
-
 /** The full header set of a signed-in user's request. */
 export function userHeaders(
   client: Vantrell,
   token: string | null | undefined,
   socketId: string | undefined,
 ): RawHeaders {
-  return [authorizationHeader(client, token), ...guestHeaders(client, socketId)];
-}
-
-/** A POST to the client's root with exactly these headers, its answer read as the envelope. */
-export async function postToRoot(
-  client: Vantrell,
-  path: string,
-  body: unknown,
-  headers: RawHeaders,
-): Promise<RawEnvelope> {
-  const answer = await sendRawRequest(client, {
-    method: 'POST',
-    url: `${client.root}${path}`,
-    headers,
-    body,
-  });
-  return readRawEnvelope(answer);
+  return [authorizationHeader(client, token), ...preSessionHeaders(client, socketId)];
 }

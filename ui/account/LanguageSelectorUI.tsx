@@ -5,7 +5,7 @@ import type { LanguageSelectorViewProps } from '../../logic/account/LanguageSele
 import { VIcon } from '../shared/controls/VIcon';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
-import { flagOf } from '../signup/CountryPicker';
+import { flagOf } from '../shared/phone/phoneCountry';
 import { flagCountryOf } from './languageFlags';
 
 /** One language as the selector lists it. */

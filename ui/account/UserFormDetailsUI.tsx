@@ -14,7 +14,8 @@ import { VInput } from '../shared/controls/VInput';
 import { VText } from '../shared/controls/VText';
 import { sortInputFields } from '../shared/utils/general';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
-import { PhoneInputNumber, type PhoneData } from '../signup/PhoneInputNumber';
+import type { PhoneData } from '../../logic/login/phoneNumber';
+import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
 import { emailMessages, validationToastText } from './formMessages';
 
 /** No phone yet, and no error. */

@@ -31,7 +31,7 @@ import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { _clearStoreData } from '../shared/storage/StoreMethods';
 import { sortInputFields } from '../shared/utils/general';
 import { DriverSchedule } from '../schedule/DriverSchedule';
-import type { PhoneData } from '../signup/PhoneInputNumber';
+import type { PhoneData } from '../../logic/login/phoneNumber';
 import { errorToastText } from './accountToasts';
 import type { BackNavigation } from './BackButton';
 import { FadingPlaceholder, PlaceholderBlock } from './FadingPlaceholder';

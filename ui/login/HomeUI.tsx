@@ -10,7 +10,7 @@ import {
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import type { HomeViewProps } from '../../logic/login/Home';
-import { isProjectSlug, withoutWhiteSpace } from '../../logic/login/projectName';
+import { projectNameError, withoutWhiteSpace } from '../../logic/login/projectName';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
@@ -78,18 +78,7 @@ export function HomeUI({
           <Controller
             control={control}
             name="project_name"
-            rules={{
-              required: t(
-                'VALIDATION_ERROR_PROJECT_NAME_REQUIRED',
-                'The field project name is required',
-              ),
-              validate: value =>
-                isProjectSlug(value) ||
-                t(
-                  'VALIDATION_ERROR_PROJECT_NAME_SLUG',
-                  'The project name may hold only letters, digits, "-" and "_"',
-                ),
-            }}
+            rules={{ validate: value => projectNameError(value, t) ?? true }}
             render={({ field: { value, onChange } }) => (
               <View style={styles.field}>
                 <VInput

@@ -30,9 +30,11 @@ import { EMPTY_PHONE_DATA, type PhoneData } from '../../logic/login/phoneNumber'
 import {
   isProjectSlug,
   PROJECT_NAME_KEY,
+  projectNameError,
   settingsForProject,
   withoutWhiteSpace,
 } from '../../logic/login/projectName';
+import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
@@ -40,6 +42,8 @@ import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
+import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
+import { VerifyPhone } from '../shared/phone/VerifyPhone';
 import { _setStoreData } from '../shared/storage/StoreMethods';
 import {
   ButtonsWrapper,
@@ -52,8 +56,6 @@ import {
   TabsContainer,
 } from './loginStyles';
 import { Otp, type ScreenAlert } from './Otp';
-import { PhoneInputNumber } from './PhoneInputNumber';
-import { VerifyPhone } from './VerifyPhone';
 
 /** The app's own developer-options module, where the platform has one. */
 export type DeveloperOptions = {
@@ -78,9 +80,6 @@ export type LoginFormUIProps = {
 type LoginFields = { project_name: string; email: string; password: string };
 type RecaptchaSettings = { version: 'v2' | 'v3' | ''; siteKey: string; baseUrl: string };
 
-const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
-// What the e-mail field keeps out of an address as it is typed.
-const EMAIL_UNWANTED = /[\s&,()%";:ç?<>{}\\[\]]/g;
 const PROJECT_MARK_INTERVAL_MS = 1500;
 const NO_RECAPTCHA: RecaptchaSettings = { version: '', siteKey: '', baseUrl: '' };
 const CLOSED_ALERT: ScreenAlert = { open: false, title: '', content: [] };
@@ -477,18 +476,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
             <Controller
               control={control}
               name="project_name"
-              rules={{
-                required: t(
-                  'VALIDATION_ERROR_PROJECT_NAME_REQUIRED',
-                  'The field project name is required',
-                ),
-                validate: value =>
-                  isProjectSlug(value) ||
-                  t(
-                    'VALIDATION_ERROR_PROJECT_NAME_SLUG',
-                    'The project name may hold only letters, digits, "-" and "_"',
-                  ),
-              }}
+              rules={{ validate: value => projectNameError(value, t) ?? true }}
               render={({ field: { value, onChange } }) => (
                 <FieldBox>
                   <VInput
@@ -548,7 +536,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                     onSubmitEditing={() => passwordField.current?.focus()}
                     onChange={(text: string) => {
                       setProjectMark(mark => ({ ...mark, focused: false }));
-                      onChange(text.toLowerCase().replace(EMAIL_UNWANTED, ''));
+                      onChange(cleanEmailInput(text));
                     }}
                     borderColor={theme.colors.inputSignup}
                     border={8}

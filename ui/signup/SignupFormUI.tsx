@@ -13,16 +13,17 @@ import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
+import type { PhoneData } from '../../logic/login/phoneNumber';
 import type { SignupFormViewProps, SignupValues } from '../../logic/signup/SignupForm';
+import { LoadingOverlay } from '../shared/controls/LoadingOverlay';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
+import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
+import { VerifyPhone } from '../shared/phone/VerifyPhone';
 import { sortInputFields } from '../shared/utils/general';
-import { LoadingOverlay } from './LoadingOverlay';
-import { PhoneInputNumber, type PhoneData } from './PhoneInputNumber';
-import { VerifyPhone } from './VerifyPhone';
 
 export type SignupNavigation = { canGoBack?: () => boolean; goBack?: () => void };
 

@@ -9,7 +9,7 @@ import { useSession } from '../../../logic/contexts/SessionContext';
 import { UserProfileForm } from '../../../ui/account/UserProfileForm';
 import { VText } from '../../../ui/shared/controls/VText';
 import { SafeAreaContainerLayout } from '../../../ui/shared/layout/SafeAreaContainerLayout';
-import { KeyboardAvoidingBox } from './KeyboardAvoidingBox';
+import { KeyboardAvoidingBox } from '../KeyboardAvoidingBox';
 
 /** The name of the tab route this page stands on. */
 export const PROFILE_ROUTE = 'Profile';
@@ -41,7 +41,7 @@ export function Profile({ navigation, route }: BottomTabScreenProps<ParamListBas
   const background = { backgroundColor: theme.colors.backgroundLight };
 
   return (
-    <KeyboardAvoidingBox style={background}>
+    <KeyboardAvoidingBox testID="route-Profile" style={background}>
       <SafeAreaContainerLayout>
         <View style={[styles.header, background]}>
           <VText size={20} weight="600" color={theme.colors.textGray}>

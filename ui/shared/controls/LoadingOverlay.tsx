@@ -1,15 +1,21 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
-import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
+
+export type LoadingOverlayProps = {
+  visible: boolean;
+  /** Cover the whole screen, above any dialog, instead of the box it stands in. */
+  fullScreen?: boolean;
+};
 
 /** A veil over everything under it while a request runs; it takes every touch. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+export function LoadingOverlay({ visible, fullScreen = false }: LoadingOverlayProps) {
   const theme = useTheme();
   const [, t] = useLanguage();
   if (!visible) return null;
-  return (
+  const veil = (
     <View
-      style={styles.overlay}
+      style={fullScreen ? styles.screen : styles.box}
       testID="loading-overlay"
       accessible
       accessibilityLabel={t('LOADING', 'Loading')}
@@ -18,10 +24,16 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       <ActivityIndicator size="large" color={theme.colors.primary} />
     </View>
   );
+  if (!fullScreen) return veil;
+  return (
+    <Modal visible transparent animationType="none">
+      {veil}
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
+  box: {
     position: 'absolute',
     top: 0,
     right: 0,
@@ -32,5 +44,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
   },
 });

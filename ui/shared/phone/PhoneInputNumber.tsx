@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useEffect, useEffectEvent, useState, type Ref } from 'react';
 import {
   Keyboard,
   StyleSheet,
@@ -10,11 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'styled-components/native';
-import { useConfig } from '../../logic/contexts/ConfigContext';
-import { useLanguage } from '../../logic/contexts/LanguageContext';
-import { readPhoneText, type PhoneData } from '../../logic/login/phoneNumber';
-import { VIcon } from '../shared/controls/VIcon';
-import { VText } from '../shared/controls/VText';
+import { useConfig } from '../../../logic/contexts/ConfigContext';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
+import { readPhoneText, type PhoneData } from '../../../logic/login/phoneNumber';
+import { CODES, type CountryCodeRow } from '../../../logic/utils/countryCodes';
+import { VIcon } from '../controls/VIcon';
+import { VText } from '../controls/VText';
 import { CountryPicker } from './CountryPicker';
 import { countryRow, defaultCountryOf, flagOf } from './phoneCountry';
 
@@ -23,8 +24,8 @@ export type PhoneInputNumberProps = {
   handleData: (data: PhoneData) => void;
   /** The text the field starts with. */
   defaultValue?: string;
-  /** The default country: two letters, or a calling code. */
-  defaultCode?: string;
+  /** The default country: two letters, or a calling code in digits. */
+  defaultCode?: string | null;
   forwardRef?: Ref<TextInput>;
   /** Settings of the text field, over the control's own. */
   textInputProps?: TextInputProps;
@@ -51,15 +52,16 @@ export function PhoneInputNumber({
   const [, t] = useLanguage();
   const [{ configs }] = useConfig();
   const fallbackCountry = defaultCountryOf(defaultCode, configs?.default_country_code?.value);
-  const [chosenCountry, setChosenCountry] = useState<string | null>(null);
+  const [chosen, setChosen] = useState<Readonly<CountryCodeRow> | null>(null);
   const [typed, setTyped] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  // The default follows the configuration until the driver picks a country.
-  const country = chosenCountry ?? fallbackCountry;
-  const callingCode = countryRow(country)?.phoneCode ?? '';
+  // The default follows the configuration until a country is picked.
+  const country = chosen ?? countryRow(fallbackCountry);
+  const callingCode = country?.phoneCode ?? '';
 
   const report = (text: string, code: string) => {
     const reading = readPhoneText(text === '' ? '' : `+${code}${text}`, code);
+    // An emptied field leaves the last number and its error in place.
     if (reading.kind === 'empty') return;
     if (reading.kind === 'valid') handleData({ ...data, error: '', phone: reading.phone });
     else {
@@ -70,7 +72,16 @@ export function PhoneInputNumber({
     }
   };
 
+  // A field that starts without any text holds no number yet.
+  const onStart = useEffectEvent(() => {
+    if (!defaultValue) {
+      handleData({ ...data, error: '', phone: { country_phone_code: null, cellphone: null } });
+    }
+  });
+  useEffect(() => onStart(), []);
+
   const text = typed ?? defaultValue ?? '';
+  const borderColor = theme.colors.inputSignup;
   return (
     <View>
       <View style={styles.row}>
@@ -78,13 +89,12 @@ export function PhoneInputNumber({
           accessibilityRole="button"
           accessibilityLabel={t('SELECT_COUNTRY', 'Select country')}
           onPress={() => setPicking(true)}
-          style={[styles.country, { borderColor: theme.colors.inputSignup }, flagProps]}
+          style={[styles.country, { borderColor }, flagProps]}
         >
-          <VText size={18}>{flagOf(country)}</VText>
-          <VText mLeft={6}>{`+${callingCode}`}</VText>
+          <VText size={18}>{flagOf(country?.countryCode ?? '')}</VText>
           <VIcon src={theme.images.general.chevronDown} width={12} height={12} />
         </TouchableOpacity>
-        <View style={[styles.field, { borderColor: theme.colors.inputSignup }]}>
+        <View style={[styles.field, { borderColor }]}>
           <VIcon
             src={theme.images.general.inputPhone}
             width={16}
@@ -113,16 +123,17 @@ export function PhoneInputNumber({
         </View>
       </View>
       {data.error !== '' && (
-        <VText color={theme.colors.error} style={styles.error}>
+        <VText color={theme.colors.error ?? theme.colors.danger500} style={styles.error}>
           {data.error}
         </VText>
       )}
       <CountryPicker
         open={picking}
+        rows={CODES}
         onClose={() => setPicking(false)}
         onSelect={row => {
           setPicking(false);
-          setChosenCountry(row.countryCode);
+          setChosen(row);
           report(text, row.phoneCode);
         }}
       />

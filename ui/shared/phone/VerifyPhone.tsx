@@ -1,35 +1,42 @@
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity } from 'react-native';
 import styled, { useTheme } from 'styled-components/native';
-import { useLanguage } from '../../logic/contexts/LanguageContext';
-import type { CodeState, LoginValues } from '../../logic/login/loginState';
-import { messagesOf } from '../../logic/login/loginState';
-import type { PhonePair } from '../../logic/login/phoneNumber';
-import { useCountdownTimer } from '../shared/location/useCountdownTimer';
-import { VText } from '../shared/controls/VText';
-import { getTraduction } from '../shared/utils/errors';
-import { twoDigits } from '../shared/utils/general';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
+import { messagesOf } from '../../../logic/login/loginState';
+import type { PhonePair } from '../../../logic/login/phoneNumber';
+import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { VText } from '../controls/VText';
+import { useCountdownTimer } from '../location/useCountdownTimer';
+import { getTraduction } from '../utils/errors';
+import { twoDigits } from '../utils/general';
 
 /** How long a code sent by SMS can be typed, in seconds. */
 export const SMS_CODE_SECONDS = 600;
+const CODE_LENGTH = 4;
+
+/** A caller's state of the code request or of the check: the server's envelope once settled. */
+export type PhoneCodeState = { loading: boolean; result: { error?: unknown; result?: unknown } };
+
+/** What the check is called with: the caller's form values, the phone and the typed code. */
+export type PhoneCodeCheck = {
+  cellphone: string | null;
+  /** "+" and the calling code. */
+  country_phone_code: string;
+  code: string;
+  [member: string]: unknown;
+};
 
 export type VerifyPhoneProps = {
   phone: PhonePair;
-  /** Further values sent with the check. */
-  formValues?: LoginValues;
-  verifyPhoneState: CodeState;
-  checkPhoneCodeState: CodeState;
-  handleCheckPhoneCode: (values: LoginValues) => unknown;
-  setCheckPhoneCodeState: (state?: CodeState) => void;
+  /** Further values sent with the check, such as the sign-up form's. */
+  formValues?: Record<string, unknown> | null;
+  verifyPhoneState: PhoneCodeState;
+  checkPhoneCodeState: PhoneCodeState;
+  handleCheckPhoneCode: (values: PhoneCodeCheck) => unknown;
+  /** Called without a value: the check state goes back to idle. */
+  setCheckPhoneCodeState: () => void;
   /** Asks for a new code. */
-  handleVerifyCodeClick?: () => void;
+  handleVerifyCodeClick?: () => unknown;
 };
 
 const Container = styled.View`
@@ -59,7 +66,7 @@ const ResendSection = styled.View`
   align-items: center;
 `;
 
-const EMPTY_CODE = ['', '', '', ''];
+const EMPTY_CODE: readonly string[] = Array<string>(CODE_LENGTH).fill('');
 
 /** Minutes and seconds, two digits each. */
 const clock = (seconds: number) =>
@@ -81,13 +88,20 @@ export function VerifyPhone({
   const theme = useTheme();
   const [, t] = useLanguage();
   const [seconds, , resetCountdown] = useCountdownTimer(SMS_CODE_SECONDS, true);
-  const [code, setCode] = useState<string[]>(EMPTY_CODE);
+  const [code, setCode] = useState<readonly string[]>(EMPTY_CODE);
+  const boxes = useRef<Array<TextInput | null>>([]);
   const timeUp = seconds === 0;
-  const colour = (timeUp ? theme.colors.error : theme.colors.success) ?? '#000000';
+  const colour =
+    (timeUp
+      ? (theme.colors.error ?? theme.colors.danger500)
+      : (theme.colors.success ?? theme.colors.success500)) ?? '#000000';
+  const errorColour = theme.colors.error ?? theme.colors.danger500;
 
-  const type = (position: number, character: string) => {
-    const next = code.map((held, index) => (index === position ? character.slice(-1) : held));
+  const type = (position: number, typed: string) => {
+    // A box keeps the last character typed, so a filled box can be typed over.
+    const next = code.map((held, index) => (index === position ? typed.slice(-1) : held));
     setCode(next);
+    if (typed !== '' && position < CODE_LENGTH - 1) boxes.current[position + 1]?.focus();
     if (next.every(held => held !== '')) {
       handleCheckPhoneCode({
         ...formValues,
@@ -101,7 +115,7 @@ export function VerifyPhone({
   const sendAgain = () => {
     setCheckPhoneCodeState();
     resetCountdown();
-    handleVerifyCodeClick?.();
+    void handleVerifyCodeClick?.();
   };
 
   // A failed code request is shown before a failed check.
@@ -126,7 +140,7 @@ export function VerifyPhone({
         </VText>
       )}
       <WrappCountdown>
-        <CountDownContainer $color={colour}>
+        <CountDownContainer $color={colour} testID="verify-countdown">
           <VText size={20} color={colour}>
             {clock(seconds)}
           </VText>
@@ -135,13 +149,17 @@ export function VerifyPhone({
       <InputsSection>
         {code.map((held, position) => (
           <TextInput
+            // The four boxes never move.
             key={position}
-            testID={`sms-code-${position}`}
+            ref={box => {
+              boxes.current[position] = box;
+            }}
+            accessibilityLabel={`${t('VERIFY_PHONE', 'Verify Phone')} ${position + 1}`}
             value={held}
-            onChangeText={character => type(position, character)}
+            onChangeText={typed => type(position, typed)}
             keyboardType="number-pad"
             placeholder="0"
-            maxLength={1}
+            maxLength={2}
             editable={!timeUp}
             style={[styles.box, { borderColor: theme.colors.inputSignup }]}
           />
@@ -149,29 +167,19 @@ export function VerifyPhone({
       </InputsSection>
       <ErrorSection>
         {errors.map((message, index) => (
-          <VText key={index} color={theme.colors.error}>{`* ${message ?? ''}`}</VText>
+          <VText key={index} color={errorColour}>{`* ${message ?? ''}`}</VText>
         ))}
       </ErrorSection>
       <ResendSection>
         <VText space>{t('ARE_YOU_NOT_SEEING_THE_CODE', 'Are you not seeing the code?')}</VText>
         <TouchableOpacity accessibilityRole="button" onPress={sendAgain}>
-          <VText color={theme.colors.primary}>{t('SEND_AGAIN', 'Send Again')}</VText>
+          <VText color={theme.colors.primary} weight="600">
+            {t('SEND_AGAIN', 'Send Again')}
+          </VText>
         </TouchableOpacity>
       </ResendSection>
-      <LoadingOverlay visible={checkPhoneCodeState.loading} />
+      <LoadingOverlay visible={checkPhoneCodeState.loading} fullScreen />
     </Container>
-  );
-}
-
-/** Covers the screen while the code is being checked. */
-function LoadingOverlay({ visible }: { visible: boolean }) {
-  const theme = useTheme();
-  return (
-    <Modal visible={visible} transparent animationType="none">
-      <View style={styles.overlay}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    </Modal>
   );
 }
 
@@ -183,11 +191,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     textAlign: 'center',
     fontSize: 22,
-  },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
   },
 });

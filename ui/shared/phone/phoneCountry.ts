@@ -1,5 +1,5 @@
-import { CODES, type CountryCodeRow } from '../../logic/utils/countryCodes';
-import { findExitingCode, transformCountryCode } from '../shared/utils/general';
+import { CODES, type CountryCodeRow } from '../../../logic/utils/countryCodes';
+import { findExitingCode, transformCountryCode } from '../utils/general';
 
 /** The country the phone field starts with when nothing names one. */
 export const INPUT_DEFAULT_COUNTRY = 'US';
@@ -28,9 +28,9 @@ export function countryRow(countryCode: string): Readonly<CountryCodeRow> | unde
   return CODES.find(row => row.countryCode === countryCode);
 }
 
-/** The emoji flag of a two-letter country code. */
+/** The emoji flag of a two-letter country code: its letters as regional indicator symbols. */
 export function flagOf(countryCode: string): string {
-  return [...countryCode.toUpperCase()]
-    .map(letter => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65))
-    .join('');
+  const letters = countryCode.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(letters)) return '';
+  return String.fromCodePoint(...[...letters].map(letter => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }

@@ -1,16 +1,10 @@
 import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
-import { useLanguage } from '../../logic/contexts/LanguageContext';
-import type { CountryCodeRow } from '../../logic/utils/countryCodes';
-import { VIcon } from '../shared/controls/VIcon';
-import { VText } from '../shared/controls/VText';
-
-/** The emoji flag of a two-letter country code: its letters as regional indicator symbols. */
-export function flagOf(countryCode: string): string {
-  const letters = countryCode.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(letters)) return '';
-  return String.fromCodePoint(...[...letters].map(letter => 0x1f1e6 + letter.charCodeAt(0) - 65));
-}
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
+import type { CountryCodeRow } from '../../../logic/utils/countryCodes';
+import { VIcon } from '../controls/VIcon';
+import { VText } from '../controls/VText';
+import { flagOf } from './phoneCountry';
 
 export type CountryPickerProps = {
   open: boolean;
@@ -18,6 +12,9 @@ export type CountryPickerProps = {
   onSelect: (row: Readonly<CountryCodeRow>) => void;
   onClose: () => void;
 };
+
+// The table repeats some country codes, so a row's place keeps its key unique.
+const keyOf = (row: Readonly<CountryCodeRow>, index: number) => `${row.countryCode}-${index}`;
 
 /** A full-screen list of the given countries, each with its flag, name and calling code. */
 export function CountryPicker({ open, rows, onSelect, onClose }: CountryPickerProps) {
@@ -36,13 +33,11 @@ export function CountryPicker({ open, rows, onSelect, onClose }: CountryPickerPr
         </TouchableOpacity>
         <FlatList
           data={rows}
-          keyExtractor={row => `${row.countryCode}-${row.phoneCode}`}
+          keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" onPress={() => onSelect(item)} style={styles.row}>
-              <VText size={20} mRight={12}>
-                {flagOf(item.countryCode)}
-              </VText>
+              <VText size={18}>{flagOf(item.countryCode)}</VText>
               <VText style={styles.name}>{item.countryName}</VText>
               <VText color={theme.colors.textSecondary}>{`+${item.phoneCode}`}</VText>
             </Pressable>
@@ -57,5 +52,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   close: { alignSelf: 'flex-start', padding: 10, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  name: { flex: 1 },
+  name: { flex: 1, marginLeft: 12 },
 });

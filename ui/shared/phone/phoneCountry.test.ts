@@ -14,6 +14,10 @@ it.each([
   expect(defaultCountryOf(defaultCode, configured)).toBe(country);
 });
 
-it('draws a country code as its flag', () => {
-  expect(flagOf('us')).toBe('🇺🇸');
+it.each([
+  ['us', '🇺🇸'],
+  ['', ''],
+  ['USA', ''],
+])('draws the country code %j as the flag %j', (countryCode, flag) => {
+  expect(flagOf(countryCode)).toBe(flag);
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { RequestState } from '../../logic/signup/requests';
-import { propsOf, uiRender } from '../../test-support/uiRender';
-import { VerifyPhone, type VerifyPhoneProps } from './VerifyPhone';
+import { propsOf, uiRender } from '../../../test-support/uiRender';
+import { VerifyPhone, type PhoneCodeState, type VerifyPhoneProps } from './VerifyPhone';
 
-const idle: RequestState = { loading: false, result: { error: false } };
+const idle: PhoneCodeState = { loading: false, result: { error: false } };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function renderVerify(props: Partial<VerifyPhoneProps> = {}) {
   const handlers = {
@@ -23,16 +25,15 @@ function renderVerify(props: Partial<VerifyPhoneProps> = {}) {
   return { ...handlers, view, all };
 }
 
+/** Types into the box at a position counted from 1, as its label counts. */
 const typeInBox = (position: number, text: string) =>
   fireEvent.changeText(screen.getByLabelText(`Verify Phone ${position}`), text);
 const boxEditable = (position: number) =>
   propsOf(screen.getByLabelText(`Verify Phone ${position}`)).editable;
 const typeCode = (code: string) => [...code].forEach((digit, index) => typeInBox(index + 1, digit));
+const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-it('names the end of the number that received the code', () => {
+it('ends its hint with the last two digits of the cellphone', () => {
   renderVerify();
   expect(
     screen.getByText('Please, enter the verification code we sent to your mobile ending with **23'),
@@ -44,6 +45,8 @@ it('checks the four digits once they are typed, and again after one changes', ()
   typeCode('482');
   expect(handleCheckPhoneCode).not.toHaveBeenCalled();
   typeInBox(4, '9');
+  // A box typed over keeps the last character.
+  typeInBox(2, '87');
   const values = {
     name: 'Ana',
     email: 'ana@mail.com',
@@ -51,14 +54,21 @@ it('checks the four digits once they are typed, and again after one changes', ()
     cellphone: '2015550123',
     country_phone_code: '+1',
   };
-  expect(handleCheckPhoneCode).toHaveBeenCalledTimes(1);
-  expect(handleCheckPhoneCode).toHaveBeenLastCalledWith({ ...values, code: '4829' });
-  typeInBox(2, '87');
-  expect(handleCheckPhoneCode).toHaveBeenCalledTimes(2);
-  expect(handleCheckPhoneCode).toHaveBeenLastCalledWith({ ...values, code: '4729' });
+  expect(handleCheckPhoneCode.mock.calls).toEqual([
+    [{ ...values, code: '4829' }],
+    [{ ...values, code: '4729' }],
+  ]);
 });
 
-it.each<[string, RequestState, RequestState, string[]]>([
+it('sends the phone and the code alone when there are no form values', () => {
+  const { handleCheckPhoneCode } = renderVerify({ formValues: undefined });
+  typeCode('1234');
+  expect(handleCheckPhoneCode.mock.calls).toEqual([
+    [{ cellphone: '2015550123', country_phone_code: '+1', code: '1234' }],
+  ]);
+});
+
+it.each<[string, PhoneCodeState, PhoneCodeState, string[]]>([
   [
     'the check',
     idle,
@@ -82,9 +92,9 @@ it.each<[string, RequestState, RequestState, string[]]>([
 it('counts ten minutes down, then refuses digits until the code is sent again', () => {
   const { setCheckPhoneCodeState, handleVerifyCodeClick } = renderVerify();
   expect(screen.getByTestId('verify-countdown')).toHaveTextContent('10:00');
-  act(() => jest.advanceTimersByTime(1000));
+  seconds(1);
   expect(screen.getByTestId('verify-countdown')).toHaveTextContent('09:59');
-  act(() => jest.advanceTimersByTime(599_000));
+  seconds(599);
   expect(screen.getByTestId('verify-countdown')).toHaveTextContent('00:00');
   expect(boxEditable(1)).toBe(false);
 

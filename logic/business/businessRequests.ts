@@ -1,0 +1,53 @@
+import { encodeText, segment, type ResourceId } from '../../sdk/resources/resourceIds';
+import { readRawEnvelope, sendRawRequest, type RawEnvelope } from '../../sdk/rawRequest';
+import type { WhereFilter } from '../../sdk/ApiBase';
+import type { Vantrell } from '../../sdk/Vantrell';
+import { fullHeaders, type DirectAuth } from '../orders/orderRequests';
+
+/** Removes a business from the user's favourites: a DELETE with the full header set. */
+export async function deleteFavoriteBusiness(
+  auth: DirectAuth,
+  userId: ResourceId,
+  businessId: ResourceId,
+): Promise<RawEnvelope> {
+  const answer = await sendRawRequest(auth.api, {
+    method: 'DELETE',
+    url: `${auth.api.root}/users/${segment(userId)}/favorite_businesses/${segment(businessId)}`,
+    headers: fullHeaders(auth),
+  });
+  return readRawEnvelope(answer);
+}
+
+/** Query members of a hand-built read, each name and value encoded once; empty ones left out. */
+export function queryString(members: Array<[string, string | number | null | undefined]>): string {
+  return members
+    .filter((member): member is [string, string | number] => member[1] != null && member[1] !== '')
+    .map(([name, value]) => `${encodeText(name)}=${encodeText(String(value))}`)
+    .join('&');
+}
+
+export type FavoriteRowsQuery = {
+  where: WhereFilter;
+  params?: string[];
+  location?: string | null;
+  type?: number | null;
+};
+
+/** The businesses behind the favourite rows: a public read, sent without any header. */
+export async function getFavoriteRows(
+  api: Vantrell,
+  { where, params, location, type }: FavoriteRowsQuery,
+): Promise<RawEnvelope> {
+  const query = queryString([
+    ['where', JSON.stringify(where)],
+    ['params', params?.join(',')],
+    ['location', location],
+    ['type', type],
+  ]);
+  const answer = await sendRawRequest(api, {
+    method: 'GET',
+    url: `${api.root}/business?${query}`,
+    headers: [],
+  });
+  return readRawEnvelope(answer);
+}
