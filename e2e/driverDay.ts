@@ -1,12 +1,11 @@
 // The driver's day in a real browser against the stand-in.
-import { bottomTab, openOrdersTab, orderCard, startSignedIn } from './driverSteps';
+import { bottomTab, openOrdersTab, orderCard, startSignedIn, toastShown } from './driverSteps';
 import { expectMembers, type E2eCase } from './harness';
 import { assignNewOrder, businessSetsStatus, completeOpenOrders, orderOnServer } from './platform';
 
 // What a case waits for while its screen is still a placeholder on the main branch.
 const ORDERS_SCREEN = 'the orders screen on the "Orders" tab, a placeholder on main';
 const ACTION_PAGE = 'the accept or reject page on its route, a placeholder on main';
-const PROFILE_TAB = 'the profile page on the "Profile" tab, a placeholder on main';
 
 /** The seed's cart group of two pending orders, answered together by its group buttons. */
 const GROUP_FIRST = 1012;
@@ -102,15 +101,16 @@ export const driverDay: E2eCase[] = [
   },
   {
     name: 'sign-out is refused while orders are assigned and allowed once none are',
-    waitsFor: PROFILE_TAB,
     run: async test => {
       const { page, step, standin } = test;
       await startSignedIn(test);
       await bottomTab(page, 'Profile').click();
       const logout = page.getByRole('button', { name: /logout/i });
       await logout.click();
-      await page.getByText("Can't logout, You have assigned orders", { exact: true }).waitFor();
+      const refusal = await toastShown(page, "Can't logout, You have assigned orders");
       await step('sign-out refused');
+      // Gone first, so that nothing of the refusal is left on the screens that follow.
+      await refusal.waitFor({ state: 'detached' });
       await completeOpenOrders(standin);
       await logout.click();
       await page.getByText('Welcome', { exact: true }).waitFor();

@@ -50,3 +50,22 @@ export async function openOrdersTab({ page, step }: E2eTest, label: string): Pro
 export function orderCard(page: Page, id: number): Locator {
   return page.getByText(new RegExp(`Order No\\.\\s*${id}\\b`));
 }
+
+/** The little of the page's document that the opacity probe reads; the suite is typed without it. */
+type PageNode = { parentElement: PageNode | null };
+type PageWindow = { getComputedStyle(node: PageNode): { opacity: string } };
+
+/** A toast's text once it has faded fully in, so that its screenshot shows it. */
+export async function toastShown(page: Page, text: string): Promise<Locator> {
+  const toast = page.getByText(text, { exact: true });
+  const element = await toast.elementHandle();
+  await page.waitForFunction(node => {
+    const view = globalThis as unknown as PageWindow;
+    let opacity = 1;
+    for (let at = node as unknown as PageNode | null; at; at = at.parentElement) {
+      opacity *= Number(view.getComputedStyle(at).opacity);
+    }
+    return opacity > 0.99;
+  }, element);
+  return toast;
+}
