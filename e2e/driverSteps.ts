@@ -42,7 +42,7 @@ export function bottomTab(page: Page, label: string): Locator {
 
 /** A tab of the orders screen ("Pending", "In Progress", "Completed", "Cancelled"). */
 export async function openOrdersTab({ page, step }: E2eTest, label: string): Promise<void> {
-  await page.getByText(label, { exact: true }).first().click();
+  await page.getByRole('tab', { name: label, exact: true }).click();
   await step(`${label} tab`);
 }
 
