@@ -27,6 +27,9 @@ import { LanguageSelector } from './account/LanguageSelector';
 import { LogoutAction } from './account/LogoutAction';
 import { Sessions } from './account/Sessions';
 import { UserFormDetails } from './account/UserFormDetails';
+import { AddressDetails } from './address/AddressDetails';
+import { AddressForm } from './address/AddressForm';
+import { AddressList } from './address/AddressList';
 import { DriverList } from './orders/DriverList';
 import { FloatingButton } from './orders/FloatingButton';
 import { MainSearch } from './orders/MainSearch';
@@ -34,6 +37,10 @@ import { NewOrderNotification } from './orders/NewOrderNotification';
 import { OrderListGroups } from './orders/OrderListGroups';
 import { PaymethodList } from './orders/PaymethodList';
 import { WebsocketStatus } from './orders/WebsocketStatus';
+import { PhoneAutocomplete } from './phone/PhoneAutocomplete';
+import { CmsContent } from './promotions/CmsContent';
+import { PageBanner } from './promotions/PageBanner';
+import { PromotionsController } from './promotions/PromotionsController';
 import { CODES } from './utils/countryCodes';
 import { BusinessSearchList } from './businessSearch/BusinessSearchList';
 import { MultiOrdersDetails } from './customerOrders/MultiOrdersDetails';
@@ -122,6 +129,13 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   BusinessList,
   BusinessController,
   StoreProductList,
+  AddressForm,
+  AddressList,
+  AddressDetails,
+  PhoneAutocomplete,
+  PromotionsController,
+  PageBanner,
+  CmsContent,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

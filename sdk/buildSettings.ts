@@ -21,6 +21,8 @@ const SETTINGS = {
   VANTRELL_VIDEO_EMBED_URL: () => process.env.VANTRELL_VIDEO_EMBED_URL,
   VANTRELL_VIDEO_SHORT_HOST: () => process.env.VANTRELL_VIDEO_SHORT_HOST,
   VANTRELL_ADMIN_PANEL_URL: () => process.env.VANTRELL_ADMIN_PANEL_URL,
+  VANTRELL_ADDRESS_SEARCH_URL: () => process.env.VANTRELL_ADDRESS_SEARCH_URL,
+  VANTRELL_ADDRESS_SEARCH_TOKEN: () => process.env.VANTRELL_ADDRESS_SEARCH_TOKEN,
 } satisfies Record<string, () => string | undefined>;
 
 /** The name of a build setting: one line of the table above. */

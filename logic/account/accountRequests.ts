@@ -1,5 +1,4 @@
 import type { Vantrell } from '../../sdk/Vantrell';
-import { sendRawDelete } from '../../sdk/rawDeleteRequest';
 import {
   readRawEnvelope,
   sendRawRequest,
@@ -19,9 +18,6 @@ export async function requestToRoot(
   body?: unknown,
 ): Promise<RawEnvelope> {
   const request = { url: `${client.root}${path}`, headers, body };
-  const answer =
-    method === 'DELETE'
-      ? await sendRawDelete(client, request)
-      : await sendRawRequest(client, { ...request, method });
+  const answer = await sendRawRequest(client, { ...request, method });
   return readRawEnvelope(answer);
 }

@@ -1,0 +1,27 @@
+// Build settings of the address features, read on every use so that a test can point them at
+// its own servers.
+import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
+import type { SearchEndpoint } from '../../device/addressSearch/AddressSearchService';
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The address search service and its token; none (said once in development) while unset. */
+export function addressSearchEndpoint(): SearchEndpoint | null {
+  const url = withoutTrailingSlash(readBuildSetting('VANTRELL_ADDRESS_SEARCH_URL'));
+  const accessToken = readBuildSetting('VANTRELL_ADDRESS_SEARCH_TOKEN');
+  if (!url) warnSettingUnset('VANTRELL_ADDRESS_SEARCH_URL', 'The address search');
+  else if (!accessToken) warnSettingUnset('VANTRELL_ADDRESS_SEARCH_TOKEN', 'The address search');
+  return url && accessToken ? { url, accessToken } : null;
+}
+
+/**
+ * The static map picture service, the one the kit's map pictures use; empty (said once in
+ * development) while unset.
+ */
+export function staticMapEndpoint(): string {
+  const url = withoutTrailingSlash(readBuildSetting('VANTRELL_STATIC_MAP_URL'));
+  if (!url) warnSettingUnset('VANTRELL_STATIC_MAP_URL', 'The address map picture');
+  return url;
+}
