@@ -1,0 +1,231 @@
+import { isRecord } from '../../sdk/models/Model';
+import type { TranslateFunction } from '../contexts/LanguageContext';
+import type { LogisticOrdersState, AssignRequest } from './logisticOffers';
+import type { OrderSearch } from './orderListQuery';
+import type { DateRange, OrderSearchRecord } from './orderTime';
+import {
+  statusListsWith,
+  type ListError,
+  type ListOrder,
+  type OrderGroupStatusCustom,
+  type OrderTabName,
+  type OrderTabState,
+} from './orderTabs';
+
+/** One tab of the dashboard's tab row. */
+export type DashboardTab = {
+  key: number;
+  /** The translated label. */
+  text: string;
+  /** The tab's statuses. */
+  tags: readonly number[];
+  title: OrderTabName;
+};
+
+/** The translated text of one order status. */
+export type OrderStatusText = { key: number; text: string };
+
+/** An entry the dashboard lists and can select: an order, or an offer marked `isLogistic`. */
+export type DashboardEntry = (ListOrder | AssignRequest) & { isLogistic?: boolean };
+
+const TAB_ROWS: ReadonlyArray<readonly [OrderTabName, string, string]> = [
+  ['pending', 'PENDING', 'Pending'],
+  ['inProgress', 'IN_PROGRESS', 'In Progress'],
+  ['completed', 'COMPLETED', 'Completed'],
+  ['cancelled', 'CANCELLED', 'Cancelled'],
+];
+
+/** The dashboard always shows the four separate tabs, whether or not the lists are combined. */
+export function dashboardTabs(
+  t: TranslateFunction,
+  custom: OrderGroupStatusCustom | null | undefined,
+): DashboardTab[] {
+  const lists = statusListsWith(custom);
+  return TAB_ROWS.map(([title, key, fallback], index) => ({
+    key: index,
+    text: t(key, fallback),
+    tags: lists[title],
+    title,
+  }));
+}
+
+// The orders screen's texts of the statuses 0 to 26, in status order.
+const STATUS_TEXTS: ReadonlyArray<readonly [string, string]> = [
+  ['PENDING', 'Pending'],
+  ['COMPLETED', 'Completed'],
+  ['REJECTED', 'Rejected'],
+  ['DRIVER_IN_BUSINESS', 'Driver in business'],
+  ['READY_FOR_PICKUP', 'Ready for pickup'],
+  ['REJECTED_BY_BUSINESS', 'Rejected by business'],
+  ['REJECTED_BY_DRIVER', 'Rejected by Driver'],
+  ['ACCEPTED_BY_BUSINESS', 'Accepted by business'],
+  ['ACCEPTED_BY_DRIVER', 'Accepted by driver'],
+  ['PICK_UP_COMPLETED_BY_DRIVER', 'Pick up completed by driver'],
+  ['PICK_UP_FAILED_BY_DRIVER', 'Pick up Failed by driver'],
+  ['DELIVERY_COMPLETED_BY_DRIVER', 'Delivery completed by driver'],
+  ['DELIVERY_FAILED_BY_DRIVER', 'Delivery Failed by driver'],
+  ['PREORDER', 'Preorder'],
+  ['ORDER_NOT_READY', 'Order not ready'],
+  ['ORDER_PICKEDUP_COMPLETED_BY_CUSTOMER', 'Order picked up completed by customer'],
+  ['CANCELLED_BY_CUSTOMER', 'Cancelled by customer'],
+  ['ORDER_NOT_PICKEDUP_BY_CUSTOMER', 'Order not picked up by customer'],
+  ['ORDER_DRIVER_ALMOST_ARRIVED_BUSINESS', 'Driver almost arrived to business'],
+  ['ORDER_DRIVER_ALMOST_ARRIVED_CUSTOMER', 'Driver almost arrived to customer'],
+  ['ORDER_CUSTOMER_ALMOST_ARRIVED_BUSINESS', 'Customer almost arrived to business'],
+  ['ORDER_CUSTOMER_ARRIVED_BUSINESS', 'Customer arrived to business'],
+  ['ORDER_LOOKING_FOR_DRIVER', 'Looking for driver'],
+  ['ORDER_DRIVER_ON_WAY', 'Driver on way'],
+  ['ORDER_DRIVER_WAITING_FOR_ORDER', 'Driver waiting for order'],
+  ['ORDER_ACCEPTED_BY_DRIVER_COMPANY', 'Accepted by driver company'],
+  ['ORDER_DRIVER_ARRIVED_CUSTOMER', 'Driver arrived to customer'],
+];
+
+export function orderStatusTexts(t: TranslateFunction): OrderStatusText[] {
+  return STATUS_TEXTS.map(([key, fallback], status) => ({ key: status, text: t(key, fallback) }));
+}
+
+/** The same statuses, in any order. */
+export function sameStatuses(a: readonly number[], b: readonly number[]): boolean {
+  const members = new Set(a);
+  return members.size === new Set(b).size && b.every(status => members.has(status));
+}
+
+/**
+ * A chip press: the status joins the chip selection or leaves it; the tab then asks for the
+ * selection, or for its default statuses when nothing is picked.
+ */
+export function pickChip(
+  selection: readonly number[],
+  status: number,
+  defaults: readonly number[],
+): { filter: readonly number[]; selection: readonly number[] } {
+  const next = selection.includes(status)
+    ? selection.filter(held => held !== status)
+    : [...selection, status];
+  return {
+    filter: next.length > 0 ? next : defaults,
+    selection: sameStatuses(next, defaults) ? [] : next,
+  };
+}
+
+/** One chip of the chip row; `status` null stands for "All". */
+export type StatusChip = { status: number | null; label: string; highlighted: boolean };
+
+export function statusChips(
+  tab: Pick<OrderTabState, 'defaultFilter' | 'currentFilter'>,
+  getOrderStatus: (status: number) => string | undefined,
+  t: TranslateFunction,
+): StatusChip[] {
+  const whole = sameStatuses(tab.currentFilter, tab.defaultFilter);
+  const chips: StatusChip[] =
+    tab.defaultFilter.length > 1
+      ? [{ status: null, label: t('All', 'All'), highlighted: whole }]
+      : [];
+  for (const status of tab.defaultFilter) {
+    const highlighted = !whole && tab.currentFilter.includes(status);
+    const text = getOrderStatus(status) ?? '';
+    chips.push({ status, label: highlighted ? `${text} X` : text, highlighted });
+  }
+  return chips;
+}
+
+/**
+ * The order an order tab selects by itself: its first order, when nothing is selected or the
+ * selection does not belong to the tab. An offer never belongs to an order tab, whatever its own
+ * status reads. Nothing when the selection stays.
+ */
+export function automaticSelection(
+  selected: DashboardEntry | null,
+  orders: readonly ListOrder[],
+  defaults: readonly number[],
+): ListOrder | undefined {
+  const first = orders[0];
+  if (!first) return undefined;
+  if (selected && !selected.isLogistic && defaults.includes(selected.status as number)) {
+    return undefined;
+  }
+  return first;
+}
+
+function hasError(error: ListError | null | undefined): boolean {
+  return typeof error === 'string' ? error !== '' : Array.isArray(error) && error.length > 0;
+}
+
+/** The text of a failure: the first error's message, else the first error when it is text. */
+function errorText(error: ListError | null | undefined): string | undefined {
+  if (typeof error === 'string') return error || undefined;
+  const first: unknown = error?.[0];
+  if (isRecord(first) && typeof first.message === 'string') return first.message;
+  return typeof first === 'string' ? first : undefined;
+}
+
+export type ListPaneInput = {
+  /** The current order tab's record; none on the logistic tab. */
+  tab: OrderTabState | undefined;
+  logisticOrders: LogisticOrdersState;
+};
+
+export type ListPane = {
+  /** The entries drawn as rows; offers come marked `isLogistic`. */
+  rows: DashboardEntry[];
+  placeholders: boolean;
+  loadMore: boolean;
+  /** The empty block's text, or null while there is none. */
+  emptyText: string | null;
+};
+
+/** What the list pane shows for a tab (none for the logistic tab) and the offers. */
+export function listPane({ tab, logisticOrders }: ListPaneInput, t: TranslateFunction): ListPane {
+  const noResults = t('NO_RESULTS_FOUND', 'Sorry, no results found');
+  const network = t('NETWORK_ERROR', 'Network Error');
+  if (!tab) {
+    const failed = hasError(logisticOrders.error);
+    const open = logisticOrders.orders.filter(request => !request.expired);
+    const placeholders = logisticOrders.loading;
+    // Offers that are all withdrawn read as no results, whatever error is held.
+    const allExpired = logisticOrders.orders.length > 0 && open.length === 0;
+    return {
+      rows: failed ? [] : open.map(request => ({ ...request, isLogistic: true })),
+      placeholders,
+      loadMore: false,
+      emptyText:
+        placeholders || (!failed && open.length > 0)
+          ? null
+          : failed && !allExpired
+            ? (errorText(logisticOrders.error) ?? network)
+            : noResults,
+    };
+  }
+  const failed = hasError(tab.error);
+  const { currentPage, totalPages, total } = tab.pagination;
+  // A first load that failed leaves the total unknown: its error shows instead of placeholders
+  // that would never end.
+  const placeholders = tab.loading || logisticOrders.loading || (total === null && !failed);
+  const held = tab.orders.length > 0;
+  return {
+    rows: failed ? [] : tab.orders,
+    placeholders,
+    loadMore:
+      !failed && !tab.loading && totalPages !== undefined && currentPage < totalPages && held,
+    emptyText:
+      placeholders || (!failed && held)
+        ? null
+        : failed
+          ? (errorText(tab.error) ?? network)
+          : noResults,
+  };
+}
+
+/** The search as the list controller takes it: the date choice turned into its range. */
+export function appliedSearch(
+  record: OrderSearchRecord,
+  calculateDate: (type: string, from: string, to: string) => DateRange,
+): OrderSearch {
+  const { type, from, to } = record.date;
+  return { ...record, date: calculateDate(type, from, to) };
+}
+
+/** A configuration switch that is on whenever its value is not empty, "0" included. */
+export function hasConfigValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}

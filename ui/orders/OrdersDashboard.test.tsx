@@ -1,0 +1,419 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { FakeGeolocation } from '../../device/geolocation/FakeGeolocation';
+import { setGeolocationForTests } from '../../device/geolocation/geolocation';
+import { FakePermissions, NOTIFICATIONS } from '../../device/permissions/FakePermissions';
+import { setPermissionServiceForTests } from '../../device/permissions/permissions';
+import { FakeSoundPlayer } from '../../device/sound/FakeSoundPlayer';
+import { setSoundPlayerForTests } from '../../device/sound/sound';
+import { startServer, type SeenRequest, type TestServer } from '../../test-support/httpServer';
+import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { createTestTheme, propsOf } from '../../test-support/uiRender';
+import { ThemeProvider } from '../shared/theme/ThemeProvider';
+import { OrdersListManager, type OrdersListManagerProps } from './OrdersDashboard';
+
+let api: TestServer;
+let io: TestSocketServer;
+let permissions: FakePermissions;
+
+const setWindow = (width: number, height: number) =>
+  act(() => {
+    Dimensions.set({ window: { width, height, scale: 2, fontScale: 2 } });
+  });
+
+beforeEach(async () => {
+  api = await startServer();
+  io = await startSocketServer();
+  permissions = new FakePermissions();
+  setPermissionServiceForTests(permissions);
+  setSoundPlayerForTests(new FakeSoundPlayer());
+  setGeolocationForTests(new FakeGeolocation());
+  setWindow(1024, 768);
+});
+afterEach(async () => {
+  setPermissionServiceForTests(null);
+  setSoundPlayerForTests(null);
+  setGeolocationForTests(null);
+  await api.close();
+  await io.close();
+});
+
+const order = (id: number, status: number, business: string) => ({
+  id,
+  status,
+  business: { id: 41, name: business, address: `${business} street 1` },
+  customer: { id: 301, name: 'Ana', lastname: 'Ruiz' },
+  products: [{ id: 1, type: 'item' }],
+});
+
+const page = (orders: unknown[], totalPages = 1) => ({
+  body: {
+    error: false,
+    result: orders,
+    pagination: { current_page: 1, page_size: 10, total_pages: totalPages, total: orders.length },
+  },
+});
+
+const PENDING = [order(1002, 0, 'Pizza Roma'), order(1001, 13, 'Sushi Bar')];
+
+const orderReads = () => api.requests.filter(r => r.method === 'GET' && r.path.endsWith('/orders'));
+
+function whereOf(request: SeenRequest | undefined): unknown {
+  const where = request?.query.find(([name]) => name === 'where')?.[1];
+  return where === undefined ? undefined : JSON.parse(where);
+}
+
+const theme = () => {
+  const base = createTestTheme();
+  return {
+    ...base,
+    images: {
+      ...base.images,
+      general: { ...base.images.general, chronometer: { uri: 'test://chronometer' } },
+    },
+  };
+};
+
+function renderDashboard(
+  configs: Record<string, string> = {},
+  routes: Parameters<typeof listRoutes>[0] = { 'GET /orders': page(PENDING) },
+  props: OrdersListManagerProps = {},
+) {
+  api.reply(listRoutes(routes, configs));
+  const view = renderOrderList(
+    () => (
+      <ThemeProvider theme={theme()}>
+        <OrdersListManager {...props} />
+      </ThemeProvider>
+    ),
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  return view;
+}
+
+/** Waits until the configuration is read and the pending tab's rows are drawn. */
+async function loaded(view: ReturnType<typeof renderDashboard>) {
+  await settle(() => view.configured() && screen.queryAllByText(/^Order No\. /).length > 0);
+}
+
+const DETAILS = 'orders-dashboard-details-pane';
+const LIST = 'orders-dashboard-list-pane';
+const shownIn = (pane: string, text: string) =>
+  within(screen.getByTestId(pane)).queryByText(text) !== null;
+const inDetails = (text: string) => shownIn(DETAILS, text);
+const inList = (text: string) => shownIn(LIST, text);
+const pressRow = (id: number) =>
+  fireEvent.press(within(screen.getByTestId(LIST)).getByText(`Order No. ${id}`));
+const pressChip = (label: string) =>
+  fireEvent.press(within(screen.getByTestId('orders-dashboard-chips')).getByText(label));
+/** Whether the one row drawn as selected is that of the order. */
+const selectedRowIs = (id: number) =>
+  within(screen.getByTestId(LIST)).queryByRole('button', {
+    selected: true,
+    name: new RegExp(`^Order No\\. ${id}`),
+  }) !== null &&
+  within(screen.getByTestId(LIST)).queryAllByRole('button', {
+    selected: true,
+    name: /^Order No\./,
+  }).length === 1;
+const direction = () =>
+  StyleSheet.flatten(propsOf(screen.getByTestId('orders-dashboard')).style as ViewStyle)
+    .flexDirection;
+
+describe('the two panes', () => {
+  it('show the tab’s first order beside the list, and a pressed order instead', async () => {
+    const view = renderDashboard();
+    await loaded(view);
+    expect(direction()).toBe('row');
+    expect(inDetails('Order No. 1002')).toBe(true);
+    expect(inDetails('Pizza Roma')).toBe(true);
+    expect(selectedRowIs(1002)).toBe(true);
+
+    pressRow(1001);
+    expect(inDetails('Order No. 1001')).toBe(true);
+    expect(inDetails('Sushi Bar street 1')).toBe(true);
+    expect(inDetails('Pizza Roma')).toBe(false);
+    expect(selectedRowIs(1001)).toBe(true);
+  });
+
+  it('stack the details under the list on a narrow screen', async () => {
+    setWindow(390, 844);
+    const view = renderDashboard();
+    await loaded(view);
+    expect(direction()).toBe('column');
+    pressRow(1001);
+    expect(inDetails('Order No. 1001')).toBe(true);
+    expect(inList('Order No. 1002')).toBe(true);
+
+    setWindow(1024, 768);
+    expect(direction()).toBe('row');
+  });
+
+  it('keep the last order in the details while another tab has none', async () => {
+    const view = renderDashboard(
+      {},
+      {
+        'GET /orders': request =>
+          JSON.stringify(whereOf(request)).includes('[0,13]') ? page(PENDING) : page([]),
+      },
+    );
+    await loaded(view);
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await settle(() => screen.queryByText('Sorry, no results found') !== null);
+    expect(inDetails('Order No. 1002')).toBe(true);
+  });
+
+  it('show the combined tab’s orders with no tab of the row selected', async () => {
+    const view = renderDashboard(
+      {},
+      { 'GET /orders': page([order(1003, 8, 'Wok Inn'), ...PENDING]) },
+      { combineTabs: true },
+    );
+    await loaded(view);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    expect(inDetails('Order No. 1003')).toBe(true);
+    expect(whereOf(orderReads()[0])).toContainEqual({
+      attribute: 'status',
+      value: [0, 3, 4, 7, 8, 9, 13, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26],
+    });
+  });
+
+  it('stay as they are when the selected tab is pressed again', async () => {
+    const view = renderDashboard();
+    await loaded(view);
+    const asked = orderReads().length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    expect(screen.queryByTestId('orders-dashboard-placeholder')).toBeNull();
+    expect(orderReads()).toHaveLength(asked);
+    expect(inList('Order No. 1001')).toBe(true);
+  });
+
+  it('select a new tab’s first order once its list arrives', async () => {
+    const view = renderDashboard(
+      {},
+      {
+        'GET /orders': request =>
+          JSON.stringify(whereOf(request)).includes('[0,13]')
+            ? page(PENDING)
+            : page([order(2001, 11, 'Taco Stand')]),
+      },
+    );
+    await loaded(view);
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await settle(() => inDetails('Order No. 2001'));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Completed');
+  });
+});
+
+describe('the status chips', () => {
+  it('narrow the tab to the pressed statuses and "All" widens it again', async () => {
+    const view = renderDashboard();
+    await loaded(view);
+    const before = orderReads().length;
+    pressChip('Preorder');
+    await settle(() => orderReads().length > before);
+    expect(whereOf(orderReads().at(-1))).toEqual([
+      { attribute: 'status', value: [13] },
+      expect.objectContaining({ conector: 'OR' }),
+    ]);
+    await settle(() => screen.queryByText('Preorder X') !== null);
+    expect(screen.getByRole('button', { name: 'All', selected: false })).toBeTruthy();
+
+    const narrowed = orderReads().length;
+    pressChip('All');
+    await settle(() => orderReads().length > narrowed);
+    expect(whereOf(orderReads().at(-1))).toContainEqual({ attribute: 'status', value: [0, 13] });
+    await settle(() => screen.queryByText('Preorder X') === null);
+  });
+
+  it('do nothing while the tab loads', async () => {
+    const view = renderDashboard({}, { 'GET /orders': () => 'hang' });
+    await settle(() => view.configured() && orderReads().length > 0);
+    const asked = orderReads().length;
+    pressChip('Preorder');
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    expect(orderReads()).toHaveLength(asked);
+    expect(screen.queryByText('Preorder X')).toBeNull();
+    expect(screen.getAllByTestId('orders-dashboard-placeholder')).toHaveLength(8);
+  });
+});
+
+describe('the search panel', () => {
+  it('empties the tab and hands the order number to the list controller', async () => {
+    const view = renderDashboard();
+    await loaded(view);
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
+    const before = orderReads().length;
+    fireEvent.press(screen.getByText('Search'));
+    await settle(() => orderReads().length > before);
+    expect(whereOf(orderReads().at(-1))).toContainEqual({
+      attribute: 'id',
+      value: { condition: 'ilike', value: '%12%' },
+    });
+    expect(screen.queryByPlaceholderText('Order number')).toBeNull();
+    expect(inList('Sorry, no results found')).toBe(true);
+    expect(inDetails('Order No. 1002')).toBe(true);
+  });
+
+  it('is cleared by a tab change, and the new tab loads without it', async () => {
+    const view = renderDashboard();
+    await loaded(view);
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
+    const searched = orderReads().length;
+    fireEvent.press(screen.getByText('Search'));
+    await settle(() => orderReads().length > searched);
+    const before = orderReads().length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
+    await settle(() => orderReads().length > before);
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    for (const read of orderReads().slice(before)) {
+      expect(JSON.stringify(whereOf(read))).not.toContain('ilike');
+    }
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    expect(screen.getByPlaceholderText('Order number')).toHaveProp('value', '');
+  });
+
+  it('keeps the typed number when its back arrow closes it', async () => {
+    const view = renderDashboard();
+    await loaded(view);
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    fireEvent.changeText(screen.getByPlaceholderText('Order number'), '77');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(screen.queryByPlaceholderText('Order number')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    expect(screen.getByPlaceholderText('Order number')).toHaveProp('value', '77');
+  });
+});
+
+describe('the SLA row', () => {
+  it.each([[{}], [{ plan_enterprise: '' }]])('is not there without a plan (%p)', async configs => {
+    const view = renderDashboard(configs);
+    await loaded(view);
+    expect(screen.queryByText('SLA’s Settings')).toBeNull();
+    expect(screen.queryByText('Status')).toBeNull();
+  });
+
+  it.each<[string, string, object | undefined]>([
+    ['Delayed', 'a state', { attribute: 'time_status', value: 'delayed' }],
+    ["SLA's", 'no state', undefined],
+  ])('applies the row %p at once, with %s', async (name, _, condition) => {
+    const view = renderDashboard({ plan_enterprise: 'pro' });
+    await loaded(view);
+    expect(screen.getByText('Status')).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox'));
+    expect(screen.getByTestId('sla-bar-delayed')).toBeTruthy();
+    expect(screen.queryByTestId('sla-bar-null')).toBeNull();
+    const before = orderReads().length;
+    fireEvent.press(screen.getByRole('menuitem', { name }));
+    await settle(() => orderReads().length > before);
+    const where = JSON.stringify(whereOf(orderReads().at(-1)));
+    if (condition) expect(where).toContain(JSON.stringify(condition));
+    else expect(where).not.toContain('time_status');
+    expect(screen.getByRole('combobox')).toHaveTextContent(name, { exact: false });
+  });
+
+  it('opens the SLA settings, whose order type pick stays while it is closed', async () => {
+    const view = renderDashboard({ plan_enterprise: 'pro', order_deadlines_delayed_time: '45' });
+    await loaded(view);
+    fireEvent.press(screen.getByText('SLA’s Settings'));
+    expect(screen.getByTestId('sla-delay-limit')).toHaveTextContent('45');
+    fireEvent.press(screen.getByText('Curbside'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(screen.queryByTestId('sla-delay-limit')).toBeNull();
+    fireEvent.press(screen.getByText('SLA’s Settings'));
+    expect(screen.getByRole('tab', { name: 'Curbside', selected: true })).toBeTruthy();
+  });
+});
+
+describe('the logistic tab', () => {
+  const offer = { id: 77, status: 0, order: order(3001, 0, 'Burger Hut') };
+
+  it('lists the offers without chips and shows a pressed one in the details', async () => {
+    const view = renderDashboard(
+      { logistic_module: '1' },
+      {
+        'GET /orders': page(PENDING),
+        'GET /drivers/5/assign_requests': { body: { error: false, result: [offer] } },
+      },
+    );
+    await loaded(view);
+    fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
+    await settle(() => inList('Order No. 3001'));
+    expect(screen.queryByText('All')).toBeNull();
+    expect(inDetails('Order No. 1002')).toBe(true);
+    pressRow(3001);
+    expect(inDetails('Order No. 3001')).toBe(true);
+    expect(inDetails('Burger Hut')).toBe(true);
+
+    // Back on an order tab, an offer gives way to the tab's first order.
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
+    await settle(() => inDetails('Order No. 1002'));
+  });
+
+  it('shows the error of a refused load', async () => {
+    const view = renderDashboard(
+      { logistic_module: '1' },
+      {
+        'GET /orders': page(PENDING),
+        'GET /drivers/5/assign_requests': { body: { error: true, result: ['NO_OFFERS_TODAY'] } },
+      },
+    );
+    await loaded(view);
+    fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
+    await settle(() => screen.queryByText('NO_OFFERS_TODAY') !== null);
+  });
+
+  it('is not offered in a business app', async () => {
+    const view = renderDashboard({ logistic_module: '1' }, undefined, { isBusinessApp: true });
+    await loaded(view);
+    expect(screen.queryByRole('tab', { name: 'Logistic orders' })).toBeNull();
+  });
+});
+
+describe('the list pane', () => {
+  it('loads more orders below the last page', async () => {
+    const view = renderDashboard(
+      {},
+      {
+        'GET /orders': request =>
+          request.query.some(([name, value]) => name === 'page' && value === '2')
+            ? page([order(990, 0, 'Deli')], 2)
+            : page(PENDING, 2),
+      },
+    );
+    await loaded(view);
+    fireEvent.press(screen.getByText('Load more orders'));
+    await settle(() => inList('Order No. 990'));
+    expect(orderReads().at(-1)!.query).toContainEqual(['page', '2']);
+  });
+
+  it('shows the message of a failed load, and a refresh loads the tab anew', async () => {
+    let failing = true;
+    const view = renderDashboard(
+      {},
+      {
+        'GET /orders': () =>
+          failing ? { body: { error: true, result: ['BAD_QUERY'] } } : page(PENDING),
+      },
+    );
+    await settle(() => view.configured() && screen.queryByText('BAD_QUERY') !== null);
+    expect(screen.queryByTestId('orders-dashboard-placeholder')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await loaded(view);
+    expect(inDetails('Order No. 1002')).toBe(true);
+  });
+});
+
+it('asks for notifications when the caller wants the check and they are blocked', async () => {
+  permissions.statuses[NOTIFICATIONS] = 'blocked';
+  const view = renderDashboard({}, undefined, { checkNotification: true });
+  await loaded(view);
+  await settle(() => screen.queryByRole('button', { name: 'Enable notifications' }) !== null);
+});

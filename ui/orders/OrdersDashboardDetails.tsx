@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { isRecord } from '../../sdk/models/Model';
+import { useLanguage } from '../../logic/contexts/LanguageContext';
+import type { DashboardEntry } from '../../logic/orders/OrdersDashboardRules';
+import { VText } from '../shared/controls/VText';
+import { useTheme } from '../shared/theme/ThemeProvider';
+import { offeredOrder } from './OrdersDashboardRows';
+
+export type OrdersDashboardDetailsProps = {
+  /** The selected order as listed; an offer carries `isLogistic` true. */
+  order: DashboardEntry;
+  isCustomView?: boolean;
+  [detailsProp: string]: unknown;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function fullName(value: unknown): string {
+  if (!isRecord(value)) return '';
+  return [text(value.name), text(value.lastname)].filter(Boolean).join(' ');
+}
+
+/** The details pane of the dashboard: what the listed copy of the selected order tells. */
+export function OrdersDashboardDetails({ order }: OrdersDashboardDetailsProps) {
+  const [theme] = useTheme();
+  const [, t] = useLanguage();
+  const shown = offeredOrder(order);
+  const business = isRecord(shown?.business) ? shown.business : undefined;
+  const customer = isRecord(shown?.customer) ? shown.customer : undefined;
+  const lines: Array<[string, string]> = [
+    [t('BUSINESS', 'Business'), text(business?.name)],
+    [t('BUSINESS_ADDRESS', 'Business address'), text(business?.address)],
+    [t('CUSTOMER', 'Customer'), fullName(customer)],
+    [t('CUSTOMER_ADDRESS', 'Customer address'), text(customer?.address)],
+    [t('DELIVERY_DATE', 'Delivery date'), text(shown?.delivery_datetime)],
+  ];
+  return (
+    <ScrollView style={styles.pane} testID="orders-dashboard-details">
+      <VText size={18} weight="600" mBottom={12}>
+        {`${t('ORDER_NO', 'Order No.')} ${text(shown?.id ?? order.id)}`}
+      </VText>
+      {lines
+        .filter(([, value]) => value !== '')
+        .map(([label, value]) => (
+          <View key={label} style={styles.line}>
+            <VText size={12} color={theme.colors.textSecondary}>
+              {label}
+            </VText>
+            <VText>{value}</VText>
+          </View>
+        ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1, padding: 20 },
+  line: { marginBottom: 10 },
+});
