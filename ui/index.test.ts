@@ -40,6 +40,7 @@ import { UserProfileForm } from './account/UserProfileForm';
 import { BusinessController } from './business/BusinessController';
 import { StoresList } from './business/StoresList';
 import { BusinessProductList } from './storeCatalogue/BusinessProductList';
+import { OrdersListManager } from './orders/OrdersDashboard';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -95,6 +96,8 @@ const SURFACE: Record<string, unknown> = {
   BusinessController,
   StoresList,
   BusinessProductList,
+  // orders dashboard
+  OrdersListManager,
 };
 
 describe('the UI kit surface', () => {

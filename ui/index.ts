@@ -40,3 +40,4 @@ export { Sessions } from './account/Sessions';
 export { BusinessController } from './business/BusinessController';
 export { StoresList } from './business/StoresList';
 export { BusinessProductList } from './storeCatalogue/BusinessProductList';
+export { OrdersListManager } from './orders/OrdersDashboard';
