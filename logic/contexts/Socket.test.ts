@@ -122,6 +122,36 @@ describe('rooms', () => {
     expect(roomEvents()).toEqual([['join', 'acme_marker']]);
   });
 
+  it('a released room is never left, and is joined again on a new connection only while followed', async () => {
+    const socket = makeSocket('tk');
+    socket.connect();
+    await connected(socket);
+    socket.join('drivers_9').join('drivers_9').join('drivers_10');
+    socket.release('drivers_9').release('drivers_10').release('drivers_10');
+    await settle(socket, 'marker-1');
+    expect(roomEvents()).toEqual([
+      ['join', 'acme_drivers_9'],
+      ['join', 'acme_drivers_10'],
+      ['join', 'acme_marker-1'],
+    ]);
+
+    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
+    server.sockets()[0]!.disconnect();
+    await dropped;
+    socket.socket!.connect();
+    await connected(socket);
+    await settle(socket, 'marker-2');
+    const second = server.events.filter(e => e.socketId === server.sockets()[0]!.id);
+    expect(second.map(e => [e.event, e.args[0]])).toEqual([
+      ['join', 'acme_drivers_9'],
+      ['join', 'acme_marker-1'],
+      ['join', 'acme_marker-2'],
+    ]);
+    socket.release('drivers_9').leave('drivers_9');
+    await settle(socket, 'marker-3');
+    expect(server.events.some(e => e.event === 'leave')).toBe(false);
+  });
+
   it('rejoins every followed room once when the connection is established again', async () => {
     const socket = makeSocket('tk');
     socket.join('orders_7').join('orders_7').join(record).join('gone').leave('gone');

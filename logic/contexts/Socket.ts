@@ -27,7 +27,8 @@ type RegisteredListener = { func: SocketListener; tag?: string };
 /**
  * One connection to the event socket server, with rooms named inside the project and a queue
  * for the rooms callers ask for before the connection is up. Rooms are counted per follower so that one
- * screen leaving does not take a room from another that still follows it. Listeners belong to
+ * screen leaving does not take a room from another that still follows it; each caller leaves (or
+ * releases) only what it joined. Listeners belong to
  * the `Socket`: each is attached, once, to every connection it opens, so a new connection (the
  * signed-in user changed) is heard as the old one was.
  */
@@ -112,6 +113,20 @@ export class Socket {
     } else {
       this.queue.push({ action: 'leave', room });
     }
+    return this;
+  }
+
+  /**
+   * Ends one follow of the room without asking the server to leave it, for rooms that must stay
+   * joined on the current connection (another room of the server may be the same one under
+   * another name). Once nobody follows it, a new connection no longer joins it.
+   */
+  release(room: string | SocketRoom): this {
+    const key = roomKey(room);
+    const entry = this.followed.get(key);
+    if (!entry) return this;
+    if (entry.followers > 1) entry.followers -= 1;
+    else this.followed.delete(key);
     return this;
   }
 

@@ -1,0 +1,98 @@
+// How the details controller reads the server's answers: each answer is narrowed once here, and
+// failures become the lists of message texts that the views show.
+import { isRecord } from '../../sdk/models/Model';
+import { Order } from '../../sdk/models/Order';
+import { ApiRequestError } from '../../sdk/Vantrell';
+import type { ChatMessage, DetailsOrder, ForcedStatus, ReadReceipt } from './orderDetailsTypes';
+
+export type Envelope = { error: boolean; result: unknown };
+
+/** An answer's envelope; an answer that is none fails as an unreadable body does. */
+export function envelopeOf(content: unknown): Envelope {
+  if (!isRecord(content)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
+  return { error: Boolean(content.error), result: content.result };
+}
+
+/** The server's message: the first entry of a list result, else the result itself. */
+export function serverMessage(result: unknown): unknown {
+  return Array.isArray(result) ? (result as unknown[])[0] : result;
+}
+
+/** The server's message as text, or `fallback` when it carries none. */
+export function messageText(result: unknown, fallback: string): string {
+  const message = serverMessage(result);
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/** The server's messages as a list of texts: a text alone, or the texts of a list. */
+export function messageList(result: unknown): string[] {
+  if (typeof result === 'string') return [result];
+  if (Array.isArray(result)) {
+    const texts = (result as unknown[]).filter(
+      (entry): entry is string => typeof entry === 'string',
+    );
+    if (texts.length > 0) return texts;
+  }
+  return ['ERROR'];
+}
+
+/** An exception's message, or `fallback` when it has none. */
+export function exceptionText(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : undefined;
+  return message ? message : fallback;
+}
+
+const REFUSALS: ReadonlyArray<readonly [string, ForcedStatus]> = [
+  ['outside delivery area, insert reasons to force update', 11],
+  ['outside pickup area, insert reasons to force update', 9],
+];
+
+/**
+ * The status to force when the server refused a change as outside the area: the refusal text
+ * inside a text result, or as an entry of a list result.
+ */
+export function forcedStatusOf(result: unknown): ForcedStatus | null {
+  for (const [text, status] of REFUSALS) {
+    if (typeof result === 'string' && result.includes(text)) return status;
+    if (Array.isArray(result) && (result as unknown[]).includes(text)) return status;
+  }
+  return null;
+}
+
+/**
+ * The order of an answer: its `order` member when that is a record, else the result itself; a
+ * result that is no record is no order. A plain record is read as the order model, as the API
+ * client reads every order.
+ */
+export function answeredOrder(result: unknown): DetailsOrder | null {
+  const inner = isRecord(result) ? result.order : undefined;
+  const record = isRecord(inner) ? inner : result;
+  if (!isRecord(record)) return null;
+  return record instanceof Order ? record : new Order(record);
+}
+
+function isId(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}
+
+/** A chat message of a list or a socket event; anything without an id is none. */
+export function asChatMessage(value: unknown): ChatMessage | null {
+  return isRecord(value) && isId(value.id) ? (value as ChatMessage) : null;
+}
+
+/** The messages of a list answer, or null when the result is no list. */
+export function chatMessages(result: unknown): ChatMessage[] | null {
+  if (!Array.isArray(result)) return null;
+  return (result as unknown[]).flatMap(entry => asChatMessage(entry) ?? []);
+}
+
+/** The read receipts of an answer; anything but a list holds none. */
+export function readReceipts(result: unknown): ReadReceipt[] {
+  return Array.isArray(result) ? (result as unknown[]).filter(isRecord) : [];
+}
+
+/** The order a chat message belongs to: its `order` record's id, else its `order_id`. */
+export function messageOrderId(message: ChatMessage): unknown {
+  const order: unknown = message.order;
+  return isRecord(order) && order.id !== undefined ? order.id : message.order_id;
+}

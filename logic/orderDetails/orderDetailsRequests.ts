@@ -1,0 +1,128 @@
+// The details controller's requests beside the API client's resources. They are built by hand on
+// the client's root and their answers are read as the envelope whatever their HTTP status. Each
+// names its bearer token per request, so a token handed to one screen never stays on the shared
+// client.
+import {
+  authorizationHeader,
+  readRawEnvelope,
+  sendRawRequest,
+  type RawHeaders,
+} from '../../sdk/rawRequest';
+import { segment } from '../../sdk/resources/resourceIds';
+import type { Vantrell } from '../../sdk/Vantrell';
+import type { Socket } from '../contexts/Socket';
+import { envelopeOf, type Envelope } from './orderDetailsReplies';
+
+/** Who the requests speak for. */
+export type DetailsClient = { api: Vantrell; socket: Socket };
+
+type Id = number | string;
+
+/** Content type, bearer, app, product and socket id: the full set of the hand-built requests. */
+function fullHeaders({ api, socket }: DetailsClient, token: string | null): RawHeaders {
+  return [
+    ['Content-Type', 'application/json'],
+    authorizationHeader(api, token),
+    ['X-App-X', api.appId],
+    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
+    ['X-Socket-Id-X', socket.getId()],
+  ];
+}
+
+async function directRequest(
+  client: DetailsClient,
+  token: string | null,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<Envelope> {
+  const answer = await sendRawRequest(client.api, {
+    method,
+    url: `${client.api.root}${path}`,
+    headers: fullHeaders(client, token),
+    body,
+  });
+  return readRawEnvelope(answer);
+}
+
+/** The logistic offer (an `AssignRequest`) that the driver was sent. */
+export function getAssignRequest(
+  client: DetailsClient,
+  token: string | null,
+  userId: Id | undefined,
+  requestId: Id,
+): Promise<Envelope> {
+  const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
+  return directRequest(client, token, 'GET', path);
+}
+
+/**
+ * The driver's answer to an offer. Only content type and bearer are meant for it; the hand-built
+ * requests speak GET and POST only, so it goes over the client's pipeline, which adds the app and
+ * product headers.
+ */
+export async function answerAssignRequest(
+  client: DetailsClient,
+  token: string | null,
+  userId: Id | undefined,
+  requestId: Id | undefined,
+  status: number,
+): Promise<Envelope> {
+  const [name, value] = authorizationHeader(client.api, token);
+  const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
+  const response = await client.api.put(
+    path,
+    { status, user_id: userId },
+    { headers: { [name]: value } },
+  );
+  return envelopeOf(response.content);
+}
+
+/** The chat messages of an order, in the server's order. */
+export function getOrderMessages(
+  client: DetailsClient,
+  token: string | null,
+  orderId: Id | undefined,
+  asDashboard: boolean,
+): Promise<Envelope> {
+  const path = `/orders/${segment(orderId)}/messages${asDashboard ? '?mode=dashboard' : ''}`;
+  return directRequest(client, token, 'GET', path);
+}
+
+/** Marks the order's messages read up to the given one; the answer holds the read receipts. */
+export function markMessagesRead(
+  client: DetailsClient,
+  token: string | null,
+  orderId: Id | undefined,
+  messageId: Id,
+): Promise<Envelope> {
+  const path = `/orders/${segment(orderId)}/messages/${segment(messageId)}/read`;
+  return directRequest(client, token, 'GET', path);
+}
+
+/** Posts a chat message; the HTTP status of the answer is what the caller keeps. */
+export async function postOrderMessage(
+  client: DetailsClient,
+  token: string | null,
+  orderId: Id | undefined,
+  body: Record<string, unknown>,
+): Promise<number> {
+  const answer = await sendRawRequest(client.api, {
+    method: 'POST',
+    url: `${client.api.root}/orders/${segment(orderId)}/messages`,
+    headers: fullHeaders(client, token),
+    body,
+  });
+  return answer.status;
+}
+
+/** Saves a review of the order's customer; the answer's result is the saved review. */
+export function postCustomerReview(
+  client: DetailsClient,
+  token: string | null,
+  customerId: Id | undefined,
+  review: Record<string, unknown>,
+): Promise<Envelope> {
+  const path = `/users/${segment(customerId)}/user_reviews`;
+  return directRequest(client, token, 'POST', path, review);
+}

@@ -1,0 +1,96 @@
+import {
+  businessPhoneLink,
+  customerPhoneLink,
+  emailLink,
+  mapLink,
+  passesDigitsTest,
+} from './orderLinks';
+
+describe('order links', () => {
+  it.each([
+    ['5550100301', true],
+    ['+15550100301', true],
+    ['555 0100', false],
+    ['++1555', false],
+    ['', false],
+    ['5550100#1', false],
+  ])('the digits test takes %j: %s', (number, passes) => {
+    expect(passesDigitsTest(number)).toBe(passes);
+  });
+
+  it.each([
+    [
+      'a number after the country code',
+      { country_phone_code: '1' },
+      '5550100301',
+      'tel:+1 5550100301',
+      '+15550100301',
+    ],
+    ['a number without a country code', {}, '+5550100301', 'tel: +5550100301', '+5550100301'],
+    [
+      'a number with blanks inside',
+      { country_phone_code: '1' },
+      '555 0100',
+      'tel: invalid',
+      '+1555 0100',
+    ],
+    [
+      'a country code that is not all digits',
+      { country_phone_code: '1;ext=9' },
+      '5550100',
+      'tel: invalid',
+      '+1;ext=95550100',
+    ],
+    [
+      'a numeric country code',
+      { country_phone_code: 58 },
+      '4125550100',
+      'tel:+58 4125550100',
+      '+584125550100',
+    ],
+  ])('a customer: %s', (_, customer, number, url, label) => {
+    expect(customerPhoneLink(customer, number)).toEqual({ url, label });
+  });
+
+  it.each([
+    [
+      'a number that has its "+"',
+      { country_phone_code: '1' },
+      '+15550100041',
+      'tel:+15550100041',
+      '+15550100041',
+    ],
+    [
+      'a number without it',
+      { country_phone_code: '1' },
+      '5550100141',
+      'tel:5550100141',
+      '+15550100141',
+    ],
+    ['a number with a dash', {}, '555-0141', 'tel:invalid', '555-0141'],
+  ])('a business: %s', (_, business, number, url, label) => {
+    expect(businessPhoneLink(business, number)).toEqual({ url, label });
+  });
+
+  it.each([
+    ['android', 'geo:0,0?q='],
+    ['ios', 'maps:0,0?q='],
+  ])('on %s a place is searched for at its position, its text encoded', (os, scheme) => {
+    const place = '12 Oak Ave #4, Springfield?x=1&y=2';
+    expect(mapLink(place, { lat: 40.7614, lng: -73.9776 }, os)).toEqual({
+      url: `${scheme}12%20Oak%20Ave%20%234%2C%20Springfield%3Fx%3D1%26y%3D2@40.7614,-73.9776`,
+      label: place,
+    });
+  });
+
+  it('without a position the place alone is searched for', () => {
+    expect(mapLink('Gate 4', null, 'android').url).toBe('geo:0,0?q=Gate%204');
+  });
+
+  it('an e-mail address is written after "mailto:"', () => {
+    expect(emailLink('orders@pizzanorte.example')).toEqual({
+      url: 'mailto:orders@pizzanorte.example',
+      label: 'orders@pizzanorte.example',
+    });
+  });
+});
