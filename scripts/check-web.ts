@@ -6,8 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { findChromium, launchChromium, NO_CHROMIUM } from './chromium';
 import { startWebServer } from './serve-web';
+import { buildWeb } from './webBuild';
 
 /** A text of the app's first screen. */
 const FIRST_SCREEN_TEXT = 'New Order';
@@ -26,23 +27,12 @@ function report(outcome: Outcome, name: string, detail = ''): void {
 }
 
 /** The built web app with a marker in one build setting, plus every setting's reader beside it. */
-async function buildWithMarker(outDir: string, marker: string): Promise<void> {
-  process.env.VANTRELL_RELEASE_NAME = marker;
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      rolldownOptions: {
-        input: {
-          index: path.join(ROOT, 'index.html'),
-          buildSettingsProbe: path.join(ROOT, 'web', 'buildSettingsProbe.ts'),
-        },
-      },
-    },
-  });
+function buildWithMarker(outDir: string, marker: string): Promise<void> {
+  return buildWeb(
+    outDir,
+    { VANTRELL_RELEASE_NAME: marker },
+    { buildSettingsProbe: path.join(ROOT, 'web', 'buildSettingsProbe.ts') },
+  );
 }
 
 function builtScripts(outDir: string): string[] {
@@ -65,40 +55,9 @@ function startUpBytes(outDir: string): number {
   );
 }
 
-function isExecutable(file: string): boolean {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** Chromium from the setting CHROMIUM_PATH, else from PATH; null where there is none. */
-function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return isExecutable(configured) ? configured : null;
-  const folders = [...(process.env.PATH ?? '').split(path.delimiter), '/usr/bin'];
-  for (const folder of folders.filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (isExecutable(path.join(folder, name))) return path.join(folder, name);
-    }
-  }
-  return null;
-}
-
 async function checkFirstScreen(outDir: string, executablePath: string): Promise<void> {
   const server = await startWebServer(outDir, 0);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const page = await browser.newPage();
     const errors: string[] = [];
@@ -136,11 +95,7 @@ async function main(): Promise<void> {
 
     const executablePath = findChromium();
     if (!executablePath) {
-      report(
-        'skipped',
-        'first screen in Chromium',
-        'no Chromium binary: install chromium or set CHROMIUM_PATH',
-      );
+      report('skipped', 'first screen in Chromium', NO_CHROMIUM);
     } else {
       try {
         await checkFirstScreen(outDir, executablePath);

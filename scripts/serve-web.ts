@@ -1,4 +1,5 @@
-// Serves the built web app on 127.0.0.1 and prints its address (`npm run web`).
+// Serves a web build on 127.0.0.1: for the preview (`npm run web`) and the browser checks, or on
+// its own for the build in dist/web (`npx tsx scripts/serve-web.ts`).
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';

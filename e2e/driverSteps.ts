@@ -1,0 +1,71 @@
+// The driver's moves through the app, as he makes them on the screen: by the texts, roles and
+// labels the screens show.
+import type { Locator, Page } from 'playwright-core';
+import { seedDriver } from '../standin/standinClient';
+import type { E2eTest } from './harness';
+
+/** The slides after the first; the last one says "Let's start!" instead of "Next". */
+const TUTORIAL_NEXT_PRESSES = 4;
+
+export async function finishTutorial({ page, step }: E2eTest): Promise<void> {
+  await page.getByText('New Order', { exact: true }).first().waitFor();
+  await step('tutorial');
+  for (let slide = 0; slide < TUTORIAL_NEXT_PRESSES; slide += 1) {
+    await page.getByText('Next', { exact: true }).click();
+  }
+  await page.getByText("Let's start!", { exact: true }).click();
+  await page.getByText('Welcome', { exact: true }).waitFor();
+  await step('welcome');
+}
+
+/** From the welcome screen, with the seed driver's e-mail and password. */
+export async function signInAsSeedDriver({ page, step }: E2eTest): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByPlaceholder('Email').fill(seedDriver.email);
+  await page.getByPlaceholder('Password').fill(seedDriver.password);
+  await step('sign-in form');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await bottomTab(page, 'Orders').waitFor();
+  await step('signed in');
+}
+
+/** A fresh start up to the driver's tabs. */
+export async function startSignedIn(test: E2eTest): Promise<void> {
+  await finishTutorial(test);
+  await signInAsSeedDriver(test);
+}
+
+/** One of the driver's bottom tabs, known by its label. */
+export function bottomTab(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+/** A tab of the orders screen ("Pending", "In Progress", "Completed", "Cancelled"). */
+export async function openOrdersTab({ page, step }: E2eTest, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await step(`${label} tab`);
+}
+
+/** The card of an order in the shown list. */
+export function orderCard(page: Page, id: number): Locator {
+  return page.getByText(new RegExp(`Order No\\.\\s*${id}\\b`));
+}
+
+/** The little of the page's document that the opacity probe reads; the suite is typed without it. */
+type PageNode = { parentElement: PageNode | null };
+type PageWindow = { getComputedStyle(node: PageNode): { opacity: string } };
+
+/** A toast's text once it has faded fully in, so that its screenshot shows it. */
+export async function toastShown(page: Page, text: string): Promise<Locator> {
+  const toast = page.getByText(text, { exact: true });
+  const element = await toast.elementHandle();
+  await page.waitForFunction(node => {
+    const view = globalThis as unknown as PageWindow;
+    let opacity = 1;
+    for (let at = node as unknown as PageNode | null; at; at = at.parentElement) {
+      opacity *= Number(view.getComputedStyle(at).opacity);
+    }
+    return opacity > 0.99;
+  }, element);
+  return toast;
+}

@@ -1,0 +1,87 @@
+// What each end-to-end case gets: a fresh seed, a browser page of its own on the preview, the
+// stand-in's REST and control interface, and a screenshot per step kept as an artefact.
+import fs from 'node:fs';
+import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
+import type { Browser, Page } from 'playwright-core';
+import { StandinClient } from '../standin/standinClient';
+
+/** A phone's window: the app is laid out for one. */
+const VIEWPORT = { width: 412, height: 892 };
+// Long enough for the sign-in loads on a busy machine, short enough to fail within the budget.
+const WAIT_MS = 15_000;
+
+export type E2eTest = {
+  page: Page;
+  standin: StandinClient;
+  /** Keeps a screenshot of the page as it now stands, named after the step. */
+  step: (name: string) => Promise<void>;
+};
+
+export type E2eCase = {
+  name: string;
+  run: (test: E2eTest) => Promise<void>;
+  /** Set while the screens the case drives are not built yet: the case is skipped, saying why. */
+  waitsFor?: string;
+};
+
+export type Harness = {
+  webUrl: string;
+  standinUrl: string;
+  browser: Browser;
+  artefacts: string;
+};
+
+/** Fails unless `actual` holds each member of `expected` with an equal value. */
+export function expectMembers<T extends object>(what: string, actual: T, expected: Partial<T>) {
+  const differing = Object.entries(expected).filter(
+    ([name, value]) => !isDeepStrictEqual((actual as Record<string, unknown>)[name], value),
+  );
+  if (differing.length > 0) {
+    throw new Error(
+      `${what}: expected ${JSON.stringify(expected)}, found ${JSON.stringify(actual)}`,
+    );
+  }
+}
+
+export function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/**
+ * Runs one case on a fresh seed in a fresh browser context (its own storage), failing it when
+ * the page throws. The last screenshot is taken on failure too.
+ */
+export async function runCase(harness: Harness, testCase: E2eCase): Promise<void> {
+  const standin = new StandinClient(harness.standinUrl);
+  const reset = await standin.control('reset');
+  if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
+
+  const folder = path.join(harness.artefacts, slug(testCase.name));
+  fs.mkdirSync(folder, { recursive: true });
+  // No location permission: headless Chromium refuses the page's request, as a driver may.
+  const context = await harness.browser.newContext({ viewport: VIEWPORT });
+  context.setDefaultTimeout(WAIT_MS);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  let shots = 0;
+  const step = async (name: string) => {
+    shots += 1;
+    const file = `${String(shots).padStart(2, '0')}-${slug(name)}.png`;
+    await page.screenshot({ path: path.join(folder, file) });
+  };
+  try {
+    await page.goto(harness.webUrl);
+    await testCase.run({ page, standin, step });
+    if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
+  } catch (error) {
+    await step('failed').catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}

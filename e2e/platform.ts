@@ -1,0 +1,77 @@
+// What the stand-in holds, read back the way the platform's other parties would: the driver's
+// own REST view for his orders, the control interface for the business's moves.
+import { isRecord } from '../standin/json';
+import type { Answer, StandinClient } from '../standin/standinClient';
+
+/** The members of an order that the cases check. */
+export type HeldOrder = {
+  id: number;
+  status: number;
+  delivered_in?: number;
+  reasons?: string;
+  reject_reason?: string | null;
+};
+
+/** The statuses that keep a driver from signing out: every open one. */
+const OPEN_STATUSES = [0, 3, 4, 7, 8, 9, 13, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26];
+/** "Completed", as the business would close an order. */
+const COMPLETED = 1;
+
+function resultOf(what: string, answer: Answer): unknown {
+  const body = answer.body;
+  if (answer.status !== 200 || !isRecord(body) || body.error !== false) {
+    throw new Error(`${what} was refused (${answer.status}): ${JSON.stringify(body)}`);
+  }
+  return body.result;
+}
+
+function heldOrder(value: unknown): HeldOrder {
+  if (!isRecord(value) || typeof value.id !== 'number' || typeof value.status !== 'number') {
+    throw new Error(`not an order: ${JSON.stringify(value)}`);
+  }
+  return value as HeldOrder;
+}
+
+export async function orderOnServer(standin: StandinClient, id: number): Promise<HeldOrder> {
+  const token = await standin.signIn();
+  const answer = await standin.call('GET', `orders/${id}`, {
+    token,
+    query: { mode: 'dashboard' },
+  });
+  return heldOrder(resultOf(`reading order ${id}`, answer));
+}
+
+/** The ids of every open order assigned to the seed driver. */
+export async function openOrderIds(standin: StandinClient): Promise<number[]> {
+  const token = await standin.signIn();
+  const answer = await standin.call('GET', 'orders', {
+    token,
+    query: {
+      mode: 'dashboard',
+      page: 1,
+      page_size: 100,
+      where: [{ attribute: 'status', value: OPEN_STATUSES }],
+    },
+  });
+  const rows = resultOf('listing the open orders', answer);
+  if (!Array.isArray(rows)) throw new Error('the open orders are not a list');
+  return rows.map(row => heldOrder(row).id);
+}
+
+/** A new order for the seed driver, assigned by the platform; its id. */
+export async function assignNewOrder(standin: StandinClient): Promise<number> {
+  return heldOrder(resultOf('assigning an order', await standin.control('orders'))).id;
+}
+
+export async function businessSetsStatus(
+  standin: StandinClient,
+  id: number,
+  status: number,
+): Promise<void> {
+  resultOf(`moving order ${id}`, await standin.control(`orders/${id}/status`, { status }));
+}
+
+/** The business completes every open order of the driver. */
+export async function completeOpenOrders(standin: StandinClient): Promise<void> {
+  for (const id of await openOrderIds(standin)) await businessSetsStatus(standin, id, COMPLETED);
+}

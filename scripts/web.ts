@@ -1,0 +1,82 @@
+// `npm run web`: the platform stand-in, the web app built against it and served beside it, so the
+// app can be tried in a browser with no platform account.
+import path from 'node:path';
+import { startStandin, type Standin } from '../standin/standin';
+import type { Log } from '../standin/sockets';
+import { seedDriver } from '../standin/standinClient';
+import { startWebServer, type WebServer } from './serve-web';
+import { buildWeb } from './webBuild';
+
+export type Preview = {
+  standin: Standin;
+  web: WebServer;
+  close(): Promise<void>;
+};
+
+export type PreviewOptions = {
+  /** 0 picks a free port, for both. */
+  standinPort: number;
+  webPort: number;
+  /** Where the build goes; emptied first. */
+  outDir: string;
+  standinLog?: Log;
+};
+
+/** Starts the stand-in first: the build needs its address. */
+export async function startPreview(options: PreviewOptions): Promise<Preview> {
+  const standin = await startStandin({ port: options.standinPort, log: options.standinLog });
+  try {
+    await buildWeb(options.outDir, {
+      VANTRELL_API_URL: standin.url,
+      VANTRELL_SOCKET_URL: standin.url,
+    });
+    const web = await startWebServer(options.outDir, options.webPort);
+    return {
+      standin,
+      web,
+      close: async () => {
+        await web.close();
+        await standin.close();
+      },
+    };
+  } catch (error) {
+    await standin.close();
+    throw error;
+  }
+}
+
+function portSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const preview = await startPreview({
+    standinPort: portSetting('STANDIN_PORT', 8787),
+    webPort: portSetting('WEB_PORT', 4173),
+    outDir: path.join(__dirname, '..', 'dist', 'web'),
+  });
+  console.log(`Platform stand-in on ${preview.standin.url}`);
+  console.log(`The web app is served at ${preview.web.url}, talking to the stand-in.`);
+  console.log(
+    `Open it and sign in as ${seedDriver.email} (the password is his entry in standin/seed.ts).`,
+  );
+  console.log('Ctrl+C stops both.');
+  const stop = () => {
+    void preview.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
