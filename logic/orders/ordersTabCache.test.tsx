@@ -11,10 +11,7 @@ import { CACHE_TAB_NAMES, type CachedOrder } from './ordersTabCacheKeys';
 type Tab = { orders: CachedOrder[]; error: unknown; pagination: { total: number | null } };
 type Group = Record<OrderTabName, Tab>;
 
-function group(
-  lists: Partial<Record<OrderTabName, CachedOrder[]>> = {},
-  error: unknown = null,
-) {
+function group(lists: Partial<Record<OrderTabName, CachedOrder[]>> = {}, error: unknown = null) {
   const tabs = {} as Group;
   for (const tab of CACHE_TAB_NAMES) {
     tabs[tab] = { orders: lists[tab] ?? [], error, pagination: { total: 7 } };
