@@ -22,6 +22,11 @@ import {
   useVantrellTheme,
 } from './contexts/VantrellThemeContext';
 import { WebsocketContext, WebsocketProvider, useWebsocket } from './contexts/WebsocketContext';
+import { ForgotPasswordForm } from './account/ForgotPasswordForm';
+import { LanguageSelector } from './account/LanguageSelector';
+import { LogoutAction } from './account/LogoutAction';
+import { Sessions } from './account/Sessions';
+import { UserFormDetails } from './account/UserFormDetails';
 import { DriverList } from './orders/DriverList';
 import { FloatingButton } from './orders/FloatingButton';
 import { MainSearch } from './orders/MainSearch';
@@ -30,6 +35,16 @@ import { OrderListGroups } from './orders/OrderListGroups';
 import { PaymethodList } from './orders/PaymethodList';
 import { WebsocketStatus } from './orders/WebsocketStatus';
 import { CODES } from './utils/countryCodes';
+import { BusinessSearchList } from './businessSearch/BusinessSearchList';
+import { MultiOrdersDetails } from './customerOrders/MultiOrdersDetails';
+import { MyOrders } from './customerOrders/MyOrders';
+import { MyOrdersList } from './customerOrders/MyOrdersList';
+import { OrderList } from './customerOrders/OrderList';
+import { OrdersControlFilters } from './customerOrders/OrdersControlFilters';
+import { OrderVerticalList } from './customerOrders/OrderVerticalList';
+import { OrderReview } from './reviews/OrderReview';
+import { ReviewDriver } from './reviews/ReviewDriver';
+import { ReviewProduct } from './reviews/ReviewProduct';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -86,6 +101,21 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PaymethodList,
   NewOrderNotification,
   WebsocketStatus,
+  LogoutAction,
+  UserFormDetails,
+  LanguageSelector,
+  ForgotPasswordForm,
+  Sessions,
+  OrderList,
+  OrderVerticalList,
+  MyOrders,
+  MyOrdersList,
+  MultiOrdersDetails,
+  OrdersControlFilters,
+  OrderReview,
+  ReviewDriver,
+  ReviewProduct,
+  BusinessSearchList,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

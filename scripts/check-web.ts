@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { startWebServer } from './serve-web';
 
 /** A text of the app's first screen. */
-const FIRST_SCREEN_TEXT = 'IntroductoryTutorial';
+const FIRST_SCREEN_TEXT = 'New Order';
 
 /** Most that the page may load at start (the entry and its static imports), gzipped. */
 const START_UP_BUDGET_BYTES = 1_200_000;

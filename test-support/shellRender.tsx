@@ -107,6 +107,8 @@ export type ShellView = {
   storage: MemoryStorage;
   /** Navigation actions that no navigator of the tree handled, in order. */
   unhandled: NavigationAction[];
+  /** Every navigation action dispatched through the app's navigation reference, in order. */
+  navigations: NavigationAction[];
   session: () => SessionValue;
   language: () => LanguageValue;
   toast: () => ToastState;
@@ -139,6 +141,10 @@ export function renderShell(options: ShellOptions): ShellView {
     return null;
   }
   const unhandled: NavigationAction[] = [];
+  const navigations: NavigationAction[] = [];
+  const stopRecording = navigationRef.addListener('__unsafe_action__', event => {
+    navigations.push(event.data.action);
+  });
   const view = render(
     <ThemeProvider theme={theme}>
       <VantrellProvider
@@ -157,16 +163,18 @@ export function renderShell(options: ShellOptions): ShellView {
     view,
     storage,
     unhandled,
+    navigations,
     session: () => seen.session!,
     language: () => seen.language!,
     toast: () => seen.toast ?? null,
     touch: () => fireEvent(screen.getByTestId('driver-supervisor'), 'touchEnd'),
     shows: route =>
-      route === 'Splash'
-        ? screen.queryByTestId('splash-page') !== null
-        : screen.queryByText(route) !== null,
+      screen.queryByTestId(route === 'Splash' ? 'splash-page' : `route-${route}`) !== null,
     routes: () => navigationRef.getRootState()?.routes ?? [],
-    unmount: () => act(() => view.unmount()),
+    unmount: () => {
+      stopRecording();
+      act(() => view.unmount());
+    },
   };
 }
 

@@ -32,6 +32,11 @@ import { StoreMethods } from './shared/storage/StoreMethods';
 import { ThemeProvider, useTheme } from './shared/theme/ThemeProvider';
 import { DriverSchedule } from './schedule/DriverSchedule';
 import { ScheduleBlocked } from './schedule/ScheduleBlocked';
+import { ForgotPasswordForm } from './account/ForgotPasswordForm';
+import { LanguageSelector } from './account/LanguageSelector';
+import { LogoutButton } from './account/LogoutButton';
+import { Sessions } from './account/Sessions';
+import { UserProfileForm } from './account/UserProfileForm';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -77,6 +82,12 @@ const SURFACE: Record<string, unknown> = {
   // working schedule screens
   DriverSchedule,
   ScheduleBlocked,
+  // driver account screens
+  UserProfileForm,
+  LogoutButton,
+  LanguageSelector,
+  ForgotPasswordForm,
+  Sessions,
 };
 
 describe('the UI kit surface', () => {

@@ -32,3 +32,8 @@ export { FloatingButton } from './shared/furniture/FloatingButton';
 export { SearchBar } from './shared/furniture/SearchBar';
 export { DriverSchedule } from './schedule/DriverSchedule';
 export { ScheduleBlocked } from './schedule/ScheduleBlocked';
+export { UserProfileForm } from './account/UserProfileForm';
+export { LogoutButton } from './account/LogoutButton';
+export { LanguageSelector } from './account/LanguageSelector';
+export { ForgotPasswordForm } from './account/ForgotPasswordForm';
+export { Sessions } from './account/Sessions';

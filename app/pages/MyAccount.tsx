@@ -1,6 +1,13 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { StyleSheet, View } from 'react-native';
+import { HomeNavigator } from '../navigation/HomeNavigator';
 
-/** The "MyAccount" route of the root stack, until its page is built. */
+/** The "MyAccount" route of a signed-in driver: the driver stack. */
 export function MyAccount(): React.JSX.Element {
-  return <PlaceholderPage name="MyAccount" />;
+  return (
+    <View testID="route-MyAccount" style={styles.page}>
+      <HomeNavigator />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 /** Stands on a route until its real page is built: shows the route's name. */
 export function PlaceholderPage({ name }: { name: string }): React.JSX.Element {
   return (
-    <View style={styles.page}>
+    <View testID={`route-${name}`} style={styles.page}>
       <Text>{name}</Text>
     </View>
   );

@@ -10,7 +10,7 @@ import { NO_NEXT_SCHEDULE, type NextSchedule } from '../../logic/schedule/schedu
 import { useLocation } from '../location/useLocation';
 import { usePositionReport } from '../location/usePositionReport';
 import { RootStack, type RootRouteName } from '../navigation/rootStack';
-import { ForgotPassword } from '../pages/ForgotPassword';
+import { ForgotPassword } from '../pages/account/ForgotPassword';
 import { Home } from '../pages/Home';
 import { IntroductoryTutorial } from '../pages/IntroductoryTutorial';
 import { Login } from '../pages/Login';

@@ -8,8 +8,8 @@ const PUSH_APP = { onesignal_deliveryapp_id: { key: 'onesignal_deliveryapp_id', 
 beforeEach(() => bed.routes({ 'GET /configs': { body: { error: false, result: PUSH_APP } } }));
 
 /** The navigation actions the supervisor asked for. */
-const navigations = (shell: { unhandled: Array<{ type: string; payload?: object }> }) =>
-  shell.unhandled.map(action => ({ type: action.type, payload: action.payload }));
+const navigations = (shell: { navigations: Array<{ type: string; payload?: object }> }) =>
+  shell.navigations.map(action => ({ type: action.type, payload: action.payload }));
 
 it.each([
   [
@@ -48,9 +48,9 @@ it('opens a notification tapped before readiness once the supervisor is ready', 
   );
   act(() => bed.fakes().push.open({ order_id: 7, assign_request_id: 9 }));
   await turns();
-  expect(shell.unhandled).toEqual([]);
+  expect(shell.navigations).toEqual([]);
   release();
-  await settle(() => shell.unhandled.length > 0);
+  await settle(() => shell.navigations.length > 0);
   expect(navigations(shell)).toEqual([
     { type: 'NAVIGATE', payload: { name: 'OrderDetailsLogistic', params: { orderAssingId: 9 } } },
   ]);
@@ -66,6 +66,6 @@ it('holds a notification tapped while signed out, and signing in does not open i
     shell.session()[1].login({ user: { id: 5, level: 4, enabled: true }, token: 'tk-2' }),
   );
   await turns();
-  expect(shell.unhandled).toEqual([]);
+  expect(shell.navigations).toEqual([]);
   shell.unmount();
 });

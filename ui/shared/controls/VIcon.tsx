@@ -48,7 +48,8 @@ export function VImage({
   else if (url) source = { uri: url };
   else if (dummy) source = dummy;
   const flat = StyleSheet.flatten(style);
-  const flex = isWrap ? 1 : 0;
+  // No flex factor unless it wraps: on the web a zero factor also zeroes the picture's size.
+  const flex = isWrap ? 1 : undefined;
   return (
     <View
       style={[

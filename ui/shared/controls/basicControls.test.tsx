@@ -1,5 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Image } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { propsOfAll, uiRender } from '../../../test-support/uiRender';
 import { VButton, type VButtonProps } from './VButton';
 import { VFab } from './VFab';
@@ -29,6 +35,25 @@ describe('VIcon', () => {
   ])('shows %s', (_case, props, source) => {
     uiRender(<VIcon {...props} />);
     expect(pictures()).toEqual([source]);
+  });
+
+  it('keeps its size unless it wraps: no zero flex, which the browser would squeeze away', () => {
+    const view = uiRender(<VIcon src={{ uri: 'src' }} width={20} height={20} />);
+    const frame = view.toJSON() as { props: { style: unknown } };
+    expect(StyleSheet.flatten(frame.props.style as never)).not.toHaveProperty('flex', 0);
+  });
+
+  it.each([
+    ['keeps its size, with no flex factor', false, undefined],
+    ['grows when it wraps', true, 1],
+  ])('%s', (_case, isWrap, flex) => {
+    uiRender(<VIcon src={{ uri: 'a' }} width={150} height={150} isWrap={isWrap} />);
+    const [picture] = propsOfAll(screen.UNSAFE_queryAllByType(Image));
+    expect(StyleSheet.flatten(picture!.style as StyleProp<ImageStyle>)).toMatchObject({
+      width: 150,
+      height: 150,
+      flex,
+    });
   });
 });
 

@@ -1,0 +1,155 @@
+import { useCallback, useState, type ComponentType } from 'react';
+import { useApi } from '../contexts/ApiContext';
+import { useLanguage } from '../contexts/LanguageContext';
+import { useOrder } from '../contexts/OrderContext';
+import { useSession } from '../contexts/SessionContext';
+import { envelopeOf, failureMessage } from '../signup/requests';
+
+/** The order statuses that keep a driver from signing out: pending and in progress. */
+export const ACTIVE_DRIVER_STATUSES: readonly number[] = [
+  0, 3, 4, 7, 8, 9, 13, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26,
+];
+
+/** The stored push registration, as far as the logout reads it. */
+export type LogoutNotificationState = {
+  notification_app?: string | null;
+  notification_token?: string | null;
+};
+
+export type LogoutResult = { error: boolean; result?: unknown };
+
+export type LogoutFormState = { loading: boolean; result: LogoutResult };
+
+export type LogoutActionOwnProps = {
+  /** Called after a successful logout. */
+  handleSuccessLogout?: () => void;
+  /** A session token to sign out instead of the session's. */
+  token?: string | null;
+  isNative?: boolean;
+  /** After the server logout, end the local session and reset the orders state (default true). */
+  useDefualtSessionManager?: boolean;
+  /** Called first at every click; the logout then runs all the same. */
+  handleCustomLogoutClick?: () => void;
+  /** Refuse the logout while the driver has active orders. */
+  isDriverApp?: boolean;
+};
+
+/** True after a logout, false after a failure, nothing when active orders refused it. */
+export type HandleLogoutClick = (
+  notificationState?: LogoutNotificationState | null,
+) => Promise<boolean | undefined>;
+
+export type LogoutActionViewProps<P extends object = object> = P &
+  LogoutActionOwnProps & { formState: LogoutFormState; handleLogoutClick: HandleLogoutClick };
+
+export type LogoutActionProps<P extends object = object> = P &
+  LogoutActionOwnProps & { UIComponent?: ComponentType<LogoutActionViewProps<P>> };
+
+const INITIAL_FORM_STATE: LogoutFormState = { loading: false, result: { error: false } };
+
+/** The body that tells the server which device's push registration ends with the session. */
+function logoutBody(notificationState: LogoutNotificationState | null | undefined) {
+  const token = notificationState?.notification_token;
+  if (!token) return {};
+  return {
+    notification_app: notificationState.notification_app,
+    notification_token: token,
+    token_notification: token,
+  };
+}
+
+/**
+ * Signs the user out on the server and then on the device. A driver who still has an active
+ * order is refused before anything is sent.
+ */
+export function LogoutAction<P extends object = object>(props: LogoutActionProps<P>) {
+  const {
+    UIComponent,
+    handleSuccessLogout,
+    token: tokenProp,
+    useDefualtSessionManager = true,
+    handleCustomLogoutClick,
+    isDriverApp,
+  } = props;
+  const [api] = useApi();
+  const [session, { logout }] = useSession();
+  const [, t] = useLanguage();
+  const [, { setStateInitialValues }] = useOrder();
+  const [formState, setFormState] = useState<LogoutFormState>(INITIAL_FORM_STATE);
+  const token = tokenProp ?? session.token;
+
+  const handleLogoutClick = useCallback<HandleLogoutClick>(
+    async notificationState => {
+      handleCustomLogoutClick?.();
+      setFormState(current => ({ ...current, loading: true }));
+      if (isDriverApp) {
+        try {
+          const { content } = await api
+            .setAccessToken(token)
+            .orders()
+            .asDashboard()
+            .select(['id', 'status'])
+            .where([{ attribute: 'status', value: [...ACTIVE_DRIVER_STATUSES] }])
+            .get({ query: { page: 1, page_size: 1 } });
+          const answer = envelopeOf(content);
+          if (answer.error) {
+            setFormState({ loading: false, result: { error: true, result: answer.result } });
+            return undefined;
+          }
+          const rows: unknown = answer.result;
+          const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+          if (first && (first as { id?: unknown }).id) {
+            const refusal = t(
+              'ERROR_USER_LOGOUT_YOU_HAVE_ASSIGNED_ORDERS',
+              "Can't logout, You have assigned orders",
+            );
+            setFormState({ loading: false, result: { error: true, result: refusal } });
+            return undefined;
+          }
+        } catch (error) {
+          // The question could not be asked: the server itself refuses a driver with orders.
+          setFormState({
+            loading: false,
+            result: { error: true, result: failureMessage(error) },
+          });
+        }
+      }
+      try {
+        const { content } = await api
+          .setAccessToken(token)
+          .users()
+          .logout(logoutBody(notificationState));
+        const answer = envelopeOf(content);
+        setFormState({
+          loading: false,
+          result: { error: Boolean(answer.error), result: answer.result },
+        });
+        if (answer.error) return false;
+        if (useDefualtSessionManager) {
+          await logout();
+          // Outside the orders service there is no orders state to reset.
+          setStateInitialValues?.();
+        }
+        handleSuccessLogout?.();
+        return true;
+      } catch (error) {
+        setFormState({ loading: false, result: { error: true, result: failureMessage(error) } });
+        return false;
+      }
+    },
+    [
+      api,
+      token,
+      t,
+      logout,
+      setStateInitialValues,
+      handleCustomLogoutClick,
+      handleSuccessLogout,
+      isDriverApp,
+      useDefualtSessionManager,
+    ],
+  );
+
+  if (!UIComponent) return null;
+  return <UIComponent {...props} formState={formState} handleLogoutClick={handleLogoutClick} />;
+}

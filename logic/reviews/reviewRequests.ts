@@ -1,0 +1,65 @@
+import { isRecord } from '../../sdk/models/Model';
+import { readRawEnvelope, sendRawRequest, type RawEnvelope } from '../../sdk/rawRequest';
+import { segment } from '../../sdk/resources/resourceIds';
+import { fullHeaders, type DirectAuth } from '../orders/orderRequests';
+
+type Id = number | string;
+
+/**
+ * The order a review is about. An order placed together with orders of other businesses stands
+ * for the group: `id` and `business_id` are then lists whose n-th entries belong to the n-th
+ * business, and `products` a list of the n-th business's product lines.
+ */
+export type ReviewOrder = {
+  id?: Id | Id[];
+  business_id?: Id | Id[];
+  business?: unknown;
+  driver?: { id?: Id; [member: string]: unknown } | null;
+  products?: unknown[];
+  [member: string]: unknown;
+};
+
+/** Who sends a review: the session's token, or a guest with the order's hash key. */
+export type ReviewAuth = DirectAuth & { hashKey?: string };
+
+/** The outcome of the last send. */
+export type ReviewResult = { error: boolean; result?: unknown };
+
+/** Whether the order stands for several orders placed together, one per business. */
+export function isOrderGroup(order: ReviewOrder): boolean {
+  return Array.isArray(order.business) && order.business.length > 1;
+}
+
+/** The n-th entry of a group's member, or the member itself for a single order. */
+export function entryOf<T>(value: T | T[] | undefined, index: number): T | undefined {
+  return Array.isArray(value) ? value[index] : value;
+}
+
+/** A path element of an id from the order; ids are encoded so they stay one element. */
+export function pathId(id: unknown): string {
+  return segment(id);
+}
+
+/** The records of a list, in order; anything that is not a record is left out. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
+}
+
+/**
+ * Posts a review on the client's root with the full header set; a guest (no session token)
+ * with a hash key proves access to the order with it.
+ */
+export async function postReview(
+  auth: ReviewAuth,
+  path: string,
+  body: unknown,
+): Promise<RawEnvelope> {
+  const guestKey = auth.hashKey && !auth.token ? auth.hashKey : null;
+  const answer = await sendRawRequest(auth.api, {
+    method: 'POST',
+    url: `${auth.api.root}${path}`,
+    headers: [...fullHeaders(auth), ['X-uuid-access-X', guestKey]],
+    body,
+  });
+  return readRawEnvelope(answer);
+}
