@@ -6,11 +6,20 @@ import { answer, fixAt, shellTestBed, turns } from '../../test-support/shellRend
 const bed = shellTestBed();
 const posts = () => bed.api().requests.filter(request => request.path.endsWith('/locations'));
 
-/** A signed-in driver, ready, with the fix taken at mount answered. */
+/** Answers the fixes taken as the driver's screens mount (the orders tab takes one too). */
+async function answerMountFixes() {
+  await turns();
+  const { geolocation } = bed.fakes();
+  while (geolocation.pendingRequests > 0) {
+    await answer(() => geolocation.resolveCurrent(fixAt(1, 1)));
+  }
+}
+
+/** A signed-in driver, ready, with the fixes taken at mount answered. */
 async function readyDriver() {
   const shell = bed.render({ signedIn: true });
   await settle(() => shell.shows('MyAccount'));
-  await answer(() => bed.fakes().geolocation.resolveCurrent(fixAt(1, 1)));
+  await answerMountFixes();
   return shell;
 }
 
@@ -98,6 +107,7 @@ describe('the position report on a touch', () => {
     expect(shell.toast()).toBeNull();
     // Signed in again, the next touch is the only post.
     await act(() => shell.session()[1].login({ user: testDriver, token: 'tk-2' }));
+    await answerMountFixes();
     act(() => shell.touch());
     await answer(() => geolocation.resolveCurrent(fixAt(19.5, -99.2)));
     await settle(() => posts().length > 0);

@@ -17,7 +17,8 @@ import { VText } from '../../ui/shared/controls/VText';
 import { useTheme } from '../../ui/shared/theme/ThemeProvider';
 import { usePermissions } from '../permissions/PermissionsProvider';
 import { Profile } from '../pages/account/Profile';
-import { MapView, Messages, MyOrders, RequestPermissions } from '../pages/placeholderPages';
+import { MyOrders } from '../pages/orders/MyOrders';
+import { MapView, Messages, RequestPermissions } from '../pages/placeholderPages';
 import type { BottomTabParamList } from './driverStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

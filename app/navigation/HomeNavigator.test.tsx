@@ -24,10 +24,13 @@ it("joins the driver's rooms only once the device reports a connection", async (
   await settle(() => shell.shows('MyAccount'));
   await bed.sockets().waitForConnections(1);
   await turns();
-  expect(joins()).toEqual([]);
+  // The orders tab's list joins the orders and messages rooms itself; only the stack joins the
+  // drivers room, and its joins wait for the network.
+  const driversRoomJoins = () => joins().filter(room => typeof room === 'object');
+  expect(driversRoomJoins()).toEqual([]);
   act(() => bed.fakes().network.push({ isConnected: true }));
-  await settle(() => joins().length === 3);
-  expect(joins()).toEqual(DRIVER_ROOMS);
+  await settle(() => driversRoomJoins().length === 1);
+  expect(joins().slice(-3)).toEqual(DRIVER_ROOMS);
   shell.unmount();
 });
 

@@ -2,14 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useApi } from '../../logic/contexts/ApiContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { useWebsocket } from '../../logic/contexts/WebsocketContext';
-import {
-  AcceptOrRejectOrder,
-  OrderDetails,
-  OrderDetailsLogistic,
-  OrderMessage,
-  RequestPermissions,
-} from '../pages/placeholderPages';
+import { RequestPermissions } from '../pages/placeholderPages';
 import { Sessions } from '../pages/account/Sessions';
+import { AcceptOrRejectOrder } from '../pages/orders/AcceptOrRejectOrder';
+import { OrderDetails } from '../pages/orders/OrderDetails';
+import { OrderDetailsLogistic } from '../pages/orders/OrderDetailsLogistic';
+import { OrderMessage } from '../pages/orders/OrderMessage';
 import { Splash } from '../pages/Splash';
 import { BottomNavigator } from './BottomNavigator';
 import { useDriverRooms } from './driverRooms';

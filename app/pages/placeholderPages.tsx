@@ -2,15 +2,9 @@
 // stands on its route, showing the route's name, until its real page replaces it here.
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** The "Orders" tab. */
-export const MyOrders = () => <PlaceholderPage name="MyOrders" />;
 /** The "MapView" tab once the location permissions are granted. */
 export const MapView = () => <PlaceholderPage name="MapView" />;
 /** The "Messages" tab. */
 export const Messages = () => <PlaceholderPage name="Messages" />;
-export const OrderDetails = () => <PlaceholderPage name="OrderDetails" />;
-export const OrderDetailsLogistic = () => <PlaceholderPage name="OrderDetailsLogistic" />;
-export const AcceptOrRejectOrder = () => <PlaceholderPage name="AcceptOrRejectOrder" />;
-export const OrderMessage = () => <PlaceholderPage name="OrderMessage" />;
 /** The permission page, also the "MapView" tab while the permissions are missing. */
 export const RequestPermissions = () => <PlaceholderPage name="RequestPermissions" />;

@@ -115,8 +115,8 @@ describe('app-state changes', () => {
     expect(trackingEvents(requests())).toEqual([
       { event: 'set_app_in_background', author_id: 5, data: { platform: 'ios' } },
     ]);
-    // One fix at mount, one per change.
-    expect(geolocation.pendingRequests).toBe(3);
+    // One fix at mount, the orders tab's own at its mount, and one per change.
+    expect(geolocation.pendingRequests).toBe(4);
     expect(paths().filter(path => path === 'GET /v400/en/demo/users/5')).toHaveLength(2);
     shell.unmount();
   });

@@ -84,6 +84,9 @@ it('hands the service its whole configuration, posting to the driver locations e
 it('reports the position after every upload result, and signs out on a 401', async () => {
   const shell = await trackedDriver();
   const { tracking, geolocation } = bed.fakes();
+  // The fixes taken at mount: the supervisor's and the orders tab's.
+  await settle(() => geolocation.pendingRequests === 2);
+  await answer(() => geolocation.resolveCurrent(fixAt(1, 1)));
   await answer(() => geolocation.resolveCurrent(fixAt(1, 1)));
   act(() => tracking.upload({ success: true, status: 200, responseText: '{}' }));
   act(() => tracking.upload({ success: false, status: 500, responseText: 'down' }));

@@ -167,7 +167,7 @@ function hasCartGroup(order: ListOrder): boolean {
   return group !== undefined && group !== null && group !== 0 && group !== '';
 }
 
-export function isGroupEntry(item: ListItem): item is OrderGroupEntry {
+export function isGroupEntry(item: unknown): item is OrderGroupEntry {
   return Array.isArray(item);
 }
 

@@ -80,15 +80,18 @@ export const SLA_ORDER_TYPES: ReadonlyArray<{ key: number; nameKey: string; fall
 
 export type SearchDate = { from: string; to: string; type: string };
 
+/** A filter's choice: the filters write ids as the server sent them, the delivery type as text. */
+type SearchChoice = string | number;
+
 /** The dashboard's search record; every member empty when nothing is searched. */
 export type OrderSearchRecord = {
   id: string;
-  state: string;
-  city: string;
-  business: string;
-  delivery_type: string;
-  paymethod: string;
-  driver: string;
+  state: SearchChoice;
+  city: SearchChoice;
+  business: SearchChoice;
+  delivery_type: SearchChoice;
+  paymethod: SearchChoice;
+  driver: SearchChoice;
   /** Null once the SLA select's first row ("SLA's") was chosen. */
   timeStatus: TimeStatus | '' | null;
   date: SearchDate;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { NativeStrategy, readStoredOrNone, type StoredReader } from '../contexts/settings';
+import { NativeStrategy, readStoredOrNone } from '../contexts/settings';
 import { useUtils } from '../contexts/UtilsContext';
 import { useOfflineActions } from '../offline/OfflineActionsContext';
 import type { OrderTabName } from './orderTabs';
@@ -11,6 +11,7 @@ import {
   COMBINED_TABS_KEY,
   LAST_CONNECTION_KEY,
   SAVE_OFFLINE_KEY,
+  STORED_ANY_VALUE,
   type CachedOrder,
 } from './ordersTabCacheKeys';
 
@@ -37,8 +38,6 @@ export type OrdersTabCacheState = {
   /** How many orders have changes waiting for the connection. */
   pendingSyncCount: number;
 };
-
-const ANY_VALUE: StoredReader<unknown> = { json: true, read: stored => stored };
 
 type PassKind = 'online' | 'unknown' | 'offline';
 
@@ -98,9 +97,9 @@ export function useOrdersTabCache<R extends CacheableTab>(
     const restore = async () => {
       show(() => setRestoring(true));
       const [date, allowSave, storedCombined, ...lists] = await Promise.all([
-        readStoredOrNone(store, LAST_CONNECTION_KEY, ANY_VALUE),
-        readStoredOrNone(store, SAVE_OFFLINE_KEY, ANY_VALUE),
-        readStoredOrNone(store, COMBINED_TABS_KEY, ANY_VALUE),
+        readStoredOrNone(store, LAST_CONNECTION_KEY, STORED_ANY_VALUE),
+        readStoredOrNone(store, SAVE_OFFLINE_KEY, STORED_ANY_VALUE),
+        readStoredOrNone(store, COMBINED_TABS_KEY, STORED_ANY_VALUE),
         ...CACHE_TAB_NAMES.map(tab =>
           readStoredOrNone(store, cachedListKey(tab), CACHED_LIST_VALUE),
         ),

@@ -15,6 +15,9 @@ export const LAST_CONNECTION_KEY = 'last_date_connection';
 export const COMBINED_TABS_KEY = 'combine_pending_and_progress_orders';
 export const SAVE_OFFLINE_KEY = 'allow_save_changes_offline';
 
+/** A value of the cache's keys as stored, whatever it is; readers compare it themselves. */
+export const STORED_ANY_VALUE: StoredReader<unknown> = { json: true, read: stored => stored };
+
 /** An order as the caches keep it: the server's record, with the screens' local members. */
 export type CachedOrder = OrderFields;
 

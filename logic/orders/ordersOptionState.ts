@@ -1,0 +1,164 @@
+import { isRecord } from '../../sdk/models/Model';
+import type { AssignRequest, LogisticOrdersState } from './logisticOffers';
+import type { OrdersFilteredState } from './OrderListGroups';
+import type {
+  ListError,
+  ListItem,
+  OrderStatusGroup,
+  OrderTabState,
+  OrdersGroup,
+  PaginationState,
+} from './orderTabs';
+
+/** A list the screen can show: a tab's record or the search results. */
+type ShownList = {
+  loading: boolean;
+  error: ListError | null;
+  orders: readonly unknown[];
+  pagination: PaginationState;
+};
+
+export type OrdersListAreaInput = {
+  /** A search is applied: the search results stand in for the tabs. */
+  allStatusses: boolean;
+  currentTabSelected: OrderStatusGroup;
+  ordersGroup: OrdersGroup;
+  ordersFiltered: OrdersFilteredState;
+  ordersFormatted: readonly ListItem[];
+  logisticOrders: LogisticOrdersState;
+  isNetConnected: boolean | null | undefined;
+  /** The offline cache is reading its lists back. */
+  restoring: boolean;
+};
+
+/** What the empty block says: the offline notice with its restart, no results, or an error. */
+export type EmptyBlock =
+  | { kind: 'offline' }
+  | { kind: 'noResults' }
+  | { kind: 'message'; text: string }
+  | { kind: 'networkError' };
+
+export type OrdersListArea = {
+  busy: boolean;
+  /** The order rows, or null when the order list is not shown. */
+  orders: readonly ListItem[] | null;
+  /** The open offers, each marked as one, or null when the offer list is not shown. */
+  offers: AssignRequest[] | null;
+  placeholders: boolean;
+  loadMore: { disabled: boolean } | null;
+  empty: EmptyBlock | null;
+};
+
+/** An error list with at least one entry, or a text that is not empty. */
+function hasEntries(error: ListError | null | undefined): boolean {
+  return error !== null && error !== undefined && error.length > 0;
+}
+
+/** The text of an error entry: its message, or the entry itself when it is text. */
+function entryText(entry: unknown): string | undefined {
+  if (isRecord(entry) && typeof entry.message === 'string' && entry.message !== '') {
+    return entry.message;
+  }
+  if (typeof entry === 'string' && entry !== '') return entry;
+  if (typeof entry === 'number') return String(entry);
+  return undefined;
+}
+
+function firstText(error: ListError | null | undefined): string | undefined {
+  if (typeof error === 'string') return error === '' ? undefined : error;
+  return error ? entryText(error[0]) : undefined;
+}
+
+/** What the list area of the orders screen shows, worked out from the list controller's state. */
+export function ordersListArea(input: OrdersListAreaInput): OrdersListArea {
+  const { allStatusses, currentTabSelected, ordersFiltered, logisticOrders, restoring } = input;
+  const online = input.isNetConnected === true;
+  const logisticTab = currentTabSelected === 'logisticOrders';
+  const tab: OrderTabState | undefined = logisticTab
+    ? undefined
+    : input.ordersGroup[currentTabSelected];
+  const shown: ShownList | undefined = allStatusses ? ordersFiltered : tab;
+
+  const hasError = hasEntries(shown?.error);
+  const busy =
+    !hasError &&
+    (shown?.loading === true ||
+      (shown !== undefined && shown.pagination.total === null && online) ||
+      logisticOrders.loading);
+
+  const showOrders =
+    !hasError &&
+    !logisticTab &&
+    shown !== undefined &&
+    !shown.loading &&
+    (shown.orders.length > 0 || ordersFiltered.orders.length > 0);
+
+  const logisticError = hasEntries(logisticOrders.error);
+  const openOffers = logisticOrders.orders.filter(offer => !offer.expired);
+  const showOffers =
+    logisticTab && !logisticError && logisticOrders.orders.length > 0 && !logisticOrders.loading;
+
+  const { currentPage, totalPages } = shown?.pagination ?? { currentPage: 0 };
+  const showLoadMore =
+    online &&
+    shown !== undefined &&
+    !hasError &&
+    !shown.loading &&
+    totalPages !== undefined &&
+    totalPages !== null &&
+    currentPage < totalPages &&
+    shown.orders.length > 0;
+
+  const shownEmpty =
+    shown !== undefined && !shown.loading && (hasError || shown.orders.length === 0);
+  const offersEmpty =
+    logisticTab && !logisticOrders.loading && (logisticError || openOffers.length === 0);
+
+  let empty: EmptyBlock | null = null;
+  if (!busy && !restoring && (shownEmpty || offersEmpty)) {
+    const allExpired = logisticOrders.orders.length > 0 && openOffers.length === 0;
+    if (!online) empty = { kind: 'offline' };
+    else if ((!logisticTab && !hasError) || (logisticTab && (!logisticError || allExpired))) {
+      empty = { kind: 'noResults' };
+    } else {
+      const text = firstText(shown?.error) ?? (logisticTab ? firstText(logisticOrders.error) : '');
+      empty = text ? { kind: 'message', text } : { kind: 'networkError' };
+    }
+  }
+
+  return {
+    busy,
+    orders: showOrders ? (allStatusses ? ordersFiltered.orders : input.ordersFormatted) : null,
+    offers: showOffers ? openOffers.map(offer => ({ ...offer, isLogistic: true })) : null,
+    placeholders: busy || restoring,
+    loadMore: showLoadMore ? { disabled: busy } : null,
+    empty,
+  };
+}
+
+/** Whether two status lists hold the same statuses, in any order. */
+export function sameStatuses(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every(status => b.includes(status));
+}
+
+export type TagSelection = {
+  /** The statuses the tab is to query. */
+  filter: readonly number[];
+  /** The tags shown as chosen; empty when they amount to the whole tab. */
+  selected: number[];
+};
+
+/** Toggles one status tag; an empty choice, or one of every status, stands for the whole tab. */
+export function toggleStatusTag(
+  selected: readonly number[],
+  status: number,
+  defaultFilter: readonly number[],
+): TagSelection {
+  const next = selected.includes(status)
+    ? selected.filter(held => held !== status)
+    : [...selected, status];
+  return {
+    filter: next.length > 0 ? next : defaultFilter,
+    selected: sameStatuses(next, defaultFilter) ? [] : next,
+  };
+}

@@ -1,0 +1,266 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { FakeGeolocation } from '../../device/geolocation/FakeGeolocation';
+import { setGeolocationForTests } from '../../device/geolocation/geolocation';
+import { FakePermissions, NOTIFICATIONS } from '../../device/permissions/FakePermissions';
+import { setPermissionServiceForTests } from '../../device/permissions/permissions';
+import { useConfig } from '../../logic/contexts/ConfigContext';
+import { switchesFrom } from '../../logic/orders/OrdersOption';
+import { startServer, type SeenRequest, type TestServer } from '../../test-support/httpServer';
+import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { createTestTheme, propsOf } from '../../test-support/uiRender';
+import { ThemeProvider } from '../shared/theme/ThemeProvider';
+import { OrdersOption } from './OrdersOption';
+
+let api: TestServer;
+let io: TestSocketServer;
+let permissions: FakePermissions;
+
+// 12 March 2024 in the afternoon. The clock and the time-outs are the test's (the list draws in
+// batches after a time-out); the servers keep their own timers.
+const NOW = new Date(2024, 2, 12, 15, 30);
+
+beforeEach(async () => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
+  api = await startServer();
+  io = await startSocketServer();
+  setGeolocationForTests(new FakeGeolocation());
+  permissions = new FakePermissions();
+  setPermissionServiceForTests(permissions);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  setGeolocationForTests(null);
+  setPermissionServiceForTests(null);
+  await api.close();
+  await io.close();
+});
+
+const page = (orders: unknown[]) => ({
+  body: {
+    error: false,
+    result: orders,
+    pagination: { current_page: 1, page_size: 10, total_pages: 1, total: orders.length },
+  },
+});
+
+const COUNTRIES = {
+  body: {
+    error: false,
+    result: [
+      {
+        id: 1,
+        name: 'USA',
+        cities: [
+          { id: 1, name: 'Springfield' },
+          { id: 2, name: 'Shelbyville' },
+        ],
+      },
+    ],
+  },
+};
+
+const orderReads = () =>
+  api.requests.filter(request => request.method === 'GET' && request.path.endsWith('/orders'));
+
+function whereOf(request: SeenRequest | undefined): unknown {
+  const where = request?.query.find(([name]) => name === 'where')?.[1];
+  return where === undefined ? undefined : JSON.parse(where);
+}
+
+function renderScreen(configs: Record<string, string> = {}, checkNotification = false) {
+  api.reply(
+    listRoutes(
+      {
+        'GET /orders': page([{ id: 1001, status: 0, business: { name: 'Pizza Norte' } }]),
+        'GET /countries': COUNTRIES,
+      },
+      configs,
+    ),
+  );
+  const list = renderOrderList(
+    () => (
+      <ThemeProvider theme={createTestTheme()}>
+        <AfterConfiguration>
+          <OrdersOption isDriverApp isNetConnected checkNotification={checkNotification} />
+        </AfterConfiguration>
+      </ThemeProvider>
+    ),
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  return list;
+}
+
+/** The shell shows the screen once the start-up has read the configuration. */
+function AfterConfiguration({ children }: { children: ReactNode }) {
+  const [{ loading }] = useConfig();
+  return loading ? null : children;
+}
+
+const shown = (text: string) => () => screen.queryByText(text) !== null;
+
+it('builds the search query from the number, the dates and the city, and shows the results', async () => {
+  renderScreen();
+  await settle(shown('Order No.1001'));
+
+  fireEvent.press(screen.getByLabelText('Search orders'));
+  fireEvent.changeText(screen.getByLabelText('Order number'), '12');
+  fireEvent.press(screen.getByText('Select Date'));
+  fireEvent.press(screen.getByLabelText('Yesterday'));
+  await settle(() => screen.queryByText('Select City') !== null);
+  fireEvent.press(screen.getByText('Select City'));
+  await settle(() => screen.queryByLabelText('Shelbyville') !== null);
+  fireEvent.press(screen.getByLabelText('Shelbyville'));
+  api.reply(
+    listRoutes({
+      'GET /orders': page([{ id: 1012, status: 11, business: { name: 'Sushi Sur' } }]),
+    }),
+  );
+  fireEvent.press(screen.getByText('Search'));
+  await settle(() => screen.queryByText('Order No.1012') !== null);
+
+  const searched = orderReads().at(-1);
+  // Yesterday alone: the range ends at the end of yesterday, not of today.
+  expect(whereOf(searched)).toEqual([
+    { attribute: 'id', value: { condition: 'ilike', value: '%12%' } },
+    { attribute: 'business', conditions: [{ attribute: 'city_id', value: 2 }] },
+    { attribute: 'delivery_datetime', value: { condition: '>=', value: '03/11/2024 00:00:00' } },
+    { attribute: 'delivery_datetime', value: { condition: '<=', value: '03/11/2024 23:59:59' } },
+  ]);
+  expect(screen.getByText('Filters applied. You may miss new orders.')).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Pending' })).toBeNull();
+
+  fireEvent.press(screen.getByText('Clear filters'));
+  expect(screen.queryByTestId('filter-alert')).toBeNull();
+  expect(screen.getByText('Order No.1001')).toBeTruthy();
+});
+
+it('hands an untouched search to the list and keeps showing the tabs', async () => {
+  renderScreen();
+  await settle(shown('Order No.1001'));
+  const before = orderReads().length;
+  fireEvent.press(screen.getByLabelText('Search orders'));
+  fireEvent.press(screen.getByText('Search'));
+  await settle(() => orderReads().length > before);
+  expect(whereOf(orderReads().at(-1))).toEqual([]);
+  await settle(shown('Order No.1001'));
+  expect(screen.getByRole('tab', { name: 'Pending' })).toBeTruthy();
+  expect(screen.queryByTestId('filter-alert')).toBeNull();
+});
+
+it('clearing inside the panel keeps it open with an empty form; the back arrow closes it', async () => {
+  renderScreen();
+  await settle(shown('Order No.1001'));
+  fireEvent.press(screen.getByLabelText('Search orders'));
+  fireEvent.changeText(screen.getByLabelText('External id'), 'A-1');
+  expect(screen.getByTestId('filter-alert')).toBeTruthy();
+  fireEvent.press(screen.getByText('Clear search'));
+  expect(screen.getByText('Search orders')).toBeTruthy();
+  expect(propsOf(screen.getByLabelText('External id')).value).toBe('');
+  fireEvent.changeText(screen.getByLabelText('Order number'), '7');
+  fireEvent.press(screen.getByLabelText('Go back'));
+  expect(screen.queryByText('Search orders')).toBeNull();
+  expect(screen.queryByTestId('filter-alert')).toBeNull();
+});
+
+it('the SLA select shows with the enterprise plan, and its first row counts as a search', async () => {
+  renderScreen({ plan_enterprise: '1' });
+  await settle(shown('Order No.1001'));
+  fireEvent.press(screen.getByLabelText('Search orders'));
+  await settle(() => screen.queryByText("SLA's") !== null);
+  fireEvent.press(screen.getByText("SLA's"));
+  fireEvent.press(screen.getByLabelText("SLA's"));
+  expect(screen.getByTestId('filter-alert')).toBeTruthy();
+});
+
+describe('the screen around the list', () => {
+  it('with combined tabs configured, shows the active, completed and cancelled tabs', async () => {
+    renderScreen({ combine_pending_and_progress_orders: '1' });
+    await settle(() => screen.queryByText('Active') !== null);
+    expect(screen.queryByText('In Progress')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
+  });
+
+  it('asks about notifications and offers the settings when they are blocked', async () => {
+    permissions.statuses[NOTIFICATIONS] = 'blocked';
+    renderScreen({}, true);
+    await settle(() => screen.queryByRole('button', { name: 'Enable notifications' }) !== null);
+    expect(permissions.calls).toContainEqual({ op: 'checkNotifications' });
+  });
+});
+
+describe('the combined-tabs and offline-saving switches', () => {
+  it.each([
+    [
+      'the configuration wins over what is stored',
+      { combine: '1', save: '0' },
+      false,
+      true,
+      {
+        combined: true,
+        saveOffline: false,
+      },
+    ],
+    [
+      'a configured "0" turns off a stored true',
+      { combine: '0' },
+      true,
+      null,
+      {
+        combined: false,
+        saveOffline: null,
+      },
+    ],
+    [
+      'without entries the stored values stand',
+      {},
+      true,
+      false,
+      {
+        combined: true,
+        saveOffline: false,
+      },
+    ],
+    [
+      'a stored value that is no flag counts as none',
+      {},
+      'yes',
+      1,
+      {
+        combined: null,
+        saveOffline: null,
+      },
+    ],
+  ])(
+    '%s',
+    (_name, entries: { combine?: string; save?: string }, combined, saveOffline, expected) => {
+      const configs = {
+        ...(entries.combine !== undefined && {
+          combine_pending_and_progress_orders: { key: 'c', value: entries.combine },
+        }),
+        ...(entries.save !== undefined && {
+          allow_save_changes_offline: { key: 's', value: entries.save },
+        }),
+      };
+      expect(switchesFrom(configs, { combined, saveOffline })).toEqual(expected);
+    },
+  );
+});

@@ -1,0 +1,102 @@
+// The orders screen's named building blocks: look only, no behaviour.
+import { Pressable, ScrollView } from 'react-native';
+import styled from 'styled-components/native';
+import { timeStatusColour } from '../../logic/orders/orderTime';
+
+/** The banner that warns of an applied search, floating at the top right over everything. */
+export const FilterAlert = styled.View`
+  position: absolute;
+  top: 50px;
+  right: 10px;
+  z-index: 1000;
+  elevation: 10;
+  flex-direction: row;
+  flex-wrap: wrap;
+  align-items: center;
+  max-width: 90%;
+  padding: 8px 10px;
+  border-radius: 7.6px;
+  background-color: #fff9e2;
+`;
+
+/** The header's row of icons. */
+export const IconWrapper = styled.View`
+  flex-direction: row;
+  align-items: center;
+  background-color: ${p => p.theme.colors.white};
+`;
+
+/** The strip that holds a row of tabs. */
+export const FiltersTab = styled.View`
+  width: 100%;
+  min-height: 30px;
+  max-height: 35px;
+`;
+
+/** The row of tabs over its thin line. */
+export const TabsContainer = styled.View`
+  flex-direction: row;
+  justify-content: space-between;
+  min-width: 100%;
+  border-bottom-width: 1px;
+  border-bottom-color: ${p => p.theme.colors.tabBar};
+`;
+
+/** One tab, underlined while selected (1). */
+export const TabPressable = styled(Pressable)<{ isSelected: 0 | 1 }>`
+  align-items: center;
+  justify-content: center;
+  padding: 0px 10px 6px;
+  border-bottom-width: ${p => (p.isSelected === 1 ? 1 : 0)}px;
+  border-bottom-color: ${p => p.theme.colors.textGray};
+`;
+
+/** One status tag, filled with the colour given. */
+export const Tag = styled(Pressable)<{ isSelected: string }>`
+  min-height: 34px;
+  justify-content: center;
+  margin-right: 10px;
+  padding: 0px 15px;
+  border-radius: 50px;
+  background-color: ${p => p.isSelected};
+`;
+
+/** The scrolling body of the search panel. */
+export const ModalContainer = styled(ScrollView)`
+  flex: 1;
+`;
+
+export const SearchModalContent = styled.View`
+  padding: 20px;
+`;
+
+export const ModalTitle = styled.Text`
+  font-family: Poppins;
+  font-weight: bold;
+  font-size: 20px;
+  margin: 10px 0px 20px;
+  color: ${p => p.theme.colors.textGray};
+`;
+
+/** Holds a search input so that its close mark lies over the input's right end. */
+export const InputContainer = styled.View`
+  position: relative;
+  justify-content: center;
+  margin-bottom: 24px;
+`;
+
+/** One row of the SLA select: the bar, then the name. */
+export const SlaOption = styled.View`
+  flex-direction: row;
+  align-items: center;
+`;
+
+/** The SLA bar, coloured by the state; no colour for any other value. */
+export const OrderStatus = styled.View<{ timeState?: unknown }>`
+  width: 3px;
+  height: 90%;
+  min-height: 18px;
+  margin-right: 8px;
+  border-radius: 2px;
+  background-color: ${p => timeStatusColour(p.timeState) ?? 'transparent'};
+`;
