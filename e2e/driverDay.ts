@@ -4,8 +4,6 @@ import { expectMembers, type E2eCase } from './harness';
 import { assignNewOrder, businessSetsStatus, completeOpenOrders, orderOnServer } from './platform';
 
 // What a case waits for while its screen is still a placeholder on the main branch.
-const ORDERS_SCREEN = 'the orders screen on the "Orders" tab, a placeholder on main';
-const ACTION_PAGE = 'the accept or reject page on its route, a placeholder on main';
 
 /** The seed's cart group of two pending orders, answered together by its group buttons. */
 const GROUP_FIRST = 1012;
@@ -23,7 +21,6 @@ export const driverDay: E2eCase[] = [
   },
   {
     name: 'after sign-in the pending tab shows the seed orders',
-    waitsFor: ORDERS_SCREEN,
     run: async test => {
       await startSignedIn(test);
       for (const id of [...PENDING, ...GROUP]) await orderCard(test.page, id).waitFor();
@@ -32,14 +29,13 @@ export const driverDay: E2eCase[] = [
   },
   {
     name: 'accepting orders with a delivery time moves them to in progress',
-    waitsFor: ACTION_PAGE,
     run: async test => {
       const { page, step, standin } = test;
       await startSignedIn(test);
       await page.getByText('Accept all', { exact: true }).click();
       await page.getByText('Delivery time', { exact: true }).waitFor();
       // Digits enter the dial from the right: 1 hour 30 minutes.
-      await page.getByTestId('time-field').fill('130');
+      await page.getByTestId('time-field').fill('130', { force: true });
       await step('delivery time');
       await page.getByText('Accept', { exact: true }).click();
       await orderCard(page, GROUP_FIRST).waitFor({ state: 'detached' });
@@ -56,7 +52,6 @@ export const driverDay: E2eCase[] = [
   },
   {
     name: 'rejecting orders with a reason and a comment moves them to cancelled',
-    waitsFor: ACTION_PAGE,
     run: async test => {
       const { page, step, standin } = test;
       const comment = 'The address is across the river';
@@ -82,7 +77,6 @@ export const driverDay: E2eCase[] = [
   },
   {
     name: 'an order assigned by the platform shows up live and moves with the business',
-    waitsFor: ORDERS_SCREEN,
     run: async test => {
       const { page, step, standin } = test;
       await startSignedIn(test);
