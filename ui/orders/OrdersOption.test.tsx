@@ -117,11 +117,17 @@ function AfterConfiguration({ children }: { children: ReactNode }) {
 
 const shown = (text: string) => () => screen.queryByText(text) !== null;
 
+/** Opens the search panel, which loads when first opened. */
+async function openSearch() {
+  fireEvent.press(screen.getByLabelText('Search orders'));
+  await settle(() => screen.queryByLabelText('Order number') !== null);
+}
+
 it('builds the search query from the number, the dates and the city, and shows the results', async () => {
   renderScreen();
   await settle(shown('Order No.1001'));
 
-  fireEvent.press(screen.getByLabelText('Search orders'));
+  await openSearch();
   fireEvent.changeText(screen.getByLabelText('Order number'), '12');
   fireEvent.press(screen.getByText('Select Date'));
   fireEvent.press(screen.getByLabelText('Yesterday'));
@@ -157,7 +163,7 @@ it('hands an untouched search to the list and keeps showing the tabs', async () 
   renderScreen();
   await settle(shown('Order No.1001'));
   const before = orderReads().length;
-  fireEvent.press(screen.getByLabelText('Search orders'));
+  await openSearch();
   fireEvent.press(screen.getByText('Search'));
   await settle(() => orderReads().length > before);
   expect(whereOf(orderReads().at(-1))).toEqual([]);
@@ -169,7 +175,7 @@ it('hands an untouched search to the list and keeps showing the tabs', async () 
 it('clearing inside the panel keeps it open with an empty form; the back arrow closes it', async () => {
   renderScreen();
   await settle(shown('Order No.1001'));
-  fireEvent.press(screen.getByLabelText('Search orders'));
+  await openSearch();
   fireEvent.changeText(screen.getByLabelText('External id'), 'A-1');
   expect(screen.getByTestId('filter-alert')).toBeTruthy();
   fireEvent.press(screen.getByText('Clear search'));
@@ -184,7 +190,7 @@ it('clearing inside the panel keeps it open with an empty form; the back arrow c
 it('the SLA select shows with the enterprise plan, and its first row counts as a search', async () => {
   renderScreen({ plan_enterprise: '1' });
   await settle(shown('Order No.1001'));
-  fireEvent.press(screen.getByLabelText('Search orders'));
+  await openSearch();
   await settle(() => screen.queryByText("SLA's") !== null);
   fireEvent.press(screen.getByText("SLA's"));
   fireEvent.press(screen.getByLabelText("SLA's"));

@@ -21,6 +21,7 @@ export function OrdersOptionBusiness<S extends OrderSearchRecord>({
       selectType="business"
       openedSelect={openedSelect}
       setOpenedSelect={setOpenedSelect}
+      level={17}
       onChoose={business => onSearch({ ...search, business })}
       onClear={() => onSearch({ ...search, business: '' })}
     />

@@ -28,6 +28,7 @@ export function OrdersOptionCityUI<S extends OrderSearchRecord>(
       selectType="city"
       openedSelect={openedSelect}
       setOpenedSelect={setOpenedSelect}
+      level={18}
       onChoose={city => onSearch({ ...search, city })}
       onClear={() => onSearch({ ...search, city: '' })}
     />

@@ -3,7 +3,7 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import type { OrderSearchRecord } from '../../logic/orders/orderTime';
 import { CALENDAR_VALUE, VDropDownCalendar } from '../shared/controls/VDropDownCalendar';
 import { useTheme } from '../shared/theme/ThemeProvider';
-import type { OrdersOptionFilterProps } from './OrdersOptionSelect';
+import { filterLevel, type OrdersOptionFilterProps } from './OrdersOptionSelect';
 
 const PRESETS = [
   ['today', 'TODAY', 'Today'],
@@ -32,7 +32,7 @@ export function OrdersOptionDate<S extends OrderSearchRecord>({
           : { from: '', to: '', type: String(choice) },
     });
   return (
-    <View style={styles.holder}>
+    <View style={[styles.holder, filterLevel(20)]}>
       <VDropDownCalendar
         isModal
         isCalendar
@@ -56,5 +56,5 @@ export function OrdersOptionDate<S extends OrderSearchRecord>({
 }
 
 const styles = StyleSheet.create({
-  holder: { marginBottom: 24, zIndex: 20 },
+  holder: { marginBottom: 24 },
 });

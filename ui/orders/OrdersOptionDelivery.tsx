@@ -22,6 +22,7 @@ export function OrdersOptionDelivery<S extends OrderSearchRecord>({
       selectType="delivery_type"
       openedSelect={openedSelect}
       setOpenedSelect={setOpenedSelect}
+      level={16}
       onChoose={type => onSearch({ ...search, delivery_type: String(type) })}
       onClear={() => onSearch({ ...search, delivery_type: '' })}
     />

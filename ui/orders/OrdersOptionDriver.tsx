@@ -22,6 +22,7 @@ export function OrdersOptionDriverUI<S extends OrderSearchRecord>(
       selectType="driver"
       openedSelect={openedSelect}
       setOpenedSelect={setOpenedSelect}
+      level={14}
       onChoose={driver => onSearch({ ...search, driver })}
       onClear={() => onSearch({ ...search, driver: '' })}
       dropViewMaxHeight={165}

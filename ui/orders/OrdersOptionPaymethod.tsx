@@ -20,6 +20,7 @@ export function OrdersOptionPaymethodUI<S extends OrderSearchRecord>(
       selectType="paymethod"
       openedSelect={openedSelect}
       setOpenedSelect={setOpenedSelect}
+      level={15}
       onChoose={paymethod => onSearch({ ...search, paymethod })}
       onClear={() => onSearch({ ...search, paymethod: '' })}
     />

@@ -121,6 +121,7 @@ export function OrdersOptionSearch({
         bgColor={theme.colors.inputDisabled}
         borderColor={theme.colors.inputDisabled}
         border={10}
+        style={styles.input}
         iconCustomRight={
           <Pressable
             accessibilityRole="button"
@@ -195,6 +196,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   slaRow: { paddingVertical: 12, paddingHorizontal: 15 },
+  // The field keeps its own height in a column, also on the web.
+  input: { flexGrow: 0, flexBasis: 'auto' },
   buttons: { marginTop: 10 },
   clear: { marginTop: 12 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { OrderSearchRecord } from '../../logic/orders/orderTime';
 import { VDropDown, type DropDownOption } from '../shared/controls/VDropDown';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -27,7 +27,17 @@ export type FilterSelectProps = {
   onChoose: (value: string | number) => void;
   onClear: () => void;
   dropViewMaxHeight?: number;
+  /** Where the open list is drawn among the panel's filters: a higher level lies above. */
+  level: number;
 };
+
+/**
+ * The stacking of a filter's holder, so that its open list lies over the filters below it.
+ * Android stacks the lists by their elevation.
+ */
+export function filterLevel(level: number) {
+  return Platform.OS === 'android' ? undefined : { zIndex: level };
+}
 
 /** The drop-down of a search filter, in the search panel's colours. */
 export function FilterSelect({
@@ -40,10 +50,11 @@ export function FilterSelect({
   onChoose,
   onClear,
   dropViewMaxHeight = 200,
+  level,
 }: FilterSelectProps) {
   const [theme] = useTheme();
   return (
-    <View style={styles.holder}>
+    <View style={[styles.holder, filterLevel(level)]}>
       <VDropDown
         isModal
         options={options}

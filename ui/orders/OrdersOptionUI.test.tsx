@@ -249,6 +249,21 @@ describe('the list area', () => {
   });
 });
 
+describe('offline', () => {
+  it('shows the lists kept from the last connection under the date of that pass', async () => {
+    storage.entries.set('last_date_connection', JSON.stringify('2024-05-01 10:00:00'));
+    storage.entries.set('pending_orders', JSON.stringify([order(1001)]));
+    renderScreen({ props: { isNetConnected: false } });
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    });
+    expect(screen.getByText('Last Update: 2024-05-01 10:00:00')).toBeTruthy();
+    expect(rows().map(textOf)).toEqual(['Order No.1001']);
+    expect(screen.queryByTestId('refresh-orders')).toBeNull();
+    expect(screen.queryByText('Load more orders')).toBeNull();
+  });
+});
+
 describe('the logistic tab', () => {
   const offer = (id: number, expired = false) => ({ id, order: order(id * 10), expired });
 

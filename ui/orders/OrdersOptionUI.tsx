@@ -416,12 +416,15 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
       />
 
       <NewOrderNotification isBusinessApp={isBusinessApp} />
-      <OrdersOptionSearch
-        searchState={searchState}
-        slaRows={preorderTypeList}
-        isBusinessApp={isBusinessApp}
-        screenProps={props}
-      />
+      {/* Built only while open, so each opening loads the filters' lists afresh. */}
+      {searchState.open && (
+        <OrdersOptionSearch
+          searchState={searchState}
+          slaRows={preorderTypeList}
+          isBusinessApp={isBusinessApp}
+          screenProps={props}
+        />
+      )}
     </View>
   );
 }
