@@ -45,33 +45,8 @@ import {
   type OrderListLiveContext,
   type OrderListRecord,
 } from './orderListLive';
+import { DEFAULT_BUSINESS_FIELDS } from '../business/BusinessList';
 import { orderRoom, useHeldState, useOrderRoom, useSocketHandlers } from './useLiveOrders';
-
-/** The business fields the business look-up asks for unless the caller names others. */
-export const DEFAULT_BUSINESS_FIELDS = [
-  'id',
-  'name',
-  'header',
-  'logo',
-  'location',
-  'schedule',
-  'open',
-  'ribbon',
-  'delivery_price',
-  'distance',
-  'delivery_time',
-  'pickup_time',
-  'reviews',
-  'featured',
-  'offers',
-  'food',
-  'laundry',
-  'alcohol',
-  'groceries',
-  'slug',
-  'city',
-  'city_id',
-];
 
 const UPDATE_TOAST_MS = 1000;
 
