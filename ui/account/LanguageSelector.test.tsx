@@ -4,6 +4,7 @@ import { startServer, type Handler, type TestServer } from '../../test-support/h
 import { orderRoutes } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { LanguageSelector } from './LanguageSelector';
+import { nth } from '../../test-support/nth';
 
 // The first screen drawn loads React Native's views, which takes seconds on a cold cache.
 jest.setTimeout(20_000);
@@ -101,7 +102,7 @@ it('reloads nothing when the language already current is chosen', async () => {
   const callsBefore = view.storage.calls.length;
   const readsBefore = translationReads('en').length;
   fireEvent.press(screen.getByText('English'));
-  fireEvent.press(screen.getAllByText('English')[1]);
+  fireEvent.press(nth(screen.getAllByText('English'), 1));
   await waitFor(() => expect(screen.getAllByText('English')).toHaveLength(1));
   expect(view.storage.calls.slice(callsBefore)).not.toContainEqual({
     op: 'setItem',

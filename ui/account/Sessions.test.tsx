@@ -5,6 +5,7 @@ import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServic
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { hostAncestorPropsOf, propsOf } from '../../test-support/uiRender';
 import { Sessions } from './Sessions';
+import { nth } from '../../test-support/nth';
 
 // The first screen drawn loads React Native's views, which takes seconds on a cold cache.
 jest.setTimeout(20_000);
@@ -87,7 +88,7 @@ it.each([
   );
   const view = await open(driver);
   await waitFor(() => expect(shownYears()).toHaveLength(3));
-  await confirm(() => fireEvent.press(screen.getAllByLabelText('Delete session')[shownIndex]));
+  await confirm(() => fireEvent.press(nth(screen.getAllByLabelText('Delete session'), shownIndex)));
 
   const id = shownIndex === 0 ? 3 : 2;
   await waitFor(() => expect(seen('DELETE', `/${id}`)).toHaveLength(1));
@@ -136,7 +137,7 @@ it('offers a user with plain tokens to switch sessions on, then lists the curren
 });
 
 it.each([
-  ['ending one session', () => fireEvent.press(screen.getAllByLabelText('Delete session')[0])],
+  ['ending one session', () => fireEvent.press(nth(screen.getAllByLabelText('Delete session'), 0))],
   ['ending all sessions', () => fireEvent.press(screen.getByText('Delete all sessions'))],
 ])('leaves the list and the session alone when the server refuses %s', async (_case, opener) => {
   api.reply(

@@ -4,6 +4,7 @@ import type { OrderProduct } from '../../sdk/models/Order';
 import { orderViewRender } from '../../test-support/orderViewRender';
 import { propsOf, propsOfAll } from '../../test-support/uiRender';
 import { ProductItemAccordion } from './ProductItemAccordion';
+import { nth } from '../../test-support/nth';
 
 const olives = { id: 1, name: 'Olives', quantity: 1, price: 1.5, position: 'whole' };
 const ham = { id: 2, name: 'Ham', quantity: 2, price: 0.25, position: 'left' };
@@ -146,7 +147,7 @@ describe('ProductItemAccordion', () => {
     );
     expect(screen.queryAllByRole('button', { name: 'Edit' })).toHaveLength(expected.edit);
     expect(screen.queryAllByText('Not available')).toHaveLength(expected.notice);
-    fireEvent.press(screen.getAllByRole('button')[0]);
+    fireEvent.press(nth(screen.getAllByRole('button'), 0));
     expect(screen.queryByText('Hot') === null).toBe(expected.toggles);
   });
 

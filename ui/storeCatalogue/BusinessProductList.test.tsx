@@ -5,6 +5,7 @@ import type { ProductsListState } from '../../logic/storeCatalogue/StoreProductL
 import { renderStoreView } from '../../test-support/storeViews';
 import { hostAncestorPropsOf, propsOfAll } from '../../test-support/uiRender';
 import { BusinessProductListUI, type BusinessProductListUIProps } from './BusinessProductList';
+import { nth } from '../../test-support/nth';
 
 const tree: StoreCategory[] = [
   {
@@ -90,7 +91,7 @@ it('draws plain rows and closed accordions, and opens them level by level', () =
 it('saves a category switch and opens the products of a pressed category', () => {
   const { props, calls } = screen();
   const view = renderStoreView(<BusinessProductListUI {...props} />);
-  fireEvent(view.getAllByRole('switch')[0], 'valueChange', false);
+  fireEvent(nth(view.getAllByRole('switch'), 0), 'valueChange', false);
   fireEvent.press(view.getByText('Drinks'));
   expect(calls).toEqual([
     ['saveCategory', 1, { enabled: false }],
@@ -120,13 +121,13 @@ it('pages the products as the panel nears its end, and saves a product switch', 
   scrollToEnd(view);
   expect(view.toast()).toMatchObject({ type: 'INFO', message: 'Loading more products' });
   const switches = view.getAllByRole('switch');
-  fireEvent(switches.at(-1), 'valueChange', true);
+  fireEvent(nth(switches, -1), 'valueChange', true);
   expect(calls.slice(1)).toEqual([
     ['page', false],
     ['saveProduct', 1, 71, { enabled: true }],
   ]);
   // The panel's back button, drawn over the screen's own.
-  fireEvent.press(view.getAllByLabelText('Go back').at(-1));
+  fireEvent.press(nth(view.getAllByLabelText('Go back'), -1));
   expect(view.queryByText('Products')).toBeNull();
 });
 

@@ -39,7 +39,7 @@ describe('VIcon', () => {
 
   it('keeps its size unless it wraps: no zero flex, which the browser would squeeze away', () => {
     const view = uiRender(<VIcon src={{ uri: 'src' }} width={20} height={20} />);
-    const frame = view.toJSON() as { props: { style: unknown } };
+    const frame = view.toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(frame.props.style as never)).not.toHaveProperty('flex', 0);
   });
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { uiRender } from '../../../test-support/uiRender';
 import { VDropDown } from './VDropDown';
 import { VDropDownCalendar } from './VDropDownCalendar';
+import { nth } from '../../../test-support/nth';
 
 const DELIVERY_TYPES = [
   { value: 1, content: 'Delivery' },
@@ -198,7 +199,7 @@ describe('VDropDownCalendar', () => {
   const month = pad(today.getMonth() + 1);
   const year = String(today.getFullYear());
   const text = (dayOfMonth: number) => `${month}/${pad(dayOfMonth)}/${year.slice(-2)}`;
-  const day = (dayOfMonth: number): unknown =>
+  const day = (dayOfMonth: number) =>
     screen.getByTestId(`range-calendar.day_${year}-${month}-${pad(dayOfMonth)}`);
 
   it('picks a range as "MM/DD/YY" and reports "calendar" once both ends are set', () => {
@@ -261,8 +262,8 @@ describe('VDropDownCalendar', () => {
     );
     fireEvent.press(screen.getByText('Today'));
     // After the head's own glyph: the crosses of "From" and "To".
-    fireEvent.press(screen.getAllByRole('button', { name: 'Clear' })[1]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Clear' })[2]);
+    fireEvent.press(nth(screen.getAllByRole('button', { name: 'Clear' }), 1));
+    fireEvent.press(nth(screen.getAllByRole('button', { name: 'Clear' }), 2));
     expect(handleChangeDate.mock.calls).toEqual([
       ['', '03/18/25'],
       ['03/04/25', ''],
