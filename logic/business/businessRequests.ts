@@ -4,18 +4,28 @@ import type { WhereFilter } from '../../sdk/ApiBase';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { fullHeaders, type DirectAuth } from '../orders/orderRequests';
 
-/** Removes a business from the user's favourites: a DELETE with the full header set. */
-export async function deleteFavoriteBusiness(
+/** Removes a record from one kind of the user's favourites: a DELETE with the full header set. */
+export async function deleteFavorite(
+  auth: DirectAuth,
+  userId: ResourceId,
+  kind: string,
+  objectId: ResourceId,
+): Promise<RawEnvelope> {
+  const answer = await sendRawRequest(auth.api, {
+    method: 'DELETE',
+    url: `${auth.api.root}/users/${segment(userId)}/${segment(kind)}/${segment(objectId)}`,
+    headers: fullHeaders(auth),
+  });
+  return readRawEnvelope(answer);
+}
+
+/** Removes a business from the user's favourites. */
+export function deleteFavoriteBusiness(
   auth: DirectAuth,
   userId: ResourceId,
   businessId: ResourceId,
 ): Promise<RawEnvelope> {
-  const answer = await sendRawRequest(auth.api, {
-    method: 'DELETE',
-    url: `${auth.api.root}/users/${segment(userId)}/favorite_businesses/${segment(businessId)}`,
-    headers: fullHeaders(auth),
-  });
-  return readRawEnvelope(answer);
+  return deleteFavorite(auth, userId, 'favorite_businesses', businessId);
 }
 
 /** Query members of a hand-built read, each name and value encoded once; empty ones left out. */
