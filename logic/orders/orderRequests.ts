@@ -29,17 +29,36 @@ export function fullHeaders({ api, token, socketId }: DirectAuth): RawHeaders {
   ];
 }
 
-/** A request on the client's root with the full header set, read as the envelope. */
+/** The minimal header set: content type and bearer token. */
+export function minimalHeaders({ api, token }: DirectAuth): RawHeaders {
+  return [['Content-Type', 'application/json'], authorizationHeader(api, token)];
+}
+
+/** The full set without the user's token, for requests that need no user. */
+export function publicHeaders({ api, socketId }: DirectAuth): RawHeaders {
+  return [
+    ['Content-Type', 'application/json'],
+    ['X-App-X', api.appId],
+    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
+    ['X-Socket-Id-X', socketId()],
+  ];
+}
+
+const HEADER_SETS = { full: fullHeaders, minimal: minimalHeaders, public: publicHeaders };
+export type HeaderSet = keyof typeof HEADER_SETS;
+
+/** A request on the client's root with one of the header sets (the full one by default), read as the envelope. */
 export async function directRequest(
   auth: DirectAuth,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
   body?: unknown,
+  headerSet: HeaderSet = 'full',
 ): Promise<RawEnvelope> {
   const answer = await sendRawRequest(auth.api, {
     method,
     url: `${auth.api.root}${path}`,
-    headers: fullHeaders(auth),
+    headers: HEADER_SETS[headerSet](auth),
     body,
   });
   return readRawEnvelope(answer);

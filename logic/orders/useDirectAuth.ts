@@ -18,3 +18,8 @@ export function useDirectAuth(): () => DirectAuth {
     return { api: client, token: bearer, socketId: () => connection.getId() };
   }, []);
 }
+
+/** The stored session has been read, so a request made now carries the signed-in user's token. */
+export function useSessionLoaded(): boolean {
+  return useSession()[0].loading !== true;
+}
