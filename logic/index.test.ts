@@ -57,6 +57,26 @@ import { BusinessList } from './business/BusinessList';
 import { StoreProductList } from './storeCatalogue/StoreProductList';
 
 /** The library's surface: each name with the object its own module defines. */
+import { BusinessBasicInformation } from './business/BusinessBasicInformation';
+import { BusinessInformation } from './business/BusinessInformation';
+import { BusinessMenuListing } from './business/BusinessMenuListing';
+import { BusinessProductsCategories, BusinessProductsSearch } from './business/BusinessPassThrough';
+import { BusinessReviews } from './business/BusinessReviews';
+import { FavoriteList } from './favorites/FavoriteList';
+import {
+  SingleBusinessCard,
+  SingleOrderCard,
+  SingleProductCard,
+  SingleProfessionalCard,
+} from './favorites/FavoriteCards';
+import { UpsellingPage } from './upselling/UpsellingPage';
+import {
+  GiftCardOrdersList,
+  PurchaseGiftCard,
+  RedeemGiftCard,
+  SendGiftCard,
+} from './giftCards/GiftCards';
+
 const TABLE: Array<[string, unknown]> = Object.entries({
   VantrellContext,
   VantrellProvider,
@@ -136,6 +156,22 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PromotionsController,
   PageBanner,
   CmsContent,
+  BusinessBasicInformation,
+  BusinessInformation,
+  BusinessMenuListing,
+  BusinessProductsCategories,
+  BusinessProductsSearch,
+  BusinessReviews,
+  FavoriteList,
+  SingleBusinessCard,
+  SingleOrderCard,
+  SingleProductCard,
+  SingleProfessionalCard,
+  UpsellingPage,
+  GiftCardOrdersList,
+  PurchaseGiftCard,
+  RedeemGiftCard,
+  SendGiftCard,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

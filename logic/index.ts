@@ -56,3 +56,22 @@ export { PhoneAutocomplete } from './phone/PhoneAutocomplete';
 export { PromotionsController } from './promotions/PromotionsController';
 export { PageBanner } from './promotions/PageBanner';
 export { CmsContent } from './promotions/CmsContent';
+export { BusinessBasicInformation } from './business/BusinessBasicInformation';
+export { BusinessInformation } from './business/BusinessInformation';
+export { BusinessMenuListing } from './business/BusinessMenuListing';
+export { BusinessProductsCategories, BusinessProductsSearch } from './business/BusinessPassThrough';
+export { BusinessReviews } from './business/BusinessReviews';
+export { FavoriteList } from './favorites/FavoriteList';
+export {
+  SingleBusinessCard,
+  SingleOrderCard,
+  SingleProductCard,
+  SingleProfessionalCard,
+} from './favorites/FavoriteCards';
+export { UpsellingPage } from './upselling/UpsellingPage';
+export {
+  GiftCardOrdersList,
+  PurchaseGiftCard,
+  RedeemGiftCard,
+  SendGiftCard,
+} from './giftCards/GiftCards';

@@ -5,7 +5,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { ProductRecord } from '../contexts/orderTypes';
 import { directRequest, envelopeOf } from '../orders/orderRequests';
-import { useDirectAuth } from '../orders/useDirectAuth';
+import { useDirectAuth, useSessionLoaded } from '../orders/useDirectAuth';
 
 export type UpsellingProduct = ProductRecord & { upselling?: unknown; inventoried?: unknown };
 
@@ -147,8 +147,10 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
     buildFrom(source.current);
   }, [useSuggestiveUpselling, orderLoading, ownLoading, buildFrom]);
 
+  const sessionLoaded = useSessionLoaded();
   useEffect(() => {
     if (!useSuggestiveUpselling || cartCount === 0 || orderLoading || ownLoading) return;
+    if (!sessionLoaded) return;
     const cartUuid = latest.current.cart?.uuid;
     if (!cartUuid) return;
     void (async () => {
@@ -170,7 +172,15 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
         if (alive.current) setUpselling(state => ({ ...state, loading: false, error }));
       }
     })();
-  }, [useSuggestiveUpselling, cartCount, orderLoading, ownLoading, buildFrom, directAuth]);
+  }, [
+    useSuggestiveUpselling,
+    cartCount,
+    orderLoading,
+    ownLoading,
+    sessionLoaded,
+    buildFrom,
+    directAuth,
+  ]);
 
   const handleFormProduct = useCallback((product: UpsellingProduct) => onSave?.(product), [onSave]);
   const handleRemoveOfferClick = useCallback(

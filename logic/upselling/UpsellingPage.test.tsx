@@ -1,0 +1,156 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { OrderContext } from '../contexts/OrderContext';
+import type { OrderState, OrderValue } from '../contexts/orderTypes';
+import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
+import { listRoutes } from '../../test-support/orderListServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { renderStore } from '../../test-support/storeServices';
+import { UpsellingPage, upsellingOffer, type UpsellingPageViewProps } from './UpsellingPage';
+
+const CATALOGUE = [
+  { id: 1, upselling: true },
+  { id: 2, upselling: true, inventoried: true },
+  { id: 3, upselling: true },
+  { id: 4 },
+];
+const ids = (products: Array<{ id?: number }> | undefined) => products?.map(p => p.id);
+
+it.each([
+  ['a cart holding none of them shows all, inventoried ones too', [{ id: 4 }], [1, 2, 3]],
+  ['a cart holding one hides it and every inventoried one', [{ id: 3 }], [1]],
+  ['no cart products show all', undefined, [1, 2, 3]],
+])('offers the upselling products: %s', (_, cart, expected) => {
+  expect(ids(upsellingOffer(CATALOGUE, cart))).toEqual(expected);
+});
+
+describe('the upselling page', () => {
+  let api: TestServer;
+  let io: TestSocketServer;
+  beforeEach(async () => {
+    io = await startSocketServer();
+  });
+  afterEach(async () => {
+    await api.close();
+    await io.close();
+  });
+  const requestsTo = (path: string) => api.requests.filter(r => r.path.endsWith(path));
+
+  const open = async (
+    routes: Record<string, Reply>,
+    element: (probe: React.ComponentType<UpsellingPageViewProps>) => ReactElement,
+    state: Partial<OrderState> = {},
+  ) => {
+    api = await startServer(listRoutes(routes));
+    let orderState: Partial<OrderState> = {
+      loading: false,
+      options: { type: 2 },
+      carts: {},
+      ...state,
+    };
+    const removeOffer = jest.fn(() => Promise.resolve(true));
+    let probe: React.ComponentType<UpsellingPageViewProps> | undefined;
+    const tree = () => (
+      <OrderContext.Provider value={[orderState, { removeOffer }] as unknown as OrderValue}>
+        {element(probe!)}
+      </OrderContext.Provider>
+    );
+    const rendered = renderStore<UpsellingPageViewProps>(
+      seen => {
+        probe = seen.probe;
+        return tree();
+      },
+      { apiUrl: api.url, socketUrl: io.url },
+    );
+    await settle(rendered.ready);
+    const setOrderState = (next: Partial<OrderState>) => {
+      orderState = { ...orderState, ...next };
+      rendered.view.rerender(tree());
+    };
+    return { ...rendered, removeOffer, setOrderState };
+  };
+
+  it('builds the offer from given products at once and keeps it when the order state settles', async () => {
+    const page = await open(
+      {},
+      Probe => (
+        <UpsellingPage UIComponent={Probe} products={CATALOGUE} cartProducts={[{ id: 1 }]} />
+      ),
+      { loading: true },
+    );
+    expect(page.props()!.upsellingProducts).toMatchObject({
+      loading: false,
+      products: [{ id: 3 }],
+    });
+    act(() => page.setOrderState({ loading: false }));
+    expect(ids(page.props()!.upsellingProducts.products)).toEqual([3]);
+    expect(api.requests.filter(r => r.path.includes('/business'))).toHaveLength(0);
+  });
+
+  it("asks for the business's upselling products of the order type", async () => {
+    const page = await open(
+      { 'GET /business/7/products': { body: { error: false, result: CATALOGUE } } },
+      Probe => <UpsellingPage UIComponent={Probe} businessId={7} />,
+    );
+    await settle(() => page.props()?.upsellingProducts.loading === false);
+    expect(Object.fromEntries(requestsTo('/business/7/products')[0]!.query)).toMatchObject({
+      type: '2',
+      params: 'upsellings',
+    });
+    expect(ids(page.props()!.upsellingProducts.products)).toEqual([1, 2, 3]);
+    page.props()!.handleRemoveOfferClick(40, 5);
+    expect(page.removeOffer.mock.calls).toEqual([[{ business_id: 7, offer_id: 40, user_id: 5 }]]);
+  });
+
+  it('says the business is missing when neither products nor a business are given', async () => {
+    const page = await open({}, Probe => <UpsellingPage UIComponent={Probe} />);
+    expect(page.props()!.upsellingProducts).toEqual({
+      products: [],
+      loading: true,
+      error: true,
+      message: 'BusinessId is required when products is not defined',
+    });
+  });
+
+  it('suggests for the cart found by the business, and asks nothing for an empty cart', async () => {
+    const carts = {
+      'businessId:7': { uuid: 'c-7', business_id: 7 },
+      'businessId:9': { uuid: 'c-9', business_id: 9 },
+    };
+    const suggestions = { body: { error: false, result: [{ id: 5, upselling: true }] } };
+    const empty = await open(
+      { 'GET /carts/c-7/upselling': suggestions },
+      Probe => (
+        <UpsellingPage
+          UIComponent={Probe}
+          businessId={7}
+          useSuggestiveUpselling
+          cartProducts={[]}
+        />
+      ),
+      { carts },
+    );
+    expect(empty.props()!.upsellingProducts).toMatchObject({ loading: false, products: [] });
+    await settle(() => empty.configured());
+    expect(requestsTo('/upselling')).toHaveLength(0);
+    empty.view.unmount();
+    await api.close();
+
+    const page = await open(
+      { 'GET /carts/c-7/upselling': suggestions },
+      Probe => (
+        <UpsellingPage
+          UIComponent={Probe}
+          businessId={7}
+          uuid="c-9"
+          useSuggestiveUpselling
+          cartProducts={[{ id: 1 }]}
+        />
+      ),
+      { carts },
+    );
+    await settle(() => page.props()?.upsellingProducts.products.length === 1);
+    expect(requestsTo('/carts/c-7/upselling')[0]!.headers.authorization).toBe('Bearer tk-1');
+  });
+});
