@@ -208,10 +208,13 @@ it('ignores record changes of the wrong shape', async () => {
   const rendered = await open();
   await io.waitForConnections(1);
   io.sockets().forEach(socket => socket.emit('drivers_changes', { changes: 'available' }));
-  io.sockets().forEach(socket =>
-    socket.emit('drivers_changes', { changes: [{ attribute: 'name', new: 'Dee' }] }),
-  );
-  await waitFor(() => expect(rendered.session().user?.name).toBe('Dee'));
+  // Sent again until heard: the listener may still be on its way when the connection is up.
+  await waitFor(() => {
+    io.sockets().forEach(socket =>
+      socket.emit('drivers_changes', { changes: [{ attribute: 'name', new: 'Dee' }] }),
+    );
+    expect(rendered.session().user?.name).toBe('Dee');
+  });
   expect(view!.userState.result.result).toMatchObject({ name: 'Dee', available: true });
 });
 
