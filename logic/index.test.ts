@@ -61,6 +61,10 @@ import { PaymentOptionCash } from './payments/PaymentOptionCash';
 import { PaymentOptionStripe } from './payments/PaymentOptionStripe';
 import { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
 import { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
+import { Cart } from './cart/Cart';
+import { CartStoresListing } from './cart/CartStoresListing';
+import { CouponControl } from './cart/CouponControl';
+import { DriverTips } from './cart/DriverTips';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -148,6 +152,10 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PaymentOptionStripe,
   PaymentOptionStripeDirect,
   PaymentOptionStripeRedirect,
+  Cart,
+  CartStoresListing,
+  CouponControl,
+  DriverTips,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

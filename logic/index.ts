@@ -62,3 +62,7 @@ export { PaymentOptionCash } from './payments/PaymentOptionCash';
 export { PaymentOptionStripe } from './payments/PaymentOptionStripe';
 export { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
 export { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
+export { Cart } from './cart/Cart';
+export { CartStoresListing } from './cart/CartStoresListing';
+export { CouponControl } from './cart/CouponControl';
+export { DriverTips } from './cart/DriverTips';
