@@ -65,6 +65,7 @@ import { Cart } from './cart/Cart';
 import { CartStoresListing } from './cart/CartStoresListing';
 import { CouponControl } from './cart/CouponControl';
 import { DriverTips } from './cart/DriverTips';
+import { Checkout } from './checkout/Checkout';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -156,6 +157,7 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   CartStoresListing,
   CouponControl,
   DriverTips,
+  Checkout,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

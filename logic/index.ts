@@ -66,3 +66,4 @@ export { Cart } from './cart/Cart';
 export { CartStoresListing } from './cart/CartStoresListing';
 export { CouponControl } from './cart/CouponControl';
 export { DriverTips } from './cart/DriverTips';
+export { Checkout } from './checkout/Checkout';
