@@ -66,6 +66,9 @@ import { CartStoresListing } from './cart/CartStoresListing';
 import { CouponControl } from './cart/CouponControl';
 import { DriverTips } from './cart/DriverTips';
 import { Checkout } from './checkout/Checkout';
+import { CardForm } from './payments/CardForm';
+import { StripeElementsForm } from './payments/StripeElementsForm';
+import { StripeRedirectForm } from './payments/StripeRedirectForm';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -158,6 +161,9 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   CouponControl,
   DriverTips,
   Checkout,
+  CardForm,
+  StripeElementsForm,
+  StripeRedirectForm,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -67,3 +67,6 @@ export { CartStoresListing } from './cart/CartStoresListing';
 export { CouponControl } from './cart/CouponControl';
 export { DriverTips } from './cart/DriverTips';
 export { Checkout } from './checkout/Checkout';
+export { CardForm } from './payments/CardForm';
+export { StripeElementsForm } from './payments/StripeElementsForm';
+export { StripeRedirectForm } from './payments/StripeRedirectForm';
