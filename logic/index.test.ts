@@ -55,6 +55,20 @@ import { ReviewProduct } from './reviews/ReviewProduct';
 import { BusinessController } from './business/BusinessController';
 import { BusinessList } from './business/BusinessList';
 import { StoreProductList } from './storeCatalogue/StoreProductList';
+// Carts, checkout and payments.
+import { PaymentOptions } from './payments/PaymentOptions';
+import { PaymentOptionCash } from './payments/PaymentOptionCash';
+import { PaymentOptionStripe } from './payments/PaymentOptionStripe';
+import { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
+import { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
+import { Cart } from './cart/Cart';
+import { CartStoresListing } from './cart/CartStoresListing';
+import { CouponControl } from './cart/CouponControl';
+import { DriverTips } from './cart/DriverTips';
+import { Checkout } from './checkout/Checkout';
+import { CardForm } from './payments/CardForm';
+import { StripeElementsForm } from './payments/StripeElementsForm';
+import { StripeRedirectForm } from './payments/StripeRedirectForm';
 
 /** The library's surface: each name with the object its own module defines. */
 import { BusinessBasicInformation } from './business/BusinessBasicInformation';
@@ -172,6 +186,20 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PurchaseGiftCard,
   RedeemGiftCard,
   SendGiftCard,
+  // Carts, checkout and payments.
+  PaymentOptions,
+  PaymentOptionCash,
+  PaymentOptionStripe,
+  PaymentOptionStripeDirect,
+  PaymentOptionStripeRedirect,
+  Cart,
+  CartStoresListing,
+  CouponControl,
+  DriverTips,
+  Checkout,
+  CardForm,
+  StripeElementsForm,
+  StripeRedirectForm,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

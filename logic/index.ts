@@ -75,3 +75,17 @@ export {
   RedeemGiftCard,
   SendGiftCard,
 } from './giftCards/GiftCards';
+// Carts, checkout and payments.
+export { PaymentOptions } from './payments/PaymentOptions';
+export { PaymentOptionCash } from './payments/PaymentOptionCash';
+export { PaymentOptionStripe } from './payments/PaymentOptionStripe';
+export { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
+export { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
+export { Cart } from './cart/Cart';
+export { CartStoresListing } from './cart/CartStoresListing';
+export { CouponControl } from './cart/CouponControl';
+export { DriverTips } from './cart/DriverTips';
+export { Checkout } from './checkout/Checkout';
+export { CardForm } from './payments/CardForm';
+export { StripeElementsForm } from './payments/StripeElementsForm';
+export { StripeRedirectForm } from './payments/StripeRedirectForm';

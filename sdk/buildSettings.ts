@@ -23,6 +23,9 @@ const SETTINGS = {
   VANTRELL_ADMIN_PANEL_URL: () => process.env.VANTRELL_ADMIN_PANEL_URL,
   VANTRELL_ADDRESS_SEARCH_URL: () => process.env.VANTRELL_ADDRESS_SEARCH_URL,
   VANTRELL_ADDRESS_SEARCH_TOKEN: () => process.env.VANTRELL_ADDRESS_SEARCH_TOKEN,
+  VANTRELL_CREDOMATIC_URL: () => process.env.VANTRELL_CREDOMATIC_URL,
+  VANTRELL_PAYMENT_LOG_URL: () => process.env.VANTRELL_PAYMENT_LOG_URL,
+  VANTRELL_STRIPE_PUBLISHABLE_KEY: () => process.env.VANTRELL_STRIPE_PUBLISHABLE_KEY,
 } satisfies Record<string, () => string | undefined>;
 
 /** The name of a build setting: one line of the table above. */

@@ -1,0 +1,10 @@
+/** The page the app runs in, in a web build; on a phone there is none. */
+export interface BrowserPage {
+  /** The page address's path, or null without a page. */
+  path(): string | null;
+  /** The page address without its query part, or null without a page. */
+  addressWithoutQuery(): string | null;
+  /** An entry of the page's own synchronous storage, or null. */
+  readEntry(key: string): string | null;
+  removeEntry(key: string): void;
+}

@@ -1,0 +1,36 @@
+import { cateringSetting, offsetDisabled, productMax, splitFixedTip } from './cartRules';
+
+it.each([
+  [10, 3, [3.34, 3.33, 3.33]],
+  [0.05, 3, [0.03, 0.01, 0.01]],
+  // Cents that binary floating point cannot hold stay whole.
+  [0.29, 1, [0.29]],
+  [1.15, 2, [0.58, 0.57]],
+])('splits a fixed tip of %s over %s stores as %j', (value, stores, shares) => {
+  expect(splitFixedTip(value, stores)).toEqual(shares);
+});
+
+it.each([
+  [
+    'an inventoried line above the inventory cap',
+    { inventoried: true, stock: 1500, quantity: 2, balance: 2 },
+    100,
+    999,
+    1500,
+  ],
+  ['a line already at the cap', { quantity: 5, balance: 5 }, 3, 5, 3],
+])('caps %s', (_name, line, base, max, offset) => {
+  expect(productMax(line, base)).toBe(max);
+  expect(offsetDisabled(line, base)).toBe(offset);
+});
+
+it.each([
+  [7, 30],
+  [8, 15],
+  [1, null],
+])('reads the lead time of order type %s as %s', (type, expected) => {
+  const configs = [{ key: 'preorder_lead_time', value: 'catering_delivery,30|catering_pickup,15' }];
+  expect(cateringSetting(configs, type, 'preorder_lead_time')).toBe(expected);
+  expect(cateringSetting(configs, 7, 'preorder_slot_interval')).toBeNaN();
+  expect(cateringSetting(undefined, 7, 'preorder_lead_time')).toBeUndefined();
+});

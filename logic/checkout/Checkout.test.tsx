@@ -1,0 +1,189 @@
+import { act } from '@testing-library/react-native';
+import { FakeHostedPayment } from '../../device/hostedPayment/FakeHostedPayment';
+import { setHostedPaymentForTests } from '../../device/hostedPayment/hostedPayment';
+import { FakeWebPage } from '../../device/webPage/FakeWebPage';
+import { setWebPageForTests } from '../../device/webPage/webPage';
+import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
+import { renderCustomer } from '../../test-support/customerServices';
+import { listRoutes } from '../../test-support/orderListServices';
+import { jsonBody } from '../../test-support/orderServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import type { PaymentChange } from '../payments/paymentTypes';
+import { Checkout, type CheckoutViewProps } from './Checkout';
+
+type View = CheckoutViewProps;
+
+let api: TestServer;
+let io: TestSocketServer;
+let hosted: FakeHostedPayment;
+
+const CART = { uuid: 'c-41', business_id: 41, total: 30, business: { slug: 'pizza' } };
+
+function routes(placed: Reply) {
+  return listRoutes(
+    {
+      'GET /order_options': { body: { error: false, result: { type: 2, carts: [CART] } } },
+      'GET /delivery_options': {
+        body: { error: false, result: [{ id: 3, name: 'Leave at door' }] },
+      },
+      'POST /carts/c-41/place': placed,
+    },
+    { credomatic_integration_sandbox: '1', credomatic_integration_public_sandbox_key: 'key-s' },
+  );
+}
+
+beforeEach(async () => {
+  api = await startServer();
+  io = await startSocketServer();
+  hosted = new FakeHostedPayment();
+  setHostedPaymentForTests(hosted);
+  setWebPageForTests(new FakeWebPage('https://shop.example/checkout/c-41?step=2'));
+});
+afterEach(async () => {
+  setHostedPaymentForTests(null);
+  setWebPageForTests(null);
+  delete process.env.VANTRELL_CREDOMATIC_URL;
+  delete process.env.VANTRELL_PAYMENT_LOG_URL;
+  await api.close();
+  await io.close();
+});
+
+async function renderCheckout(placed: Reply) {
+  api.reply(routes(placed));
+  const reports: unknown[] = [];
+  const view = renderCustomer<View>(
+    seen => (
+      <Checkout
+        UIComponent={seen.probe}
+        businessId={41}
+        onPlaceOrderClick={(_body, _selection, cart) => reports.push(cart)}
+      />
+    ),
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(
+    () =>
+      view.ready() &&
+      view.props()?.cart !== undefined &&
+      view.props()?.instructionsOptions.loading === false &&
+      view.props()?.businessDetails.loading === false,
+  );
+  return { view, reports, props: () => view.props()! };
+}
+
+const applePay: PaymentChange = {
+  paymethodId: 5,
+  paymethod: { id: 5, gateway: 'apple_pay' },
+  data: {},
+};
+const applePayPlaced = {
+  body: {
+    error: false,
+    result: {
+      ...CART,
+      paymethod_data: { gateway: 'apple_pay', status: 2, result: { client_secret: 'cs_1' } },
+    },
+  },
+};
+
+it('lists "Either way" before the delivery options of the server', async () => {
+  const { props } = await renderCheckout(applePayPlaced);
+  expect(props().instructionsOptions.result).toEqual([
+    { id: null, enabled: true, name: 'Either way' },
+    { id: 3, name: 'Leave at door' },
+  ]);
+});
+
+it('does not report the cart placed when the Apple Pay confirmation fails', async () => {
+  const { props, reports } = await renderCheckout(applePayPlaced);
+  const secrets: unknown[] = [];
+  let failures = 0;
+  await act(() =>
+    props().handlerClickPlaceOrder(
+      null,
+      null,
+      secret => {
+        secrets.push(secret);
+        return Promise.resolve({ error: { message: 'Your card was declined.' } });
+      },
+      () => (failures += 1),
+      applePay,
+    ),
+  );
+  expect(secrets).toEqual(['cs_1']);
+  expect(props().errors).toEqual({ message: 'Your card was declined.' });
+  expect([failures, reports.length, props().placing]).toEqual([1, 0, false]);
+});
+
+it('reports the cart placed when Apple Pay had already confirmed it on its sheet', async () => {
+  const { props, reports } = await renderCheckout(applePayPlaced);
+  const alreadyConfirmed = { error: { message: 'You must provide the `applePay` parameter.' } };
+  await act(() =>
+    props().handlerClickPlaceOrder(
+      null,
+      null,
+      () => Promise.resolve(alreadyConfirmed),
+      null,
+      applePay,
+    ),
+  );
+  expect(props().errors).toBeNull();
+  expect(reports).toHaveLength(1);
+});
+
+it('posts the card fields only to the Credomatic page, after a log without them', async () => {
+  process.env.VANTRELL_CREDOMATIC_URL = 'https://pay.example';
+  process.env.VANTRELL_PAYMENT_LOG_URL = api.url;
+  const placed = {
+    ...CART,
+    paymethod_data: { gateway: 'credomatic', status: 2, result: { hash: 'h1', time: '1700' } },
+  };
+  const { props } = await renderCheckout({ body: { error: false, result: placed } });
+  const card = { ccnumber: '4111111111111111', cvv: '123', ccexp: '1228' };
+  const credomatic = { paymethodId: 8, paymethod: { id: 8, gateway: 'credomatic' }, data: card };
+  await act(() => props().handlerClickPlaceOrder(null, null, null, null, credomatic));
+  await settle(() => hosted.posted.length === 1);
+  const place = api.requests.find(request => request.path.endsWith('/place'));
+  expect(jsonBody(place)).not.toHaveProperty('paymethod_data');
+  const log = api.requests.find(request => request.path === '/credomatic/log_generator.php');
+  expect(jsonBody(log)).toMatchObject({
+    data: { type: 'auth', key_id: 'key-s', hash: 'h1' },
+    cart_uuid: 'c-41',
+  });
+  expect(api.requests.some(request => request.body.includes('4111'))).toBe(false);
+  expect(hosted.posted).toEqual([
+    {
+      action: 'https://pay.example/api/transact.php',
+      fields: [
+        ['type', 'auth'],
+        ['key_id', 'key-s'],
+        ['hash', 'h1'],
+        ['time', '1700'],
+        ['amount', '30'],
+        ['orderid', 'c-41'],
+        ['ccnumber', '4111111111111111'],
+        ['cvv', '123'],
+        ['ccexp', '1228'],
+        ['redirect', 'https://shop.example/checkout/c-41'],
+      ],
+    },
+  ]);
+});
+
+it('refuses a second placing while one runs', async () => {
+  let release: (reply: Reply) => void = () => undefined;
+  const held = new Promise<Reply>(resolve => (release = resolve));
+  const { view, props } = await renderCheckout(applePayPlaced);
+  api.reply(request => (request.path.endsWith('/place') ? held : routes(applePayPlaced)(request)));
+  let first: Promise<void> = Promise.resolve();
+  act(() => {
+    first = props().handlerClickPlaceOrder(null, null, null, null, applePay);
+  });
+  await settle(() => api.requests.some(request => request.path.endsWith('/place')));
+  await act(() => props().handlerClickPlaceOrder(null, null, null, null, applePay));
+  expect(view.seen.toast?.message).toBe('Cart in progress');
+  release(applePayPlaced);
+  await act(() => first);
+  expect(api.requests.filter(request => request.path.endsWith('/place'))).toHaveLength(1);
+});

@@ -1,0 +1,73 @@
+// The checkout's requests built by hand on the client's root, and the hosted payment pages of
+// the gateways that finish a payment on their own page.
+import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
+import {
+  authorizationHeader,
+  readRawEnvelope,
+  sendRawRequest,
+  type RawEnvelope,
+  type RawHeaders,
+} from '../../sdk/rawRequest';
+import { fullHeaders, type DirectAuth } from '../orders/orderRequests';
+import { CARD_FIELDS } from '../payments/cardFields';
+
+async function get(auth: DirectAuth, path: string, headers: RawHeaders): Promise<RawEnvelope> {
+  const answer = await sendRawRequest(auth.api, {
+    method: 'GET',
+    url: `${auth.api.root}${path}`,
+    headers,
+  });
+  return readRawEnvelope(answer);
+}
+
+/** The delivery options endpoint wants its scheme in lower case. */
+export function readDeliveryOptions(auth: DirectAuth): Promise<RawEnvelope> {
+  const headers = fullHeaders(auth).map(([name, value]): RawHeaders[number] =>
+    name === 'Authorization' && value
+      ? [name, value.replace(/^Bearer /, 'bearer ')]
+      : [name, value],
+  );
+  return get(auth, '/delivery_options', headers);
+}
+
+export function readLoyaltyPlans(auth: DirectAuth): Promise<RawEnvelope> {
+  return get(auth, '/loyalty_plans', fullHeaders(auth));
+}
+
+export function readOrderTypeFields(auth: DirectAuth): Promise<RawEnvelope> {
+  return get(auth, '/validation_field_order_types', [
+    ['Content-Type', 'application/json'],
+    authorizationHeader(auth.api, auth.token),
+  ]);
+}
+
+export type FormFields = Array<[string, string]>;
+
+/** A base address from the build, or a failure that names the missing setting. */
+function hostOf(name: 'VANTRELL_CREDOMATIC_URL' | 'VANTRELL_PAYMENT_LOG_URL'): string {
+  const host = readBuildSetting(name);
+  if (!host) {
+    warnSettingUnset(name, 'The Credomatic payment page');
+    throw new Error(`The Credomatic payment page needs ${name}.`);
+  }
+  return host.replace(/\/+$/, '');
+}
+
+export function credomaticFormAddress(): string {
+  return `${hostOf('VANTRELL_CREDOMATIC_URL')}/api/transact.php`;
+}
+
+/** Logs the payment with the integrations service; the raw card fields stay out of it. */
+export async function logCredomaticPayment(
+  auth: DirectAuth,
+  fields: FormFields,
+  cartUuid: unknown,
+): Promise<void> {
+  const data = Object.fromEntries(fields.filter(([name]) => !CARD_FIELDS.includes(name)));
+  await sendRawRequest(auth.api, {
+    method: 'POST',
+    url: `${hostOf('VANTRELL_PAYMENT_LOG_URL')}/credomatic/log_generator.php`,
+    headers: [['Content-Type', 'application/json'], authorizationHeader(auth.api, auth.token)],
+    body: { data, project_code: auth.api.project, cart_uuid: cartUuid },
+  });
+}
