@@ -55,6 +55,12 @@ import { ReviewProduct } from './reviews/ReviewProduct';
 import { BusinessController } from './business/BusinessController';
 import { BusinessList } from './business/BusinessList';
 import { StoreProductList } from './storeCatalogue/StoreProductList';
+// Carts, checkout and payments.
+import { PaymentOptions } from './payments/PaymentOptions';
+import { PaymentOptionCash } from './payments/PaymentOptionCash';
+import { PaymentOptionStripe } from './payments/PaymentOptionStripe';
+import { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
+import { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -136,6 +142,12 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PromotionsController,
   PageBanner,
   CmsContent,
+  // Carts, checkout and payments.
+  PaymentOptions,
+  PaymentOptionCash,
+  PaymentOptionStripe,
+  PaymentOptionStripeDirect,
+  PaymentOptionStripeRedirect,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -56,3 +56,9 @@ export { PhoneAutocomplete } from './phone/PhoneAutocomplete';
 export { PromotionsController } from './promotions/PromotionsController';
 export { PageBanner } from './promotions/PageBanner';
 export { CmsContent } from './promotions/CmsContent';
+// Carts, checkout and payments.
+export { PaymentOptions } from './payments/PaymentOptions';
+export { PaymentOptionCash } from './payments/PaymentOptionCash';
+export { PaymentOptionStripe } from './payments/PaymentOptionStripe';
+export { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
+export { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
