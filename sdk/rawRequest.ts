@@ -5,7 +5,7 @@ import { DOT_SEGMENT_MESSAGE, hasDotSegment } from './resources/resourceIds';
 export type RawHeaders = Array<[string, string | null | undefined]>;
 
 export type RawRequest = {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
   headers: RawHeaders;
   /** Sent as JSON text exactly as given: no member is encoded on its own. */
