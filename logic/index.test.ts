@@ -61,6 +61,16 @@ import { PaymentOptionCash } from './payments/PaymentOptionCash';
 import { PaymentOptionStripe } from './payments/PaymentOptionStripe';
 import { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
 import { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
+import { MomentOption } from './moment/MomentOption';
+import { MenuControl } from './moment/MenuControl';
+import { BusinessReservation } from './reservations/BusinessReservation';
+import { PlaceSpot } from './spots/PlaceSpot';
+import { OrderTypeControl } from './spots/OrderTypeControl';
+import { PaymentOptionWallet } from './wallets/PaymentOptionWallet';
+import { WalletList } from './wallets/WalletList';
+import { MultiCartCreate } from './multiCart/MultiCartCreate';
+import { MultiCartsPaymethodsAndWallets } from './multiCart/MultiCartsPaymethodsAndWallets';
+import { MultiCheckout } from './multiCart/MultiCheckout';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -148,6 +158,17 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PaymentOptionStripe,
   PaymentOptionStripeDirect,
   PaymentOptionStripeRedirect,
+  // Order moments, reservations, spots, wallets and cart groups.
+  MomentOption,
+  MenuControl,
+  BusinessReservation,
+  PlaceSpot,
+  OrderTypeControl,
+  PaymentOptionWallet,
+  WalletList,
+  MultiCartCreate,
+  MultiCartsPaymethodsAndWallets,
+  MultiCheckout,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -62,3 +62,14 @@ export { PaymentOptionCash } from './payments/PaymentOptionCash';
 export { PaymentOptionStripe } from './payments/PaymentOptionStripe';
 export { PaymentOptionStripeDirect } from './payments/PaymentOptionStripeDirect';
 export { PaymentOptionStripeRedirect } from './payments/PaymentOptionStripeRedirect';
+// Order moments, reservations, spots, wallets and cart groups.
+export { MomentOption } from './moment/MomentOption';
+export { MenuControl } from './moment/MenuControl';
+export { BusinessReservation } from './reservations/BusinessReservation';
+export { PlaceSpot } from './spots/PlaceSpot';
+export { OrderTypeControl } from './spots/OrderTypeControl';
+export { PaymentOptionWallet } from './wallets/PaymentOptionWallet';
+export { WalletList } from './wallets/WalletList';
+export { MultiCartCreate } from './multiCart/MultiCartCreate';
+export { MultiCartsPaymethodsAndWallets } from './multiCart/MultiCartsPaymethodsAndWallets';
+export { MultiCheckout } from './multiCart/MultiCheckout';
