@@ -69,6 +69,16 @@ import { Checkout } from './checkout/Checkout';
 import { CardForm } from './payments/CardForm';
 import { StripeElementsForm } from './payments/StripeElementsForm';
 import { StripeRedirectForm } from './payments/StripeRedirectForm';
+import { MomentOption } from './moment/MomentOption';
+import { MenuControl } from './moment/MenuControl';
+import { BusinessReservation } from './reservations/BusinessReservation';
+import { PlaceSpot } from './spots/PlaceSpot';
+import { OrderTypeControl } from './spots/OrderTypeControl';
+import { PaymentOptionWallet } from './wallets/PaymentOptionWallet';
+import { WalletList } from './wallets/WalletList';
+import { MultiCartCreate } from './multiCart/MultiCartCreate';
+import { MultiCartsPaymethodsAndWallets } from './multiCart/MultiCartsPaymethodsAndWallets';
+import { MultiCheckout } from './multiCart/MultiCheckout';
 
 /** The library's surface: each name with the object its own module defines. */
 import { BusinessBasicInformation } from './business/BusinessBasicInformation';
@@ -200,6 +210,17 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   CardForm,
   StripeElementsForm,
   StripeRedirectForm,
+  // Order moments, reservations, spots, wallets and cart groups.
+  MomentOption,
+  MenuControl,
+  BusinessReservation,
+  PlaceSpot,
+  OrderTypeControl,
+  PaymentOptionWallet,
+  WalletList,
+  MultiCartCreate,
+  MultiCartsPaymethodsAndWallets,
+  MultiCheckout,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -89,3 +89,14 @@ export { Checkout } from './checkout/Checkout';
 export { CardForm } from './payments/CardForm';
 export { StripeElementsForm } from './payments/StripeElementsForm';
 export { StripeRedirectForm } from './payments/StripeRedirectForm';
+// Order moments, reservations, spots, wallets and cart groups.
+export { MomentOption } from './moment/MomentOption';
+export { MenuControl } from './moment/MenuControl';
+export { BusinessReservation } from './reservations/BusinessReservation';
+export { PlaceSpot } from './spots/PlaceSpot';
+export { OrderTypeControl } from './spots/OrderTypeControl';
+export { PaymentOptionWallet } from './wallets/PaymentOptionWallet';
+export { WalletList } from './wallets/WalletList';
+export { MultiCartCreate } from './multiCart/MultiCartCreate';
+export { MultiCartsPaymethodsAndWallets } from './multiCart/MultiCartsPaymethodsAndWallets';
+export { MultiCheckout } from './multiCart/MultiCheckout';

@@ -1,0 +1,103 @@
+import { act } from '@testing-library/react-native';
+import { renderCustomer } from '../../test-support/customerServices';
+import { startServer, type TestServer } from '../../test-support/httpServer';
+import { listRoutes } from '../../test-support/orderListServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { MomentOption, type MomentOptionViewProps } from './MomentOption';
+
+type View = MomentOptionViewProps;
+
+let api: TestServer;
+let io: TestSocketServer;
+
+beforeEach(async () => {
+  // Friday 10 May 2024, 10:07 local time.
+  jest.useFakeTimers({
+    now: new Date(2024, 4, 10, 10, 7),
+    doNotFake: ['nextTick', 'setImmediate'],
+  });
+  api = await startServer(listRoutes());
+  io = await startSocketServer();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await api.close();
+  await io.close();
+});
+
+async function renderMoment(extra: Record<string, unknown> = {}) {
+  const told: Array<string | null> = [];
+  const moment = renderCustomer<View>(
+    seen => (
+      <MomentOption
+        UIComponent={seen.probe}
+        maxDate={new Date(2024, 4, 16, 23, 0)}
+        onChangeMoment={value => told.push(value)}
+        {...extra}
+      />
+    ),
+    { apiUrl: api.url, socketUrl: io.url, signedIn: false },
+  );
+  await settle(() => moment.ready() && (moment.props()?.datesList.length ?? 0) > 0);
+  return { ...moment, told };
+}
+
+it('turns a chosen time that passes back to as soon as possible and clears the order moment', async () => {
+  const moment = await renderMoment();
+  expect(moment.props()).toMatchObject({ isAsap: true, dateSelected: '2024-05-10' });
+  expect(moment.props()!.hoursList[0]).toEqual({ startTime: '10:15', endTime: '10:29' });
+
+  act(() => moment.props()!.handleChangeTime('10:15'));
+  await settle(() => moment.props()?.scheduleSelected === '2024-05-10 10:15');
+  expect(moment.seen.order?.options?.moment).toBe(
+    new Date(2024, 4, 10, 10, 15).toISOString().replace('T', ' ').slice(0, 19),
+  );
+  expect(moment.props()).toMatchObject({ isAsap: false, timeSelected: '10:15' });
+
+  await act(() => jest.advanceTimersByTimeAsync(8 * 60 * 1000));
+  await settle(() => moment.props()?.scheduleSelected === null);
+  expect(moment.props()!.isAsap).toBe(true);
+  expect(moment.seen.order?.options?.moment).toBeNull();
+  expect(moment.told).toEqual(['2024-05-10 10:15', null]);
+  // The refresh has dropped the slots that passed meanwhile.
+  expect(moment.props()!.hoursList[0]).toEqual({ startTime: '10:30', endTime: '10:44' });
+});
+
+it('tells the caller null for a date alone and leaves the order moment as it was', async () => {
+  const moment = await renderMoment();
+  act(() => moment.props()!.handleChangeDate('2024-05-12'));
+  await settle(() => moment.props()?.dateSelected === '2024-05-12');
+  expect(moment.props()).toMatchObject({ isAsap: false, timeSelected: null });
+  expect(moment.props()!.hoursList[0]).toEqual({ startTime: '00:00', endTime: '00:14' });
+  expect(moment.told).toEqual([null]);
+  expect(moment.seen.order?.options?.moment ?? null).toBeNull();
+});
+
+it('keeps a chosen time that passes without the order context', async () => {
+  const moment = await renderMoment({
+    useOrderContext: false,
+    currentDate: new Date(2024, 4, 10, 10, 7),
+  });
+  act(() => moment.props()!.handleChangeTime('10:15'));
+  await act(() => jest.advanceTimersByTimeAsync(10 * 60 * 1000));
+  expect(moment.props()).toMatchObject({
+    isAsap: false,
+    timeSelected: '10:15',
+    scheduleSelected: null,
+  });
+  expect(moment.told).toEqual(['2024-05-10 10:15']);
+  expect(moment.seen.order?.options?.moment ?? null).toBeNull();
+});
+
+it('lists catering windows whatever the date, and none for an interval of 0', async () => {
+  const moment = await renderMoment({
+    cateringPreorder: true,
+    preorderLeadTime: 600,
+    preorderTimeRange: 60,
+    preorderSlotInterval: 30,
+  });
+  expect(moment.props()!.hoursList).toHaveLength(28);
+  const none = await renderMoment({ cateringPreorder: true, preorderSlotInterval: 0 });
+  expect(none.props()!.hoursList).toEqual([]);
+});

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useOrder } from '../contexts/OrderContext';
+import type { OrderTypeCode } from '../contexts/orderTypes';
+
+const OFFERED_TYPES: OrderTypeCode[] = [1, 2, 3, 4, 5];
+
+export type OrderTypeControlOwnProps = {
+  orderTypes?: OrderTypeCode[];
+  /** The caller's own handler, which then replaces the controller's. */
+  handleChangeOrderType?: (type: OrderTypeCode) => unknown;
+  /** Do not follow the order type when it changes elsewhere. */
+  disabledUpdateState?: boolean;
+};
+
+export type OrderTypeControlState = {
+  typeSelected: OrderTypeCode | null | undefined;
+  handleChangeOrderType: (type: OrderTypeCode) => unknown;
+};
+
+export type OrderTypeControlViewProps<P extends object = object> = P &
+  Omit<OrderTypeControlOwnProps, 'handleChangeOrderType'> &
+  OrderTypeControlState & { orderTypes: OrderTypeCode[] };
+
+export type OrderTypeControlProps<P extends object = object> = P &
+  OrderTypeControlOwnProps & { UIComponent?: ComponentType<OrderTypeControlViewProps<P>> };
+
+/** The order types offered, and the switch of the order options' type. */
+export function OrderTypeControl<P extends object = object>(props: OrderTypeControlProps<P>) {
+  const { UIComponent, orderTypes = OFFERED_TYPES, disabledUpdateState } = props;
+  const [orderState, { changeType }] = useOrder();
+  const [typeSelected, setTypeSelected] = useState<OrderTypeCode | null>(null);
+  const serviceType = orderState.options?.type;
+
+  const change = useRef(changeType);
+  useEffect(() => {
+    change.current = changeType;
+  });
+
+  // The new type shows before the service has confirmed it.
+  const handleChangeOrderType = useCallback(async (type: OrderTypeCode) => {
+    setTypeSelected(type);
+    await change.current(type);
+    return type;
+  }, []);
+
+  useEffect(() => {
+    if (disabledUpdateState || serviceType === undefined) return;
+    setTypeSelected(serviceType);
+  }, [serviceType, disabledUpdateState]);
+
+  if (!UIComponent) return null;
+  return (
+    <UIComponent
+      {...props}
+      orderTypes={orderTypes}
+      typeSelected={typeSelected ?? serviceType}
+      handleChangeOrderType={props.handleChangeOrderType ?? handleChangeOrderType}
+    />
+  );
+}
