@@ -1,4 +1,5 @@
 import type { BrowserPage } from './BrowserPage';
+import { queryOf } from './pageQuery';
 
 /** In-memory page for tests: an address and page entries that a test sets, removals recorded. */
 export class FakeWebPage implements BrowserPage {
@@ -13,6 +14,10 @@ export class FakeWebPage implements BrowserPage {
 
   addressWithoutQuery(): string | null {
     return this.address === null ? null : (this.address.split(/[?#]/)[0] ?? null);
+  }
+
+  queryParameters(): Record<string, string> | null {
+    return this.address === null ? null : queryOf(new URL(this.address).search);
   }
 
   readEntry(key: string): string | null {

@@ -10,6 +10,10 @@ export class NativeWebPage implements BrowserPage {
     return null;
   }
 
+  queryParameters(): Record<string, string> | null {
+    return null;
+  }
+
   readEntry(_key: string): string | null {
     return null;
   }

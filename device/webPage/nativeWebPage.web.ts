@@ -1,6 +1,7 @@
 import type { BrowserPage } from './BrowserPage';
+import { queryOf } from './pageQuery';
 
-type PageLocation = Pick<Location, 'pathname' | 'origin' | 'href'>;
+type PageLocation = Pick<Location, 'pathname' | 'origin' | 'href' | 'search'>;
 
 /** The browser page: its address and its `localStorage`, unprefixed as the page keeps them. */
 export class NativeWebPage implements BrowserPage {
@@ -15,6 +16,10 @@ export class NativeWebPage implements BrowserPage {
 
   addressWithoutQuery(): string | null {
     return this.location.href.split(/[?#]/)[0] ?? null;
+  }
+
+  queryParameters(): Record<string, string> | null {
+    return queryOf(this.location.search);
   }
 
   readEntry(key: string): string | null {

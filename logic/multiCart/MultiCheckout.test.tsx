@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { setPageAddressForTests } from '../../device/pageAddress/currentPageAddress';
-import { FakePageAddress } from '../../device/pageAddress/FakePageAddress';
+import { FakeWebPage } from '../../device/webPage/FakeWebPage';
+import { setWebPageForTests } from '../../device/webPage/webPage';
 import { renderCustomer, testCustomer } from '../../test-support/customerServices';
 import { holdReply, startServer, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   io = await startSocketServer();
 });
 afterEach(async () => {
-  setPageAddressForTests(null);
+  setWebPageForTests(null);
   await api.close();
   await io.close();
 });
@@ -215,7 +215,7 @@ it('announces a group that is read completed', async () => {
 });
 
 it('confirms a group back from a payment page with the page’s query, and announces the order', async () => {
-  setPageAddressForTests(new FakePageAddress('?ref_payco=abc&x_status=ok'));
+  setWebPageForTests(new FakeWebPage('https://shop.example/pay?ref_payco=abc&x_status=ok'));
   const confirmed = { order: { uuid: 'o-1' }, status: 'completed', carts: [] };
   const checkout = await renderCheckout(
     {},

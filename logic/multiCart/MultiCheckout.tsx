@@ -7,7 +7,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { getPageAddress } from '../../device/pageAddress/currentPageAddress';
+import { getWebPage } from '../../device/webPage/webPage';
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
@@ -292,7 +292,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
     void readLoyaltyPlans();
     void readCheckoutFields();
     // Back from a payment page, its query tells the group's confirmation how the payment went.
-    const parameters = getPageAddress().queryParameters();
+    const parameters = getWebPage().queryParameters();
     void (parameters ? getMultiCart(true, parameters) : getMultiCart());
     setDeliveryOptionSelected(null);
   });
