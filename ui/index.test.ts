@@ -41,6 +41,7 @@ import { BusinessController } from './business/BusinessController';
 import { StoresList } from './business/StoresList';
 import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
+import { GoogleMap } from './maps/GoogleMap';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -98,6 +99,8 @@ const SURFACE: Record<string, unknown> = {
   BusinessProductList,
   // orders dashboard
   OrdersListManager,
+  // maps
+  GoogleMap,
 };
 
 describe('the UI kit surface', () => {
