@@ -269,7 +269,7 @@ export type GroupPlace = {
   lat?: unknown;
   lng?: unknown;
   title: string;
-  address?: { addressName: unknown; zipcode: unknown };
+  address?: { addressName: string | undefined; zipcode: string | undefined };
   /** An address, or a picture shipped with the app. */
   icon: unknown;
   /** 4 the driver, 2 a business, 3 a customer. */
@@ -281,6 +281,14 @@ export type PlaceIcons = { driverPhoto: unknown; customerPhoto: unknown; busines
 
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
+
+const optionalText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+const addressOf = (party: Record<string, unknown>) => ({
+  addressName: optionalText(party.address),
+  zipcode: optionalText(party.zipcode),
+});
 
 const pictureOr = (value: unknown, fallback: unknown) =>
   typeof value === 'string' && value !== '' ? value : fallback;
@@ -306,7 +314,7 @@ export function groupMapLocations(
       places.push({
         ...business.location,
         title: textOr(business.name, ''),
-        address: { addressName: business.address, zipcode: business.zipcode },
+        address: addressOf(business),
         icon: pictureOr(business.logo, icons.businessPin),
         level: 2,
       });
@@ -315,7 +323,7 @@ export function groupMapLocations(
       places.push({
         ...customer.location,
         title: textOr(customer.name, t('CUSTOMER', 'Customer')),
-        address: { addressName: customer.address, zipcode: customer.zipcode },
+        address: addressOf(customer),
         icon: pictureOr(customer.photo, icons.customerPhoto),
         level: 3,
       });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { FakePicture } from '../../device/pictures/FakePicture';
+import { setPictureForTests } from '../../device/pictures/pictures';
 import { EventBus } from '../../logic/contexts/EventBus';
 import { EventContext } from '../../logic/contexts/EventContext';
 import type { PressedRecord } from '../../logic/orders/orderRows';
@@ -80,6 +82,22 @@ it('without the UTC time shows the wall-clock date unconverted', () => {
   expect(
     screen.getByText(` · ${view.parseDate('2024-03-12 10:00:00', { utc: false })}`),
   ).toBeTruthy();
+});
+
+it.each([
+  ['fetches a secure logo at high priority and keeps it', 'https://cdn.test/roma.png', 1],
+  ['shows the placeholder for any other address', 'http://cdn.test/roma.png', 0],
+])('%s', (_name, logo, fetched) => {
+  const picture = new FakePicture();
+  setPictureForTests(picture.View);
+  try {
+    renderCard({ order: { ...ORDER, business: { name: 'Roma', logo } } });
+    expect(picture.drawn).toEqual(
+      fetched ? [{ uri: logo, priority: 'high', cache: 'immutable' }] : [],
+    );
+  } finally {
+    setPictureForTests(null);
+  }
 });
 
 describe('the SLA state', () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
+import { getPicture } from '../../device/pictures/pictures';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
 import {
@@ -50,6 +51,7 @@ function OrderItemCard({
   const [{ parseDate = plainDate }] = useUtils();
   const { slaOn, changeOrderId, unsync } = useOrderRowMarks(order);
   const { colors } = theme;
+  const Picture = getPicture();
 
   const business = (order.business ?? {}) as { name?: unknown; logo?: unknown };
   const name = textOf(business.name);
@@ -84,14 +86,22 @@ function OrderItemCard({
       )}
       <View style={styles.logo}>
         {/* Only secure addresses are loaded; anything else shows the placeholder. */}
-        <VIcon
-          url={logo.includes('https') ? logo : undefined}
-          src={logo.includes('https') ? undefined : theme.images.dummies.businessLogo}
-          width={65}
-          height={65}
-          borderRadius={7.6}
-          cover
-        />
+        {logo.includes('https') ? (
+          <Picture
+            testID="business-logo"
+            source={{ uri: logo, priority: 'high', cache: 'immutable' }}
+            style={styles.logoPicture}
+            resizeMode="cover"
+          />
+        ) : (
+          <VIcon
+            src={theme.images.dummies.businessLogo}
+            width={65}
+            height={65}
+            borderRadius={7.6}
+            cover
+          />
+        )}
       </View>
       <View style={styles.information}>
         {!!group && (
@@ -157,6 +167,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 10 },
   slaBar: { width: 3, height: '90%', marginRight: 6, borderRadius: 2 },
   logo: { width: 65, height: 65, marginRight: 10, marginLeft: 4 },
+  logoPicture: { width: 65, height: 65, borderRadius: 7.6 },
   information: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1 },

@@ -8,6 +8,7 @@ import type { ListItem, ListOrder } from '../../logic/orders/orderTabs';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { listRoutes, renderOrderList, type Seen } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
+import { mapBed } from '../../test-support/mapRender';
 import { createOrderTheme, orderViewRender } from '../../test-support/orderViewRender';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -117,33 +118,37 @@ describe('a cart group', () => {
     );
   });
 
-  it('lists the parties of the group for its map', () => {
-    renderRows({
-      orders: [
-        group(12, [
-          member(3, 9, {
-            customer: { name: 'Bo', address: 'Elm 2', location: { lat: 1, lng: 2 } },
-          }),
-        ]),
-      ],
+  describe('its map', () => {
+    let bed: ReturnType<typeof mapBed>;
+    beforeEach(() => {
+      bed = mapBed();
     });
-    expandGroups();
-    expect(screen.queryByText('Track real time position')).toBeNull();
-    screen.unmount();
-    renderRows({
-      appTitle: { key: 'BUSINESS_APP', text: 'Business app' },
-      orders: [
-        group(12, [
-          member(3, 9, {
-            customer: { name: 'Bo', address: 'Elm 2', location: { lat: 1, lng: 2 } },
-          }),
-        ]),
-      ],
+    afterEach(() => bed.reset());
+
+    const tracked = [
+      member(3, 9, {
+        driver: { name: 'Ana', location: { lat: 5, lng: 6 } },
+        customer: { name: 'Bo', address: 'Elm 2', location: { lat: 1, lng: 2 } },
+      }),
+    ];
+
+    it("shows the group's parties under a business title, and its close control closes it", () => {
+      renderRows({ orders: [group(12, tracked)] });
+      expandGroups();
+      expect(screen.queryByText('Track real time position')).toBeNull();
+      screen.unmount();
+      renderRows({
+        appTitle: { key: 'BUSINESS_APP', text: 'Business app' },
+        orders: [group(12, tracked)],
+      });
+      expandGroups();
+      fireEvent.press(screen.getByText('Track real time position'));
+      const pins = screen.getAllByTestId('map-pin').map(pin => propsOf(pin).accessibilityLabel);
+      expect(pins).toEqual(['Ana', 'Bo']);
+      expect(bed.maps.surface()?.initialRegion).toMatchObject({ latitude: 1, longitude: 2 });
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(screen.queryByTestId('map')).toBeNull();
     });
-    expandGroups();
-    fireEvent.press(screen.getByText('Track real time position'));
-    expect(screen.getByText('Bo')).toBeTruthy();
-    expect(screen.getByText('Elm 2')).toBeTruthy();
   });
 });
 
