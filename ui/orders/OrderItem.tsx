@@ -129,7 +129,8 @@ function OrderItemCard({
             <VText size={12} color={colors.textSecondary}>
               {number}
             </VText>
-            <VText size={12} color={colors.textSecondary} numberOfLines={1} style={styles.date}>
+            {/* No one-line limit here: on the web it would also drop the leading blank. */}
+            <VText size={12} color={colors.textSecondary} style={styles.date}>
               {` · ${deliveryDateText(order, parseDate)}`}
             </VText>
           </View>
