@@ -1,11 +1,19 @@
 // The driver's day in a real browser against the stand-in.
-import { bottomTab, openOrdersTab, orderCard, startSignedIn, toastShown } from './driverSteps';
+import {
+  bottomTab,
+  openCartGroup,
+  openOrdersTab,
+  orderCard,
+  startSignedIn,
+  toastShown,
+} from './driverSteps';
 import { expectMembers, type E2eCase } from './harness';
 import { assignNewOrder, businessSetsStatus, completeOpenOrders, orderOnServer } from './platform';
 
 // What a case waits for while its screen is still a placeholder on the main branch.
 
 /** The seed's cart group of two pending orders, answered together by its group buttons. */
+const CART_GROUP = 30;
 const GROUP_FIRST = 1012;
 const GROUP = [GROUP_FIRST, 1013];
 /** The seed's other pending orders (the second a preorder). */
@@ -23,6 +31,7 @@ export const driverDay: E2eCase[] = [
     name: 'after sign-in the pending tab shows the seed orders',
     run: async test => {
       await startSignedIn(test);
+      await openCartGroup(test.page, CART_GROUP, GROUP_FIRST);
       for (const id of [...PENDING, ...GROUP]) await orderCard(test.page, id).waitFor();
       await test.step('pending orders');
     },
@@ -32,6 +41,7 @@ export const driverDay: E2eCase[] = [
     run: async test => {
       const { page, step, standin } = test;
       await startSignedIn(test);
+      await openCartGroup(page, CART_GROUP, GROUP_FIRST);
       await page.getByText('Accept all', { exact: true }).click();
       await page.getByText('Delivery time', { exact: true }).waitFor();
       // Digits enter the dial from the right: 1 hour 30 minutes.
@@ -41,6 +51,7 @@ export const driverDay: E2eCase[] = [
       await orderCard(page, GROUP_FIRST).waitFor({ state: 'detached' });
       await step('pending after accepting');
       await openOrdersTab(test, 'In Progress');
+      await openCartGroup(page, CART_GROUP, GROUP_FIRST);
       for (const id of GROUP) {
         await orderCard(page, id).waitFor();
         expectMembers(`order ${id} on the stand-in`, await orderOnServer(standin, id), {
@@ -56,6 +67,7 @@ export const driverDay: E2eCase[] = [
       const { page, step, standin } = test;
       const comment = 'The address is across the river';
       await startSignedIn(test);
+      await openCartGroup(page, CART_GROUP, GROUP_FIRST);
       await page.getByText('Reject all', { exact: true }).click();
       await page.getByText('Reject Order', { exact: true }).waitFor();
       await page.getByText('Reject reasons', { exact: true }).click();
@@ -65,6 +77,7 @@ export const driverDay: E2eCase[] = [
       await page.getByText('Reject', { exact: true }).click();
       await orderCard(page, GROUP_FIRST).waitFor({ state: 'detached' });
       await openOrdersTab(test, 'Cancelled');
+      await openCartGroup(page, CART_GROUP, GROUP_FIRST);
       for (const id of GROUP) {
         await orderCard(page, id).waitFor();
         expectMembers(`order ${id} on the stand-in`, await orderOnServer(standin, id), {

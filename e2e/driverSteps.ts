@@ -46,6 +46,14 @@ export async function openOrdersTab({ page, step }: E2eTest, label: string): Pro
   await step(`${label} tab`);
 }
 
+/** Opens the block of a cart group by its header, unless it is open already. */
+export async function openCartGroup(page: Page, groupId: number, memberId: number): Promise<void> {
+  const header = page.getByText(`Group No.${groupId}`, { exact: true });
+  await header.waitFor();
+  if (!(await orderCard(page, memberId).isVisible())) await header.click();
+  await orderCard(page, memberId).waitFor();
+}
+
 /** The card of an order in the shown list. */
 export function orderCard(page: Page, id: number): Locator {
   return page.getByText(new RegExp(`Order No\\.\\s*${id}\\b`));

@@ -41,6 +41,11 @@ import { BusinessController } from './business/BusinessController';
 import { StoresList } from './business/StoresList';
 import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
+import { GoogleMap } from './maps/GoogleMap';
+import { PreviousOrders } from './orders/PreviousOrders';
+import { OrderItem } from './orders/OrderItem';
+import { OrdersList } from './orders/OrdersList';
+import { OrdersGroupedItem } from './orders/OrdersGroupedItem';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -98,6 +103,13 @@ const SURFACE: Record<string, unknown> = {
   BusinessProductList,
   // orders dashboard
   OrdersListManager,
+  // maps
+  GoogleMap,
+  // order rows
+  PreviousOrders,
+  OrderItem,
+  OrdersList,
+  OrdersGroupedItem,
 };
 
 describe('the UI kit surface', () => {

@@ -41,3 +41,8 @@ export { BusinessController } from './business/BusinessController';
 export { StoresList } from './business/StoresList';
 export { BusinessProductList } from './storeCatalogue/BusinessProductList';
 export { OrdersListManager } from './orders/OrdersDashboard';
+export { GoogleMap } from './maps/GoogleMap';
+export { PreviousOrders } from './orders/PreviousOrders';
+export { OrderItem } from './orders/OrderItem';
+export { OrdersList } from './orders/OrdersList';
+export { OrdersGroupedItem } from './orders/OrdersGroupedItem';

@@ -1,5 +1,12 @@
 import { makeUtils } from '../contexts/UtilsContext';
-import { calculateDate, emptyOrderSearch, isTimeStatus, timeStatusColour } from './orderTime';
+import {
+  calculateDate,
+  emptyOrderSearch,
+  getDelayMinutes,
+  isTimeStatus,
+  remainingTimeText,
+  timeStatusColour,
+} from './orderTime';
 
 const { parseDate } = makeUtils(
   {},
@@ -61,5 +68,45 @@ describe('the date range of a search', () => {
       timeStatus: '',
       date: { from: '', to: '', type: '' },
     });
+  });
+});
+
+describe('the remaining time of an order', () => {
+  const t = (key: string, fallback?: string | null) => fallback ?? key;
+  // 14:00:00 UTC on 12 March 2024, whatever the device's own offset.
+  const NOW = new Date(Date.UTC(2024, 2, 12, 14, 0, 0));
+  const utcDue = (time: string, eta?: number) => ({
+    delivery_datetime_utc: `2024-03-12 ${time}`,
+    eta_time: eta,
+  });
+
+  it.each([
+    ['due in an hour and a half', utcDue('15:00:00', 30), 90, '01:30'],
+    [
+      'the wall-clock time counts as 300 minutes behind UTC',
+      { delivery_datetime: '2024-03-12 10:00:00', eta_time: 30 },
+      90,
+      '01:30',
+    ],
+    ['due now', utcDue('14:00:00'), 0, '00:00'],
+    ['part of a minute ahead rounds up', utcDue('14:00:30'), 1, '00:01'],
+    ['part of a minute overdue rounds toward now', utcDue('13:59:30'), 0, '00:00'],
+    ['half an hour overdue', utcDue('13:30:00'), -30, '- 00:30'],
+    ['overdue by a day and an hour', utcDue('13:00:00', -1440), -1500, '- 1 day 01:00'],
+    ['two whole days ahead', utcDue('14:00:00', 2880), 2880, '2 day 00:00'],
+    [
+      'the UTC time wins over the wall-clock time',
+      { ...utcDue('15:00:00'), delivery_datetime: '2024-03-12 15:00:00' },
+      60,
+      '01:00',
+    ],
+  ])('%s', (_name, order, minutes, text) => {
+    expect(getDelayMinutes(order, NOW)).toBe(minutes);
+    expect(remainingTimeText(minutes, t)).toBe(text);
+  });
+
+  it('gives nothing for a date it cannot read', () => {
+    expect(getDelayMinutes({ delivery_datetime_utc: 'soon' }, NOW)).toBeUndefined();
+    expect(getDelayMinutes({}, NOW)).toBeUndefined();
   });
 });

@@ -1,5 +1,9 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import type { TranslateFunction } from '../contexts/LanguageContext';
 import type { DateInput, Utils } from '../contexts/UtilsContext';
+
+dayjs.extend(utc);
 
 /** The SLA state of an order, as the server writes it in the order's `time_status`. */
 export type TimeStatus = 'in_time' | 'at_risk' | 'delayed';
@@ -154,4 +158,54 @@ export function calculateDate(
     from: from ? chosen(from) + START : '',
     to: to ? chosen(to) + END : '',
   };
+}
+
+/** The members of a listed order that its remaining time reads. */
+export type DueTimeFields = {
+  delivery_datetime?: unknown;
+  delivery_datetime_utc?: unknown;
+  eta_time?: unknown;
+  [member: string]: unknown;
+};
+
+/** A wall-clock delivery time without its UTC twin is taken as this many minutes behind UTC. */
+const LOCAL_DELIVERY_OFFSET_MINUTES = 300;
+const MINUTES_PER_DAY = 1440;
+
+function readUtc(value: unknown): Dayjs | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const date = dayjs.utc(value);
+  return date.isValid() ? date : undefined;
+}
+
+/** The delivery time plus the order's `eta_time` minutes; nothing when the date is unreadable. */
+export function dueTime(order: DueTimeFields): Dayjs | undefined {
+  const delivery = order.delivery_datetime_utc
+    ? readUtc(order.delivery_datetime_utc)
+    : readUtc(order.delivery_datetime)?.add(LOCAL_DELIVERY_OFFSET_MINUTES, 'minute');
+  if (!delivery) return undefined;
+  const eta =
+    typeof order.eta_time === 'number' && Number.isFinite(order.eta_time) ? order.eta_time : 0;
+  return delivery.add(eta, 'minute');
+}
+
+/** Whole minutes from `now` to the due time, rounded up; nothing when the date is unreadable. */
+export function getDelayMinutes(order: DueTimeFields, now: Date = new Date()): number | undefined {
+  const due = dueTime(order);
+  if (!due) return undefined;
+  const seconds = Math.trunc((due.valueOf() - now.valueOf()) / 1000);
+  return Math.ceil(seconds / 60) || 0;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "- " when overdue, the whole days when there are any, then hours and minutes as "HH:MM". */
+export function remainingTimeText(minutes: number, t: TranslateFunction): string {
+  const sign = minutes < 0 ? '- ' : '';
+  const all = Math.abs(minutes);
+  const days = Math.floor(all / MINUTES_PER_DAY);
+  const hours = Math.floor((all - MINUTES_PER_DAY * days) / 60);
+  const rest = all - MINUTES_PER_DAY * days - 60 * hours;
+  const dayPart = days > 0 ? `${days} ${t('DAY', 'day')} ` : '';
+  return `${sign}${dayPart}${twoDigits(hours)}:${twoDigits(rest)}`;
 }

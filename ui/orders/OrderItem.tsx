@@ -1,18 +1,25 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
-import { useEvent } from '../../logic/contexts/EventContext';
+import { getPicture } from '../../device/pictures/pictures';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
-import type { AssignRequest } from '../../logic/orders/logisticOffers';
-import type { ListOrder } from '../../logic/orders/orderTabs';
+import { useUtils } from '../../logic/contexts/UtilsContext';
+import {
+  deliveryDateText,
+  groupLine,
+  numberText,
+  orderTypeText,
+  showsRemainingTime,
+  type ListRecord,
+  type PressedRecord,
+} from '../../logic/orders/orderRows';
+import { getDelayMinutes, remainingTimeText, timeStatusColour } from '../../logic/orders/orderTime';
+import { useOrderRowMarks } from '../../logic/orders/useOrderRowMarks';
+import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 
-/** A list record: an order, or an offer of the logistic list. */
-export type ListRecord = ListOrder | AssignRequest;
-
-/** What a press hands the list: the record with the offer's id and its pending-sync mark. */
-export type PressedRecord = ListRecord & { logistic_order_id: unknown; unsync: boolean };
+export type { ListRecord, PressedRecord } from '../../logic/orders/orderRows';
 
 export type OrderItemProps = {
   /** The record shown. */
@@ -25,88 +32,147 @@ export type OrderItemProps = {
   handlePressOrder: (record: PressedRecord) => void;
 };
 
-const OFFLINE_ORDER_UPDATED = 'offline_order_updated';
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function businessName(order: ListRecord): string {
-  const business = order.business as { name?: unknown } | null | undefined;
-  return typeof business?.name === 'string' ? business.name : '';
-}
+/** Outside the utilities service a date shows as it came. */
+const plainDate = (value: unknown) => textOf(value);
 
-/** The card of one order in the order lists: business, number, status and its marks. */
+/** The card of one order, or one offer, in the order lists. */
 function OrderItemCard({
   order,
   _order,
   isLogisticOrder = false,
+  currentTabSelected,
   getOrderStatus,
   handlePressOrder,
 }: OrderItemProps) {
   const [theme] = useTheme();
   const [, t] = useLanguage();
-  const [bus] = useEvent();
-  const [syncedIds, setSyncedIds] = useState<readonly unknown[]>([]);
+  const [{ parseDate = plainDate }] = useUtils();
+  const { slaOn, changeOrderId, unsync } = useOrderRowMarks(order);
+  const { colors } = theme;
+  const Picture = getPicture();
 
-  useEffect(() => {
-    const heard = (ids: unknown) => {
-      if (Array.isArray(ids)) setSyncedIds(ids as unknown[]);
-    };
-    bus.on(OFFLINE_ORDER_UPDATED, heard);
-    return () => bus.off(OFFLINE_ORDER_UPDATED, heard);
-  }, [bus]);
-
-  const unsync = order.unsync === true && !syncedIds.includes(order.id);
+  const business = (order.business ?? {}) as { name?: unknown; logo?: unknown };
+  const name = textOf(business.name);
+  const logo = textOf(business.logo);
+  const timeStatus = order.time_status;
+  const slaColour = timeStatusColour(timeStatus);
+  const group = groupLine(order, t);
+  const number = numberText(order, { changeOrderId, logistic: isLogisticOrder }, t);
+  const minutes =
+    slaOn && showsRemainingTime(currentTabSelected) ? getDelayMinutes(order) : undefined;
   const locked = isLogisticOrder && order.locked === true;
-  const status = isLogisticOrder ? undefined : getOrderStatus?.(order.status);
+  const background =
+    slaOn && timeStatus === 'delayed'
+      ? (colors.danger100 ?? '#FEEDF0')
+      : slaOn && timeStatus === 'at_risk'
+        ? (colors.warning100 ?? '#FFF9E2')
+        : colors.white;
+
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: locked }}
       disabled={locked}
       onPress={() => handlePressOrder({ ...order, logistic_order_id: _order.id, unsync })}
-      style={[styles.card, locked && styles.locked]}
+      style={[styles.card, { backgroundColor: background }]}
     >
-      <View style={styles.text}>
-        <VText weight="600" numberOfLines={1}>
-          {businessName(order)}
-        </VText>
-        <VText size={12} color={theme.colors.textSecondary}>
-          {`${t('NO', 'Order No.')}${String(order.id)}`}
-        </VText>
-        {!!status && (
-          <VText size={12} color={theme.colors.textSecondary}>
-            {status}
+      {slaOn && (
+        <View
+          testID="sla-bar"
+          style={[styles.slaBar, slaColour ? { backgroundColor: slaColour } : null]}
+        />
+      )}
+      <View style={styles.logo}>
+        {/* Only secure addresses are loaded; anything else shows the placeholder. */}
+        {logo.includes('https') ? (
+          <Picture
+            testID="business-logo"
+            source={{ uri: logo, priority: 'high', cache: 'immutable' }}
+            style={styles.logoPicture}
+            resizeMode="cover"
+          />
+        ) : (
+          <VIcon
+            src={theme.images.dummies.businessLogo}
+            width={65}
+            height={65}
+            borderRadius={7.6}
+            cover
+          />
+        )}
+      </View>
+      <View style={styles.information}>
+        {!!group && (
+          <VText size={12} color={colors.textGray}>
+            {group}
+          </VText>
+        )}
+        <View style={styles.titleLine}>
+          {!!name && (
+            <VText weight="600" numberOfLines={1} style={styles.title}>
+              {name}
+            </VText>
+          )}
+          {unsync && (
+            <MaterialCommunityIcons
+              testID="pending-sync"
+              name="cloud-sync"
+              size={18}
+              color="#444"
+            />
+          )}
+        </View>
+        {number !== undefined && (
+          <View style={styles.line}>
+            <VText size={12} color={colors.textSecondary}>
+              {number}
+            </VText>
+            {/* No one-line limit here: on the web it would also drop the leading blank. */}
+            <VText size={12} color={colors.textSecondary} style={styles.date}>
+              {` · ${deliveryDateText(order, parseDate)}`}
+            </VText>
+          </View>
+        )}
+        {minutes !== undefined && (
+          <VText testID="remaining-time" size={12} weight="600" color={slaColour}>
+            {remainingTimeText(minutes, t)}
+          </VText>
+        )}
+        {!isLogisticOrder && (
+          <VText size={12} color={colors.textSecondary} numberOfLines={1}>
+            {`${orderTypeText(order.delivery_type, t)} · ${getOrderStatus?.(order.status) ?? ''}`}
           </VText>
         )}
       </View>
       {order.showNotification === true && (
-        <View
-          testID="new-order-dot"
-          style={[styles.dot, { backgroundColor: theme.colors.primary }]}
-        />
-      )}
-      {unsync && (
-        <MaterialCommunityIcons testID="pending-sync" name="cloud-sync" size={18} color="#444" />
+        <View testID="new-order-dot" style={[styles.dot, { backgroundColor: colors.primary }]} />
       )}
     </Pressable>
   );
 }
 
-/** A row is drawn again only when its records or the tab change. */
-export const OrderItem = memo(
-  OrderItemCard,
-  (before, after) =>
+/** Compared by the JSON text of its records and by the tab, so an unchanged card is not redrawn. */
+export function OrderItemPropsAreEqual(before: OrderItemProps, after: OrderItemProps): boolean {
+  return (
     before.currentTabSelected === after.currentTabSelected &&
     JSON.stringify(before.order) === JSON.stringify(after.order) &&
-    JSON.stringify(before._order) === JSON.stringify(after._order),
-);
+    JSON.stringify(before._order) === JSON.stringify(after._order)
+  );
+}
+
+export const OrderItem = memo(OrderItemCard, OrderItemPropsAreEqual);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E9ECEF',
-  },
-  locked: { backgroundColor: '#ccc' },
-  text: { flex: 1 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 10 },
+  slaBar: { width: 3, height: '90%', marginRight: 6, borderRadius: 2 },
+  logo: { width: 65, height: 65, marginRight: 10, marginLeft: 4 },
+  logoPicture: { width: 65, height: 65, borderRadius: 7.6 },
+  information: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  date: { flexShrink: 1 },
+  dot: { position: 'absolute', right: 10, top: 10, width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,167 +1,174 @@
 import { StyleSheet, View } from 'react-native';
-import { useConfig } from '../../logic/contexts/ConfigContext';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import type { AssignRequest } from '../../logic/orders/logisticOffers';
 import {
-  isGroupEntry,
-  type ListItem,
-  type ListOrder,
-  type OrderGroupEntry,
-} from '../../logic/orders/orderTabs';
-import type {
-  AppTitle,
-  OrderActionTitles,
-  StatusActionTable,
-} from '../../logic/orderActions/statusActions';
+  groupButtonRows,
+  shownRecord,
+  type GroupButton,
+  type GroupButtonLook,
+  type ListRecord,
+} from '../../logic/orders/orderRows';
+import { isGroupEntry, type ListItem, type ListOrder } from '../../logic/orders/orderTabs';
+import { usePreviousOrders, type PreviousOrdersInputs } from '../../logic/orders/usePreviousOrders';
+import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
+import type { OrderActionTitles, StatusActionTable } from '../../logic/orderActions/statusActions';
+import { ReviewCustomer } from '../orderDetails/ReviewCustomer';
 import { VButton } from '../shared/controls/VButton';
-import { VText } from '../shared/controls/VText';
-import { useTheme } from '../shared/theme/ThemeProvider';
-import { OrderItem, type ListRecord, type PressedRecord } from './OrderItem';
-
-type Id = number | string;
-
-export type PreviousOrdersProps = {
-  /** Orders, cart group entries, or in logistic mode the offers. */
-  orders?: readonly Entry[];
-  navigation?: unknown;
-  onNavigationRedirect?: (route: string, params?: object) => void;
-  getOrderStatus?: (status: unknown) => string | undefined;
-  handleClickOrder?: (order: ListOrder | AssignRequest) => void;
-  /** Replaces navigation on a press. */
-  handleClickEvent?: (record: ListRecord & { isLogistic: boolean }) => void;
-  currentTabSelected?: string;
-  currentOrdenSelected?: unknown;
-  appTitle?: AppTitle;
-  actions?: StatusActionTable;
-  orderTitle?: OrderActionTitles;
-  handleChangeOrderStatus?: (status: number, ids: Id[], body?: Record<string, unknown>) => unknown;
-  handleSendCustomerReview?: (request: {
-    customerId: Id;
-    orderIds: Id[];
-    body: Record<string, unknown>;
-  }) => unknown;
-  isBusinessApp?: boolean;
-  loadingChangeOrder?: boolean;
-  isLogisticOrder?: boolean;
-  handleClickLogisticOrder?: (status: 1 | 2, offerId: Id) => unknown;
-};
+import { VModal } from '../shared/controls/VModal';
+import { useTheme, type AppThemeColors } from '../shared/theme/ThemeProvider';
+import { GroupMap } from './GroupMap';
+import { OrdersGroupedItem } from './OrdersGroupedItem';
+import { OrdersList } from './OrdersList';
 
 type Entry = ListItem | AssignRequest;
 
-const isOffer = (entry: Entry): entry is AssignRequest =>
-  !isGroupEntry(entry) && entry.isLogistic === true;
+export type PreviousOrdersProps = Omit<PreviousOrdersInputs, 'placeIcons'> & {
+  /** Orders, cart group entries, or in logistic mode the offers. */
+  orders?: readonly Entry[];
+  navigation?: unknown;
+  getOrderStatus?: (status: unknown) => string | undefined;
+  currentTabSelected?: string;
+  currentOrdenSelected?: unknown;
+  actions?: StatusActionTable;
+  orderTitle?: OrderActionTitles;
+  loadingChangeOrder?: boolean;
+  slaSettingTime?: number;
+};
 
-/** The record a row shows for a list entry: an offer of one order shows that order. */
-function shownRecord(entry: ListOrder | AssignRequest, logistic: boolean): ListRecord {
-  if (logistic && isOffer(entry) && !entry.order_group && entry.order) return entry.order;
-  return entry;
+function buttonColours(look: GroupButtonLook, colors: AppThemeColors) {
+  switch (look) {
+    case 'negative':
+      return { bg: colors.danger100 ?? '#FEEDF0', text: colors.danger500 };
+    case 'positive':
+      return { bg: colors.success100 ?? '#E3FEF3', text: colors.success500 };
+    case 'notReady':
+      return { bg: colors.red ?? colors.danger500, text: colors.white };
+    case 'review':
+      return { bg: colors.primary, text: colors.white };
+    case 'soft':
+      return { bg: colors.primaryLight ?? colors.white, text: colors.primary };
+    case 'arrived':
+      return { bg: colors.btnBGWhite ?? colors.white, text: colors.primary };
+  }
 }
 
 /**
- * The rows of an order list: one per order, and one block per cart group with its members and
- * the group's accept and reject buttons. Pressing a row opens the order.
+ * The body of an order list: a row per order, a block per cart group with the group's buttons
+ * under its rows, and the group review and group map modals.
  */
 export function PreviousOrders(props: PreviousOrdersProps) {
   const {
     orders = [],
-    onNavigationRedirect,
+    navigation,
     getOrderStatus,
-    handleClickOrder,
-    handleClickEvent,
     currentTabSelected,
-    handleChangeOrderStatus,
-    isBusinessApp = false,
-    loadingChangeOrder = false,
+    currentOrdenSelected,
     isLogisticOrder = false,
     handleClickLogisticOrder,
+    loadingChangeOrder = false,
   } = props;
   const [theme] = useTheme();
   const [, t] = useLanguage();
-  const [{ configs = {} }] = useConfig();
-  const rejectEntry = configs.reject_orders_enabled;
-  const rejectRestricted = !!rejectEntry && rejectEntry.value !== '1' && !isBusinessApp;
+  const { dummies } = theme.images;
+  const rows = usePreviousOrders({
+    ...props,
+    placeIcons: {
+      driverPhoto: dummies.driverPhoto,
+      customerPhoto: dummies.customerPhoto,
+      businessPin: dummies.businessLogo,
+    },
+  });
+  const { flags, handlePressOrder, pressGroupButton, map, closeMap, review } = rows;
 
-  const handlePressOrder = (record: PressedRecord) => {
-    if (isLogisticOrder && record.locked === true) return;
-    handleClickOrder?.(record);
-    if (handleClickEvent) {
-      handleClickEvent({ ...record, isLogistic: isLogisticOrder });
-      return;
-    }
-    if (isLogisticOrder) {
-      onNavigationRedirect?.('OrderDetailsLogistic', {
-        order: { ...record, isLogistic: true },
-        handleClickLogisticOrder,
-      });
-    } else {
-      onNavigationRedirect?.('OrderDetails', { order: record });
-    }
-  };
-
-  const row = (record: ListRecord, source: ListRecord) => (
-    <OrderItem
+  const row = (record: ListRecord, source: ListRecord, hideBtns = false) => (
+    <OrdersList
       key={String(record.id)}
       order={record}
       _order={source}
+      hideBtns={hideBtns}
+      currentOrdenSelected={currentOrdenSelected}
       isLogisticOrder={isLogisticOrder}
+      handlePressOrder={handlePressOrder}
       currentTabSelected={currentTabSelected}
       getOrderStatus={getOrderStatus}
-      handlePressOrder={handlePressOrder}
+      handleClickLogisticOrder={handleClickLogisticOrder}
+      loadingChangeOrder={loadingChangeOrder}
     />
   );
 
-  const group = ([[groupId, members]]: OrderGroupEntry) => {
-    const first = members[0];
-    const ids = members.map(member => member.id as Id);
-    const openSheet = (action: 'accept' | 'reject') =>
-      onNavigationRedirect?.('AcceptOrRejectOrder', {
-        action,
-        order: first,
-        ids,
-        handleChangeOrderStatus,
-      });
+  const groupButton = (button: GroupButton, members: ListOrder[], pair: boolean) => {
+    const colours = buttonColours(button.look, theme.colors);
     return (
-      <View key={`group-${groupId}`} style={styles.group}>
-        <VText weight="600">{`${t('GROUP_NRO', 'Group No.')}${groupId}`}</VText>
-        {members.map(member => row(member, member))}
-        {first?.status === 0 && (
-          <View style={styles.buttons}>
-            {!rejectRestricted && (
-              <VButton
-                text={t('REJECT_ALL', 'Reject all')}
-                isDisabled={loadingChangeOrder}
-                onClick={() => openSheet('reject')}
-                bgColor={theme.colors.danger500}
-                borderColor={theme.colors.danger500}
-                textStyle={{ color: theme.colors.white }}
-                parentStyle={styles.button}
-              />
-            )}
-            <VButton
-              text={t('ACCEPT_ALL', 'Accept all')}
-              onClick={() => openSheet('accept')}
-              bgColor={theme.colors.success500}
-              borderColor={theme.colors.success500}
-              textStyle={{ color: theme.colors.white }}
-              parentStyle={styles.button}
-            />
+      <VButton
+        key={button.key}
+        text={t(button.key, button.text)}
+        isDisabled={button.blockedWhileLoading === true && loadingChangeOrder}
+        onClick={() => pressGroupButton(button, members)}
+        bgColor={colours.bg}
+        borderColor={colours.bg}
+        textStyle={{ color: colours.text }}
+        parentStyle={pair ? styles.half : styles.whole}
+      />
+    );
+  };
+
+  // The first appearance of an order in a group wins within one drawing.
+  const drawnInGroup = new Set<unknown>();
+  const group = (groupId: string, members: ListOrder[]) => {
+    const shownMembers = members.filter(member => {
+      if (drawnInGroup.has(member.id)) return false;
+      drawnInGroup.add(member.id);
+      return true;
+    });
+    return (
+      <OrdersGroupedItem key={`group-${groupId}`} groupId={groupId} orders={members}>
+        {shownMembers.map(member => row(member, member, true))}
+        {groupButtonRows(members[0], flags).map(({ row: number, buttons }) => (
+          <View key={number} style={styles.buttons}>
+            {buttons.map(button => groupButton(button, members, buttons.length > 1))}
           </View>
-        )}
-      </View>
+        ))}
+      </OrdersGroupedItem>
     );
   };
 
   return (
     <>
       {orders.map(entry =>
-        isGroupEntry(entry) ? group(entry) : row(shownRecord(entry, isLogisticOrder), entry),
+        isGroupEntry(entry)
+          ? group(entry[0][0], entry[0][1])
+          : row(shownRecord(entry, isLogisticOrder), entry),
+      )}
+      {review.order && (
+        <VModal open entireModal customClose onClose={rows.closeReview}>
+          <ReviewCustomer
+            // The review reads the order's id and customer, which every listed order carries.
+            order={review.order as DetailsOrder}
+            closeModal={rows.closeReview}
+            onClose={rows.closeReview}
+            handleCustomCustomerReview={body => void rows.submitReview(body)}
+          />
+        </VModal>
+      )}
+      {map.open && (
+        <GroupMap
+          open
+          navigation={navigation}
+          locations={map.locations}
+          location={map.customerLocation}
+          onClose={closeMap}
+        />
       )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#E9ECEF' },
-  buttons: { flexDirection: 'row', marginTop: 10 },
-  button: { flex: 1, marginHorizontal: 4 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    margin: 10,
+  },
+  half: { width: '45%' },
+  whole: { width: '100%' },
 });

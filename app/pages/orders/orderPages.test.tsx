@@ -111,6 +111,9 @@ it.each([
     });
     const shell = await driverOnOrders();
     act(() => bed.fakes().network.push({ isConnected: true }));
+    // The group's block opens on its header.
+    await settle(shown('Group No.30'));
+    fireEvent.press(screen.getByText('Group No.30'));
     await settle(shown('Accept all'));
     fireEvent.press(screen.getByText('Accept all'));
     await settle(() => shell.shows('AcceptOrRejectOrder'));
