@@ -30,6 +30,8 @@ for (const name of [
   'RNBootSplash',
   'RNBackgroundGeolocation',
   'RNCWebViewModule',
+  'RNPrint',
+  'HtmlToPdf',
 ]) {
   NativeModules[name] ??= { addListener: () => undefined, removeListeners: () => undefined };
 }
