@@ -55,6 +55,12 @@ import { ReviewProduct } from './reviews/ReviewProduct';
 import { BusinessController } from './business/BusinessController';
 import { BusinessList } from './business/BusinessList';
 import { StoreProductList } from './storeCatalogue/StoreProductList';
+import { BusinessSimpleList } from './business/BusinessSimpleList';
+import { BusinessSortControl } from './business/BusinessSortControl';
+import { BusinessTypeFilter } from './business/BusinessTypeFilter';
+import { SearchOptions } from './business/SearchOptions';
+import { DragAndDrop } from './filePickers/DragAndDrop';
+import { ExamineClick } from './filePickers/ExamineClick';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -136,6 +142,12 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PromotionsController,
   PageBanner,
   CmsContent,
+  BusinessSimpleList,
+  BusinessSortControl,
+  BusinessTypeFilter,
+  SearchOptions,
+  DragAndDrop,
+  ExamineClick,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

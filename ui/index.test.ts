@@ -41,6 +41,14 @@ import { BusinessController } from './business/BusinessController';
 import { StoresList } from './business/StoresList';
 import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
+import { OrdersOptionBusiness } from './orders/OrdersOptionBusiness';
+import { OrdersOptionCity } from './orders/OrdersOptionCity';
+import { OrdersOptionDate } from './orders/OrdersOptionDate';
+import { OrdersOptionDelivery } from './orders/OrdersOptionDelivery';
+import { OrdersOptionDriver } from './orders/OrdersOptionDriver';
+import { OrdersOptionPaymethod } from './orders/OrdersOptionPaymethod';
+import { OrdersOptionStatus } from './orders/OrdersOptionStatus';
+import { OrderSummary } from './orderDetails/OrderSummary';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -98,6 +106,16 @@ const SURFACE: Record<string, unknown> = {
   BusinessProductList,
   // orders dashboard
   OrdersListManager,
+  // orders search filters
+  OrdersOptionDate,
+  OrdersOptionStatus,
+  OrdersOptionCity,
+  OrdersOptionBusiness,
+  OrdersOptionDelivery,
+  OrdersOptionPaymethod,
+  OrdersOptionDriver,
+  // printable order summary
+  OrderSummary,
 };
 
 describe('the UI kit surface', () => {
