@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { QueryRecord } from '../../sdk/ApiBase';
 import type { ResourceId } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';

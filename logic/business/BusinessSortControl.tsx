@@ -27,9 +27,7 @@ export function sortOptionsFor(sortOptions: readonly string[], orderType: unknow
 }
 
 /** The selected sort option among a list of option texts. */
-export function BusinessSortControl<P extends object = object>(
-  props: BusinessSortControlProps<P>,
-) {
+export function BusinessSortControl<P extends object = object>(props: BusinessSortControlProps<P>) {
   const { UIComponent, sortOptions = [], defaultSortOption, orderType } = props;
   const [currentOptionSelected, setCurrentOptionSelected] = useState(defaultSortOption);
   const [shown, setShown] = useState<string[]>(sortOptions);
