@@ -79,6 +79,12 @@ import { WalletList } from './wallets/WalletList';
 import { MultiCartCreate } from './multiCart/MultiCartCreate';
 import { MultiCartsPaymethodsAndWallets } from './multiCart/MultiCartsPaymethodsAndWallets';
 import { MultiCheckout } from './multiCart/MultiCheckout';
+import { BusinessSimpleList } from './business/BusinessSimpleList';
+import { BusinessSortControl } from './business/BusinessSortControl';
+import { BusinessTypeFilter } from './business/BusinessTypeFilter';
+import { SearchOptions } from './business/SearchOptions';
+import { DragAndDrop } from './filePickers/DragAndDrop';
+import { ExamineClick } from './filePickers/ExamineClick';
 
 /** The library's surface: each name with the object its own module defines. */
 import { BusinessBasicInformation } from './business/BusinessBasicInformation';
@@ -221,6 +227,12 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   MultiCartCreate,
   MultiCartsPaymethodsAndWallets,
   MultiCheckout,
+  BusinessSimpleList,
+  BusinessSortControl,
+  BusinessTypeFilter,
+  SearchOptions,
+  DragAndDrop,
+  ExamineClick,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

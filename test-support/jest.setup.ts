@@ -44,6 +44,8 @@ for (const name of [
   'RNBackgroundGeolocation',
   'RNCWebViewModule',
   'RNMapsAirModule',
+  'RNPrint',
+  'HtmlToPdf',
 ]) {
   NativeModules[name] ??= { addListener: () => undefined, removeListeners: () => undefined };
 }

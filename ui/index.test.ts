@@ -46,6 +46,14 @@ import { PreviousOrders } from './orders/PreviousOrders';
 import { OrderItem } from './orders/OrderItem';
 import { OrdersList } from './orders/OrdersList';
 import { OrdersGroupedItem } from './orders/OrdersGroupedItem';
+import { OrdersOptionBusiness } from './orders/OrdersOptionBusiness';
+import { OrdersOptionCity } from './orders/OrdersOptionCity';
+import { OrdersOptionDate } from './orders/OrdersOptionDate';
+import { OrdersOptionDelivery } from './orders/OrdersOptionDelivery';
+import { OrdersOptionDriver } from './orders/OrdersOptionDriver';
+import { OrdersOptionPaymethod } from './orders/OrdersOptionPaymethod';
+import { OrdersOptionStatus } from './orders/OrdersOptionStatus';
+import { OrderSummary } from './orderDetails/OrderSummary';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -110,6 +118,16 @@ const SURFACE: Record<string, unknown> = {
   OrderItem,
   OrdersList,
   OrdersGroupedItem,
+  // orders search filters
+  OrdersOptionDate,
+  OrdersOptionStatus,
+  OrdersOptionCity,
+  OrdersOptionBusiness,
+  OrdersOptionDelivery,
+  OrdersOptionPaymethod,
+  OrdersOptionDriver,
+  // printable order summary
+  OrderSummary,
 };
 
 describe('the UI kit surface', () => {

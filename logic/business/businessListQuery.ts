@@ -31,11 +31,16 @@ function configNumber(configs: ConfigMap, key: string): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/** The configured default location; both parts fall back together when either is unusable. */
-export function defaultLocation(configs: ConfigMap): LatLng {
+/** The configured default location, none when either part is unusable. */
+export function configuredLocation(configs: ConfigMap): LatLng | null {
   const lat = configNumber(configs, 'location_default_latitude');
   const lng = configNumber(configs, 'location_default_longitude');
-  return lat === null || lng === null ? FALLBACK_LOCATION : { lat, lng };
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+/** The configured default location; both parts fall back together when either is unusable. */
+export function defaultLocation(configs: ConfigMap): LatLng {
+  return configuredLocation(configs) ?? FALLBACK_LOCATION;
 }
 
 /** Whether the order type may list businesses without a delivery address. */
@@ -60,7 +65,12 @@ export function isValidMoment(moment: unknown): moment is string {
   return read.isValid() && read.format(MOMENT_FORMAT) === moment;
 }
 
-const commaText = ({ lat, lng }: LatLng) => `${lat},${lng}`;
+/** The order moment in whole seconds of Unix time, when it is a valid moment. */
+export function momentTimestamp(moment: unknown): number | undefined {
+  return isValidMoment(moment) ? dayjs.utc(moment, MOMENT_FORMAT, true).unix() : undefined;
+}
+
+export const commaText = ({ lat, lng }: LatLng) => `${lat},${lng}`;
 
 /** The paging state of a business list as its views read it. */
 export type BusinessPagination = {
@@ -168,9 +178,8 @@ export function buildBusinessQuery(input: BusinessQueryInput): BusinessQuery {
     query.page = input.page;
     query.page_size = pageSize;
   }
-  if (isValidMoment(options.moment)) {
-    query.timestamp = dayjs.utc(options.moment, MOMENT_FORMAT, true).unix();
-  }
+  const timestamp = momentTimestamp(options.moment);
+  if (timestamp !== undefined) query.timestamp = timestamp;
 
   const conditions: WhereItem[] = [];
   const businessType = isSet(input.initialBuisnessType)

@@ -25,7 +25,8 @@ export type FilterSelectProps = {
   openedSelect?: string;
   setOpenedSelect?: (name: string) => void;
   onChoose: (value: string | number) => void;
-  onClear: () => void;
+  /** Without it the filter cannot be emptied, and its chevron always shows. */
+  onClear?: () => void;
   dropViewMaxHeight?: number;
   /** Where the open list is drawn among the panel's filters: a higher level lies above. */
   level: number;

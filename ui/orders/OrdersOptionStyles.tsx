@@ -100,3 +100,83 @@ export const OrderStatus = styled.View<{ timeState?: unknown }>`
   border-radius: 2px;
   background-color: ${p => timeStatusColour(p.timeState) ?? 'transparent'};
 `;
+
+/** The content of the SLA settings panel. */
+export const SlaSettingModalContent = styled.View`
+  padding: 20px;
+`;
+
+/** The frame of the SLA states' timeline, in which the connector line is placed. */
+export const DeliveryStatusWrapper = styled.View`
+  position: relative;
+  padding-top: 10px;
+`;
+
+/** The timeline's connector down the left side of the states. */
+export const VerticalLine = styled.View`
+  position: absolute;
+  top: 0px;
+  bottom: 0px;
+  left: 19px;
+  width: 1px;
+  height: 100%;
+  background-color: #e9ecef;
+`;
+
+/** One SLA state of the timeline, drawn above the connector. */
+export const StatusItems = styled.View`
+  position: relative;
+  z-index: 1;
+  margin-bottom: 20px;
+`;
+
+/** The state's header row: icon, colour bar, name. */
+export const ItemHeader = styled.View`
+  flex-direction: row;
+  align-items: center;
+`;
+
+/** The state's colour bar. */
+export const ItemStatus = styled.View<{ backColor: string }>`
+  width: 4px;
+  height: 22px;
+  margin: 0px 10px;
+  border-radius: 2px;
+  background-color: ${p => p.backColor};
+`;
+
+/** The state's description, indented under its header. */
+export const ItemContent = styled.View`
+  padding-left: 54px;
+  margin-top: 6px;
+`;
+
+/** The delayed time and its unit under the last state; its texts are drawn in `disabled`. */
+export const TimerInputWrapper = styled.View`
+  flex-direction: row;
+  align-items: center;
+  margin-top: 10px;
+`;
+
+/** Hides the connector below the last state, so that the line ends there. */
+export const OverLine = styled.View`
+  position: absolute;
+  top: 20px;
+  bottom: 0px;
+  left: 12px;
+  width: 15px;
+  background-color: ${p => p.theme.colors.white};
+`;
+
+/** A pressable row button with its content spread. */
+export const FilterBtnWrapper = styled(Pressable)`
+  flex-direction: row;
+  justify-content: space-between;
+  align-items: center;
+  padding: 10px 15px;
+  border-radius: 7.6px;
+  background-color: ${p => p.theme.colors.inputDisabled};
+`;
+
+/** An empty holder. */
+export const Actions = styled.View``;
