@@ -3,6 +3,7 @@ import { useApi } from '../contexts/ApiContext';
 import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { renderCustomer } from '../../test-support/customerServices';
 import { listRoutes } from '../../test-support/orderListServices';
+import { jsonBody } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import {
@@ -209,5 +210,130 @@ describe('a business paged from the server', () => {
     await settle(() => catalogue.props()!.errors !== null);
     expect(catalogue.props()!.errors).toEqual(['NO_PAGE']);
     expect(catalogue.props()!.categoryState).toMatchObject({ loading: false, products: [] });
+  });
+});
+
+describe('catalogue actions', () => {
+  const routes = {
+    'GET /business/corner': { body: { error: false, result: fullBusiness } },
+    'GET /business/12/categories/3/products/1': { body: { error: false, result: brulee } },
+    'POST /users/7/favorite_businesses': { body: { error: false, result: {} } },
+    'DELETE /users/7/favorite_businesses/12': { body: { error: false, result: {} } },
+    'POST /business/12/categories/4/products/5': {
+      body: { error: false, result: { id: 5, enabled: false } },
+    },
+    'POST /business/12/categories/4': { body: { error: false, result: { id: 4, enabled: true } } },
+    'POST /carts/remove_product': { body: { error: true, result: ['GONE'] } },
+  };
+  const sent = (method: string, path: string) =>
+    api.requests.find(
+      request => request.method === method && request.path === `/v400/en/demo${path}`,
+    );
+
+  it('loads the named product into the modal with the order type and moment', async () => {
+    const catalogue = await renderCatalogue(routes, {
+      slug: 'corner',
+      categoryId: 3,
+      productId: 1,
+      isInitialRender: true,
+    });
+    await settle(() => catalogue.props()!.productModal.product !== null);
+    expect(catalogue.props()!.productModal).toMatchObject({ loading: false, product: brulee });
+    expect(catalogue.props()!.notFound).toBe(false);
+    expect(Object.fromEntries(sent('GET', '/business/12/categories/3/products/1')!.query)).toEqual({
+      type: '1',
+      moment: 'null',
+      version: 'v2',
+    });
+  });
+
+  it.each([
+    [
+      'marks the business a favourite',
+      (view: View) => view.handleFavoriteBusiness(true),
+      ['POST', '/users/7/favorite_businesses'],
+      { object_id: 12 },
+      'Favorite added',
+    ],
+    [
+      'unmarks the favourite',
+      (view: View) => view.handleFavoriteBusiness(false),
+      ['DELETE', '/users/7/favorite_businesses/12'],
+      undefined,
+      'Favorite removed',
+    ],
+    [
+      'switches a product off',
+      (view: View) => view.updateStoreProduct(4, 5, { enabled: false }),
+      ['POST', '/business/12/categories/4/products/5'],
+      { enabled: false },
+      'Disabled product',
+    ],
+    [
+      'switches a category on',
+      (view: View) => view.updateStoreCategory(4, { enabled: true }),
+      ['POST', '/business/12/categories/4'],
+      { enabled: true },
+      'Enabled category',
+    ],
+  ])('%s', async (_name, action, [method, path], body, toast) => {
+    const customUpdates: unknown[] = [];
+    const catalogue = await renderCatalogue(routes, {
+      slug: 'corner',
+      handleCustomUpdate: (...args) => customUpdates.push(args),
+    });
+    await act(() => action(catalogue.props()!));
+    const request = sent(method!, path!)!;
+    expect(request.headers.authorization).toBe('Bearer tk-1');
+    expect(request.body === '' ? undefined : JSON.parse(request.body)).toEqual(body);
+    expect(catalogue.seen.toast?.message).toBe(toast);
+    if (method === 'DELETE' || path === '/users/7/favorite_businesses') {
+      expect(request.headers['x-app-x']).toBe('driver-test');
+      expect(customUpdates).toEqual([[12, { favorite: method === 'POST' }]]);
+    }
+  });
+
+  it('shows a switched product in the shown list and a saved category in the business', async () => {
+    const catalogue = await renderCatalogue(routes, { slug: 'corner' });
+    await act(() => catalogue.props()!.updateStoreProduct(4, 5, { enabled: false }));
+    await act(() => catalogue.props()!.updateStoreCategory(4, { enabled: true }));
+    expect(catalogue.props()!.categoryState.products[2]).toEqual({
+      id: 5,
+      name: 'Soda',
+      price: 2,
+      enabled: false,
+    });
+    expect(catalogue.props()!.businessState.business.categories![1]).toMatchObject({
+      id: 4,
+      enabled: true,
+    });
+  });
+
+  it('opens the alert once every removal has ended, even when all of them failed', async () => {
+    const catalogue = await renderCatalogue(routes, { slug: 'corner' });
+    const cart = { business_id: 12, uuid: 'c-1' };
+    await act(() =>
+      catalogue.props()!.multiRemoveProducts(
+        [
+          { id: 1, code: 'a' },
+          { id: 2, code: 'b' },
+        ],
+        cart,
+      ),
+    );
+    const removals = api.requests.filter(request => request.path.endsWith('/carts/remove_product'));
+    expect(
+      removals.map(request => {
+        const { product } = jsonBody(request) as { product: string };
+        return JSON.parse(product) as unknown;
+      }),
+    ).toEqual([
+      { id: 1, code: 'a' },
+      { id: 2, code: 'b' },
+    ]);
+    expect(catalogue.props()!.alertState).toEqual({
+      open: true,
+      content: ['These products are not available.'],
+    });
   });
 });
