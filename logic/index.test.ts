@@ -55,6 +55,15 @@ import { ReviewProduct } from './reviews/ReviewProduct';
 import { BusinessController } from './business/BusinessController';
 import { BusinessList } from './business/BusinessList';
 import { StoreProductList } from './storeCatalogue/StoreProductList';
+import { BusinessAndProductList } from './catalogue/BusinessAndProductList';
+import { ProductImages } from './catalogue/ProductImages';
+import { ProductOption } from './catalogue/ProductOption';
+import { ProductIngredient } from './catalogue/ProductIngredient';
+import { ProductItemAccordion } from './catalogue/ProductItemAccordion';
+import { ProductOptionSuboption } from './catalogue/ProductOptionSuboption';
+import { ProductsList } from './catalogue/ProductsList';
+import { ProductsListing } from './catalogue/ProductsListing';
+import { ProductForm } from './product/ProductForm';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -136,6 +145,15 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PromotionsController,
   PageBanner,
   CmsContent,
+  BusinessAndProductList,
+  ProductImages,
+  ProductOption,
+  ProductIngredient,
+  ProductItemAccordion,
+  ProductOptionSuboption,
+  ProductsList,
+  ProductsListing,
+  ProductForm,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {
