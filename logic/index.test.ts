@@ -85,6 +85,15 @@ import { BusinessTypeFilter } from './business/BusinessTypeFilter';
 import { SearchOptions } from './business/SearchOptions';
 import { DragAndDrop } from './filePickers/DragAndDrop';
 import { ExamineClick } from './filePickers/ExamineClick';
+import { BusinessAndProductList } from './catalogue/BusinessAndProductList';
+import { ProductImages } from './catalogue/ProductImages';
+import { ProductOption } from './catalogue/ProductOption';
+import { ProductIngredient } from './catalogue/ProductIngredient';
+import { ProductItemAccordion } from './catalogue/ProductItemAccordion';
+import { ProductOptionSuboption } from './catalogue/ProductOptionSuboption';
+import { ProductsList } from './catalogue/ProductsList';
+import { ProductsListing } from './catalogue/ProductsListing';
+import { ProductForm } from './product/ProductForm';
 
 /** The library's surface: each name with the object its own module defines. */
 import { BusinessBasicInformation } from './business/BusinessBasicInformation';
@@ -233,6 +242,15 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   SearchOptions,
   DragAndDrop,
   ExamineClick,
+  BusinessAndProductList,
+  ProductImages,
+  ProductOption,
+  ProductIngredient,
+  ProductItemAccordion,
+  ProductOptionSuboption,
+  ProductsList,
+  ProductsListing,
+  ProductForm,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {
