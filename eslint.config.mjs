@@ -31,7 +31,14 @@ const layerZones = [
   },
 ];
 
-const webFiles = ['index.web.tsx', 'web/**', '**/*.web.ts', '**/*.web.tsx', '**/*.web.test.ts'];
+const webFiles = [
+  'index.web.tsx',
+  'web/**',
+  '**/*.web.ts',
+  '**/*.web.tsx',
+  '**/*.web.test.ts',
+  '**/*.web.test.tsx',
+];
 
 // Console calls must never carry credentials.
 const secretInConsole =
