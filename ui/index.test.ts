@@ -42,6 +42,7 @@ import { StoresList } from './business/StoresList';
 import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
 import { GoogleMap } from './maps/GoogleMap';
+import { DriverMap } from './maps/DriverMap';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -101,6 +102,7 @@ const SURFACE: Record<string, unknown> = {
   OrdersListManager,
   // maps
   GoogleMap,
+  DriverMap,
 };
 
 describe('the UI kit surface', () => {

@@ -42,3 +42,4 @@ export { StoresList } from './business/StoresList';
 export { BusinessProductList } from './storeCatalogue/BusinessProductList';
 export { OrdersListManager } from './orders/OrdersDashboard';
 export { GoogleMap } from './maps/GoogleMap';
+export { DriverMap } from './maps/DriverMap';
