@@ -43,6 +43,7 @@ import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
 import { GoogleMap } from './maps/GoogleMap';
 import { DriverMap } from './maps/DriverMap';
+import { MapViewUI } from './maps/MapViewUI';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -103,6 +104,7 @@ const SURFACE: Record<string, unknown> = {
   // maps
   GoogleMap,
   DriverMap,
+  MapView: MapViewUI,
 };
 
 describe('the UI kit surface', () => {

@@ -43,3 +43,4 @@ export { BusinessProductList } from './storeCatalogue/BusinessProductList';
 export { OrdersListManager } from './orders/OrdersDashboard';
 export { GoogleMap } from './maps/GoogleMap';
 export { DriverMap } from './maps/DriverMap';
+export { MapViewUI as MapView } from './maps/MapViewUI';
