@@ -154,15 +154,20 @@ export function DriverMap({
 
   const reportError = driverUpdateLocation?.error;
   const hasReportError = reportError !== null && reportError !== undefined;
+  // Read when an error arrives, so that a new translator alone does not open the alert again.
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  });
   useEffect(() => {
     if (!hasReportError) return;
     following.current = false;
     stopFollowUserLocation();
     setAlert({
       open: true,
-      content: [`${firstMessage(reportError)}. ${t('TRY_AGAIN', 'Try Again')}`],
+      content: [`${firstMessage(reportError)}. ${translate.current('TRY_AGAIN', 'Try Again')}`],
     });
-  }, [hasReportError, reportError, stopFollowUserLocation, t]);
+  }, [hasReportError, reportError, stopFollowUserLocation]);
 
   useEffect(() => {
     if (hasReportError || !destination) return;
