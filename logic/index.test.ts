@@ -94,6 +94,7 @@ import { ProductOptionSuboption } from './catalogue/ProductOptionSuboption';
 import { ProductsList } from './catalogue/ProductsList';
 import { ProductsListing } from './catalogue/ProductsListing';
 import { ProductForm } from './product/ProductForm';
+import { MapView } from './maps/MapView';
 
 /** The library's surface: each name with the object its own module defines. */
 import { BusinessBasicInformation } from './business/BusinessBasicInformation';
@@ -251,6 +252,7 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   ProductsList,
   ProductsListing,
   ProductForm,
+  MapView,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -115,3 +115,4 @@ export { ProductOptionSuboption } from './catalogue/ProductOptionSuboption';
 export { ProductsList } from './catalogue/ProductsList';
 export { ProductsListing } from './catalogue/ProductsListing';
 export { ProductForm } from './product/ProductForm';
+export { MapView } from './maps/MapView';

@@ -54,6 +54,8 @@ import { OrdersOptionDriver } from './orders/OrdersOptionDriver';
 import { OrdersOptionPaymethod } from './orders/OrdersOptionPaymethod';
 import { OrdersOptionStatus } from './orders/OrdersOptionStatus';
 import { OrderSummary } from './orderDetails/OrderSummary';
+import { DriverMap } from './maps/DriverMap';
+import { MapViewUI } from './maps/MapViewUI';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -128,6 +130,8 @@ const SURFACE: Record<string, unknown> = {
   OrdersOptionDriver,
   // printable order summary
   OrderSummary,
+  DriverMap,
+  MapView: MapViewUI,
 };
 
 describe('the UI kit surface', () => {

@@ -54,3 +54,5 @@ export { OrdersOptionDelivery } from './orders/OrdersOptionDelivery';
 export { OrdersOptionPaymethod } from './orders/OrdersOptionPaymethod';
 export { OrdersOptionDriver } from './orders/OrdersOptionDriver';
 export { OrderSummary } from './orderDetails/OrderSummary';
+export { DriverMap } from './maps/DriverMap';
+export { MapViewUI as MapView } from './maps/MapViewUI';

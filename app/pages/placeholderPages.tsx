@@ -2,8 +2,6 @@
 // stands on its route, showing the route's name, until its real page replaces it here.
 import { PlaceholderPage } from './PlaceholderPage';
 
-/** The "MapView" tab once the location permissions are granted. */
-export const MapView = () => <PlaceholderPage name="MapView" />;
 /** The "Messages" tab. */
 export const Messages = () => <PlaceholderPage name="Messages" />;
 /** The permission page, also the "MapView" tab while the permissions are missing. */

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { MapPinHandle, MapPoint } from '../../device/maps/MapKit';
+import { getMaps } from '../../device/maps/maps';
+import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { numberOr0 } from '../../logic/maps/mapCoordinates';
+import type { NavigationRedirect } from '../../logic/orders/OrdersDashboard';
+import type { Order } from '../../sdk/models/Order';
+import { VText } from '../shared/controls/VText';
+import { useTheme } from '../shared/theme/ThemeProvider';
+import { MapPinBadge } from './mapPictures';
+
+export type RenderMarkerProps = {
+  /** The order that stands for the group. */
+  marker: Order;
+  /** Set for a customer's marker; a business's otherwise. */
+  customer?: boolean;
+  /** The ids of the group's orders, joined by ", ". */
+  orderIds: string;
+  onNavigationRedirect?: NavigationRedirect;
+  locationSelected: MapPoint | null;
+  setLocationSelected: (point: MapPoint) => void;
+};
+
+type Party = Record<string, unknown>;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The point of a party's location; a missing or non-number value reads 0. */
+export function partyPoint(party: Party | null | undefined): MapPoint {
+  const location = (party?.location ?? {}) as { lat?: unknown; lng?: unknown };
+  return { latitude: numberOr0(location.lat), longitude: numberOr0(location.lng) };
+}
+
+/** The marker of a business or a customer of the active orders, with its callout. */
+export function RenderMarker({
+  marker,
+  customer = false,
+  orderIds,
+  onNavigationRedirect,
+  locationSelected,
+  setLocationSelected,
+}: RenderMarkerProps) {
+  const { Pin, Callout } = getMaps();
+  const [theme] = useTheme();
+  const [, t] = useLanguage();
+  const [loaded, setLoaded] = useState(false);
+  const pin = useRef<MapPinHandle>(null);
+  const party = (customer ? marker.customer : marker.business) ?? null;
+  const { latitude, longitude } = partyPoint(party);
+  const several = orderIds.includes(',');
+
+  useEffect(() => {
+    if (locationSelected?.latitude === latitude && locationSelected.longitude === longitude) {
+      pin.current?.showCallout();
+    }
+  }, [locationSelected, latitude, longitude]);
+
+  const picture = customer
+    ? party?.photo || theme.images.dummies.customerPhoto
+    : party?.logo || theme.images.dummies.businessLogo;
+  const name = customer ? `${text(party?.name)} ${text(party?.lastname)}` : text(party?.name);
+  const city = party?.city as Party | null | undefined;
+  const primary = theme.colors.primary;
+
+  return (
+    <Pin
+      ref={pin}
+      coordinate={{ latitude, longitude }}
+      tracksViewChanges={!loaded}
+      onPress={() => setLocationSelected({ latitude, longitude })}
+    >
+      <MapPinBadge picture={picture} color={primary} onLoad={() => setLoaded(true)} />
+      <Callout
+        style={styles.callout}
+        onPress={() =>
+          several
+            ? onNavigationRedirect?.('Orders')
+            : onNavigationRedirect?.('OrderDetails', { order: marker })
+        }
+      >
+        <View>
+          <VText weight="bold">{name}</VText>
+          <VText>
+            {several
+              ? `${t('ORDER_NUMBERS', 'Order Numbers')} ${orderIds}`
+              : `${t('ORDER_NUMBER', 'Order No.')} ${text(marker.id)}`}
+          </VText>
+          <VText>{text(party?.address)}</VText>
+          {customer && !!party?.address_notes && <VText>{text(party.address_notes)}</VText>}
+          {!customer && <VText>{text(city?.name)}</VText>}
+          {!!party?.zipcode && <VText>{text(party.zipcode)}</VText>}
+          {customer && !!party?.internal_number && <VText>{text(party.internal_number)}</VText>}
+          <VText color={primary} textDecorationLine="underline">
+            {several ? t('SHOW_ORDERS', 'Show orders') : t('MORE_INFO', 'More info')}
+          </VText>
+        </View>
+      </Callout>
+    </Pin>
+  );
+}
+
+const styles = StyleSheet.create({
+  callout: { width: 200 },
+});
