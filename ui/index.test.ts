@@ -56,6 +56,8 @@ import { OrdersOptionStatus } from './orders/OrdersOptionStatus';
 import { OrderSummary } from './orderDetails/OrderSummary';
 import { DriverMap } from './maps/DriverMap';
 import { MapViewUI } from './maps/MapViewUI';
+import { ReviewCustomer } from './orderDetails/ReviewCustomer';
+import { SignupForm } from './signup/SignupForm';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -132,6 +134,9 @@ const SURFACE: Record<string, unknown> = {
   OrderSummary,
   DriverMap,
   MapView: MapViewUI,
+  // the customer review and the sign-up screen
+  ReviewCustomer,
+  SignupForm,
 };
 
 describe('the UI kit surface', () => {

@@ -56,3 +56,5 @@ export { OrdersOptionDriver } from './orders/OrdersOptionDriver';
 export { OrderSummary } from './orderDetails/OrderSummary';
 export { DriverMap } from './maps/DriverMap';
 export { MapViewUI as MapView } from './maps/MapViewUI';
+export { ReviewCustomer } from './orderDetails/ReviewCustomer';
+export { SignupForm } from './signup/SignupForm';
