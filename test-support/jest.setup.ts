@@ -17,6 +17,10 @@ jest.mock(
   () => require('react-native-device-info/jest/react-native-device-info-mock') as unknown,
 );
 jest.mock(
+  '@react-native-clipboard/clipboard',
+  () => require('@react-native-clipboard/clipboard/jest/clipboard-mock') as unknown,
+);
+jest.mock(
   'react-native-safe-area-context',
   () => (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default,
 );

@@ -18,7 +18,8 @@ import { useTheme } from '../../ui/shared/theme/ThemeProvider';
 import { usePermissions } from '../permissions/PermissionsProvider';
 import { Profile } from '../pages/account/Profile';
 import { MyOrders } from '../pages/orders/MyOrders';
-import { MapView, Messages, RequestPermissions } from '../pages/placeholderPages';
+import { MapView, Messages } from '../pages/placeholderPages';
+import { RequestPermissions } from '../pages/RequestPermissions';
 import type { BottomTabParamList } from './driverStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

@@ -6,5 +6,3 @@ import { PlaceholderPage } from './PlaceholderPage';
 export const MapView = () => <PlaceholderPage name="MapView" />;
 /** The "Messages" tab. */
 export const Messages = () => <PlaceholderPage name="Messages" />;
-/** The permission page, also the "MapView" tab while the permissions are missing. */
-export const RequestPermissions = () => <PlaceholderPage name="RequestPermissions" />;
