@@ -72,6 +72,10 @@ export function orderCopyText(order: DetailsOrder, t: TranslateFunction, utils: 
   const customer = order.customer;
   const summary = order.summary ?? {};
   const products = order.products ?? [];
+  const rate =
+    order.service_fee === null || order.service_fee === undefined
+      ? ''
+      : text(verifyDecimals(order.service_fee, utils.parseNumber));
 
   const customerLines = customer
     ? [
@@ -101,7 +105,7 @@ export function orderCopyText(order: DetailsOrder, t: TranslateFunction, utils: 
     `\n${t('ORDER_DETAILS', 'Order Details')}:\n${productLines}\n`,
     ` ${t('SUBTOTAL', 'Subtotal')}: ${utils.parsePrice(order.subtotal)}\n`,
     ` ${t('DRIVER_TIP', 'Driver tip')} ${utils.parsePrice(summary.driver_tip ?? order.totalDriverTip)}\n`,
-    ` ${t('SERVICE_FEE', 'Service fee')} ${text(verifyDecimals(order.service_fee, utils.parseNumber))}% ${utils.parsePrice(summary.service_fee ?? order.serviceFee ?? 0)}\n`,
+    ` ${t('SERVICE_FEE', 'Service fee')} ${rate}% ${utils.parsePrice(summary.service_fee ?? order.serviceFee ?? 0)}\n`,
     ` ${t('TOTAL', 'Total')} ${utils.parsePrice(summary.total ?? order.total)}\n`,
   ].join('');
 }
