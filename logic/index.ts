@@ -56,3 +56,4 @@ export { PhoneAutocomplete } from './phone/PhoneAutocomplete';
 export { PromotionsController } from './promotions/PromotionsController';
 export { PageBanner } from './promotions/PageBanner';
 export { CmsContent } from './promotions/CmsContent';
+export { MapView } from './maps/MapView';

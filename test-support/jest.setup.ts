@@ -16,6 +16,15 @@ jest.mock(
   'react-native-device-info',
   () => require('react-native-device-info/jest/react-native-device-info-mock') as unknown,
 );
+// The picture library ships untranspiled sources: a plain picture stands in for its view.
+jest.mock('@d11/react-native-fast-image', () => {
+  const { Image } = require('react-native') as typeof import('react-native');
+  const FastImage = Object.assign(Image, {
+    priority: { low: 'low', normal: 'normal', high: 'high' },
+    cacheControl: { immutable: 'immutable', web: 'web', cacheOnly: 'cacheOnly' },
+  });
+  return { __esModule: true, default: FastImage };
+});
 jest.mock(
   '@react-native-clipboard/clipboard',
   () => require('@react-native-clipboard/clipboard/jest/clipboard-mock') as unknown,
@@ -34,6 +43,7 @@ for (const name of [
   'RNBootSplash',
   'RNBackgroundGeolocation',
   'RNCWebViewModule',
+  'RNMapsAirModule',
 ]) {
   NativeModules[name] ??= { addListener: () => undefined, removeListeners: () => undefined };
 }

@@ -41,6 +41,8 @@ import { BusinessController } from './business/BusinessController';
 import { StoresList } from './business/StoresList';
 import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
+import { GoogleMap } from './maps/GoogleMap';
+import { DriverMap } from './maps/DriverMap';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -98,6 +100,9 @@ const SURFACE: Record<string, unknown> = {
   BusinessProductList,
   // orders dashboard
   OrdersListManager,
+  // maps
+  GoogleMap,
+  DriverMap,
 };
 
 describe('the UI kit surface', () => {

@@ -41,3 +41,5 @@ export { BusinessController } from './business/BusinessController';
 export { StoresList } from './business/StoresList';
 export { BusinessProductList } from './storeCatalogue/BusinessProductList';
 export { OrdersListManager } from './orders/OrdersDashboard';
+export { GoogleMap } from './maps/GoogleMap';
+export { DriverMap } from './maps/DriverMap';
