@@ -265,12 +265,6 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     }
   };
 
-  /** The map's own back arrow: its position error and result go with it. */
-  const handleCloseMap = () => {
-    props.setDriverUpdateLocation(current => ({ ...current, error: null, newLocation: null }));
-    void handleOpenMapView();
-  };
-
   const handleOpenMessagesForBusiness = () => {
     setChatOpen(true);
     void props.readMessages();
@@ -359,7 +353,6 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     handleAcceptLogisticOrder,
     handleBarPress,
     handleOpenMapView,
-    handleCloseMap,
     handleOpenMessagesForBusiness,
     copyToClipboard,
   };

@@ -8,6 +8,7 @@ import {
   type DetailsRoute,
 } from '../../test-support/detailsScreenRender';
 import { holdReply, type Reply } from '../../test-support/httpServer';
+import { mapBed } from '../../test-support/mapRender';
 import { nth } from '../../test-support/nth';
 import { jsonBody } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
@@ -271,6 +272,7 @@ it.each([
   ['once asked and granted, the map', true, 'denied', 'granted', 'map'],
   ['once asked and refused, nothing', true, 'denied', 'denied', 'nothing'],
 ])('the map icon opens %s', async (_name, granted, status, answer, outcome) => {
+  const bed = mapBed();
   const view = await open(
     { ...ORDER, status: 9 },
     {
@@ -281,12 +283,23 @@ it.each([
   );
   fireEvent.press(screen.getByLabelText('Map'));
   await act(() => Promise.resolve());
-  const map = screen.queryByTestId('driver-map-placeholder');
+  const map = screen.queryByTestId('map');
   expect({
     page: view.moves.includes('navigate RequestPermissions'),
     map: map !== null,
     toast: view.toast()?.message === 'Geolocation service  permissions blocked.',
   }).toEqual({ page: outcome === 'page', map: outcome === 'map', toast: outcome === 'toast' });
+  unmount?.();
+  unmount = undefined;
+  bed.reset();
+});
+
+it('the messages icon opens the order chat under the order number', async () => {
+  await open({ ...ORDER });
+  expect(screen.queryByText('Order No. 1007')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Messages'));
+  expect(screen.getByText('Order No. 1007')).toBeTruthy();
+  await server.quiet();
 });
 
 const COPIED: DetailsOrder = {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'styled-components/native';
@@ -9,6 +10,7 @@ import {
   LOGISTIC_ORDER_STATUS,
 } from '../../logic/orderActions/orderActionBar';
 import type { DetailsOrder, OrderParty } from '../../logic/orderDetails/orderDetailsTypes';
+import { Order } from '../../sdk/models/Order';
 import {
   useDeliveryScreen,
   type DeliveryScreen,
@@ -21,9 +23,9 @@ import { VText } from '../shared/controls/VText';
 import { FloatingButton } from '../shared/furniture/FloatingButton';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import type { AppTheme } from '../shared/theme/ThemeProvider';
-import { getOrderStatus } from '../shared/utils/orderStatus';
-import { DriverMapPlaceholder } from './DriverMapPlaceholder';
-import { OrderChatPlaceholder } from './OrderChatPlaceholder';
+import { getOrderStatus, USER_TYPE } from '../shared/utils/orderStatus';
+import { DriverMap } from '../maps/DriverMap';
+import { Chat } from '../messages/Chat';
 import { orderCopyText } from './orderCopyText';
 import { OrderDetailsInformation } from './OrderDetailsInformation';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
@@ -33,8 +35,7 @@ import { OrderHeaderComponent } from './OrderHeaderComponent';
 export type OrderMarker = {
   lat?: number;
   lng?: number;
-  title?: string | null;
-  address?: string | null;
+  title?: string;
   icon?: unknown;
   type: 'Business' | 'Customer';
 };
@@ -44,7 +45,7 @@ function marker(
   type: OrderMarker['type'],
   icon: unknown,
 ): OrderMarker {
-  return { ...(party?.location ?? {}), title: party?.name, address: party?.address, icon, type };
+  return { ...(party?.location ?? {}), title: party?.name ?? undefined, icon, type };
 }
 
 export function orderMarkers(order: DetailsOrder, theme: AppTheme) {
@@ -113,6 +114,11 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
   const held = orderState.order;
   const error = orderState.error;
   const shown = !!held && Object.keys(held).length > 0;
+  // The map reads the order as the model; a record handed in by a list is read through one.
+  const mapOrder = useMemo(
+    () => (held instanceof Order ? held : held ? new Order(held) : null),
+    [held],
+  );
 
   if (!shown && !hasError(error)) return <OrderDetailsSkeleton />;
 
@@ -195,10 +201,20 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
           customClose
           onClose={() => void screen.handleOpenMapView()}
         >
-          <DriverMapPlaceholder
-            location={markers[screen.mapTarget.target]}
+          <DriverMap
+            navigation={props.navigation}
+            order={mapOrder}
             orderStatus={statusText}
-            onClose={screen.handleCloseMap}
+            location={markers[screen.mapTarget.target]}
+            readOnly
+            updateDriverPosition={props.updateDriverPosition}
+            driverUpdateLocation={props.driverUpdateLocation}
+            setDriverUpdateLocation={props.setDriverUpdateLocation}
+            handleViewActionOrder={screen.handleViewActionOrder}
+            isBusinessMarker={screen.mapTarget.isBusinessMarker}
+            isToFollow={screen.mapTarget.isToFollow}
+            showAcceptOrReject={screen.showAcceptOrReject}
+            handleOpenMapView={() => void screen.handleOpenMapView()}
           />
         </VModal>
       )}
@@ -210,7 +226,13 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
           order={held}
           onClose={screen.closeChat}
         >
-          <OrderChatPlaceholder />
+          <Chat
+            type={USER_TYPE.BUSINESS}
+            orderId={held.id}
+            order={held}
+            messages={props.messages}
+            setMessages={props.setMessages}
+          />
         </VModal>
       )}
       {screen.action !== null && (
