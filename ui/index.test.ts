@@ -43,6 +43,8 @@ import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
 import { GoogleMap } from './maps/GoogleMap';
 import { DriverMap } from './maps/DriverMap';
+import { OrderDetailsDelivery } from './orderDetails/OrderDetailsDelivery';
+import { OrderDetailsLogistic } from './orderDetails/OrderDetailsLogistic';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -103,6 +105,9 @@ const SURFACE: Record<string, unknown> = {
   // maps
   GoogleMap,
   DriverMap,
+  // order details screens
+  OrderDetailsDelivery,
+  OrderDetailsLogistic,
 };
 
 describe('the UI kit surface', () => {

@@ -43,3 +43,5 @@ export { BusinessProductList } from './storeCatalogue/BusinessProductList';
 export { OrdersListManager } from './orders/OrdersDashboard';
 export { GoogleMap } from './maps/GoogleMap';
 export { DriverMap } from './maps/DriverMap';
+export { OrderDetailsDelivery } from './orderDetails/OrderDetailsDelivery';
+export { OrderDetailsLogistic } from './orderDetails/OrderDetailsLogistic';
