@@ -8,6 +8,8 @@ const BUILD_SETTINGS_READER = path.join(__dirname, 'sdk', 'buildSettings.ts');
 
 module.exports = api => ({
   presets: ['module:@react-native/babel-preset'],
+  // Animation worklets of the chat list run on the UI thread; this plugin must stay last.
+  plugins: ['react-native-worklets/plugin'],
   overrides: api.env('test')
     ? []
     : [

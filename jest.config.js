@@ -1,6 +1,8 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/test-support/jest.setup.ts'],
+  // The chat list's animation library needs its own resolver before the preset's.
+  resolver: '<rootDir>/test-support/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/test-support/jest.afterEnv.ts'],
   // A clean checkout transforms every file on first use: screen tests need room for that.
   testTimeout: 20_000,
@@ -9,7 +11,7 @@ module.exports = {
     '^.+\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|@sentry|@stripe)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|@sentry|@stripe|@expo)/)',
   ],
   // The native projects' build outputs hold copies of package files that would clash.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/android/', '<rootDir>/ios/'],

@@ -30,6 +30,10 @@ jest.mock(
   () => require('@stripe/stripe-react-native/jest/mock.js') as unknown,
 );
 jest.mock(
+  '@react-native-clipboard/clipboard',
+  () => require('@react-native-clipboard/clipboard/jest/clipboard-mock') as unknown,
+);
+jest.mock(
   'react-native-safe-area-context',
   () => (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default,
 );
@@ -57,3 +61,12 @@ for (const name of ['OneSignal', 'RNSound']) {
     { get: (_target, key) => (typeof key === 'string' ? () => ({}) : undefined) },
   );
 }
+
+// The chat list's gesture, keyboard and animation libraries ship their own jest mocks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-keyboard-controller',
+  () => require('react-native-keyboard-controller/jest') as unknown,
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock') as unknown);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock') as unknown);

@@ -58,6 +58,8 @@ import { DriverMap } from './maps/DriverMap';
 import { MapViewUI } from './maps/MapViewUI';
 import { ReviewCustomer } from './orderDetails/ReviewCustomer';
 import { SignupForm } from './signup/SignupForm';
+import { OrderDetailsDelivery } from './orderDetails/OrderDetailsDelivery';
+import { OrderDetailsLogistic } from './orderDetails/OrderDetailsLogistic';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -137,6 +139,9 @@ const SURFACE: Record<string, unknown> = {
   // the customer review and the sign-up screen
   ReviewCustomer,
   SignupForm,
+  // order details screens
+  OrderDetailsDelivery,
+  OrderDetailsLogistic,
 };
 
 describe('the UI kit surface', () => {

@@ -58,3 +58,5 @@ export { DriverMap } from './maps/DriverMap';
 export { MapViewUI as MapView } from './maps/MapViewUI';
 export { ReviewCustomer } from './orderDetails/ReviewCustomer';
 export { SignupForm } from './signup/SignupForm';
+export { OrderDetailsDelivery } from './orderDetails/OrderDetailsDelivery';
+export { OrderDetailsLogistic } from './orderDetails/OrderDetailsLogistic';

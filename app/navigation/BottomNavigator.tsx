@@ -19,7 +19,8 @@ import { usePermissions } from '../permissions/PermissionsProvider';
 import { Profile } from '../pages/account/Profile';
 import { MyOrders } from '../pages/orders/MyOrders';
 import { MapView } from '../pages/MapViewPage';
-import { Messages, RequestPermissions } from '../pages/placeholderPages';
+import { Messages } from '../pages/placeholderPages';
+import { RequestPermissions } from '../pages/RequestPermissions';
 import type { BottomTabParamList } from './driverStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

@@ -4,5 +4,3 @@ import { PlaceholderPage } from './PlaceholderPage';
 
 /** The "Messages" tab. */
 export const Messages = () => <PlaceholderPage name="Messages" />;
-/** The permission page, also the "MapView" tab while the permissions are missing. */
-export const RequestPermissions = () => <PlaceholderPage name="RequestPermissions" />;

@@ -6,6 +6,8 @@ export type ImageLibraryOptions = {
   maxHeight?: number;
   /** Whether each picked picture carries its content as base64 text. */
   includeBase64?: boolean;
+  /** The picture's quality, in tenths from 0 to 1 (the highest). */
+  quality?: 0 | 0.1 | 0.2 | 0.3 | 0.4 | 0.5 | 0.6 | 0.7 | 0.8 | 0.9 | 1;
 };
 
 /** One picked picture. */

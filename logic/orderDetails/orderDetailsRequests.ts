@@ -19,7 +19,7 @@ export type DetailsClient = { api: Vantrell; socket: Socket };
 type Id = number | string;
 
 /** Content type, bearer, app, product and socket id: the full set of the hand-built requests. */
-function fullHeaders({ api, socket }: DetailsClient, token: string | null): RawHeaders {
+export function fullHeaders({ api, socket }: DetailsClient, token: string | null): RawHeaders {
   return [
     ['Content-Type', 'application/json'],
     authorizationHeader(api, token),

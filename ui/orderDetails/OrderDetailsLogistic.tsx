@@ -1,34 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { useLanguage } from '../../logic/contexts/LanguageContext';
-import type { OrderFields } from '../../sdk/models/Order';
-import { BackButton, type BackNavigation } from '../account/BackButton';
-import { VText } from '../shared/controls/VText';
+import { OrderDetails, type OrderDetailsOwnProps } from '../../logic/orderDetails/OrderDetails';
+import type { LogisticOfferScreenProps } from '../../logic/orderDetails/useLogisticOfferScreen';
+import { OrderDetailsLogisticUI } from './OrderDetailsLogisticUI';
 
-type Id = number | string;
+export type OrderDetailsLogisticProps = LogisticOfferScreenProps &
+  OrderDetailsOwnProps & {
+    /** The orders list's answer function; the controller's own takes its place. */
+    handleClickLogisticOrder?: (...args: never[]) => unknown;
+  };
 
-export type OrderDetailsLogisticProps = {
-  navigation?: BackNavigation;
-  order?: OrderFields | null;
-  orderAssingId?: Id | null;
-  handleClickLogisticOrder?: (...args: never[]) => unknown;
-};
-
-/**
- * The details of a logistic offer. This build shows which offer was opened; its content and its
- * answers come with the logistic offer details screen.
- */
-export function OrderDetailsLogistic({ navigation, order }: OrderDetailsLogisticProps) {
-  const [, t] = useLanguage();
-  return (
-    <View style={styles.header}>
-      <BackButton navigation={navigation} />
-      <VText size={18} weight="600">
-        {`${t('NO', 'Order No.')}${order?.id === undefined ? '' : String(order.id)}`}
-      </VText>
-    </View>
-  );
+/** The logistic offer details screen: the order details controller with the kit's view. */
+export function OrderDetailsLogistic(props: OrderDetailsLogisticProps) {
+  return <OrderDetails<LogisticOfferScreenProps> {...props} UIComponent={OrderDetailsLogisticUI} />;
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-});

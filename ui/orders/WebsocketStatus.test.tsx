@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
 import { FakeRestart } from '../../device/restart/FakeRestart';
 import { setRestartForTests } from '../../device/restart/restart';
-import { hostPropsWhere, uiRender } from '../../test-support/uiRender';
-import { WebsocketStatusUI } from './WebsocketStatus';
+import { propsOf, uiRender } from '../../test-support/uiRender';
+import { SocketStatusUI } from './WebsocketStatus';
 
-const props = (socketStatus: 0 | 1 | 2) => ({
-  socketStatus,
+const props = (socketStatus: number) => ({
+  socketStatus: socketStatus as 0 | 1 | 2,
   reconnectAttemptCount: 0,
   connectedDate: new Date(2024, 0, 2, 3, 4, 5),
   getWebsocketStatus: () => undefined,
@@ -15,20 +15,29 @@ it.each([
   [0, '#FF9922'],
   [1, '#00D27A'],
   [2, '#E63757'],
-] as const)('draws status %p with a dot of %p', (status, color) => {
-  const view = uiRender(<WebsocketStatusUI {...props(status)} />);
-  const dots = hostPropsWhere(view.UNSAFE_root, p => JSON.stringify(p.style ?? '').includes(color));
-  expect(dots).toHaveLength(1);
+  [7, '#FF9922'],
+])('draws status %p with a dot of %p beside the label', (status, color) => {
+  const view = uiRender(<SocketStatusUI {...props(status)} />);
   expect(view.getByText('Status')).toBeTruthy();
+  const [dot] = view.getAllByTestId('status-dot');
+  expect(JSON.stringify(propsOf(dot).style)).toContain(color);
 });
 
-it('opens the panel with the last connection, and restarts the app from it', () => {
+it('opens the explanation with the last connection and the legend, and restarts the app', () => {
   const restart = new FakeRestart();
   setRestartForTests(restart);
-  const view = uiRender(<WebsocketStatusUI {...props(1)} />);
+  const view = uiRender(<SocketStatusUI {...props(1)} />);
   fireEvent.press(view.getByText('Status'));
   expect(view.getByText('Last update: 2024-01-02 03:04:05')).toBeTruthy();
+  expect(view.getByText('The server is slow, please reload.')).toBeTruthy();
   fireEvent.press(view.getByText('Update'));
   expect(restart.restarts).toBe(1);
   setRestartForTests(null);
+});
+
+it.each(['Close', 'Back'])('closes the explanation with %s', label => {
+  const view = uiRender(<SocketStatusUI {...props(2)} />);
+  fireEvent.press(view.getByText('Status'));
+  fireEvent.press(label === 'Back' ? view.getByLabelText('Back') : view.getByText(label));
+  expect(view.queryByText('Connection status')).toBeNull();
 });

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getRestart } from '../../device/restart/restart';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { useUtils } from '../../logic/contexts/UtilsContext';
 import {
   WebsocketStatus as WebsocketStatusController,
   type SocketStatus,
+  type WebsocketStatusProps,
   type WebsocketStatusViewProps,
 } from '../../logic/orders/WebsocketStatus';
 import { VButton } from '../shared/controls/VButton';
@@ -13,92 +15,112 @@ import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 
-const DOT_COLORS: Record<SocketStatus, string> = { 0: '#FF9922', 1: '#00D27A', 2: '#E63757' };
+const STATUS_COLORS: Record<SocketStatus, string> = { 0: '#FF9922', 1: '#00D27A', 2: '#E63757' };
 
-function dotColor(status: unknown): string {
-  return status === 1 || status === 2 ? DOT_COLORS[status] : DOT_COLORS[0];
+/** The colour of a connection state; anything else shows as connecting. */
+export function getStatusColor(status: unknown): string {
+  return status === 1 || status === 2 ? STATUS_COLORS[status] : STATUS_COLORS[0];
 }
 
-/** The connection chip and, on press, the panel that explains the states. */
-export function WebsocketStatusUI({ socketStatus, connectedDate }: WebsocketStatusViewProps) {
+function Dot({ color }: { color: string }) {
+  return <View testID="status-dot" style={[styles.dot, { backgroundColor: color }]} />;
+}
+
+/** The connection chip and, on press, the full-screen explanation with the app restart. */
+export function SocketStatusUI({ socketStatus, connectedDate }: WebsocketStatusViewProps) {
   const [theme] = useTheme();
   const [, t] = useLanguage();
+  const [{ parseDate }] = useUtils();
   const [open, setOpen] = useState(false);
-  const states: Array<[SocketStatus, string, string]> = [
-    [0, t('CONNECTING', 'Connecting'), t('CONNECTING_DESC', 'Trying to reach the server.')],
-    [1, t('OK', 'Ok'), t('OK_DESC', 'Orders arrive as they change.')],
+  const close = () => setOpen(false);
+  const lastUpdate =
+    parseDate?.(connectedDate, { utc: false }) ??
+    dayjs(connectedDate).format('YYYY-MM-DD HH:mm:ss');
+  const legend: Array<[SocketStatus, string, string]> = [
+    [1, t('OK', 'Ok'), t('WEBSOCKET_OK', 'The websocket works normally.')],
+    [0, t('CONNECTING', 'Connecting'), t('WEBSOCKET_CONNECTING', 'The websocket is connecting.')],
     [
       2,
       t('DISCONNECTED', 'Disconnected'),
-      t('DISCONNECTED_DESC', 'Orders do not arrive by themselves.'),
+      t('WEBSOCKET_DISCONNECTED', 'The server is slow, please reload.'),
     ],
   ];
   return (
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        style={[styles.chip, { borderColor: theme.colors.lightGray }]}
+        style={[styles.chip, { backgroundColor: theme.colors.inputChat }]}
         accessibilityRole="button"
       >
-        <View style={[styles.dot, { backgroundColor: dotColor(socketStatus) }]} />
         <VText size={12}>{t('CONNECTION_STATUS_SHORT', 'Status')}</VText>
+        <Dot color={getStatusColor(socketStatus)} />
       </Pressable>
-      <VModal
-        open={open}
-        onClose={() => setOpen(false)}
-        title={t('CONNECTION_STATUS', 'Connection status')}
-      >
-        <VText mBottom={12}>
-          {`${t('LAST_UPDATE', 'Last update')}: ${dayjs(connectedDate).format('YYYY-MM-DD HH:mm:ss')}`}
-        </VText>
-        {states.map(([status, name, explanation]) => (
-          <View key={status} style={styles.state}>
-            <View style={[styles.dot, { backgroundColor: DOT_COLORS[status] }]} />
-            <View style={styles.stateText}>
-              <VText weight="600">{name}</VText>
-              <VText size={12} color={theme.colors.textSecondary}>
-                {explanation}
-              </VText>
+      <VModal open={open} onClose={close} entireModal customClose>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('BACK', 'Back')}
+            style={styles.back}
+          >
+            <Image source={theme.images.general.arrow_left} style={styles.arrow} />
+          </Pressable>
+          <VText size={20} weight="600" mBottom={12}>
+            {t('CONNECTION_STATUS', 'Connection status')}
+          </VText>
+          <VText mBottom={16}>{`${t('LAST_UPDATE', 'Last update')}: ${lastUpdate}`}</VText>
+          {legend.map(([status, name, sentence]) => (
+            <View key={status} style={styles.state}>
+              <Dot color={STATUS_COLORS[status]} />
+              <View style={styles.stateText}>
+                <VText weight="600">{name}</VText>
+                <VText size={12} color={theme.colors.textSecondary}>
+                  {sentence}
+                </VText>
+              </View>
             </View>
+          ))}
+          <View style={styles.buttons}>
+            <VButton
+              text={t('CLOSE', 'Close')}
+              onClick={close}
+              bgColor={theme.colors.white}
+              borderColor={theme.colors.primary}
+              textStyle={{ color: theme.colors.primary }}
+              parentStyle={styles.button}
+            />
+            <VButton
+              text={t('UPDATE', 'Update')}
+              onClick={() => getRestart().restart()}
+              parentStyle={styles.button}
+            />
           </View>
-        ))}
-        <View style={styles.buttons}>
-          <VButton
-            text={t('CLOSE', 'Close')}
-            onClick={() => setOpen(false)}
-            bgColor={theme.colors.white}
-            borderColor={theme.colors.primary}
-            textStyle={{ color: theme.colors.primary }}
-            parentStyle={styles.button}
-          />
-          <VButton
-            text={t('UPDATE', 'Update')}
-            onClick={() => getRestart().restart()}
-            parentStyle={styles.button}
-          />
-        </View>
+        </ScrollView>
       </VModal>
     </>
   );
 }
 
 /** The kit's connection status: the controller with the chip plugged in. */
-export function WebsocketStatus() {
-  return <WebsocketStatusController UIComponent={WebsocketStatusUI} />;
+export function WebsocketStatus(props: Omit<WebsocketStatusProps, 'UIComponent'>) {
+  return <WebsocketStatusController {...props} UIComponent={SocketStatusUI} />;
 }
 
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
+    alignSelf: 'flex-start',
     borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 6 },
+  content: { padding: 20 },
+  back: { marginBottom: 12, alignSelf: 'flex-start' },
+  arrow: { width: 24, height: 24 },
   state: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   stateText: { flex: 1 },
-  buttons: { flexDirection: 'row', marginTop: 16 },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  button: { width: '45%' },
 });

@@ -12,8 +12,13 @@ export function OrderDetails({
   route,
 }: NativeStackScreenProps<DriverStackParamList, 'OrderDetails'>) {
   const params = route.params ?? {};
-  const { permissions, askLocationPermission, getPermissions, isGrantedPermissions } =
-    usePermissions();
+  const {
+    permissions,
+    askLocationPermission,
+    getPermissions,
+    isGrantedPermissions,
+    redirectToSettings,
+  } = usePermissions();
   return (
     <View testID="route-OrderDetails" style={styles.page}>
       <SafeAreaContainerLayout>
@@ -31,6 +36,7 @@ export function OrderDetails({
           askLocationPermission={askLocationPermission}
           getPermissions={getPermissions}
           isGrantedPermissions={isGrantedPermissions}
+          redirectToSettings={redirectToSettings}
         />
       </SafeAreaContainerLayout>
     </View>

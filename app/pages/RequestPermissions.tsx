@@ -1,0 +1,66 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { FloatingButton } from '../../ui/shared/furniture/FloatingButton';
+import { NotFoundSource } from '../../ui/shared/furniture/NotFoundSource';
+import { usePermissions } from '../permissions/PermissionsProvider';
+
+const ANDROID_TEXT = [
+  'This app require access to your device location (real time location provided by Google) and physical activity, those are needed to allow the customers to track your current location as a driver while working on his order, the physical activity is to optimize the battery to only track you while you’re moving in your route.',
+  'This track will be used on background and the shared location will be finished for the customer once the order is delivered to him.',
+  'Features used in background: Google maps real time GPS tracking.',
+].join('\n\n    ');
+const IOS_TEXT =
+  'You must grant the background location permission for the use of this app, please grant permission and restart the app.';
+
+const ROUTE = 'RequestPermissions';
+
+/**
+ * Why the app needs the location permissions, with the way to the system settings. On its own
+ * route it goes back once the permissions are granted; in the map tab the tab swaps it for the map.
+ */
+export function RequestPermissions() {
+  const [, t] = useLanguage();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { isGrantedPermissions = false, redirectToSettings } = usePermissions();
+  const ios = Platform.OS === 'ios';
+
+  const wasGranted = useRef(isGrantedPermissions);
+  useEffect(() => {
+    const turnedGranted = isGrantedPermissions && !wasGranted.current;
+    wasGranted.current = isGrantedPermissions;
+    if (turnedGranted && route.name === ROUTE && navigation.canGoBack()) navigation.goBack();
+  }, [isGrantedPermissions, navigation, route.name]);
+
+  const openSettings = () => {
+    Promise.resolve(redirectToSettings?.()).catch(() => console.warn('cannot open settings'));
+  };
+
+  const block = (
+    <NotFoundSource
+      textSize={14}
+      content={
+        ios
+          ? t('DRIVER_PERMISSIONS_ERROR_IOS', IOS_TEXT)
+          : t('DRIVER_PERMISSIONS_ERROR', ANDROID_TEXT)
+      }
+    />
+  );
+  const body: ReactNode = ios ? block : <ScrollView>{block}</ScrollView>;
+  return (
+    <View testID={`route-${ROUTE}`} style={styles.page}>
+      {body}
+      <FloatingButton
+        btnText={t('GO_TO_SETTINGS', 'Go to settings')}
+        firstButtonClick={openSettings}
+        widthButton="100%"
+        isPadding
+        paddingBottomIos={20}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

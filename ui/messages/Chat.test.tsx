@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FakePhotoLibrary } from '../../device/imagePicker/FakePhotoLibrary';
+import { setImagePickerForTests } from '../../device/imagePicker/imagePicker';
+import { FakeSignaturePad } from '../../device/signature/FakeSignaturePad';
+import { setSignaturePadForTests } from '../../device/signature/signature';
+import type { ChatMessage, OrderMessagesState } from '../../logic/orderDetails/orderDetailsTypes';
+import { startServer, type TestServer } from '../../test-support/httpServer';
+import { jsonBody, orderRoutes } from '../../test-support/orderServices';
+import { renderScreen } from '../../test-support/screenServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { Chat } from './Chat';
+import type { ChatOrder } from './ChatUI';
+
+const driver = { id: 5, name: 'Ana', level: 4, enabled: true };
+const order: ChatOrder = {
+  id: 7,
+  status: 8,
+  created_at: '2024-05-01 10:00:00',
+  business: { name: 'Pizza Place', logo: null },
+  customer: { name: 'Carla', photo: null },
+  driver: { name: 'Ana', photo: null },
+};
+const placed: ChatMessage = { id: 1, order_id: 7, type: 0, can_see: '0,2,3,4' };
+const MESSAGES_PATH = '/v400/en/demo/orders/7/messages';
+
+let api: TestServer;
+let io: TestSocketServer;
+let photos: FakePhotoLibrary;
+let pad: FakeSignaturePad;
+let list: () => OrderMessagesState;
+
+beforeEach(async () => {
+  api = await startServer(orderRoutes());
+  io = await startSocketServer();
+  photos = new FakePhotoLibrary();
+  setImagePickerForTests(photos);
+  pad = new FakeSignaturePad();
+  setSignaturePadForTests(pad.Pad);
+});
+
+afterEach(async () => {
+  setImagePickerForTests(null);
+  setSignaturePadForTests(null);
+  await api.close();
+  await io.close();
+});
+
+function Host({ shown = order }: { shown?: ChatOrder }) {
+  const [messages, setMessages] = useState<OrderMessagesState>({
+    loading: false,
+    error: null,
+    messages: [placed],
+  });
+  list = () => messages;
+  return (
+    <Chat order={shown} orderId={7} type="business" messages={messages} setMessages={setMessages} />
+  );
+}
+
+/** The chat drawn, laid out and connected, with the order's greeting listed. */
+async function openChat(shown?: ChatOrder) {
+  const view = renderScreen(<Host shown={shown} />, {
+    apiUrl: api.url,
+    socketUrl: io.url,
+    user: driver,
+  });
+  await settle(io.waitForConnections(1));
+  await settle(() => view.configsLoaded() && view.languageLoaded());
+  fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
+  // The list's scroll views finish setting up on the next turn.
+  await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  return view;
+}
+
+const sendButton = () => screen.getByLabelText('Send');
+const posted = () => api.requests.filter(request => request.path === MESSAGES_PATH);
+
+it('posts the text to the readers left on (the business turned off) and lists the answer once, clearing the text', async () => {
+  const created = {
+    id: 40,
+    order_id: 7,
+    type: 2,
+    comment: 'At the door',
+    can_see: '0,3',
+    author: driver,
+  };
+  api.reply(
+    orderRoutes({ 'POST /orders/7/messages': { body: { error: false, result: created } } }),
+  );
+  await openChat();
+  fireEvent.press(screen.getByText('Pizza Place'));
+  fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'At the door');
+  fireEvent.press(sendButton());
+  await settle(() => list().messages.length === 2);
+
+  const [request] = posted();
+  expect(jsonBody(request)).toEqual({ comment: 'At the door', type: 2, can_see: '0,3,4' });
+  expect(request?.headers).toMatchObject({
+    'x-app-x': 'driver-test',
+    authorization: 'Bearer tk-1',
+  });
+  expect(request?.headers['x-socket-id-x']).toBe(io.sockets()[0]?.id);
+  expect(request?.headers).not.toHaveProperty('apptype');
+  expect(screen.getByPlaceholderText('Write message').props.value).toBe('');
+  expect(screen.getByText('At the door')).toBeTruthy();
+});
+
+it.each([
+  [
+    'a refusal shows the server’s message',
+    { body: { error: true, result: ['Order is closed'] } },
+    'Order is closed',
+  ],
+  ['a server failure shows its message', { status: 500, body: 'down' }, 'Internal error'],
+])('%s and keeps the text and the picture for another try', async (_case, reply, shown) => {
+  api.reply(orderRoutes({ 'POST /orders/7/messages': reply }));
+  photos.answer({ assets: [{ uri: 'file://p.png', type: 'image/png', base64: 'QUJD' }] });
+  const view = await openChat();
+  fireEvent.press(screen.getByLabelText('Image'));
+  await settle(() => screen.queryByTestId('attached-image') !== null);
+  fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'Here');
+  fireEvent.press(sendButton());
+  await settle(() => view.toast() !== null);
+
+  expect(view.toast()).toEqual({ type: 'ERROR', message: shown });
+  expect(jsonBody(posted()[0])).toEqual({
+    comment: 'Here',
+    type: 3,
+    can_see: '0,2,3,4',
+    file: 'data:image/png;base64,QUJD',
+  });
+  expect(screen.getByPlaceholderText('Write message').props.value).toBe('Here');
+  expect(screen.getByTestId('attached-image')).toBeTruthy();
+  expect(list().messages).toEqual([placed]);
+  expect(sendButton().props.accessibilityState).toEqual({ disabled: false });
+});
+
+it('lists a live message of the order once and passes over others and wrong shapes', async () => {
+  await openChat();
+  const live = {
+    id: 50,
+    order_id: 7,
+    order: { id: 7 },
+    type: 2,
+    comment: 'Where are you?',
+    can_see: '0,2,3,4',
+  };
+  const marker = { ...live, id: 51, comment: 'marker' };
+  const server = io.sockets()[0]!;
+  for (const payload of [
+    live,
+    live,
+    { ...live, id: 52, order: { id: 8 } },
+    { comment: 'no id' },
+    'text',
+    marker,
+  ]) {
+    server.emit('message', payload);
+  }
+  await settle(() => list().messages.some(message => message.id === 51));
+  expect(list().messages.map(message => message.id)).toEqual([1, 50, 51]);
+  expect(screen.getAllByText('Where are you?')).toHaveLength(1);
+});
+
+it('attaches the drawing of the signature pad, and its close button drops it', async () => {
+  api.reply(
+    orderRoutes({
+      'POST /orders/7/messages': {
+        body: { error: false, result: { id: 41, order_id: 7, type: 3 } },
+      },
+    }),
+  );
+  await openChat();
+  fireEvent.press(screen.getByLabelText('Signature'));
+  act(() => pad.stroke('data:image/png;base64,U0lH'));
+  expect(sendButton().props.accessibilityState).toEqual({ disabled: false });
+  fireEvent.press(screen.getByLabelText('Close'));
+  expect(sendButton().props.accessibilityState).toEqual({ disabled: true });
+
+  act(() => pad.stroke('data:image/png;base64,U0lHMg=='));
+  fireEvent.press(sendButton());
+  await settle(() => list().messages.length === 2);
+  expect(jsonBody(posted()[0])).toMatchObject({ type: 3, file: 'data:image/png;base64,U0lHMg==' });
+  expect(screen.queryByTestId('signature-pad')).toBeNull();
+});
+
+it('offers only the notice on an order that has ended', async () => {
+  await openChat({ ...order, status: 11 });
+  expect(screen.getByText("You can't send messages because the order has ended")).toBeTruthy();
+  expect(screen.queryByLabelText('Send')).toBeNull();
+});

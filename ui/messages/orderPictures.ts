@@ -1,0 +1,40 @@
+import type { ImageSourcePropType } from 'react-native';
+import type { Utils } from '../../logic/contexts/UtilsContext';
+import type { AppTheme } from '../shared/theme/ThemeProvider';
+
+/** The parties of an order whose pictures the chat shows. */
+export type PicturedOrder = {
+  business?: { name?: string | null; logo?: string | null } | null;
+  customer?: { name?: string | null; photo?: string | null } | null;
+  driver?: { name?: string | null; photo?: string | null } | null;
+};
+
+export type OrderPictures = {
+  business: ImageSourcePropType;
+  customer: ImageSourcePropType;
+  /** Absent while the order has no driver. */
+  driver?: ImageSourcePropType;
+};
+
+const TRANSFORMATION = 'h_300,c_limit';
+
+/** The business logo, customer photo and driver photo, each falling back to the theme's dummy. */
+export function orderPictures(
+  order: PicturedOrder | null | undefined,
+  theme: AppTheme,
+  optimizeImage: Utils['optimizeImage'] | undefined,
+): OrderPictures {
+  const address = (url: string | null | undefined, fallback?: string) => {
+    const optimized = url ? (optimizeImage?.(url, TRANSFORMATION, fallback) ?? url) : fallback;
+    return optimized ? { uri: optimized } : undefined;
+  };
+  const { dummies } = theme.images;
+  const pictures: OrderPictures = {
+    business: address(order?.business?.logo) ?? dummies.businessLogo,
+    customer: address(order?.customer?.photo, dummies.customerPhoto) ?? dummies.businessLogo,
+  };
+  if (order?.driver) {
+    pictures.driver = address(order.driver.photo, dummies.driverPhoto) ?? dummies.businessLogo;
+  }
+  return pictures;
+}

@@ -1,0 +1,398 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { PermissionStatuses } from '../../device/permissions/PermissionService';
+import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
+import type { DeliveryScreenProps } from '../../logic/orderDetails/useDeliveryScreen';
+import {
+  renderDetailsScreen,
+  startDetailsServer,
+  type DetailsRoute,
+} from '../../test-support/detailsScreenRender';
+import { holdReply, type Reply } from '../../test-support/httpServer';
+import { mapBed } from '../../test-support/mapRender';
+import { nth } from '../../test-support/nth';
+import { jsonBody } from '../../test-support/orderServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { propsOf } from '../../test-support/uiRender';
+import { OrderDetailsDelivery } from './OrderDetailsDelivery';
+
+let server: Awaited<ReturnType<typeof startDetailsServer>>;
+let routes: Record<string, DetailsRoute>;
+let io: TestSocketServer;
+let unmount: (() => void) | undefined;
+
+beforeEach(async () => {
+  server = await startDetailsServer();
+  routes = server.routes;
+  io = await startSocketServer();
+});
+afterEach(async () => {
+  await server.quiet();
+  unmount?.();
+  unmount = undefined;
+  await io.close();
+  await server.api.close();
+});
+
+const ok = (result: unknown): Reply => ({ body: { error: false, result } });
+const refused = (result: unknown): Reply => ({ status: 400, body: { error: true, result } });
+const configs = (values: Record<string, string>): Reply =>
+  ok(Object.fromEntries(Object.entries(values).map(([key, value]) => [key, { key, value }])));
+
+const ORDER: DetailsOrder = {
+  id: 1007,
+  status: 3,
+  delivery_type: 1,
+  business_id: 41,
+  driver_id: 5,
+  driver: { id: 5, name: 'Ana' },
+  business: { name: 'Pizza Norte', address: '1 Main St', location: { lat: 1, lng: 2 } },
+  customer: { name: 'Lia', cellphone: '5550199', address: '9 Elm St' },
+  products: [],
+  summary: {},
+};
+
+// The sheet's table for the forced completion, as the shell hands it.
+const ACTIONS = {
+  actions: { forceDelivery: 'forceDelivery' },
+  orderTitle: {
+    forceDelivery: {
+      key: 'FORCED_MARK_ORDER_AS_DELIVERY',
+      text: 'FORCED_MARK_ORDER_AS_DELIVERY',
+      btnKey: 'MOBILE_DELIVERY_COMPLETE',
+      btnText: 'Delivery Completed',
+    },
+  },
+  appTitle: { key: 'DELIVERY_APP', text: 'Delivery app' },
+} as const;
+
+const GRANTED = { locationStatus: { location: 'granted' } } as const;
+
+/** Opens the screen and waits until it has read what it reads at first (its chat), unless held. */
+async function open(
+  order: DetailsOrder | null,
+  props: Partial<DeliveryScreenProps> = {},
+  { held = false } = {},
+) {
+  const view = await renderDetailsScreen(
+    navigation => (
+      <OrderDetailsDelivery
+        navigation={navigation}
+        order={order}
+        orderId={order ? undefined : 1007}
+        driverAndBusinessId
+        isDisabledOrdersRoom
+        {...ACTIONS}
+        permissions={GRANTED}
+        getPermissions={() => ['location']}
+        isGrantedPermissions
+        {...props}
+      />
+    ),
+    { apiUrl: server.api.url, socketUrl: io.url },
+  );
+  unmount = () => act(() => view.view.unmount());
+  if (!held) await server.quiet();
+  return view;
+}
+
+const saves = () => server.changes();
+
+const button = (name: string) => screen.getByRole('button', { name });
+const disabled = (name: string) =>
+  (propsOf(button(name)).accessibilityState as { disabled?: boolean } | undefined)?.disabled;
+
+it('shows six placeholder rows while the order loads, then the order with its bar', async () => {
+  const held = holdReply();
+  routes['GET /orders/1007'] = held;
+  await open(null, {}, { held: true });
+  expect(screen.getByTestId('order-details-loading')).toBeTruthy();
+  expect(screen.getAllByTestId('skeleton')).toHaveLength(24);
+  held.release(ok(ORDER));
+  await settle(() => screen.queryByText('Pickup complete') !== null);
+  expect(screen.queryByTestId('order-details-loading')).toBeNull();
+  await server.quiet();
+});
+
+it('a gated action without permissions opens the permission page and sends nothing', async () => {
+  const view = await open({ ...ORDER }, { isGrantedPermissions: false });
+  fireEvent.press(button('Pickup complete'));
+  expect(view.moves).toEqual(['navigate RequestPermissions']);
+  expect(saves()).toEqual([]);
+});
+
+it('a status change from the bar sends the status and holds every bar button until it ends', async () => {
+  const held = holdReply();
+  routes['POST /orders/1007'] = held;
+  routes['GET /configs'] = configs({ failed_pickup_by_driver_enabled: '1' });
+  await open({ ...ORDER });
+  fireEvent.press(button('Pickup complete'));
+  await settle(() => saves().length === 1);
+  expect(jsonBody(server.api.requests.find(request => request.method === 'POST'))).toEqual({
+    status: 9,
+  });
+  expect([disabled('Pickup failed'), disabled('Pickup complete')]).toEqual([true, true]);
+  held.release(ok({ id: 1007, status: 9 }));
+  await settle(() => screen.queryByText('Delivery complete') !== null);
+  expect(disabled('Delivery complete')).toBe(false);
+  await server.quiet();
+});
+
+it('a refused change shows the toast and the error block below the header', async () => {
+  routes['POST /orders/1007'] = refused(['The order is closed']);
+  const view = await open({ ...ORDER });
+  fireEvent.press(button('Pickup complete'));
+  await settle(() => screen.queryByText('Go to my orders') !== null);
+  expect(view.toast()).toEqual({ type: 'ERROR', message: 'The order is closed' });
+  expect(view.toastDuration()).toBe(5000);
+  expect(screen.getByText('The order is closed')).toBeTruthy();
+  expect(screen.getByLabelText('Go back')).toBeTruthy();
+  expect(screen.queryByText('Pickup complete')).toBeNull();
+  fireEvent.press(screen.getByText('Go to my orders'));
+  expect(view.moves).toEqual(['navigate Orders']);
+  await server.quiet();
+});
+
+it.each([
+  [0, []],
+  [4, ['back']],
+])(
+  'at status %i Reject without the driver-reject switch warns; its Accept then goes %j',
+  async (status, moves) => {
+    const view = await open({ ...ORDER, status });
+    fireEvent.press(button('Reject'));
+    expect(screen.getByText('The driver is not allowed to reject an order.')).toBeTruthy();
+    expect(screen.queryByText('Reject Order')).toBeNull();
+    // The bar's Accept comes first, the dialog's last.
+    fireEvent.press(nth(screen.getAllByText('Accept'), -1));
+    expect(view.moves).toEqual(moves);
+    expect(screen.queryByText('The driver is not allowed to reject an order.')).toBeNull();
+  },
+);
+
+it('a driver taken off the order is warned at once', async () => {
+  await open({ ...ORDER, status: 8, driver_id: null, driver: null });
+  expect(screen.getByText('You have been removed from the order')).toBeTruthy();
+});
+
+const OFFER: DetailsOrder = { ...ORDER, status: 4, isLogistic: true, logistic_order_id: 88 };
+const GROUP: DetailsOrder = {
+  id: 88,
+  status: 4,
+  isLogistic: true,
+  logistic_order_id: 88,
+  order_group_id: 9,
+  order_group: { orders: [2001, 2002, 2003].map(id => ({ ...ORDER, id, status: 4 })) },
+};
+
+it.each([
+  ['a single offer stays', OFFER, {}, 'Accept', 1, [], ['PUT /drivers/5/assign_requests/88']],
+  [
+    'a group offer goes back',
+    GROUP,
+    {},
+    'Accept',
+    1,
+    ['back'],
+    ['PUT /drivers/5/assign_requests/88'],
+  ],
+  [
+    'a rejected offer goes back',
+    OFFER,
+    {},
+    'Reject',
+    2,
+    ['back'],
+    ['PUT /drivers/5/assign_requests/88'],
+  ],
+  [
+    'without the time sheet the offer is answered, then the order accepted',
+    OFFER,
+    { hidden_driver_eta_time: '1' },
+    'Accept',
+    1,
+    [],
+    ['PUT /drivers/5/assign_requests/88', 'POST /orders/1007'],
+  ],
+])('logistic answers: %s', async (_name, order, values, press, answer, moves, sent) => {
+  routes['GET /configs'] = configs(values);
+  routes['PUT /drivers/5/assign_requests/88'] = ok({ id: 88, status: answer });
+  routes['POST /orders/1007'] = ok({ id: 1007, status: 8 });
+  const view = await open({ ...order });
+  fireEvent.press(button(press));
+  await settle(() => saves().length === sent.length && view.toast() !== null);
+  expect(saves()).toEqual(sent);
+  const [put, post] = server.api.requests.filter(request => request.method !== 'GET');
+  expect(jsonBody(put)).toEqual({ status: answer, user_id: 5 });
+  if (post) expect(jsonBody(post)).toEqual({ status: 8 });
+  expect(view.moves).toEqual(moves);
+  await server.quiet();
+});
+
+it('a group offer shows one block per order, the last marked last', async () => {
+  await open({ ...GROUP });
+  expect(
+    ['Order #2001', 'Order #2002', 'Order #2003'].map(text => !!screen.getByText(text)),
+  ).toEqual([true, true, true]);
+});
+
+it('a refusal outside the delivery area opens the forced form, again on a second refusal', async () => {
+  routes['POST /orders/1007'] = refused('outside delivery area, insert reasons to force update');
+  const view = await open({ ...ORDER, status: 26 });
+  for (const round of [1, 2]) {
+    fireEvent.press(button('Delivery complete'));
+    await settle(() => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') !== null);
+    expect(saves()).toHaveLength(round);
+    expect(view.toast()).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle(() => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') === null);
+  }
+  await server.quiet();
+});
+
+it('an answer that arrives after the screen closed changes nothing', async () => {
+  const held = holdReply();
+  routes['POST /orders/1007'] = held;
+  const view = await open({ ...ORDER });
+  fireEvent.press(button('Pickup complete'));
+  await settle(() => saves().length === 1);
+  unmount?.();
+  unmount = undefined;
+  held.release(refused(['The order is closed']));
+  await server.quiet();
+  expect(view.toast()).toBeNull();
+});
+
+const statuses = (value: string): PermissionStatuses => ({ location: value as 'granted' });
+
+it.each([
+  ['without permissions, the permission page', false, 'denied', undefined, 'page'],
+  ['with every permission granted, the map', true, 'granted', undefined, 'map'],
+  ['with a blocked permission, the toast', true, 'blocked', undefined, 'toast'],
+  ['once asked and granted, the map', true, 'denied', 'granted', 'map'],
+  ['once asked and refused, nothing', true, 'denied', 'denied', 'nothing'],
+])('the map icon opens %s', async (_name, granted, status, answer, outcome) => {
+  const bed = mapBed();
+  const view = await open(
+    { ...ORDER, status: 9 },
+    {
+      isGrantedPermissions: granted,
+      permissions: { locationStatus: statuses(status) },
+      askLocationPermission: () => Promise.resolve(statuses(answer ?? 'denied')),
+    },
+  );
+  fireEvent.press(screen.getByLabelText('Map'));
+  await act(() => Promise.resolve());
+  const map = screen.queryByTestId('map');
+  expect({
+    page: view.moves.includes('navigate RequestPermissions'),
+    map: map !== null,
+    toast: view.toast()?.message === 'Geolocation service  permissions blocked.',
+  }).toEqual({ page: outcome === 'page', map: outcome === 'map', toast: outcome === 'toast' });
+  unmount?.();
+  unmount = undefined;
+  bed.reset();
+});
+
+it('the messages icon opens the order chat under the order number', async () => {
+  await open({ ...ORDER });
+  expect(screen.queryByText('Order No. 1007')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Messages'));
+  expect(screen.getByText('Order No. 1007')).toBeTruthy();
+  await server.quiet();
+});
+
+const COPIED: DetailsOrder = {
+  id: 1007,
+  status: 9,
+  delivery_type: 1,
+  paymethod: { name: 'Cash' },
+  business: {
+    name: 'Pizza Norte',
+    email: 'norte@example.com',
+    cellphone: '5550100',
+    address: '1 Main St',
+    address_notes: 'Back door',
+  },
+  customer: {
+    name: 'Lia',
+    lastname: 'Ortiz',
+    email: 'lia@example.com',
+    cellphone: '5550199',
+    address: '9 Elm St',
+  },
+  products: [
+    {
+      quantity: 2,
+      name: 'Pizza',
+      total: 20,
+      comment: 'No onions',
+      options: [
+        {
+          name: 'Size',
+          suboptions: [
+            { quantity: 1, name: 'Large', position: 'whole', price: 2 },
+            { quantity: 1, name: 'Cheese', position: 'left', price: 1 },
+          ],
+        },
+      ],
+    },
+    {
+      quantity: 1,
+      name: 'Soda',
+      price: 3,
+      options: [{ name: 'Ice', suboptions: [{ name: 'No' }] }],
+    },
+  ],
+  subtotal: 20,
+  service_fee: 7.5,
+  summary: { driver_tip: 2, service_fee: 1.5, total: 23.5 },
+};
+
+it.each([
+  [
+    'a full order',
+    COPIED,
+    [
+      'Order No. 1007 is Pick up completed by driver\n',
+      ' Cash - Delivery\n',
+      ' Business Details\n ',
+      'Pizza Norte \n norte@example.com \n 5550100 \n  1 Main St \n',
+      ' Back door \n \n',
+      'Customer Details\n ',
+      'Lia  Ortiz  \n lia@example.com \n 5550199 \n  9 Elm St \n ',
+      '\nOrder Details:\n',
+      ' 2 X Pizza $ 20,00\n  Size\n    1 x Large +$ 2,00\n1 x Cheese (left) +$ 1,00\n  Comment\n    No onions\n',
+      ' 1 X Soda $ 3,00\n  Ice\n    No\n',
+      '\n',
+      ' Subtotal: $ 20,00\n',
+      ' Driver tip $ 2,00\n',
+      ' Service fee 7,50% $ 1,50\n',
+      ' Total $ 23,50\n',
+    ],
+  ],
+  [
+    'an order of type 6 without customer or products',
+    { id: 1008, status: 9, delivery_type: 6, paymethod: { name: 'Card' }, business: {} },
+    [
+      'Order No. 1008 is Pick up completed by driver\n',
+      ' Card - Delivery\n',
+      ' Business Details\n ',
+      '    ',
+      '  \n',
+      'Customer Details\n ',
+      '     ',
+      '\nOrder Details:\n\n',
+      ' Subtotal: $ 0,00\n',
+      ' Driver tip $ 0,00\n',
+      ' Service fee % $ 0,00\n',
+      ' Total $ 0,00\n',
+    ],
+  ],
+])('copying %s puts its summary on the clipboard', async (_name, order, pieces) => {
+  const view = await open(order);
+  fireEvent.press(screen.getByLabelText('Copy'));
+  expect(view.clipboard.written).toEqual([pieces.join('')]);
+  expect(view.toast()).toEqual({ type: 'INFO', message: 'Copy to clipboard.' });
+  expect(view.toastDuration()).toBe(1000);
+});
