@@ -18,7 +18,8 @@ import { useTheme } from '../../ui/shared/theme/ThemeProvider';
 import { usePermissions } from '../permissions/PermissionsProvider';
 import { Profile } from '../pages/account/Profile';
 import { MyOrders } from '../pages/orders/MyOrders';
-import { MapView, Messages, RequestPermissions } from '../pages/placeholderPages';
+import { Messages } from '../pages/messages/Messages';
+import { MapView, RequestPermissions } from '../pages/placeholderPages';
 import type { BottomTabParamList } from './driverStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

@@ -4,7 +4,5 @@ import { PlaceholderPage } from './PlaceholderPage';
 
 /** The "MapView" tab once the location permissions are granted. */
 export const MapView = () => <PlaceholderPage name="MapView" />;
-/** The "Messages" tab. */
-export const Messages = () => <PlaceholderPage name="Messages" />;
 /** The permission page, also the "MapView" tab while the permissions are missing. */
 export const RequestPermissions = () => <PlaceholderPage name="RequestPermissions" />;

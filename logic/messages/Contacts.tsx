@@ -31,6 +31,11 @@ export type ContactRecord = Record<string, unknown>;
 
 export type ContactListState<T, E = string[]> = { data: T[]; loading: boolean; error: E | null };
 
+/** How another screen changes the conversation list: a function of the list's state. */
+export type ContactOrdersUpdate = (
+  change: (state: ContactListState<ContactOrder>) => ContactListState<ContactOrder>,
+) => void;
+
 export type PaginationSettings = {
   page?: number;
   pageSize?: number;
