@@ -55,6 +55,8 @@ import { ReviewProduct } from './reviews/ReviewProduct';
 import { BusinessController } from './business/BusinessController';
 import { BusinessList } from './business/BusinessList';
 import { StoreProductList } from './storeCatalogue/StoreProductList';
+import { Messages } from './messages/Messages';
+import { Contacts } from './messages/Contacts';
 
 /** The library's surface: each name with the object its own module defines. */
 const TABLE: Array<[string, unknown]> = Object.entries({
@@ -136,6 +138,8 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PromotionsController,
   PageBanner,
   CmsContent,
+  Messages,
+  Contacts,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

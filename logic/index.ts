@@ -56,3 +56,5 @@ export { PhoneAutocomplete } from './phone/PhoneAutocomplete';
 export { PromotionsController } from './promotions/PromotionsController';
 export { PageBanner } from './promotions/PageBanner';
 export { CmsContent } from './promotions/CmsContent';
+export { Messages } from './messages/Messages';
+export { Contacts } from './messages/Contacts';

@@ -41,6 +41,10 @@ import { BusinessController } from './business/BusinessController';
 import { StoresList } from './business/StoresList';
 import { BusinessProductList } from './storeCatalogue/BusinessProductList';
 import { OrdersListManager } from './orders/OrdersDashboard';
+import { Chat } from './messages/Chat';
+import { MessagesOption } from './messages/MessagesOption';
+import { OrderMessage } from './messages/OrderMessage';
+import { WebsocketStatus } from './orders/WebsocketStatus';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -98,6 +102,11 @@ const SURFACE: Record<string, unknown> = {
   BusinessProductList,
   // orders dashboard
   OrdersListManager,
+  // order chat and conversations
+  Chat,
+  MessagesOption,
+  OrderMessage,
+  WebsocketStatus,
 };
 
 describe('the UI kit surface', () => {

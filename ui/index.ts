@@ -41,3 +41,7 @@ export { BusinessController } from './business/BusinessController';
 export { StoresList } from './business/StoresList';
 export { BusinessProductList } from './storeCatalogue/BusinessProductList';
 export { OrdersListManager } from './orders/OrdersDashboard';
+export { Chat } from './messages/Chat';
+export { MessagesOption } from './messages/MessagesOption';
+export { OrderMessage } from './messages/OrderMessage';
+export { WebsocketStatus } from './orders/WebsocketStatus';
