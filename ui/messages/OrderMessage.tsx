@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
@@ -86,6 +86,8 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
 
   // The back button always counts as handled, so the system's own back never runs here.
   useEffect(() => {
+    // Browsers have no hardware back button (and the web build warns on listening for one).
+    if (Platform.OS === 'web') return undefined;
     const listener = BackHandler.addEventListener('hardwareBackPress', () => {
       handleArrowBack();
       return true;
