@@ -95,6 +95,8 @@ import { ProductsList } from './catalogue/ProductsList';
 import { ProductsListing } from './catalogue/ProductsListing';
 import { ProductForm } from './product/ProductForm';
 import { MapView } from './maps/MapView';
+import { Messages } from './messages/Messages';
+import { Contacts } from './messages/Contacts';
 
 /** The library's surface: each name with the object its own module defines. */
 import { BusinessBasicInformation } from './business/BusinessBasicInformation';
@@ -253,6 +255,8 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   ProductsListing,
   ProductForm,
   MapView,
+  Messages,
+  Contacts,
 });
 
 it('offers exactly the names of its table, and nothing else', () => {

@@ -116,3 +116,5 @@ export { ProductsList } from './catalogue/ProductsList';
 export { ProductsListing } from './catalogue/ProductsListing';
 export { ProductForm } from './product/ProductForm';
 export { MapView } from './maps/MapView';
+export { Messages } from './messages/Messages';
+export { Contacts } from './messages/Contacts';

@@ -60,6 +60,10 @@ import { ReviewCustomer } from './orderDetails/ReviewCustomer';
 import { SignupForm } from './signup/SignupForm';
 import { OrderDetailsDelivery } from './orderDetails/OrderDetailsDelivery';
 import { OrderDetailsLogistic } from './orderDetails/OrderDetailsLogistic';
+import { Chat } from './messages/Chat';
+import { MessagesOption } from './messages/MessagesOption';
+import { OrderMessage } from './messages/OrderMessage';
+import { WebsocketStatus } from './orders/WebsocketStatus';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -142,6 +146,11 @@ const SURFACE: Record<string, unknown> = {
   // order details screens
   OrderDetailsDelivery,
   OrderDetailsLogistic,
+  // order chat and conversations
+  Chat,
+  MessagesOption,
+  OrderMessage,
+  WebsocketStatus,
 };
 
 describe('the UI kit surface', () => {

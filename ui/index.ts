@@ -60,3 +60,7 @@ export { ReviewCustomer } from './orderDetails/ReviewCustomer';
 export { SignupForm } from './signup/SignupForm';
 export { OrderDetailsDelivery } from './orderDetails/OrderDetailsDelivery';
 export { OrderDetailsLogistic } from './orderDetails/OrderDetailsLogistic';
+export { Chat } from './messages/Chat';
+export { MessagesOption } from './messages/MessagesOption';
+export { OrderMessage } from './messages/OrderMessage';
+export { WebsocketStatus } from './orders/WebsocketStatus';

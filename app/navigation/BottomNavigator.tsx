@@ -19,7 +19,7 @@ import { usePermissions } from '../permissions/PermissionsProvider';
 import { Profile } from '../pages/account/Profile';
 import { MyOrders } from '../pages/orders/MyOrders';
 import { MapView } from '../pages/MapViewPage';
-import { Messages } from '../pages/placeholderPages';
+import { Messages } from '../pages/messages/Messages';
 import { RequestPermissions } from '../pages/RequestPermissions';
 import type { BottomTabParamList } from './driverStack';
 

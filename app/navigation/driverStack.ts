@@ -1,3 +1,4 @@
+import type { ContactOrdersUpdate } from '../../logic/messages/Contacts';
 import type { Order } from '../../sdk/models/Order';
 
 type Id = number | string;
@@ -30,7 +31,8 @@ export type DriverStackParamList = {
         handleChangeOrderStatus?: (...args: never[]) => unknown;
       }
     | undefined;
-  OrderMessage: { orderId?: Id; setOrders?: (...args: never[]) => unknown } | undefined;
+  OrderMessage:
+    { orderId?: Id; isFromCheckout?: boolean; setOrders?: ContactOrdersUpdate } | undefined;
   RequestPermissions: undefined;
   Sessions: undefined;
 };

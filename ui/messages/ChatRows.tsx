@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   time: { alignSelf: 'flex-start' },
   avatars: { flexDirection: 'row', marginTop: 4 },
   avatar: { width: 24, height: 24, borderRadius: 12, marginHorizontal: 2 },
-  bubbleColumn: { maxWidth: '80%', marginVertical: 4 },
+  bubbleColumn: { maxWidth: 280, marginVertical: 4 },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   bubble: { borderRadius: 7.6, padding: 8 },

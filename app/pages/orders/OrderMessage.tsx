@@ -14,6 +14,7 @@ export function OrderMessage({
       <OrderMessageScreen
         navigation={navigation}
         orderId={params.orderId}
+        isFromCheckout={params.isFromCheckout}
         setOrders={params.setOrders}
         isDisabledOrdersRoom
       />

@@ -1,0 +1,181 @@
+import { act } from '@testing-library/react-native';
+import { useState } from 'react';
+import {
+  holdReply,
+  startServer,
+  type SeenRequest,
+  type TestServer,
+} from '../../test-support/httpServer';
+import { orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
+import { renderScreen } from '../../test-support/screenServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { useSession } from '../contexts/SessionContext';
+import { Contacts, type ContactsViewProps } from './Contacts';
+
+const driver = { id: 5, name: 'Ana', level: 4, enabled: true };
+const TAB = {
+  firstFetch: 'orders',
+  sortParams: { param: 'last_direct_message_at', direction: 'asc' },
+  paginationSettings: { page: 1, pageSize: 10, controlType: 'infinity' },
+};
+
+let api: TestServer;
+let io: TestSocketServer;
+let seen: ContactsViewProps;
+let hide: () => void;
+
+beforeEach(async () => {
+  api = await startServer(orderRoutes());
+  io = await startSocketServer();
+});
+afterEach(async () => {
+  await api.close();
+  await io.close();
+});
+
+function Probe(props: ContactsViewProps) {
+  seen = props;
+  return null;
+}
+/** The list opens once the stored session is read, as the tab does for a signed-in driver. */
+function Shown() {
+  const [shown, setShown] = useState(true);
+  const [{ loading }] = useSession();
+  hide = () => setShown(false);
+  return shown && !loading ? <Contacts UIComponent={Probe} {...TAB} /> : null;
+}
+
+const page = (orders: unknown[], current = 1, totalPages = 2) => ({
+  body: {
+    error: false,
+    result: orders,
+    pagination: { current_page: current, page_size: 10, total_pages: totalPages, total: 12 },
+  },
+});
+const listRequests = () => api.requests.filter(request => request.path === `${ROOT_PATH}/orders`);
+const queryOf = (request: SeenRequest | undefined) => Object.fromEntries(request?.query ?? []);
+const ids = () => seen.orders.data.map(order => order.id);
+/** What the list shows of each order: its id, status and driver. */
+const shown = () =>
+  seen.orders.data.map(order => ({ id: order.id, status: order.status, driver: order.driver?.id }));
+const ourRooms = (event: string) =>
+  io.events
+    .filter(e => e.event === event && /_(messages_)?orders_/.test(String(e.args[0])))
+    .map(e => e.args[0]);
+
+async function openList() {
+  renderScreen(<Shown />, { apiUrl: api.url, socketUrl: io.url, user: driver });
+  await settle(() => seen !== undefined && !seen.orders.loading && listRequests().length > 0);
+}
+
+it('asks for the first page in the tab’s sort, then the next page keeping each order once', async () => {
+  api.reply(req =>
+    queryOf(req).page === '2' ? page([{ id: 2 }, { id: 3 }], 2) : page([{ id: 1 }, { id: 2 }]),
+  );
+  await openList();
+  expect(queryOf(listRequests()[0])).toMatchObject({
+    page: '1',
+    page_size: '10',
+    orderBy: 'last_direct_message_at',
+    mode: 'dashboard',
+  });
+  expect(listRequests()[0]?.headers.authorization).toBe('Bearer tk-1');
+
+  await act(() => seen.loadMore());
+  expect(queryOf(listRequests()[1])).toMatchObject({ page: '2', page_size: '10' });
+  expect(ids()).toEqual([1, 2, 3]);
+  expect(seen.pagination).toMatchObject({ currentPage: 2, totalPages: 2, total: 12 });
+});
+
+it('reloads in a sort chosen while a load runs once that load has ended', async () => {
+  const first = holdReply();
+  api.reply(req => (queryOf(req).orderBy === '-id' ? page([{ id: 9 }, { id: 8 }]) : first.reply));
+  renderScreen(<Shown />, { apiUrl: api.url, socketUrl: io.url, user: driver });
+  await settle(() => listRequests().length === 1);
+  act(() => seen.setSortBy({ param: 'id', direction: 'desc' }));
+  expect(listRequests()).toHaveLength(1);
+
+  first.release(page([{ id: 1 }]));
+  await settle(() => listRequests().length === 2 && !seen.orders.loading);
+  expect(queryOf(listRequests()[1]).orderBy).toBe('-id');
+  expect(ids()).toEqual([9, 8]);
+});
+
+it('a fresh load that fails brings back the rows listed before it, with the server’s message', async () => {
+  api.reply(() => page([{ id: 1 }]));
+  await openList();
+  api.reply(() => ({ body: { error: true, result: ['Not allowed'] } }));
+  await act(() => seen.getOrders());
+  expect(seen.orders).toEqual({ data: [{ id: 1 }], loading: false, error: ['Not allowed'] });
+});
+
+describe('live events', () => {
+  const listed = [
+    { id: 1, status: 8, driver: { id: 5 } },
+    { id: 2, status: 8, driver: { id: 5 } },
+  ];
+  const before = [
+    { id: 1, status: 8, driver: 5 },
+    { id: 2, status: 8, driver: 5 },
+  ];
+  async function liveList() {
+    api.reply(req =>
+      req.path === `${ROOT_PATH}/orders/7`
+        ? { body: { error: false, result: { id: 7, status: 9, unread_count: 1 } } }
+        : req.path === `${ROOT_PATH}/orders/2`
+          ? { body: { error: false, result: { id: 2, status: 9 } } }
+          : page(listed),
+    );
+    await openList();
+    await settle(
+      io.waitForEvent(event => event.event === 'join' && event.args[0] === 'demo_orders_5'),
+    );
+    return io.sockets()[0]!;
+  }
+
+  it('joins the user’s message and order rooms and leaves both when the list closes', async () => {
+    await liveList();
+    expect(ourRooms('join')).toEqual(['demo_messages_orders_5', 'demo_orders_5']);
+    act(() => hide());
+    await settle(
+      io.waitForEvent(event => event.event === 'leave' && event.args[0] === 'demo_orders_5'),
+    );
+    expect(ourRooms('leave')).toEqual(['demo_messages_orders_5', 'demo_orders_5']);
+  });
+
+  it('a message brings its order to the front, fetched in dashboard mode', async () => {
+    const server = await liveList();
+    server.emit('message', { id: 70, order_id: '2' });
+    server.emit('message', { id: 71, order_id: 7 });
+    await settle(() => ids().length === 3);
+    expect(ids()).toEqual([7, 2, 1]);
+    const fetched = api.requests.find(request => request.path === `${ROOT_PATH}/orders/7`);
+    expect(queryOf(fetched).mode).toBe('dashboard');
+  });
+
+  it.each([
+    [
+      'a status change merges the order but not its totals',
+      { id: 1, status: 9, total: 99, driver: { id: 5 } },
+      [{ id: 1, status: 9, driver: 5 }, before[1]],
+    ],
+    [
+      'a new driver alone takes the order away from a driver',
+      { id: 1, status: 8, driver: { id: 6 } },
+      [before[1]],
+    ],
+    [
+      'an order not listed goes to the front as it came',
+      { id: 3, status: 0, total: 5 },
+      [{ id: 3, status: 0, driver: undefined }, ...before],
+    ],
+  ])('%s; payloads of the wrong shape change nothing', async (_case, payload, after) => {
+    const server = await liveList();
+    for (const wrong of ['text', { status: 1 }, null]) server.emit('update_order', wrong);
+    server.emit('update_order', payload);
+    await settle(() => JSON.stringify(shown()) !== JSON.stringify(before));
+    expect(shown()).toEqual(after);
+    expect(seen.orders.data.find(order => order.id === 1)?.total).not.toBe(99);
+  });
+});

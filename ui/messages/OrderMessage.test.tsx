@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { useSession } from '../../logic/contexts/SessionContext';
+import type { ContactListState, ContactOrder } from '../../logic/messages/Contacts';
+import { startServer, type TestServer } from '../../test-support/httpServer';
+import { orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
+import { renderScreen } from '../../test-support/screenServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { OrderMessage } from './OrderMessage';
+
+const driver = { id: 5, name: 'Ana', level: 4, enabled: true };
+const chat = [
+  { id: 1, order_id: 7, type: 0, can_see: '0,2,3,4' },
+  { id: 9, order_id: 7, type: 2, comment: 'Hi', can_see: '0,2,3,4' },
+];
+const READ_PATH = `${ROOT_PATH}/orders/7/messages/9/read`;
+
+let api: TestServer;
+let io: TestSocketServer;
+let list: () => ContactListState<ContactOrder>;
+let wentBack = 0;
+const navigation = { canGoBack: () => true, goBack: () => (wentBack += 1) };
+
+beforeEach(async () => {
+  io = await startSocketServer();
+  wentBack = 0;
+});
+afterEach(async () => {
+  await api.close();
+  await io.close();
+});
+
+function Host() {
+  const [{ loading }] = useSession();
+  const [contacts, setContacts] = useState<ContactListState<ContactOrder>>({
+    data: [
+      { id: 8, unread_count: 1 },
+      { id: 7, unread_count: 3 },
+    ],
+    loading: false,
+    error: null,
+  });
+  list = () => contacts;
+  if (loading) return null;
+  return (
+    <OrderMessage
+      orderId={7}
+      setOrders={setContacts}
+      navigation={navigation}
+      isDisabledOrdersRoom
+    />
+  );
+}
+
+async function openChat(order: Record<string, unknown>) {
+  api = await startServer(
+    orderRoutes({
+      'GET /orders/7': { body: { error: false, result: { id: 7, status: 8, ...order } } },
+      'GET /orders/7/messages': { body: { error: false, result: chat } },
+      'GET /orders/7/messages/9/read': { body: { error: false, result: [] } },
+    }),
+  );
+  renderScreen(<Host />, { apiUrl: api.url, socketUrl: io.url, user: driver });
+  await settle(() => screen.queryByText('Order No. 7') !== null);
+  await settle(() =>
+    api.requests.some(request => request.path === `${ROOT_PATH}/orders/7/messages`),
+  );
+}
+
+it('going back zeroes the order’s unread count in the list, marks its messages read and goes back', async () => {
+  await openChat({ unread_count: 3, driver: { id: 5 } });
+  fireEvent.press(screen.getByLabelText('Back'));
+  await settle(() => api.requests.some(request => request.path === READ_PATH));
+  expect(list().data.map(order => [order.id, order.unread_count])).toEqual([
+    [8, 1],
+    [7, 0],
+  ]);
+  expect(wentBack).toBe(1);
+});
+
+it('an order without an unread count leaves the list and the read marks alone', async () => {
+  await openChat({ driver: { id: 5 } });
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(wentBack).toBe(1);
+  expect(list().data.map(order => order.unread_count)).toEqual([1, 3]);
+  expect(api.requests.some(request => request.path === READ_PATH)).toBe(false);
+});
+
+it('tells a driver taken off the order, and its button goes back', async () => {
+  await openChat({ unread_count: 3, driver: null });
+  expect(screen.getByText('You have been removed from the order')).toBeTruthy();
+  fireEvent.press(screen.getByText('Accept'));
+  expect(wentBack).toBe(1);
+  expect(list().data.map(order => order.unread_count)).toEqual([1, 3]);
+});
