@@ -1,5 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { getPicture } from '../../device/pictures/pictures';
+import { pictureSource } from '../maps/mapPictures';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
@@ -55,7 +57,9 @@ function MessageComponent({ order, onPress }: RowProps) {
   const [, t] = useLanguage();
   const [{ user }] = useSession();
   const [{ parseDate }] = useUtils();
+  const Picture = getPicture();
   const logo = order.business?.logo;
+  const logoSource = pictureSource(logo) ?? pictureSource(theme.images.dummies.businessLogo);
   const unread = order.unread_count ?? 0;
   const badge = user?.level === UserLevel.Driver ? (order.unread_direct_count ?? 0) : unread;
   const date = order.delivery_datetime_utc
@@ -63,10 +67,11 @@ function MessageComponent({ order, onPress }: RowProps) {
     : parseDate?.(order.delivery_datetime, { utc: false });
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
-      <Image
-        source={logo ? { uri: logo } : theme.images.dummies.businessLogo}
-        style={styles.logo}
-      />
+      {logoSource !== null ? (
+        <Picture source={logoSource} style={styles.logo} />
+      ) : (
+        <View style={styles.logo} />
+      )}
       <View style={styles.rowText}>
         <View style={styles.firstLine}>
           <VText weight="600" numberOfLines={1} style={styles.name}>
