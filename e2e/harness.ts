@@ -64,10 +64,11 @@ export async function runCase(harness: Harness, testCase: E2eCase): Promise<void
   const folder = path.join(harness.artefacts, slug(testCase.name));
   fs.mkdirSync(folder, { recursive: true });
   // The browser already holds the location permission, as a driver's browser that remembers it
-  // does, and stands at the seed driver's place.
+  // does, and stands at the seed driver's place. Chromium refuses every permission left off the
+  // list; refused notifications would open the enable-notifications sheet over the orders.
   const context = await harness.browser.newContext({
     viewport: VIEWPORT,
-    permissions: ['geolocation'],
+    permissions: ['geolocation', 'notifications'],
     geolocation: DRIVER_PLACE,
   });
   context.setDefaultTimeout(WAIT_MS);
