@@ -14,7 +14,7 @@ import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
 import { VText } from '../shared/controls/VText';
 import { BackButton, type BackNavigation } from './BackButton';
-import { FadingPlaceholder, PlaceholderBlock } from './FadingPlaceholder';
+import { Skeleton } from '../shared/furniture/Skeleton';
 
 export type SessionsUIProps = { navigation?: BackNavigation; route?: unknown };
 
@@ -79,17 +79,17 @@ export function SessionsUI({
     );
   } else if (sessionsList.loading) {
     body = (
-      <FadingPlaceholder>
+      <View>
         {[0, 1, 2, 3, 4].map(row => (
           <View key={row} style={styles.row}>
             <View style={styles.dates}>
-              <PlaceholderBlock width="70%" height={12} style={styles.line} />
-              <PlaceholderBlock width="50%" height={12} />
+              <Skeleton width="70%" height={12} style={styles.line} />
+              <Skeleton width="50%" height={12} />
             </View>
-            <PlaceholderBlock width={16} height={16} />
+            <Skeleton width={16} height={16} />
           </View>
         ))}
-      </FadingPlaceholder>
+      </View>
     );
   } else if (rows.length > 0) {
     body = (

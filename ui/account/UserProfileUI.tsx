@@ -34,7 +34,7 @@ import { DriverSchedule } from '../schedule/DriverSchedule';
 import type { PhoneData } from '../../logic/login/phoneNumber';
 import { errorToastText } from './accountToasts';
 import type { BackNavigation } from './BackButton';
-import { FadingPlaceholder, PlaceholderBlock } from './FadingPlaceholder';
+import { Skeleton } from '../shared/furniture/Skeleton';
 import { LanguageSelector } from './LanguageSelector';
 import { KEYS_KEPT_AT_SIGN_OUT, LogoutButton, type RootStateChange } from './LogoutButton';
 import { NO_PHONE, phoneDataOf, UserFormDetailsUI } from './UserFormDetailsUI';
@@ -70,19 +70,19 @@ function text(value: unknown): string {
 
 function ProfileSkeleton() {
   return (
-    <FadingPlaceholder>
-      <PlaceholderBlock width={150} height={150} style={styles.skeletonPhoto} />
+    <View>
+      <Skeleton width={150} height={150} style={styles.skeletonPhoto} />
       {[0, 1, 2, 3, 4, 5, 6, 7].map(row => (
         <View key={row} style={styles.skeletonRow}>
-          <PlaceholderBlock width="40%" height={14} style={styles.skeletonLabel} />
-          <PlaceholderBlock width="100%" height={44} />
+          <Skeleton width="40%" height={14} style={styles.skeletonLabel} />
+          <Skeleton width="100%" height={44} />
         </View>
       ))}
       <View style={styles.skeletonButtons}>
-        <PlaceholderBlock width="48%" height={52} />
-        <PlaceholderBlock width="48%" height={52} />
+        <Skeleton width="48%" height={52} />
+        <Skeleton width="48%" height={52} />
       </View>
-    </FadingPlaceholder>
+    </View>
   );
 }
 

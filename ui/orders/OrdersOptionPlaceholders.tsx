@@ -1,5 +1,5 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { FadingPlaceholder, PlaceholderBlock } from '../account/FadingPlaceholder';
+import { Skeleton } from '../shared/furniture/Skeleton';
 import { PORTRAIT, useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 
 const ROWS = 5;
@@ -11,18 +11,18 @@ export function OrdersOptionPlaceholders() {
   // The block takes a share of the row: twice as much of a narrow portrait row.
   const blockWidth = orientation === PORTRAIT ? '20%' : '10%';
   return (
-    <FadingPlaceholder>
+    <View>
       {Array.from({ length: ROWS }, (_, row) => (
         <View key={row} testID="order-placeholder" style={styles.row}>
-          <PlaceholderBlock width={blockWidth} height={75} />
+          <Skeleton width={blockWidth} height={75} />
           <View style={styles.lines}>
             {LINE_WIDTHS.map((width, line) => (
-              <PlaceholderBlock key={line} width={width} height={14} />
+              <Skeleton key={line} width={width} height={14} />
             ))}
           </View>
         </View>
       ))}
-    </FadingPlaceholder>
+    </View>
   );
 }
 

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import {
+  Animated,
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -6,6 +9,35 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from '../theme/ThemeProvider';
+
+const FADE_MS = 700;
+
+// Every placeholder on screen fades in step with the others: one loop, running while any is shown.
+const opacity = new Animated.Value(1);
+let shown = 0;
+let fade: Animated.CompositeAnimation | null = null;
+
+function holdFade(): () => void {
+  shown += 1;
+  if (shown === 1) {
+    const useNativeDriver = Platform.OS !== 'web';
+    fade = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.4, duration: FADE_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }),
+      ]),
+    );
+    fade.start();
+  }
+  return () => {
+    shown -= 1;
+    if (shown === 0) {
+      fade?.stop();
+      fade = null;
+      opacity.setValue(1);
+    }
+  };
+}
 
 export interface SkeletonProps {
   width?: DimensionValue;
@@ -16,10 +48,15 @@ export interface SkeletonProps {
 /** A grey placeholder block that stands where content will show once it has loaded. */
 export function Skeleton({ width = '100%', height = 14, style }: SkeletonProps) {
   const [theme] = useTheme();
+  useEffect(holdFade, []);
   return (
-    <View
+    <Animated.View
       testID="skeleton"
-      style={[styles.block, { width, height, backgroundColor: theme.colors.lightGray }, style]}
+      style={[
+        styles.block,
+        { width, height, backgroundColor: theme.colors.lightGray, opacity },
+        style,
+      ]}
     />
   );
 }
