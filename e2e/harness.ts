@@ -8,6 +8,7 @@ import { StandinClient } from '../standin/standinClient';
 
 /** A phone's window: the app is laid out for one. */
 const VIEWPORT = { width: 412, height: 892 };
+const DRIVER_PLACE = { latitude: 40.758, longitude: -73.9855 };
 // Long enough for the sign-in loads on a busy machine, short enough to fail within the budget.
 const WAIT_MS = 15_000;
 
@@ -62,8 +63,13 @@ export async function runCase(harness: Harness, testCase: E2eCase): Promise<void
 
   const folder = path.join(harness.artefacts, slug(testCase.name));
   fs.mkdirSync(folder, { recursive: true });
-  // No location permission: headless Chromium refuses the page's request, as a driver may.
-  const context = await harness.browser.newContext({ viewport: VIEWPORT });
+  // The browser already holds the location permission, as a driver's browser that remembers it
+  // does, and stands at the seed driver's place.
+  const context = await harness.browser.newContext({
+    viewport: VIEWPORT,
+    permissions: ['geolocation'],
+    geolocation: DRIVER_PLACE,
+  });
   context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -36,6 +36,47 @@ it.each([
   ).resolves.toBe(status);
 });
 
+/** The answer once everything the browser had to say has been said; a request left waiting is none. */
+function answerNow<T>(answer: Promise<T>): Promise<T | 'no answer'> {
+  return Promise.race([answer, new Promise<'no answer'>(done => setTimeout(done, 0, 'no answer'))]);
+}
+
+it.each([
+  ['granted', 'granted'],
+  ['denied', 'blocked'],
+])(
+  'answers a request for location the browser already settled (%s) though it gives no position',
+  async (state, status) => {
+    const service = new NativePermissions({
+      permissions: { query: () => Promise.resolve({ state }) },
+      geolocation: { getCurrentPosition: () => undefined },
+    });
+    await expect(answerNow(service.request(ACCESS_FINE_LOCATION))).resolves.toBe(status);
+    await expect(answerNow(service.requestMultiple([ACCESS_FINE_LOCATION]))).resolves.toEqual({
+      [ACCESS_FINE_LOCATION]: status,
+    });
+  },
+);
+
+it('counts location allowed at the question as granted when no position comes in time', async () => {
+  jest.useFakeTimers();
+  let state = 'prompt';
+  const service = new NativePermissions({
+    permissions: { query: () => Promise.resolve({ state }) },
+    geolocation: {
+      // The user allows; the browser finds no position and gives up only when told how long.
+      getCurrentPosition: (_success, failure, options) => {
+        state = 'granted';
+        if (options?.timeout !== undefined) setTimeout(() => failure({ code: 3 }), options.timeout);
+      },
+    },
+  });
+  const answer = service.request(ACCESS_FINE_LOCATION);
+  await jest.runAllTimersAsync();
+  await expect(answer).resolves.toBe('granted');
+  jest.useRealTimers();
+});
+
 it('answers unavailable in a browser without the permission interfaces', async () => {
   const service = new NativePermissions({});
   await expect(service.checkMultiple([ACCESS_FINE_LOCATION])).resolves.toEqual({

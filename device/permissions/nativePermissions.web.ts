@@ -11,11 +11,22 @@ export type BrowserNotification = { permission: string };
 export type BrowserNavigator = {
   permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
   geolocation?: {
-    getCurrentPosition(success: () => void, failure: (error: { code: number }) => void): void;
+    getCurrentPosition(
+      success: () => void,
+      failure: (error: { code: number }) => void,
+      options?: { maximumAge?: number; timeout?: number },
+    ): void;
   };
 };
 
 const PERMISSION_DENIED = 1;
+
+/**
+ * Wanting a position is only the way to make the browser ask: any position it holds will do, and
+ * once allowed, a browser that finds none must still answer. The time spent at the browser's
+ * question does not count.
+ */
+const ASKING_POSITION = { maximumAge: Infinity, timeout: 15000 };
 
 /** The browser asks for location alone; every location permission stands for it. */
 const isLocation = (permission: string) => permission.includes('LOCATION');
@@ -71,15 +82,25 @@ export class NativePermissions implements PermissionService {
     }
   }
 
-  /** The browser asks the user when the page first wants a position. */
-  private askLocation(): Promise<PermissionStatus> {
+  /**
+   * A location permission the browser has already settled is answered as it stands: wanting a
+   * fresh position then would only wait for a fix, which a browser may never deliver. Otherwise
+   * the browser asks the user when the page wants a position.
+   */
+  private async askLocation(): Promise<PermissionStatus> {
+    const settled = await this.locationState();
+    if (settled === 'granted' || settled === 'blocked') return settled;
     const geolocation = this.browser?.geolocation;
-    if (!geolocation) return Promise.resolve('unavailable');
-    return new Promise(resolve => {
+    if (!geolocation) return 'unavailable';
+    const answer = await new Promise<PermissionStatus>(resolve => {
       geolocation.getCurrentPosition(
         () => resolve('granted'),
         error => resolve(error.code === PERMISSION_DENIED ? 'blocked' : 'denied'),
+        ASKING_POSITION,
       );
     });
+    // Allowed, but no position came: the permission is what was asked for.
+    if (answer === 'denied' && (await this.locationState()) === 'granted') return 'granted';
+    return answer;
   }
 }
