@@ -63,11 +63,12 @@ export async function runCase(harness: Harness, testCase: E2eCase): Promise<void
 
   const folder = path.join(harness.artefacts, slug(testCase.name));
   fs.mkdirSync(folder, { recursive: true });
-  // The browser already holds the location permission, as a driver's browser that remembers it
-  // does, and stands at the seed driver's place.
+  // The browser already holds the location and notification permissions, as a driver's browser
+  // that remembers them does, and stands at the seed driver's place. Headless Chromium blocks
+  // notifications otherwise, and the orders screen then covers itself with the settings sheet.
   const context = await harness.browser.newContext({
     viewport: VIEWPORT,
-    permissions: ['geolocation'],
+    permissions: ['geolocation', 'notifications'],
     geolocation: DRIVER_PLACE,
   });
   context.setDefaultTimeout(WAIT_MS);
