@@ -1,14 +1,29 @@
 // The driver's day in a real browser against the stand-in.
 import {
   bottomTab,
+  button,
+  chatComposer,
+  chatMessage,
+  closeNotice,
+  conversationRow,
+  detailsTitle,
   openCartGroup,
+  openOrderDetails,
   openOrdersTab,
   orderCard,
+  sendChatMessage,
   startSignedIn,
   toastShown,
 } from './driverSteps';
-import { expectMembers, type E2eCase } from './harness';
-import { assignNewOrder, businessSetsStatus, completeOpenOrders, orderOnServer } from './platform';
+import { expectMembers, type E2eCase, type E2eTest } from './harness';
+import {
+  assignNewOrder,
+  businessSetsStatus,
+  chatOnServer,
+  completeOpenOrders,
+  customerWrites,
+  orderOnServer,
+} from './platform';
 
 // What a case waits for while its screen is still a placeholder on the main branch.
 
@@ -21,6 +36,26 @@ const PENDING_FIRST = 1001;
 const PENDING = [PENDING_FIRST, 1002];
 /** "Accepted by business": the business moves a new order on. */
 const ACCEPTED_BY_BUSINESS = 7;
+/** The seed's order accepted by the driver, on his way to the business; it has a chat. */
+const ON_THE_WAY = 1004;
+/** The seed's order whose driver is at the business; nothing in its chat is unread. */
+const AT_BUSINESS = 1005;
+const NEW_MESSAGES = 'New messages have been received!';
+
+/** The road of a delivery from the details screen: each button, and where it leaves the order. */
+const DELIVERY_ROAD = [
+  { press: 'Arrived to bussiness', status: 3, shows: 'Driver in business' },
+  { press: 'Pickup complete', status: 9, shows: 'Pick up completed by driver' },
+  { press: 'Arrived to customer', status: 26, shows: 'Driver arrived to customer' },
+  { press: 'Delivery complete', status: 11, shows: 'Delivery completed by driver' },
+];
+
+/** Signed in, on the details screen of the order on its way to the business. */
+async function openOrderOnTheWay(test: E2eTest): Promise<void> {
+  await startSignedIn(test);
+  await openOrdersTab(test, 'In Progress');
+  await openOrderDetails(test, ON_THE_WAY, 'Accepted by driver');
+}
 
 export const driverDay: E2eCase[] = [
   {
@@ -122,6 +157,85 @@ export const driverDay: E2eCase[] = [
       await logout.click();
       await page.getByText('Welcome', { exact: true }).waitFor();
       await step('signed out');
+    },
+  },
+  {
+    name: 'an accepted order goes through pickup and delivery from its details screen',
+    run: async test => {
+      const { page, step, standin } = test;
+      await openOrderOnTheWay(test);
+      for (const { press, status, shows } of DELIVERY_ROAD) {
+        await button(page, press).click();
+        await detailsTitle(page, ON_THE_WAY, shows).waitFor();
+        await step(shows);
+        expectMembers(
+          `order ${ON_THE_WAY} on the stand-in`,
+          await orderOnServer(standin, ON_THE_WAY),
+          {
+            status,
+          },
+        );
+      }
+    },
+  },
+  {
+    name: "the order chat sends the driver's message and shows the customer's live, once each",
+    run: async test => {
+      const { page, step, standin } = test;
+      const mine = 'On my way, five minutes out';
+      const theirs = 'Thanks, the gate code is 42';
+      await openOrderOnTheWay(test);
+      await button(page, 'Messages').click();
+      await chatComposer(page).waitFor();
+      await chatMessage(page, 'Please ring the bell twice.').waitFor();
+      await sendChatMessage(page, mine);
+      await chatMessage(page, mine).waitFor();
+      await step('message sent');
+      if (!(await chatOnServer(standin, ON_THE_WAY)).includes(mine)) {
+        throw new Error("the stand-in does not hold the driver's message");
+      }
+      await customerWrites(standin, ON_THE_WAY, theirs);
+      await chatMessage(page, theirs).waitFor();
+      await step('customer answered');
+      await closeNotice(page, NEW_MESSAGES);
+      // The socket keeps its order: the echo of the driver's own message came before the
+      // customer's, so a second copy of either would be listed by now.
+      for (const text of [mine, theirs]) {
+        const listed = await chatMessage(page, text).count();
+        if (listed !== 1) throw new Error(`"${text}" is listed ${listed} times`);
+      }
+    },
+  },
+  {
+    name: "a customer's message marks the conversation unread until the driver reads it",
+    run: async test => {
+      const { page, step, standin } = test;
+      const theirs = 'Is the order on its way?';
+      await startSignedIn(test);
+      await bottomTab(page, 'Messages').click();
+      const row = conversationRow(page, AT_BUSINESS);
+      await row.waitFor();
+      const badge = row.getByTestId('unread-badge');
+      if (await badge.isVisible()) throw new Error(`order ${AT_BUSINESS} is unread at the start`);
+      await customerWrites(standin, AT_BUSINESS, theirs);
+      await closeNotice(page, NEW_MESSAGES);
+      await badge.filter({ hasText: /^1$/ }).waitFor();
+      await step('unread conversation');
+      await row.click();
+      await chatMessage(page, theirs).waitFor();
+      await step('conversation read');
+      await button(page, 'Back').click();
+      await row.waitFor();
+      await badge.waitFor({ state: 'detached' });
+      await step('conversation list after reading');
+      expectMembers(
+        `order ${AT_BUSINESS} on the stand-in`,
+        await orderOnServer(standin, AT_BUSINESS),
+        {
+          unread_count: 0,
+          unread_direct_count: 0,
+        },
+      );
     },
   },
 ];

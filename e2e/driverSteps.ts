@@ -77,3 +77,56 @@ export async function toastShown(page: Page, text: string): Promise<Locator> {
   }, element);
   return toast;
 }
+
+/** The title of an order's details screen: its number and the status it now stands at. */
+export function detailsTitle(page: Page, id: number, statusText: string): Locator {
+  return page.getByText(new RegExp(`^Order No\\. ${id} is ${escapeRegExp(statusText)}\\s*$`));
+}
+
+/** From a shown orders list, the details screen of one order, once it stands at its status. */
+export async function openOrderDetails(
+  { page, step }: E2eTest,
+  id: number,
+  statusText: string,
+): Promise<void> {
+  await orderCard(page, id).click();
+  await detailsTitle(page, id, statusText).waitFor();
+  await step(`order ${id} details`);
+}
+
+/** A button of the screen (the details' action bar and arrival buttons among them). */
+export function button(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** The composer of an open chat. */
+export function chatComposer(page: Page): Locator {
+  return page.getByPlaceholder('Write message');
+}
+
+/** The driver writes in the open chat and sends it. */
+export async function sendChatMessage(page: Page, text: string): Promise<void> {
+  await chatComposer(page).fill(text);
+  await button(page, 'Send').click();
+}
+
+/** A chat message's text wherever it is listed. */
+export function chatMessage(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+/** An order's row in the Messages tab's conversation list. */
+export function conversationRow(page: Page, id: number): Locator {
+  return page.getByRole('button', { name: new RegExp(`Order No\\.${id}\\b`) });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The window that tells of something new ("New messages have been received!"), closed. */
+export async function closeNotice(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor();
+  await button(page, 'Close').click();
+  await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+}

@@ -10,6 +10,8 @@ export type HeldOrder = {
   delivered_in?: number;
   reasons?: string;
   reject_reason?: string | null;
+  unread_count?: number;
+  unread_direct_count?: number;
 };
 
 /** The statuses that keep a driver from signing out: every open one. */
@@ -74,4 +76,27 @@ export async function businessSetsStatus(
 /** The business completes every open order of the driver. */
 export async function completeOpenOrders(standin: StandinClient): Promise<void> {
   for (const id of await openOrderIds(standin)) await businessSetsStatus(standin, id, COMPLETED);
+}
+
+/** The texts of an order's chat as the driver may read them, oldest first. */
+export async function chatOnServer(standin: StandinClient, id: number): Promise<string[]> {
+  const token = await standin.signIn();
+  const answer = await standin.call('GET', `orders/${id}/messages`, {
+    token,
+    query: { mode: 'dashboard' },
+  });
+  const rows = resultOf(`reading the chat of order ${id}`, answer);
+  if (!Array.isArray(rows)) throw new Error(`the chat of order ${id} is not a list`);
+  return rows.flatMap(row =>
+    isRecord(row) && typeof row.comment === 'string' ? [row.comment] : [],
+  );
+}
+
+/** The order's customer writes in its chat. */
+export async function customerWrites(
+  standin: StandinClient,
+  id: number,
+  comment: string,
+): Promise<void> {
+  resultOf(`writing on order ${id}`, await standin.control(`orders/${id}/messages`, { comment }));
 }
