@@ -463,6 +463,26 @@ describe('order changes', () => {
     expect(ids(await tab(token, tabs.pending))).toContain(1020);
   });
 
+  it('keeps an accepted offer readable by id with its answer, out of the list', async () => {
+    const token = await client.signIn();
+    const body = { status: 1, user_id: 57 };
+    await client.call('PUT', 'drivers/57/assign_requests/501', { token, body });
+    expect(
+      result(await client.call('GET', 'drivers/57/assign_requests/501', { token })),
+    ).toMatchObject({ id: 501, status: 1, order: { id: 1020, driver_id: 57 } });
+    const again = await client.call('PUT', 'drivers/57/assign_requests/501', { token, body });
+    expect(again.status).toBe(404);
+  });
+
+  it('forgets a turned-down offer and never hands its id out again', async () => {
+    const token = await client.signIn();
+    const body = { status: 2, user_id: 57 };
+    await client.call('PUT', 'drivers/57/assign_requests/501', { token, body });
+    const read = await client.call('GET', 'drivers/57/assign_requests/501', { token });
+    expect(read.status).toBe(404);
+    expect(result(await client.control('orders', { offer: true }))).toMatchObject({ id: 502 });
+  });
+
   it.each<[string, unknown]>([
     [
       'the foreground form',

@@ -88,9 +88,13 @@ export class Store {
   private orders = new Map<number, Order>();
   private messages: ChatMessage[] = [];
   private offers = new Map<number, Offer>();
+  /** Offers the driver accepted: out of the list, still readable by id with their answer. */
+  private acceptedOffers = new Map<number, Offer>();
   private sessions = new Map<string, StoredSession>();
   private refuseAreaOnce = new Set<number>();
   private nextSessionId = 1;
+  /** Offer ids are never handed out twice, answered offers' included. */
+  private nextOfferId = 501;
   private nextReviewId = 1;
 
   constructor(
@@ -119,6 +123,8 @@ export class Store {
     this.orders = new Map(orders.map(order => [order.id, order]));
     this.messages = messages;
     this.offers = new Map(offers.map(offer => [offer.id, offer]));
+    this.acceptedOffers = new Map();
+    this.nextOfferId = Math.max(500, ...this.offers.keys()) + 1;
     this.refuseAreaOnce = new Set(refuseAreaOnce);
     this.sessions = new Map();
     this.nextSessionId = 1;
@@ -363,7 +369,7 @@ export class Store {
       delete order.driver;
       Object.assign(order, { driver_id: null, logistic_status: 0, last_driver_assigned_at: null });
       const offer: Offer = {
-        id: Math.max(500, ...this.offers.keys()) + 1,
+        id: this.nextOfferId++,
         driver_id: driver.id,
         order_id: order.id,
         status: 0,
@@ -396,18 +402,22 @@ export class Store {
       .map(offer => this.assignRequest(offer));
   }
 
+  /** An open offer, or one the driver accepted; a turned-down offer is gone. */
   assignRequestOf(driverId: number, requestId: number): AssignRequest {
-    const offer = this.offers.get(requestId);
+    const offer = this.offers.get(requestId) ?? this.acceptedOffers.get(requestId);
     if (!offer || offer.driver_id !== driverId) throw notFound('Assign request');
     return this.assignRequest(offer);
   }
 
   /** 1 accepts the offer (the order becomes the driver's), 2 turns it down. */
   answerOffer(driverId: number, requestId: number, answer: 1 | 2): AssignRequest {
-    const request = this.assignRequestOf(driverId, requestId);
+    const offer = this.offers.get(requestId);
+    if (!offer || offer.driver_id !== driverId) throw notFound('Assign request');
+    const request = this.assignRequest(offer);
     this.offers.delete(requestId);
     request.status = answer;
     if (answer === 1) {
+      this.acceptedOffers.set(requestId, { ...offer, status: answer });
       this.assign(this.anyOrder(request.order.id), this.user(driverId));
       this.emit(userRoom('requests', driverId), 'request_cancel', { id: requestId });
     }
