@@ -1,4 +1,5 @@
 // The driver's day in a real browser against the stand-in.
+import { SEED_DRIVER_ID } from '../standin/seed';
 import {
   bottomTab,
   button,
@@ -9,6 +10,8 @@ import {
   detailsTitle,
   openCartGroup,
   openOrderDetails,
+  openLogisticTab,
+  offerTitle,
   openOrdersTab,
   orderCard,
   sendChatMessage,
@@ -22,6 +25,8 @@ import {
   chatOnServer,
   completeOpenOrders,
   customerWrites,
+  offerNewOrder,
+  offerOnServer,
   orderOnServer,
 } from './platform';
 
@@ -41,6 +46,10 @@ const ON_THE_WAY = 1004;
 /** The seed's order whose driver is at the business; nothing in its chat is unread. */
 const AT_BUSINESS = 1005;
 const NEW_MESSAGES = 'New messages have been received!';
+/** The window of a new order or offer. */
+const NEW_ORDERS = 'New orders have been received!';
+/** The seed's order at its customer's door that the platform places outside the delivery area. */
+const OUTSIDE_AREA = 1007;
 
 /** The road of a delivery from the details screen: each button, and where it leaves the order. */
 const DELIVERY_ROAD = [
@@ -132,7 +141,7 @@ export const driverDay: E2eCase[] = [
       const id = await assignNewOrder(standin);
       await orderCard(page, id).waitFor();
       await step('assigned order');
-      await page.getByText('New orders have been received!', { exact: true }).waitFor();
+      await page.getByText(NEW_ORDERS, { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await businessSetsStatus(standin, id, ACCEPTED_BY_BUSINESS);
       await orderCard(page, id).waitFor({ state: 'detached' });
@@ -235,6 +244,59 @@ export const driverDay: E2eCase[] = [
           unread_count: 0,
           unread_direct_count: 0,
         },
+      );
+    },
+  },
+  {
+    name: 'a delivery refused as outside the area is completed with a forced reason',
+    run: async test => {
+      const { page, step, standin } = test;
+      const comment = 'The customer met me at the corner';
+      await startSignedIn(test);
+      await openOrdersTab(test, 'In Progress');
+      await openOrderDetails(test, OUTSIDE_AREA, 'Driver arrived to customer');
+      await button(page, 'Delivery complete').click();
+      // The refusal opens the forced completion form in place of a completed delivery.
+      await button(page, 'Delivery Completed').waitFor();
+      await page.getByText('Reject reasons', { exact: true }).click();
+      await page.getByText('Forgot Complete Location', { exact: true }).click();
+      await page.getByPlaceholder('Please type your comments in here').fill(comment);
+      await step('forced completion form');
+      await button(page, 'Delivery Completed').click();
+      await detailsTitle(page, OUTSIDE_AREA, 'Delivery completed by driver').waitFor();
+      await step('delivered');
+      expectMembers(
+        `order ${OUTSIDE_AREA} on the stand-in`,
+        await orderOnServer(standin, OUTSIDE_AREA),
+        { status: 11, reasons: comment, reject_reason: 'forgot_complete_location' },
+      );
+    },
+  },
+  {
+    name: "a logistic offer accepted on its own details screen becomes the driver's order",
+    run: async test => {
+      const { page, step, standin } = test;
+      await startSignedIn(test);
+      await openLogisticTab(test);
+      const offer = await offerNewOrder(standin);
+      await closeNotice(page, NEW_ORDERS);
+      await orderCard(page, offer.orderId).click();
+      // The offer's row has an Accept button of its own: the screen is known by its title.
+      await offerTitle(page, offer.orderId).waitFor();
+      await step('offer details');
+      await button(page, 'Accept').click();
+      await toastShown(page, `Your accepted the order number ${offer.orderId}`);
+      await step('offer accepted');
+      await closeNotice(page, NEW_ORDERS);
+      await openOrdersTab(test, 'Pending');
+      await orderCard(page, offer.orderId).waitFor();
+      expectMembers(`offer ${offer.id} on the stand-in`, await offerOnServer(standin, offer.id), {
+        status: 1,
+      });
+      expectMembers(
+        `order ${offer.orderId} on the stand-in`,
+        await orderOnServer(standin, offer.orderId),
+        { driver_id: SEED_DRIVER_ID },
       );
     },
   },

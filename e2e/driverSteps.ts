@@ -46,6 +46,12 @@ export async function openOrdersTab({ page, step }: E2eTest, label: string): Pro
   await step(`${label} tab`);
 }
 
+/** The orders screen's tab of the logistic offers, shown by its icon alone. */
+export async function openLogisticTab({ page, step }: E2eTest): Promise<void> {
+  await page.getByTestId('logistic-tab').click();
+  await step('logistic tab');
+}
+
 /** Opens the block of a cart group by its header, unless it is open already. */
 export async function openCartGroup(page: Page, groupId: number, memberId: number): Promise<void> {
   const header = page.getByText(`Group No.${groupId}`, { exact: true });
@@ -81,6 +87,11 @@ export async function toastShown(page: Page, text: string): Promise<Locator> {
 /** The title of an order's details screen: its number and the status it now stands at. */
 export function detailsTitle(page: Page, id: number, statusText: string): Locator {
   return page.getByText(new RegExp(`^Order No\\. ${id} is ${escapeRegExp(statusText)}\\s*$`));
+}
+
+/** The title of an offer's details screen: the offered order's number, without a status. */
+export function offerTitle(page: Page, id: number): Locator {
+  return page.getByText(new RegExp(`^Order No\\. ${id}\\s*$`));
 }
 
 /** From a shown orders list, the details screen of one order, once it stands at its status. */

@@ -1,12 +1,14 @@
 // What the stand-in holds, read back the way the platform's other parties would: the driver's
 // own REST view for his orders, the control interface for the business's moves.
 import { isRecord } from '../standin/json';
+import { SEED_DRIVER_ID } from '../standin/seed';
 import type { Answer, StandinClient } from '../standin/standinClient';
 
 /** The members of an order that the cases check. */
 export type HeldOrder = {
   id: number;
   status: number;
+  driver_id?: number | null;
   delivered_in?: number;
   reasons?: string;
   reject_reason?: string | null;
@@ -32,6 +34,16 @@ function heldOrder(value: unknown): HeldOrder {
     throw new Error(`not an order: ${JSON.stringify(value)}`);
   }
   return value as HeldOrder;
+}
+
+/** The members of an assignment offer that the cases check. */
+export type HeldOffer = { id: number; status: number; order: HeldOrder };
+
+function heldOffer(value: unknown): HeldOffer {
+  if (!isRecord(value) || typeof value.id !== 'number' || typeof value.status !== 'number') {
+    throw new Error(`not an offer: ${JSON.stringify(value)}`);
+  }
+  return { id: value.id, status: value.status, order: heldOrder(value.order) };
 }
 
 export async function orderOnServer(standin: StandinClient, id: number): Promise<HeldOrder> {
@@ -63,6 +75,25 @@ export async function openOrderIds(standin: StandinClient): Promise<number[]> {
 /** A new order for the seed driver, assigned by the platform; its id. */
 export async function assignNewOrder(standin: StandinClient): Promise<number> {
   return heldOrder(resultOf('assigning an order', await standin.control('orders'))).id;
+}
+
+/** An offer of a new order to the seed driver, made by the platform: its id and its order's. */
+export async function offerNewOrder(
+  standin: StandinClient,
+): Promise<{ id: number; orderId: number }> {
+  const offer = heldOffer(
+    resultOf('offering an order', await standin.control('orders', { offer: true })),
+  );
+  return { id: offer.id, orderId: offer.order.id };
+}
+
+/** An offer to the seed driver as the platform now holds it, answered or not. */
+export async function offerOnServer(standin: StandinClient, id: number): Promise<HeldOffer> {
+  const token = await standin.signIn();
+  const answer = await standin.call('GET', `drivers/${SEED_DRIVER_ID}/assign_requests/${id}`, {
+    token,
+  });
+  return heldOffer(resultOf(`reading offer ${id}`, answer));
 }
 
 export async function businessSetsStatus(
