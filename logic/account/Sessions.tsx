@@ -12,7 +12,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { RawEnvelope } from '../../sdk/rawRequest';
-import { failureMessage, userHeaders } from '../signup/requests';
+import { failureMessage } from '../orders/orderRequests';
+import { userHeaders } from '../signup/requests';
 import { requestToRoot } from './accountRequests';
 
 /** The strategy under which the server keeps a record of each login session. */

@@ -16,7 +16,8 @@ import { useSession } from '../contexts/SessionContext';
 import type { SocketListener } from '../contexts/Socket';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { copyOrderWith, sameId } from '../orderDetails/orderCopies';
-import { envelopeOf, exceptionText, serverMessage } from '../orderDetails/orderDetailsReplies';
+import { exceptionText, serverMessage } from '../orderDetails/orderDetailsReplies';
+import { plainEnvelope } from '../orders/orderRequests';
 import { messagesRoom, ordersRoom } from '../orderDetails/orderDetailsRooms';
 import type { DetailsOrder } from '../orderDetails/orderDetailsTypes';
 
@@ -251,7 +252,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
           .asDashboard()
           .get({ query });
         if (!alive.current) return;
-        const answer = envelopeOf(response.content);
+        const answer = plainEnvelope(response.content);
         if (answer.error) {
           setOrders({ ...started, loading: false, error: [firstMessage(answer.result)] });
           return;
@@ -298,7 +299,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
                 .where(filter(kind === 'customers' ? now.customerConditions : now.driverConditions))
                 .get({ query });
         if (!alive.current) return;
-        const answer = envelopeOf(response.content);
+        const answer = plainEnvelope(response.content);
         if (answer.error) {
           setContacts({ ...started, loading: false, error: firstMessage(answer.result) });
           return;
@@ -399,7 +400,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         .asDashboard()
         .get()
         .then(response => {
-          const answer = envelopeOf(response.content);
+          const answer = plainEnvelope(response.content);
           const order: unknown = answer.result;
           if (!alive.current || answer.error || !isRecord(order)) return;
           const listedId = Number.parseInt(String(orderId), 10);

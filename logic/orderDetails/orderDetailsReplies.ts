@@ -2,16 +2,7 @@
 // failures become the lists of message texts that the views show.
 import { isRecord } from '../../sdk/models/Model';
 import { Order } from '../../sdk/models/Order';
-import { ApiRequestError } from '../../sdk/Vantrell';
 import type { ChatMessage, DetailsOrder, ForcedStatus, ReadReceipt } from './orderDetailsTypes';
-
-export type Envelope = { error: boolean; result: unknown };
-
-/** An answer's envelope; an answer that is none fails as an unreadable body does. */
-export function envelopeOf(content: unknown): Envelope {
-  if (!isRecord(content)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
-  return { error: Boolean(content.error), result: content.result };
-}
 
 /** The server's message: the first entry of a list result, else the result itself. */
 export function serverMessage(result: unknown): unknown {

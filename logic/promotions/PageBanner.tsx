@@ -8,8 +8,7 @@ import { momentTimestamp } from '../contexts/orderMoment';
 import { useOrder } from '../contexts/OrderContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
-import { preSessionHeaders } from '../login/loginRequests';
+import { exceptionMessage, publicHeaders } from '../orders/orderRequests';
 
 export type BannerItem = Record<string, unknown>;
 
@@ -95,7 +94,7 @@ export function PageBanner<P extends object = object>(props: PageBannerProps<P>)
       const answer = await sendRawRequest(api, {
         method: 'GET',
         url,
-        headers: preSessionHeaders(api, socket.getId()),
+        headers: publicHeaders({ api, socketId: () => socket.getId() }),
       });
       const { error, result } = readRawEnvelope(answer);
       if (!alive.current) return;

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { isCancel } from '../../sdk/Vantrell';
+import { envelopeOf, isCancel } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { envelopeOf, failureMessage, IDLE_REQUEST, type RequestState } from './requests';
+import { failureMessage } from '../orders/orderRequests';
+import { IDLE_REQUEST, type RequestState } from './requests';
 
 export type ResetPasswordData = { code: string; random: string; password: string };
 
