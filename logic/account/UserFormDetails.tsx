@@ -22,7 +22,6 @@ import {
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { failureMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
 import { userHeaders, type RequestEnvelope } from '../signup/requests';
-import { requestToRoot } from './accountRequests';
 import { firstMessage } from './accountResults';
 import { driverChangesOf } from './driverChanges';
 import { applyPhoneRules, type ProfileChanges } from './profilePhone';
@@ -540,7 +539,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       const removed = id ?? latest.current.session.user?.id;
       setRemoveAccountState(current => ({ ...current, loading: true }));
       try {
-        const answer = await requestToRoot(
+        const answer = await rootRequest(
           api,
           'DELETE',
           `/users/${segment(removed)}`,

@@ -44,7 +44,13 @@ export function fullHeaders({ api, token, socketId }: DirectAuth, scheme?: Schem
 }
 
 /** The minimal header set: content type and bearer token. */
-export function minimalHeaders({ api, token }: Pick<DirectAuth, 'api' | 'token'>): RawHeaders {
+export function minimalHeaders({
+  api,
+  token,
+}: {
+  api: Vantrell;
+  token: string | null | undefined;
+}): RawHeaders {
   return [['Content-Type', 'application/json'], authorizationHeader(api, token)];
 }
 

@@ -10,7 +10,6 @@ import {
   type SetStateAction,
 } from 'react';
 import type { DaySchedule } from '../../sdk/models/User';
-import { authorizationHeader, readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useOrder, type OrderOptions } from '../contexts/OrderContext';
@@ -19,7 +18,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { DATE_FORMAT, wholeDaysBetween } from '../moment/momentSlots';
 import { messageText } from '../orderDetails/orderDetailsReplies';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionMessage, minimalHeaders, rootRequest } from '../orders/orderRequests';
 import {
   earliestReservation,
   reservationDates,
@@ -160,12 +159,8 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
   const getValidationFieldOrderTypes = useEffectEvent(async () => {
     setCheckoutFieldsState(held => ({ ...held, loading: true }));
     try {
-      const answer = await sendRawRequest(api, {
-        method: 'GET',
-        url: `${api.root}/validation_field_order_types`,
-        headers: [['Content-Type', 'application/json'], authorizationHeader(api, session.token)],
-      });
-      const content = readRawEnvelope(answer);
+      const headers = minimalHeaders({ api, token: session.token });
+      const content = await rootRequest(api, 'GET', '/validation_field_order_types', headers);
       if (!alive.current) return;
       setCheckoutFieldsState(held =>
         content.error

@@ -9,7 +9,6 @@ import {
   type SetStateAction,
 } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import { readRawEnvelope, sendRawRequest, type RawHeaders } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
@@ -21,7 +20,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { messageText } from '../orderDetails/orderDetailsReplies';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { envelopeOf, exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
 
 /** The order types whose order is handed over at a place of the business. */
 const PLACE_ORDER_TYPES = [3, 4, 5];
@@ -87,16 +86,8 @@ function records(value: unknown): Record<string, unknown>[] {
 }
 
 /** Places are public: the requests go without the user's authorization. */
-async function readPublic(api: Vantrell, path: string, socketId: string | undefined) {
-  const headers: RawHeaders = [
-    ['Content-Type', 'application/json'],
-    ['X-App-X', api.appId],
-    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
-    ['X-Socket-Id-X', socketId],
-  ];
-  return readRawEnvelope(
-    await sendRawRequest(api, { method: 'GET', url: `${api.root}${path}`, headers }),
-  );
+function readPublic(api: Vantrell, path: string, socketId: string | undefined) {
+  return rootRequest(api, 'GET', path, publicHeaders({ api, socketId: () => socketId }));
 }
 
 /** Where an order is handed over: a place of the business as a spot number, and a vehicle. */

@@ -13,8 +13,8 @@ import { useOrder } from '../contexts/OrderContext';
 import { cartKey, type CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
-import { walletAuth, walletRequest, walletsPath } from './walletRequests';
+import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { walletAuth, walletsPath } from './walletRequests';
 import {
   cartRedemption,
   type LoyaltyPlansState,
@@ -84,8 +84,8 @@ export function PaymentOptionWallet<P extends object = object>(props: PaymentOpt
     const r = latest.current;
     const auth = walletAuth(r);
     try {
-      const wallets = await walletRequest(auth, 'GET', walletsPath(r.session.user?.id));
-      const plans = loyaltyPlansState ?? (await walletRequest(auth, 'GET', '/loyalty_plans'));
+      const wallets = await directRequest(auth, 'GET', walletsPath(r.session.user?.id));
+      const plans = loyaltyPlansState ?? (await directRequest(auth, 'GET', '/loyalty_plans'));
       if (!alive.current) return;
       const businessId = latest.current.props.cart?.business_id;
       setWalletsState({
@@ -113,8 +113,8 @@ export function PaymentOptionWallet<P extends object = object>(props: PaymentOpt
     const cartPath = `/carts/${segment(r.props.cart?.uuid)}/wallets`;
     try {
       const answer = apply
-        ? await walletRequest(walletAuth(r), 'POST', cartPath, { wallet_id: wallet.id })
-        : await walletRequest(walletAuth(r), 'DELETE', `${cartPath}/${segment(wallet.id)}`);
+        ? await directRequest(walletAuth(r), 'POST', cartPath, { wallet_id: wallet.id })
+        : await directRequest(walletAuth(r), 'DELETE', `${cartPath}/${segment(wallet.id)}`);
       if (answer.error) {
         if (alive.current) setErrorState(answer.result);
         return;

@@ -13,8 +13,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
-import { plainAuthorizedGet, walletAuth, walletRequest, walletsPath } from './walletRequests';
+import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { walletAuth, walletsPath } from './walletRequests';
 import { walletRecords, type WalletRecord } from './walletRules';
 
 export type WalletListState = { wallets: WalletRecord[] | null; loading: boolean; error: unknown };
@@ -113,7 +113,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
       setTransactionsList(held => ({ ...held, loading: true }));
       const r = latest.current;
       try {
-        const answer = await walletRequest(
+        const answer = await directRequest(
           walletAuth(r),
           'GET',
           `${walletsPath(r.session.user?.id)}/${segment(walletId)}/events?orderBy=-id`,
@@ -143,7 +143,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
   const getWallets = useCallback(async () => {
     const r = latest.current;
     try {
-      const answer = await walletRequest(walletAuth(r), 'GET', walletsPath(r.session.user?.id));
+      const answer = await directRequest(walletAuth(r), 'GET', walletsPath(r.session.user?.id));
       if (!alive.current) return;
       const wallets = walletRecords(answer.result);
       if (!answer.error && wallets.length > 0 && !r.props.notFetchTransactionsInWallets) {
@@ -200,7 +200,13 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
     const r = latest.current;
     setLevelList(held => ({ ...held, loading: true }));
     try {
-      const answer = await plainAuthorizedGet(walletAuth(r), '/loyalty_levels');
+      const answer = await directRequest(
+        walletAuth(r),
+        'GET',
+        '/loyalty_levels',
+        undefined,
+        'minimal',
+      );
       if (!alive.current) return;
       setLevelList(held =>
         answer.error
