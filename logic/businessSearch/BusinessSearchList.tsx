@@ -9,7 +9,7 @@ import { useVantrellTheme } from '../contexts/VantrellThemeContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainRecords } from '../customerOrders/listAnswers';
 import { updateById } from '../customerOrders/orderListLive';
-import { useHeldState } from '../customerOrders/useLiveOrders';
+import { useHeldState } from '../business/useHeldState';
 import {
   directRequest,
   envelopeOf,
@@ -151,14 +151,14 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
     brands: [],
     error: null,
   });
-  const [paginationProps, readPagination, writePagination] = useHeldState<SearchPaginationProps>({
+  const [paginationProps, heldPagination, writePagination] = useHeldState<SearchPaginationProps>({
     currentPage: 1,
     pageSize: paginationSettings.pageSize ?? 10,
     totalItems: null,
     totalPages: null,
   });
   const [filters, setFilters] = useState<SearchFilters>(INITIAL_FILTERS);
-  const [termValue, readTerm, writeTerm] = useHeldState<string>(props.defaultTerm ?? '');
+  const [termValue, heldTerm, writeTerm] = useHeldState<string>(props.defaultTerm ?? '');
   const [citiesState, setCitiesState] = useState<CitiesState>(NO_CITIES);
 
   const options = orderState.options;
@@ -193,7 +193,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
       const search = ++searches.current;
       const current = () => alive.current && search === searches.current;
       writeList(held => ({ ...held, loading: true, lengthError: false }));
-      const paging = readPagination();
+      const paging = heldPagination.current;
       const query = searchQuery({
         orderType: r.options?.type,
         term,
@@ -249,18 +249,18 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
         });
       }
     },
-    [writeList, readPagination, writePagination],
+    [writeList, heldPagination, writePagination],
   );
 
   const handleChangeTermValue = useCallback(
     (text: string) => {
-      const before = readTerm();
+      const before = heldTerm.current;
       writeTerm(text);
       if (text.length >= 2 || (before.length >= 2 && text.length < 2)) {
         void handleSearchbusinessAndProducts(true, undefined, text.toLowerCase());
       }
     },
-    [readTerm, writeTerm, handleSearchbusinessAndProducts],
+    [heldTerm, writeTerm, handleSearchbusinessAndProducts],
   );
 
   const handleChangeFilters = useCallback((key: string, value: unknown) => {

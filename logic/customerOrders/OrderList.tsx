@@ -46,7 +46,8 @@ import {
   type OrderListRecord,
 } from './orderListLive';
 import { DEFAULT_BUSINESS_FIELDS } from '../business/BusinessList';
-import { orderRoom, useHeldState, useOrderRoom, useSocketHandlers } from './useLiveOrders';
+import { useHeldState } from '../business/useHeldState';
+import { orderRoom, useOrderRoom, useSocketHandlers } from './useLiveOrders';
 
 const UPDATE_TOAST_MS = 1000;
 
@@ -190,7 +191,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
   const userLevel = user?.level;
 
   const settings = paginationSettings;
-  const [list, readList, writeList] = useHeldState<LiveList>(() => ({
+  const [list, heldList, writeList] = useHeldState<LiveList>(() => ({
     orderList: { loading: !orders, error: null, orders: [] },
     pagination: freshPagination(settings, 0),
   }));
@@ -304,7 +305,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
   const loadOrders = useCallback<OrderListState['loadOrders']>(
     async (restart, statusList, wholeRange = false, force) => {
       const r = latest.current;
-      const { pagination } = readList();
+      const { pagination } = heldList.current;
       if (!force && pagination.currentPage === pagination.totalPages && pagination.total !== null) {
         return;
       }
@@ -320,7 +321,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
       try {
         const answer = await getOrders(page, statusList ?? [], pageSize);
         if (!alive.current) return;
-        const before = readList().orderList.orders;
+        const before = heldList.current.orderList.orders;
         const listed = statusList !== undefined ? joinById(answer.orders, before) : answer.orders;
         const derived = deriveLists(
           joinById(answer.orders, before),
@@ -350,12 +351,12 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         setBusinesses(held => ({ ...held, loading: false }));
       }
     },
-    [readList, writeList, getOrders, getBusinesses, shown, failList],
+    [heldList, writeList, getOrders, getBusinesses, shown, failList],
   );
 
   const loadMoreOrders = useCallback<OrderListState['loadMoreOrders']>(
     async statusList => {
-      const { pagination } = readList();
+      const { pagination } = heldList.current;
       writeList(held => ({ ...held, orderList: { ...held.orderList, loading: true } }));
       try {
         const answer = await getOrders(
@@ -379,7 +380,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         failList(error);
       }
     },
-    [readList, writeList, getOrders, shown, failList],
+    [heldList, writeList, getOrders, shown, failList],
   );
 
   const pageTo = useCallback(
@@ -451,7 +452,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         );
         const failed = answers.every(answer => answer.error);
         const carts = answers.map(answer => firstMessage(answer.result)).filter(isRecord);
-        const held = readList().orderList.orders.find(order => order.id === orderId);
+        const held = heldList.current.orderList.orders.find(order => order.id === orderId);
         const business_id = held ? businessIdOf(held) : undefined;
         let slug: unknown;
         if (isIdSet(business_id as number | string | undefined)) {
@@ -475,7 +476,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         setReorderState({ loading: false, error: true, result: [exceptionMessage(error)] });
       }
     },
-    [readList],
+    [heldList],
   );
 
   const handleUpdateOrderList = useCallback(
@@ -586,7 +587,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
     !list.orderList.loading && !isCustomerMode,
     {
       update_order: payload => {
-        const outcome = applyListUpdate(readList(), payload, liveContext());
+        const outcome = applyListUpdate(heldList.current, payload, liveContext());
         if (outcome.held) {
           toast(
             'SPECIFIC_ORDER_UPDATED',
@@ -598,7 +599,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         if (outcome.changed) writeList(outcome.list);
       },
       orders_register: payload => {
-        const outcome = applyListRegister(readList(), payload, liveContext());
+        const outcome = applyListRegister(heldList.current, payload, liveContext());
         if (!outcome.changed) return;
         toast(
           'SPECIFIC_ORDER_ORDERED',
