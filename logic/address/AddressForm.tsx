@@ -8,7 +8,7 @@ import { useConfig } from '../contexts/ConfigContext';
 import { useCustomer, type CustomerRecord } from '../contexts/CustomerContext';
 import { defaultLocation } from '../contexts/defaultLocation';
 import { useLanguage, type TranslateFunction } from '../contexts/LanguageContext';
-import { momentTimestamp } from '../contexts/orderMoment';
+import { momentTimestamp } from '../utils/orderMoment';
 import { useOrder, type OrderAddress } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import type { LatLng } from '../contexts/shellTypes';

@@ -20,9 +20,9 @@ import {
   commaText,
   configuredLocation,
   isUnaddressedType,
-  momentTimestamp,
   withSlugFirst,
 } from './businessListQuery';
+import { momentTimestamp } from '../utils/orderMoment';
 import { businessRows, isSet, type StoreBusiness } from './businessRecords';
 
 /** The fields the simple list asks for unless its caller names others. */

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, type ComponentType } fr
 import type { DaySchedule } from '../../sdk/models/User';
 import { useHeldState } from '../business/useHeldState';
 import { useOrder } from '../contexts/OrderContext';
-import { isValidMoment } from '../contexts/orderMoment';
+import { isValidMoment } from '../utils/orderMoment';
 import { MOMENT_FORMAT } from '../contexts/orderOptionsLoad';
 import {
   cateringWindows,

@@ -4,7 +4,7 @@ import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig, type ConfigMap } from '../contexts/ConfigContext';
 import { defaultLocation } from '../contexts/defaultLocation';
-import { momentTimestamp } from '../contexts/orderMoment';
+import { momentTimestamp } from '../utils/orderMoment';
 import { useOrder } from '../contexts/OrderContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useWebsocket } from '../contexts/WebsocketContext';
