@@ -28,7 +28,8 @@ import {
 } from '../orders/orderTabs';
 import { momentTimestamp } from '../utils/orderMoment';
 import { customerOrderWhere, orderByText, type SortRecord } from './customerOrderQuery';
-import { firstMessage, pagingOf, plainRecords } from './listAnswers';
+import { serverMessage } from '../orderDetails/orderDetailsReplies';
+import { pagingOf, plainRecords } from './listAnswers';
 import {
   businessIdOf,
   deriveLists,
@@ -451,7 +452,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
           ids.map(id => r.reorder(id, ids.length > 1, { disableLoading: r.props.isCustomerMode })),
         );
         const failed = answers.every(answer => answer.error);
-        const carts = answers.map(answer => firstMessage(answer.result)).filter(isRecord);
+        const carts = answers.map(answer => serverMessage(answer.result)).filter(isRecord);
         const held = heldList.current.orderList.orders.find(order => order.id === orderId);
         const business_id = held ? businessIdOf(held) : undefined;
         let slug: unknown;
@@ -468,7 +469,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         if (!alive.current) return;
         setReorderState({
           loading: false,
-          error: failed ? firstMessage(answers[0]?.result) : false,
+          error: failed ? serverMessage(answers[0]?.result) : false,
           result: failed ? { orderId, business_id, business: { slug } } : { ...cart, orderId },
         });
       } catch (error) {

@@ -6,7 +6,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage } from '../orders/orderRequests';
-import { firstMessage } from '../customerOrders/listAnswers';
+import { serverMessage } from '../orderDetails/orderDetailsReplies';
 import {
   pathId,
   postReview,
@@ -111,12 +111,12 @@ export function ReviewDriver<P extends object = object>(props: ReviewDriverProps
         if (!alive.current) return;
         setFormState({
           loading: false,
-          result: { result: firstMessage(answers[0]?.result), error: true },
+          result: { result: serverMessage(answers[0]?.result), error: true },
         });
         return;
       }
       const results = answers
-        .map(answer => firstMessage(answer.result))
+        .map(answer => serverMessage(answer.result))
         .filter(result => typeof result !== 'string');
       if (alive.current)
         setFormState({ loading: false, result: { result: results, error: false } });
