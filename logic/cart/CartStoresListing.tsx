@@ -11,6 +11,7 @@ import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage } from '../orders/orderRequests';
 import { changeCart } from './cartRequests';
+import { recordsOf } from '../utils/plainData';
 
 export type CartStore = { id?: number; name?: string; slug?: string; [member: string]: unknown };
 
@@ -50,7 +51,7 @@ export type CartStoresListingProps<P extends object = object> = P &
   CartStoresListingOwnProps & { UIComponent: ComponentType<CartStoresListingViewProps<P>> };
 
 function storesOf(value: unknown): CartStore[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
+  return recordsOf(value);
 }
 
 /** The stores that can serve a cart, filtered by name, and the move of the cart to one. */

@@ -18,7 +18,6 @@ import {
   initialCategoryState,
   initialPageSize,
   readsAsNumber,
-  recordsOf,
   usesParentCategories,
   type CatalogueBusiness,
   type CatalogueCategory,
@@ -27,6 +26,7 @@ import {
   type CategoryPagination,
   type CategoryState,
 } from './catalogueRecords';
+import { recordsOf } from '../utils/plainData';
 import {
   useCatalogueActions,
   type CatalogueActionProps,

@@ -16,7 +16,6 @@ import { replaceCategory, type StoreCategory } from '../storeCatalogue/categoryT
 import { momentTimestamp } from '../utils/orderMoment';
 import {
   FEATURED_ID,
-  recordsOf,
   sameId,
   type CatalogueBusiness,
   type CatalogueCategory,
@@ -24,6 +23,7 @@ import {
   type CatalogueProfessional,
   type CategoryState,
 } from './catalogueRecords';
+import { recordsOf } from '../utils/plainData';
 
 export type ProductReference = {
   businessId?: ResourceId | null;

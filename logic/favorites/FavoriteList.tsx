@@ -9,6 +9,7 @@ import { queryString } from '../business/businessRequests';
 import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import { useDirectAuth } from '../orders/useDirectAuth';
+import { recordsOf } from '../utils/plainData';
 
 export type FavoriteRecord = { id?: ResourceId; [member: string]: unknown };
 
@@ -60,8 +61,7 @@ const DEFAULT_PAGINATION: PaginationSettings = {
   controlType: 'infinity',
 };
 
-const rowsOf = (result: unknown): Record<string, unknown>[] =>
-  Array.isArray(result) ? result.filter(isRecord) : [];
+const rowsOf = (result: unknown): Record<string, unknown>[] => recordsOf(result);
 
 const asNumber = (value: unknown): number | undefined =>
   typeof value === 'number' ? value : undefined;

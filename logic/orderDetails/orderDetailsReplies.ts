@@ -3,6 +3,7 @@
 import { isRecord } from '../../sdk/models/Model';
 import { Order } from '../../sdk/models/Order';
 import type { ChatMessage, DetailsOrder, ForcedStatus, ReadReceipt } from './orderDetailsTypes';
+import { recordsOf } from '../utils/plainData';
 
 /** The server's message: the first entry of a list result, else the result itself. */
 export function serverMessage(result: unknown): unknown {
@@ -79,7 +80,7 @@ export function chatMessages(result: unknown): ChatMessage[] | null {
 
 /** The read receipts of an answer; anything but a list holds none. */
 export function readReceipts(result: unknown): ReadReceipt[] {
-  return Array.isArray(result) ? (result as unknown[]).filter(isRecord) : [];
+  return recordsOf(result);
 }
 
 /** The order a chat message belongs to: its `order` record's id, else its `order_id`. */

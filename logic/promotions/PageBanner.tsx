@@ -9,6 +9,7 @@ import { useOrder } from '../contexts/OrderContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage, publicHeaders } from '../orders/orderRequests';
+import { recordsOf } from '../utils/plainData';
 
 export type BannerItem = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ function bannerItems(result: unknown): BannerItem[] {
   if (!Array.isArray(result)) return [];
   return result.flatMap((banner: unknown) => {
     const items = isRecord(banner) ? banner.items : undefined;
-    return Array.isArray(items) ? items.filter(isRecord) : [];
+    return recordsOf(items);
   });
 }
 

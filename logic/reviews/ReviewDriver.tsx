@@ -7,13 +7,8 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage } from '../orders/orderRequests';
 import { serverMessage } from '../orderDetails/orderDetailsReplies';
-import {
-  pathId,
-  postReview,
-  recordsOf,
-  type ReviewOrder,
-  type ReviewResult,
-} from './reviewRequests';
+import { pathId, postReview, type ReviewOrder, type ReviewResult } from './reviewRequests';
+import { recordsOf } from '../utils/plainData';
 
 /** The driver's rating and comment; the view may add fields, and all of them are sent. */
 export type DriverReviews = { qualification: number; comment: string; [field: string]: unknown };

@@ -12,10 +12,10 @@ import {
   isOrderGroup,
   pathId,
   postReview,
-  recordsOf,
   type ReviewOrder,
   type ReviewResult,
 } from './reviewRequests';
+import { recordsOf } from '../utils/plainData';
 
 /** One product review as the view builds it; the controller reads only its product_id. */
 export type ProductReview = { product_id?: unknown; [field: string]: unknown };

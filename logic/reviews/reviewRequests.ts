@@ -1,4 +1,3 @@
-import { isRecord } from '../../sdk/models/Model';
 import type { RawEnvelope, RawHeaders } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import { fullHeaders, rootRequest, type DirectAuth } from '../orders/orderRequests';
@@ -38,11 +37,6 @@ export function entryOf<T>(value: T | T[] | undefined, index: number): T | undef
 /** A path element of an id from the order; ids are encoded so they stay one element. */
 export function pathId(id: unknown): string {
   return segment(id);
-}
-
-/** The records of a list, in order; anything that is not a record is left out. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
 }
 
 /**

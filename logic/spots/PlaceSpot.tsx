@@ -21,6 +21,7 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { messageText } from '../orderDetails/orderDetailsReplies';
 import { envelopeOf, exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { recordsOf } from '../utils/plainData';
 
 /** The order types whose order is handed over at a place of the business. */
 const PLACE_ORDER_TYPES = [3, 4, 5];
@@ -80,10 +81,6 @@ export type PlaceSpotViewProps<P extends object = object> = P & PlaceSpotOwnProp
 
 export type PlaceSpotProps<P extends object = object> = P &
   PlaceSpotOwnProps & { UIComponent?: ComponentType<PlaceSpotViewProps<P>> };
-
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
-}
 
 /** Places are public: the requests go without the user's authorization. */
 function readPublic(api: Vantrell, path: string, socketId: string | undefined) {
@@ -157,8 +154,8 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
         });
         return;
       }
-      const placeList = records(places.result);
-      const groupList = records(groups.result);
+      const placeList = recordsOf(places.result);
+      const groupList = recordsOf(groups.result);
       if (placeList.some(place => place.place_group_id === null)) {
         groupList.unshift({
           id: null,

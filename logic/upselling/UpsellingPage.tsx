@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { ProductRecord } from '../contexts/orderTypes';
 import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { useDirectAuth, useSessionLoaded } from '../orders/useDirectAuth';
+import { recordsOf } from '../utils/plainData';
 
 export type UpsellingProduct = ProductRecord & { upselling?: unknown; inventoried?: unknown };
 
@@ -35,8 +35,7 @@ export type UpsellingPageViewProps<P extends object = object> = P &
 export type UpsellingPageProps<P extends object = object> = P &
   UpsellingPageOwnProps & { UIComponent: ComponentType<UpsellingPageViewProps<P>> };
 
-const productsOf = (result: unknown): UpsellingProduct[] =>
-  Array.isArray(result) ? result.filter(isRecord) : [];
+const productsOf = (result: unknown): UpsellingProduct[] => recordsOf(result);
 
 /** The offer built from a list: its upselling products less what the cart holds. */
 export function upsellingOffer(
