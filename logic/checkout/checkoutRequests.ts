@@ -20,8 +20,9 @@ export function readLoyaltyPlans(auth: DirectAuth): Promise<RawEnvelope> {
   return directRequest(auth, 'GET', '/loyalty_plans');
 }
 
-export function readOrderTypeFields(auth: DirectAuth): Promise<RawEnvelope> {
-  return directRequest(auth, 'GET', '/validation_field_order_types', undefined, 'minimal');
+/** The checkout fields of each order type; only the content type and bearer go with it. */
+export function readOrderTypeFields(auth: Pick<DirectAuth, 'api' | 'token'>): Promise<RawEnvelope> {
+  return rootRequest(auth.api, 'GET', '/validation_field_order_types', minimalHeaders(auth));
 }
 
 export type FormFields = Array<[string, string]>;

@@ -17,7 +17,8 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { messageText } from '../orderDetails/orderDetailsReplies';
-import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { readOrderTypeFields } from '../checkout/checkoutRequests';
+import { exceptionMessage } from '../orders/orderRequests';
 import { walletAuth } from '../wallets/walletRequests';
 import { planList, type WalletRecord } from '../wallets/walletRules';
 import { groupRequest, userQuery } from './multiCartRequests';
@@ -269,13 +270,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
   const readCheckoutFields = useEffectEvent(async () => {
     setCheckoutFieldsState(held => ({ ...held, loading: true }));
     try {
-      const answer = await directRequest(
-        auth(),
-        'GET',
-        '/validation_field_order_types',
-        undefined,
-        'minimal',
-      );
+      const answer = await readOrderTypeFields(auth());
       if (!alive.current) return;
       setCheckoutFieldsState(held =>
         answer.error

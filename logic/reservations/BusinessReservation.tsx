@@ -18,7 +18,8 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { DATE_FORMAT, wholeDaysBetween } from '../moment/momentSlots';
 import { messageText } from '../orderDetails/orderDetailsReplies';
-import { exceptionMessage, minimalHeaders, rootRequest } from '../orders/orderRequests';
+import { readOrderTypeFields } from '../checkout/checkoutRequests';
+import { exceptionMessage } from '../orders/orderRequests';
 import {
   earliestReservation,
   reservationDates,
@@ -159,8 +160,7 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
   const getValidationFieldOrderTypes = useEffectEvent(async () => {
     setCheckoutFieldsState(held => ({ ...held, loading: true }));
     try {
-      const headers = minimalHeaders({ api, token: session.token });
-      const content = await rootRequest(api, 'GET', '/validation_field_order_types', headers);
+      const content = await readOrderTypeFields({ api, token: session.token });
       if (!alive.current) return;
       setCheckoutFieldsState(held =>
         content.error
