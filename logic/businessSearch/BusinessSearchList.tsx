@@ -19,6 +19,7 @@ import {
 import { DEFAULT_PAGINATION_SETTINGS, type PaginationSettings } from '../orders/orderTabs';
 import { searchQuery, type SearchFilters } from './businessSearchQuery';
 import { loadCities, NO_CITIES, type CitiesState } from './citiesState';
+import { useAlive } from '../utils/useAlive';
 
 /** A business found, with the categories and products that matched. */
 export type FoundBusiness = Record<string, unknown> & { id?: unknown; city_id?: unknown };
@@ -167,13 +168,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const directAuth = useCallback(
     (): DirectAuth => ({
       api: latest.current.api,
@@ -249,7 +244,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
         });
       }
     },
-    [writeList, heldPagination, writePagination],
+    [alive, writeList, heldPagination, writePagination],
   );
 
   const handleChangeTermValue = useCallback(
@@ -341,7 +336,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
       }
     };
     void load();
-  }, [directAuth]);
+  }, [alive, directAuth]);
 
   const citiesWanted = !citiesHidden(theme);
   useEffect(() => {
@@ -350,7 +345,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
     void loadCities(directAuth()).then(change => {
       if (alive.current) setCitiesState(change);
     });
-  }, [citiesWanted, directAuth]);
+  }, [alive, citiesWanted, directAuth]);
 
   if (!UIComponent) return null;
   return (

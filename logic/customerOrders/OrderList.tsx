@@ -49,6 +49,7 @@ import {
 import { DEFAULT_BUSINESS_FIELDS } from '../business/BusinessList';
 import { useHeldState } from '../business/useHeldState';
 import { orderRoom, useOrderRoom, useSocketHandlers } from './useLiveOrders';
+import { useAlive } from '../utils/useAlive';
 
 const UPDATE_TOAST_MS = 1000;
 
@@ -228,13 +229,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
   });
 
   const inFlight = useRef<CancelHandle | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   /** The list as the view shows it after a load: sorted by creation unless the server's sort stays. */
   const shown = useCallback((list: ListOrder[]): ListOrder[] => {
@@ -266,32 +261,35 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
     [],
   );
 
-  const getBusinesses = useCallback(async (ids: unknown[]) => {
-    const r = latest.current;
-    const parameters: QueryRecord = {};
-    const location = r.orderOptions?.address?.location;
-    if (location) parameters.location = `${location.lat},${location.lng}`;
-    const timestamp = momentTimestamp(r.orderOptions?.moment);
-    if (timestamp !== undefined) parameters.timestamp = timestamp;
-    try {
-      const response = await r.api
-        .businesses()
-        .select(r.propsToFetchBusiness)
-        .parameters(parameters)
-        .where({ conditions: [{ attribute: 'id', value: ids as WherePlain[] }], conector: 'AND' })
-        .get();
-      const answer = envelopeOf(response.content);
-      if (!alive.current) return;
-      setBusinesses(held =>
-        answer.error
-          ? { ...held, loading: false }
-          : { result: plainRecords(answer.result), error: null, loading: false },
-      );
-    } catch (error) {
-      if (isCancel(error) || !alive.current) return;
-      setBusinesses(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
-    }
-  }, []);
+  const getBusinesses = useCallback(
+    async (ids: unknown[]) => {
+      const r = latest.current;
+      const parameters: QueryRecord = {};
+      const location = r.orderOptions?.address?.location;
+      if (location) parameters.location = `${location.lat},${location.lng}`;
+      const timestamp = momentTimestamp(r.orderOptions?.moment);
+      if (timestamp !== undefined) parameters.timestamp = timestamp;
+      try {
+        const response = await r.api
+          .businesses()
+          .select(r.propsToFetchBusiness)
+          .parameters(parameters)
+          .where({ conditions: [{ attribute: 'id', value: ids as WherePlain[] }], conector: 'AND' })
+          .get();
+        const answer = envelopeOf(response.content);
+        if (!alive.current) return;
+        setBusinesses(held =>
+          answer.error
+            ? { ...held, loading: false }
+            : { result: plainRecords(answer.result), error: null, loading: false },
+        );
+      } catch (error) {
+        if (isCancel(error) || !alive.current) return;
+        setBusinesses(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+      }
+    },
+    [alive],
+  );
 
   const failList = useCallback(
     (error: unknown) => {
@@ -352,7 +350,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         setBusinesses(held => ({ ...held, loading: false }));
       }
     },
-    [heldList, writeList, getOrders, getBusinesses, shown, failList],
+    [alive, heldList, writeList, getOrders, getBusinesses, shown, failList],
   );
 
   const loadMoreOrders = useCallback<OrderListState['loadMoreOrders']>(
@@ -381,7 +379,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         failList(error);
       }
     },
-    [heldList, writeList, getOrders, shown, failList],
+    [alive, heldList, writeList, getOrders, shown, failList],
   );
 
   const pageTo = useCallback(
@@ -407,7 +405,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         failList(error);
       }
     },
-    [writeList, getOrders, shown, failList],
+    [alive, writeList, getOrders, shown, failList],
   );
   const goToPage = useCallback((page: number) => pageTo(page, [], false), [pageTo]);
   const getPage = useCallback(
@@ -415,30 +413,33 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
     [pageTo],
   );
 
-  const loadMessages = useCallback(async (orderId: number | string) => {
-    const r = latest.current;
-    setMessages(held => ({ ...held, loading: true }));
-    try {
-      const answer = await directRequest(
-        { api: r.api, token: r.requestToken, socketId: () => r.socket.getId() },
-        'GET',
-        `/orders/${segment(orderId)}/messages?mode=dashboard`,
-      );
-      if (!alive.current) return;
-      setMessages(held =>
-        answer.error
-          ? { ...held, loading: false, error: serverMessages(answer.result) }
-          : {
-              loading: false,
-              error: null,
-              messages: Array.isArray(answer.result) ? answer.result : [],
-            },
-      );
-    } catch (error) {
-      if (!alive.current) return;
-      setMessages(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
-    }
-  }, []);
+  const loadMessages = useCallback(
+    async (orderId: number | string) => {
+      const r = latest.current;
+      setMessages(held => ({ ...held, loading: true }));
+      try {
+        const answer = await directRequest(
+          { api: r.api, token: r.requestToken, socketId: () => r.socket.getId() },
+          'GET',
+          `/orders/${segment(orderId)}/messages?mode=dashboard`,
+        );
+        if (!alive.current) return;
+        setMessages(held =>
+          answer.error
+            ? { ...held, loading: false, error: serverMessages(answer.result) }
+            : {
+                loading: false,
+                error: null,
+                messages: Array.isArray(answer.result) ? answer.result : [],
+              },
+        );
+      } catch (error) {
+        if (!alive.current) return;
+        setMessages(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+      }
+    },
+    [alive],
+  );
 
   const handleReorder = useCallback<OrderListState['handleReorder']>(
     async given => {
@@ -477,7 +478,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         setReorderState({ loading: false, error: true, result: [exceptionMessage(error)] });
       }
     },
-    [heldList],
+    [alive, heldList],
   );
 
   const handleUpdateOrderList = useCallback(

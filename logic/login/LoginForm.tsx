@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { User } from '../../sdk/models/User';
 import { useApi } from '../contexts/ApiContext';
@@ -25,6 +25,7 @@ import {
 import { firstLoginTab, firstOtpType, loginSwitches, type LoginSwitches } from './loginSwitches';
 import { nationalNumber, type PhonePair } from './phoneNumber';
 import { signInBody } from './signInBody';
+import { useAlive } from '../utils/useAlive';
 
 /** What a caller gives the sign-in controller. */
 export type LoginFormOwnProps = {
@@ -150,13 +151,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
   }
 
   // Answers that come after the screen has closed change no state of it.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const whileShown =
     <T,>(set: (value: T) => void) =>
     (value: T) => {

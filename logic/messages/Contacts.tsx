@@ -20,6 +20,7 @@ import { exceptionText, serverMessage } from '../orderDetails/orderDetailsReplie
 import { plainEnvelope } from '../orders/orderRequests';
 import { messagesRoom, ordersRoom } from '../orderDetails/orderDetailsRooms';
 import type { DetailsOrder } from '../orderDetails/orderDetailsTypes';
+import { useAlive } from '../utils/useAlive';
 
 /** An order of the conversation list. */
 export interface ContactOrder extends DetailsOrder {
@@ -219,13 +220,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
   );
   const [sortBy, setSortByState] = useState<SortParams>(settings.sortParams);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const latest = useRef({ api, token, settings, sortBy, orders, contacts, pagination, userLevel });
   useLayoutEffect(() => {
     latest.current = { api, token, settings, sortBy, orders, contacts, pagination, userLevel };
@@ -270,7 +265,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         setOrders({ ...started, loading: false, error: [exceptionText(error, 'ERROR')] });
       }
     },
-    [pageQuery],
+    [alive, pageQuery],
   );
 
   const getContacts = useCallback(
@@ -317,7 +312,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         setContacts({ ...started, loading: false, error: exceptionText(error, 'ERROR') });
       }
     },
-    [pageQuery],
+    [alive, pageQuery],
   );
 
   const getBusinesses = useCallback(
@@ -429,7 +424,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
       socket.off('orders_register', onOrder);
       socket.off('update_order', onOrder);
     };
-  }, [socket, userId, userLevel]);
+  }, [alive, socket, userId, userLevel]);
 
   if (!UIComponent) return null;
   const viewProps = {

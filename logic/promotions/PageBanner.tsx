@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { useApi } from '../contexts/ApiContext';
@@ -10,6 +10,7 @@ import type { LatLng } from '../contexts/shellTypes';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage, publicHeaders } from '../orders/orderRequests';
 import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 export type BannerItem = Record<string, unknown>;
 
@@ -68,13 +69,7 @@ export function PageBanner<P extends object = object>(props: PageBannerProps<P>)
     error: null,
   });
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handleGetPageBanner = async (placement: string) => {
     setPageBannerState(prev => ({ ...prev, loading: true }));

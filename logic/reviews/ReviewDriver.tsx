@@ -9,6 +9,7 @@ import { exceptionMessage } from '../orders/orderRequests';
 import { serverMessage } from '../orderDetails/orderDetailsReplies';
 import { pathId, postReview, type ReviewOrder, type ReviewResult } from './reviewRequests';
 import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 /** The driver's rating and comment; the view may add fields, and all of them are sent. */
 export type DriverReviews = { qualification: number; comment: string; [field: string]: unknown };
@@ -71,13 +72,7 @@ export function ReviewDriver<P extends object = object>(props: ReviewDriverProps
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handleSendDriverReview = useCallback(async () => {
     const r = latest.current;
@@ -133,7 +128,7 @@ export function ReviewDriver<P extends object = object>(props: ReviewDriverProps
       if (!alive.current) return;
       setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
     }
-  }, []);
+  }, [alive]);
 
   if (!UIComponent) return null;
   return (

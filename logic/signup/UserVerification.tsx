@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
@@ -6,6 +6,7 @@ import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { failureMessage, rootRequest } from '../orders/orderRequests';
 import { userHeaders } from './requests';
+import { useAlive } from '../utils/useAlive';
 
 /** The messages of a failed step: a list of texts, or the server's error record as it came. */
 export type VerificationError = readonly unknown[] | Readonly<Record<string, unknown>>;
@@ -85,13 +86,7 @@ export function UserVerification<P extends object = object>(props: UserVerificat
   const [verifyEmailState, setVerifyEmailState] = useState<VerificationState>(INITIAL_STATE);
   const [verifyPhoneState, setVerifyPhoneState] = useState<VerificationState>(INITIAL_STATE);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const setterOf = (kind: Kind) => (kind === 'phone' ? setVerifyPhoneState : setVerifyEmailState);
   const update = (kind: Kind, fields: Partial<VerificationState>) => {

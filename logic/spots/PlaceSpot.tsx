@@ -22,6 +22,7 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { messageText } from '../orderDetails/orderDetailsReplies';
 import { envelopeOf, exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
 import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 /** The order types whose order is handed over at a place of the business. */
 const PLACE_ORDER_TYPES = [3, 4, 5];
@@ -128,13 +129,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getPlaces = useCallback(async () => {
     const r = latest.current;
@@ -170,7 +165,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
         setPlacesState(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
       }
     }
-  }, []);
+  }, [alive]);
 
   const handleChangeSpot = useCallback(
     async ({ isCheckout = true, bodyToSend }: ChangeSpotArgs = {}) => {
@@ -214,7 +209,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
         if (alive.current) setSpotState({ loading: false, error: [exceptionMessage(error)] });
       }
     },
-    [],
+    [alive],
   );
 
   const applyDefaultSpot = useEffectEvent(() => {

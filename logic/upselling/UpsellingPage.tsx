@@ -6,6 +6,7 @@ import type { ProductRecord } from '../contexts/orderTypes';
 import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { useDirectAuth, useSessionLoaded } from '../orders/useDirectAuth';
 import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 export type UpsellingProduct = ProductRecord & { upselling?: unknown; inventoried?: unknown };
 
@@ -64,13 +65,7 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
     error: false,
   });
   const source = useRef<UpsellingProduct[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const carts = orderState.carts ?? {};
   const cart = carts[`businessId:${String(businessId)}`];
@@ -135,7 +130,7 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
         if (alive.current) setUpselling(state => ({ ...state, loading: false, error }));
       }
     })();
-  }, [resolvedBusiness, buildFrom]);
+  }, [alive, resolvedBusiness, buildFrom]);
 
   const orderLoading = orderState.loading;
   const ownLoading = upsellingProducts.loading;
@@ -172,6 +167,7 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
       }
     })();
   }, [
+    alive,
     useSuggestiveUpselling,
     cartCount,
     orderLoading,

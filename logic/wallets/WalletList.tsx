@@ -16,6 +16,7 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import { walletAuth, walletsPath } from './walletRequests';
 import { walletRecords, type WalletRecord } from './walletRules';
+import { useAlive } from '../utils/useAlive';
 
 export type WalletListState = { wallets: WalletRecord[] | null; loading: boolean; error: unknown };
 export type TransactionsState = {
@@ -97,13 +98,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getTransactions = useCallback(
     async (walletId: WalletRecord['id']) => {
@@ -137,7 +132,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         }
       }
     },
-    [transactionsHeld, setTransactionsList],
+    [alive, transactionsHeld, setTransactionsList],
   );
 
   const getWallets = useCallback(async () => {
@@ -166,7 +161,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         setWalletList(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
       }
     }
-  }, [getTransactions]);
+  }, [alive, getTransactions]);
 
   const getUserLoyaltyLevel = useCallback(async () => {
     const r = latest.current;
@@ -194,7 +189,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         setUserLoyaltyLevel(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
       }
     }
-  }, []);
+  }, [alive]);
 
   const getLevels = useCallback(async () => {
     const r = latest.current;
@@ -218,7 +213,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         setLevelList(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
       }
     }
-  }, []);
+  }, [alive]);
 
   const signedIn = Boolean(session.auth);
   const readAll = useEffectEvent(() => {
