@@ -9,7 +9,7 @@ import { useVantrellTheme } from '../contexts/VantrellThemeContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainRecords } from '../customerOrders/listAnswers';
 import { updateById } from '../customerOrders/orderListLive';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import {
   directRequest,
   envelopeOf,

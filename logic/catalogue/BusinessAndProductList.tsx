@@ -3,7 +3,7 @@ import type { ApiResponseEnvelope } from '../../sdk/ApiResponse';
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle, type Vantrell } from '../../sdk/Vantrell';
 import { addressLocation } from '../business/businessListQuery';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { useConfig } from '../contexts/ConfigContext';
 import { useCustomer } from '../contexts/CustomerContext';
 import { useLanguage } from '../contexts/LanguageContext';

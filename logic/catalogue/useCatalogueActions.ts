@@ -4,7 +4,7 @@ import { segment, type ResourceId } from '../../sdk/resources/resourceIds';
 import { isCancel, type CancelHandle, type Vantrell } from '../../sdk/Vantrell';
 import { deleteFavoriteBusiness } from '../business/businessRequests';
 import { firstMessage } from '../business/businessRecords';
-import type { HeldUpdate } from '../business/useHeldState';
+import type { HeldUpdate } from '../utils/useHeldState';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { CartRecord, ProductRecord } from '../contexts/orderTypes';

@@ -47,7 +47,7 @@ import {
   type OrderListRecord,
 } from './orderListLive';
 import { DEFAULT_BUSINESS_FIELDS } from '../business/BusinessList';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { orderRoom, useOrderRoom, useSocketHandlers } from './useLiveOrders';
 import { useAlive } from '../utils/useAlive';
 

@@ -27,7 +27,7 @@ import {
   type OrderGroupStatusCustom,
   type OrdersGroupState,
 } from './orderGroups';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { orderRoom, useOrderRoom, useSocketHandlers } from './useLiveOrders';
 
 const EVENT_TOAST_MS = 1000;

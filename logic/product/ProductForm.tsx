@@ -4,7 +4,7 @@ import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { firstMessage } from '../business/businessRecords';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useEvent } from '../contexts/EventContext';

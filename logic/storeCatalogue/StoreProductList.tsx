@@ -14,7 +14,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { firstMessage } from '../business/businessRecords';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import {

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useSession } from '../contexts/SessionContext';
