@@ -4,7 +4,8 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import type { DriverLocationReport } from '../../logic/contexts/shellTypes';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
-import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
+import { minimalHeaders } from '../../logic/orders/orderRequests';
+import { sendRawRequest } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { DevicePosition } from '../../ui/shared/location/useLocation';
 
@@ -55,10 +56,7 @@ export function usePositionReport(
       await sendRawRequest(now.api, {
         method: 'POST',
         url: `${now.api.root}/users/${segment(driver.id)}/locations`,
-        headers: [
-          ['Content-Type', 'application/json'],
-          authorizationHeader(now.api, now.session.token),
-        ],
+        headers: minimalHeaders({ api: now.api, token: now.session.token }),
         body: report,
       });
     } catch {

@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { getPush } from '../../device/push/push';
 import type { PushSubscriptionChange } from '../../device/push/PushService';
 import type { Vantrell } from '../../sdk/Vantrell';
-import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
+import { sendRawRequest } from '../../sdk/rawRequest';
+import { minimalHeaders } from '../../logic/orders/orderRequests';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { User } from '../../sdk/models/User';
 import { _setStoreData } from '../storage/StoreMethods';
@@ -118,7 +119,7 @@ export function usePushNotifications(input: PushInput): void {
       await sendRawRequest(api, {
         method: 'POST',
         url: `${api.root}/users/${segment(userId)}/notification_tokens`,
-        headers: [['Content-Type', 'application/json'], authorizationHeader(api, token)],
+        headers: minimalHeaders({ api, token }),
         body: { token: pushToken, user_id: userId, app: input.notificationState.notification_app },
       });
     } catch {

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { envelopeOf, failureMessage, type RequestEnvelope } from '../signup/requests';
+import { envelopeOf } from '../../sdk/Vantrell';
+import { failureMessage } from '../orders/orderRequests';
+import type { RequestEnvelope } from '../signup/requests';
 
 export type ForgotPasswordValues = { email: string; [field: string]: unknown };
 

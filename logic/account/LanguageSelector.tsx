@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ComponentType } from 'react';
-import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
+import { envelopeOf, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { envelopeOf, failureMessage } from '../signup/requests';
+import { failureMessage } from '../orders/orderRequests';
 
 /** A language as the platform lists it. */
 export type LanguageOption = {

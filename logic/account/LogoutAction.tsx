@@ -3,7 +3,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, failureMessage } from '../signup/requests';
+import { envelopeOf } from '../../sdk/Vantrell';
+import { failureMessage } from '../orders/orderRequests';
 
 /** The order statuses that keep a driver from signing out: pending and in progress. */
 export const ACTIVE_DRIVER_STATUSES: readonly number[] = [

@@ -12,8 +12,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { RawEnvelope } from '../../sdk/rawRequest';
-import { failureMessage, userHeaders } from '../signup/requests';
-import { requestToRoot } from './accountRequests';
+import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { userHeaders } from '../signup/requests';
 
 /** The strategy under which the server keeps a record of each login session. */
 export const SESSION_RECORDS_STRATEGY = 'jwt_session';
@@ -82,7 +82,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
 
   const request = useCallback(
     (method: 'GET' | 'DELETE', path: string, body?: unknown): Promise<RawEnvelope> =>
-      requestToRoot(
+      rootRequest(
         api,
         method,
         `/users/${segment(user?.id)}/sessions${path}`,

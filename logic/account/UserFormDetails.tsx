@@ -7,7 +7,7 @@ import {
   type ComponentType,
 } from 'react';
 import { getImagePicker } from '../../device/imagePicker/imagePicker';
-import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
+import { envelopeOf, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { isRecord } from '../../sdk/models/Model';
 import type { User } from '../../sdk/models/User';
 import { segment } from '../../sdk/resources/resourceIds';
@@ -20,9 +20,8 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, failureMessage, userHeaders, type RequestEnvelope } from '../signup/requests';
-import { postDirect, preSessionHeaders } from '../login/loginRequests';
-import { requestToRoot } from './accountRequests';
+import { failureMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { userHeaders, type RequestEnvelope } from '../signup/requests';
 import { firstMessage } from './accountResults';
 import { driverChangesOf } from './driverChanges';
 import { applyPhoneRules, type ProfileChanges } from './profilePhone';
@@ -341,16 +340,17 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
   const handleRequestCustomerAddress = useCallback(async () => {
     setFormState(current => ({ ...current, loading: true }));
     try {
-      const answer = await postDirect(
+      const answer = await rootRequest(
         api,
-        'actions/run/custom',
+        'POST',
+        '/actions/run/custom',
+        userHeaders(api, accessToken, socket.getId()),
         {
           action: 'request_customer_address',
           user_token_required: true,
           user_id: targetId(),
           user_token_expiration_time: 10,
         },
-        userHeaders(api, accessToken, socket.getId()),
       );
       if (answer.error) {
         showToast(ToastType.Error, firstMessage(answer.result) ?? '', 5000);
@@ -516,14 +516,15 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
     }) => {
       setVerifyPhoneState(current => ({ ...current, loading: true }));
       try {
-        const result = await postDirect(
+        const result = await rootRequest(
           api,
-          'auth/sms/twilio/verify',
+          'POST',
+          '/auth/sms/twilio/verify',
+          publicHeaders({ api, socketId: () => socket.getId() }),
           {
             cellphone: cellphoneStartZero || cellphone,
             country_phone_code: parseInt(country_phone_code, 10),
           },
-          preSessionHeaders(api, socket.getId()),
         );
         setVerifyPhoneState({ loading: false, result });
       } catch (error) {
@@ -538,7 +539,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       const removed = id ?? latest.current.session.user?.id;
       setRemoveAccountState(current => ({ ...current, loading: true }));
       try {
-        const answer = await requestToRoot(
+        const answer = await rootRequest(
           api,
           'DELETE',
           `/users/${segment(removed)}`,

@@ -2,21 +2,20 @@ import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 
 import { getAddressSearch } from '../../device/addressSearch/addressSearch';
 import type { QueryRecord, WhereCondition } from '../../sdk/ApiBase';
 import { isRecord } from '../../sdk/models/Model';
-import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useCustomer, type CustomerRecord } from '../contexts/CustomerContext';
 import { defaultLocation } from '../contexts/defaultLocation';
 import { useLanguage, type TranslateFunction } from '../contexts/LanguageContext';
-import { momentTimestamp } from '../contexts/orderMoment';
+import { momentTimestamp } from '../utils/orderMoment';
 import { useOrder, type OrderAddress } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useValidationFields } from '../contexts/ValidationFieldsContext';
 import { addressSearchEndpoint } from './addressSettings';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { envelopeOf, exceptionMessage, rootRequest } from '../orders/orderRequests';
 import { randomUuid } from './randomUuid';
 import {
   numberedSuggestions,
@@ -274,15 +273,10 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
 
   const getUserByToken = async () => {
     try {
-      const answer = await sendRawRequest(api, {
-        method: 'GET',
-        url: `${api.root}/users/me`,
-        headers: [
-          ['Content-Type', 'application/json'],
-          ['Authorization', props.accessToken ? `Bearer ${props.accessToken}` : null],
-        ],
-      });
-      const envelope = readRawEnvelope(answer);
+      const envelope = await rootRequest(api, 'GET', '/users/me', [
+        ['Content-Type', 'application/json'],
+        ['Authorization', props.accessToken ? `Bearer ${props.accessToken}` : null],
+      ]);
       if (!envelope.error && isRecord(envelope.result)) {
         identified.current = envelope.result;
         return;

@@ -9,6 +9,7 @@ import type { SocketRoom } from '../contexts/Socket';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { AddressRecord } from './AddressForm';
+import { useAlive } from '../utils/useAlive';
 
 export type AddressListState = {
   loading: boolean;
@@ -101,13 +102,7 @@ export function AddressList<P extends object = object>(props: AddressListProps<P
     setAddressList(heldList.current);
   };
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const listHandle = useRef<CancelHandle | null>(null);
   const loadAddresses = async (handle: CancelHandle = {}) => {

@@ -42,7 +42,7 @@ import {
   type UpdateBusinessList,
 } from './businessRecords';
 import { getFavoriteRows } from './businessRequests';
-import { useHeldState } from './useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 
 /** The 22 business fields a list asks for unless its caller names others. */
 export const DEFAULT_BUSINESS_FIELDS = [

@@ -4,6 +4,7 @@ import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { recordsOf } from '../utils/plainData';
 
 export type BusinessReview = {
   comment?: string | null;
@@ -57,7 +58,7 @@ const commentHolds = (text: string) => {
 
 const reviewsOf = (result: unknown): BusinessReview[] => {
   const held = isRecord(result) && isRecord(result.reviews) ? result.reviews.reviews : undefined;
-  return Array.isArray(held) ? held.filter(isRecord) : [];
+  return recordsOf(held);
 };
 
 /** A business's reviews, newest first, with the rating filter and the comment searches. */

@@ -20,10 +20,11 @@ import {
   commaText,
   configuredLocation,
   isUnaddressedType,
-  momentTimestamp,
   withSlugFirst,
 } from './businessListQuery';
+import { momentTimestamp } from '../utils/orderMoment';
 import { businessRows, isSet, type StoreBusiness } from './businessRecords';
+import { useAlive } from '../utils/useAlive';
 
 /** The fields the simple list asks for unless its caller names others. */
 export const SIMPLE_LIST_FIELDS = [
@@ -123,13 +124,7 @@ export function BusinessSimpleList<P extends object = object>(props: BusinessSim
   useEffect(() => setHeldType(orderType), [orderType]);
 
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const reads = { props, api, token, configs: heldConfigs ?? {}, options, heldType };
   const latest = useRef(reads);
@@ -181,7 +176,7 @@ export function BusinessSimpleList<P extends object = object>(props: BusinessSim
     } finally {
       running.current = false;
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     void getBusinesses();

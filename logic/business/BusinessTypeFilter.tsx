@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { useApi } from '../contexts/ApiContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
 
 /** A business type: a category of stores. */
 export type BusinessType = {
@@ -70,17 +69,11 @@ export function BusinessTypeFilter<P extends object = object>(props: BusinessTyp
     const load = async () => {
       const { api: client, socket: connection } = latest.current;
       try {
-        const answer = readRawEnvelope(
-          await sendRawRequest(client, {
-            method: 'GET',
-            url: `${client.root}/business_types?where=${encodeURIComponent(ENABLED_ONLY)}`,
-            headers: [
-              ['Content-Type', 'application/json'],
-              ['X-App-X', client.appId],
-              ['X-INTERNAL-PRODUCT-X', client.appInternalName],
-              ['X-Socket-Id-X', connection.getId()],
-            ],
-          }),
+        const answer = await rootRequest(
+          client,
+          'GET',
+          `/business_types?where=${encodeURIComponent(ENABLED_ONLY)}`,
+          publicHeaders({ api: client, socketId: () => connection.getId() }),
         );
         if (!alive) return;
         if (answer.error) {

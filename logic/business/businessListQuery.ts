@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import utc from 'dayjs/plugin/utc';
 import type {
   QueryRecord,
   WhereCondition,
@@ -11,13 +8,10 @@ import type {
 import { isRecord } from '../../sdk/models/Model';
 import type { ResourceId } from '../../sdk/resources/resourceIds';
 import type { ConfigMap } from '../contexts/ConfigContext';
-import { MOMENT_FORMAT } from '../contexts/orderOptionsLoad';
 import type { OrderOptions } from '../contexts/orderTypes';
 import type { LatLng } from '../contexts/shellTypes';
+import { momentTimestamp } from '../utils/orderMoment';
 import { isSet, type StoreBusiness } from './businessRecords';
-
-dayjs.extend(customParseFormat);
-dayjs.extend(utc);
 
 /** Where the platform's listing starts when the configuration names no usable default. */
 export const FALLBACK_LOCATION: LatLng = { lat: 40.7744146, lng: -73.9678064 };
@@ -56,18 +50,6 @@ export function addressLocation(options: OrderOptions): LatLng | null {
   if (!isRecord(location)) return null;
   const { lat, lng } = location;
   return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : null;
-}
-
-/** The text reads back as itself when taken as a UTC time of the moment format. */
-export function isValidMoment(moment: unknown): moment is string {
-  if (typeof moment !== 'string') return false;
-  const read = dayjs.utc(moment, MOMENT_FORMAT, true);
-  return read.isValid() && read.format(MOMENT_FORMAT) === moment;
-}
-
-/** The order moment in whole seconds of Unix time, when it is a valid moment. */
-export function momentTimestamp(moment: unknown): number | undefined {
-  return isValidMoment(moment) ? dayjs.utc(moment, MOMENT_FORMAT, true).unix() : undefined;
 }
 
 export const commaText = ({ lat, lng }: LatLng) => `${lat},${lng}`;

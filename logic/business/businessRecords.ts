@@ -1,7 +1,7 @@
 import type { WherePlain } from '../../sdk/ApiBase';
 import type { BusinessFields } from '../../sdk/models/Business';
-import { isRecord } from '../../sdk/models/Model';
 import type { ResourceId } from '../../sdk/resources/resourceIds';
+import { recordsOf } from '../utils/plainData';
 
 /** An offer of a business: `rate_type` 1 makes the rate a percentage, anything else money. */
 export type BusinessOffer = { rate?: number; rate_type?: number; [member: string]: unknown };
@@ -29,7 +29,7 @@ export type UpdateBusinessList = (businessId: ResourceId, changes: BusinessChang
 
 /** The rows of a list answer; anything that is not a list of records holds none. */
 export function businessRows(result: unknown): StoreBusiness[] {
-  return Array.isArray(result) ? (result as unknown[]).filter(isRecord) : [];
+  return recordsOf(result);
 }
 
 /** "Set": present and not null, false, 0 or the empty text. */

@@ -1,22 +1,18 @@
 import { encodeText, segment, type ResourceId } from '../../sdk/resources/resourceIds';
-import { readRawEnvelope, sendRawRequest, type RawEnvelope } from '../../sdk/rawRequest';
+import type { RawEnvelope } from '../../sdk/rawRequest';
 import type { WhereFilter } from '../../sdk/ApiBase';
 import type { Vantrell } from '../../sdk/Vantrell';
-import { fullHeaders, type DirectAuth } from '../orders/orderRequests';
+import { directRequest, rootRequest, type DirectAuth } from '../orders/orderRequests';
 
 /** Removes a record from one kind of the user's favourites: a DELETE with the full header set. */
-export async function deleteFavorite(
+export function deleteFavorite(
   auth: DirectAuth,
   userId: ResourceId,
   kind: string,
   objectId: ResourceId,
 ): Promise<RawEnvelope> {
-  const answer = await sendRawRequest(auth.api, {
-    method: 'DELETE',
-    url: `${auth.api.root}/users/${segment(userId)}/${segment(kind)}/${segment(objectId)}`,
-    headers: fullHeaders(auth),
-  });
-  return readRawEnvelope(answer);
+  const path = `/users/${segment(userId)}/${segment(kind)}/${segment(objectId)}`;
+  return directRequest(auth, 'DELETE', path);
 }
 
 /** Removes a business from the user's favourites. */
@@ -44,7 +40,7 @@ export type FavoriteRowsQuery = {
 };
 
 /** The businesses behind the favourite rows: a public read, sent without any header. */
-export async function getFavoriteRows(
+export function getFavoriteRows(
   api: Vantrell,
   { where, params, location, type }: FavoriteRowsQuery,
 ): Promise<RawEnvelope> {
@@ -54,10 +50,5 @@ export async function getFavoriteRows(
     ['location', location],
     ['type', type],
   ]);
-  const answer = await sendRawRequest(api, {
-    method: 'GET',
-    url: `${api.root}/business?${query}`,
-    headers: [],
-  });
-  return readRawEnvelope(answer);
+  return rootRequest(api, 'GET', `/business?${query}`, []);
 }

@@ -9,7 +9,7 @@ import { useVantrellTheme } from '../contexts/VantrellThemeContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainRecords } from '../customerOrders/listAnswers';
 import { updateById } from '../customerOrders/orderListLive';
-import { useHeldState } from '../customerOrders/useLiveOrders';
+import { useHeldState } from '../utils/useHeldState';
 import {
   directRequest,
   envelopeOf,
@@ -19,6 +19,7 @@ import {
 import { DEFAULT_PAGINATION_SETTINGS, type PaginationSettings } from '../orders/orderTabs';
 import { searchQuery, type SearchFilters } from './businessSearchQuery';
 import { loadCities, NO_CITIES, type CitiesState } from './citiesState';
+import { useAlive } from '../utils/useAlive';
 
 /** A business found, with the categories and products that matched. */
 export type FoundBusiness = Record<string, unknown> & { id?: unknown; city_id?: unknown };
@@ -151,14 +152,14 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
     brands: [],
     error: null,
   });
-  const [paginationProps, readPagination, writePagination] = useHeldState<SearchPaginationProps>({
+  const [paginationProps, heldPagination, writePagination] = useHeldState<SearchPaginationProps>({
     currentPage: 1,
     pageSize: paginationSettings.pageSize ?? 10,
     totalItems: null,
     totalPages: null,
   });
   const [filters, setFilters] = useState<SearchFilters>(INITIAL_FILTERS);
-  const [termValue, readTerm, writeTerm] = useHeldState<string>(props.defaultTerm ?? '');
+  const [termValue, heldTerm, writeTerm] = useHeldState<string>(props.defaultTerm ?? '');
   const [citiesState, setCitiesState] = useState<CitiesState>(NO_CITIES);
 
   const options = orderState.options;
@@ -167,13 +168,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const directAuth = useCallback(
     (): DirectAuth => ({
       api: latest.current.api,
@@ -193,7 +188,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
       const search = ++searches.current;
       const current = () => alive.current && search === searches.current;
       writeList(held => ({ ...held, loading: true, lengthError: false }));
-      const paging = readPagination();
+      const paging = heldPagination.current;
       const query = searchQuery({
         orderType: r.options?.type,
         term,
@@ -249,18 +244,18 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
         });
       }
     },
-    [writeList, readPagination, writePagination],
+    [alive, writeList, heldPagination, writePagination],
   );
 
   const handleChangeTermValue = useCallback(
     (text: string) => {
-      const before = readTerm();
+      const before = heldTerm.current;
       writeTerm(text);
       if (text.length >= 2 || (before.length >= 2 && text.length < 2)) {
         void handleSearchbusinessAndProducts(true, undefined, text.toLowerCase());
       }
     },
-    [readTerm, writeTerm, handleSearchbusinessAndProducts],
+    [heldTerm, writeTerm, handleSearchbusinessAndProducts],
   );
 
   const handleChangeFilters = useCallback((key: string, value: unknown) => {
@@ -341,7 +336,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
       }
     };
     void load();
-  }, [directAuth]);
+  }, [alive, directAuth]);
 
   const citiesWanted = !citiesHidden(theme);
   useEffect(() => {
@@ -350,7 +345,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
     void loadCities(directAuth()).then(change => {
       if (alive.current) setCitiesState(change);
     });
-  }, [citiesWanted, directAuth]);
+  }, [alive, citiesWanted, directAuth]);
 
   if (!UIComponent) return null;
   return (

@@ -11,6 +11,8 @@ import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage } from '../orders/orderRequests';
 import { changeCart } from './cartRequests';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 export type CartStore = { id?: number; name?: string; slug?: string; [member: string]: unknown };
 
@@ -50,7 +52,7 @@ export type CartStoresListingProps<P extends object = object> = P &
   CartStoresListingOwnProps & { UIComponent: ComponentType<CartStoresListingViewProps<P>> };
 
 function storesOf(value: unknown): CartStore[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
+  return recordsOf(value);
 }
 
 /** The stores that can serve a cart, filtered by name, and the move of the cart to one. */
@@ -80,13 +82,7 @@ export function CartStoresListing<P extends object = object>(props: CartStoresLi
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useEffect(() => {
     if (cartStoresList) {
@@ -150,50 +146,59 @@ export function CartStoresListing<P extends object = object>(props: CartStoresLi
     });
   }, [searchValue]);
 
-  const handleCartStoreChange = useCallback(async (businessId: number) => {
-    const r = latest.current;
-    setBusinessIdSelect(businessId);
-    setChangeStoreState(state => ({ ...state, loading: true }));
-    try {
-      const answer = await changeCart(r.api, r.session.token, r.socket.getId(), r.props.cartuuid, {
-        business_id: businessId,
-      });
-      const now = latest.current;
-      if (!answer.error && isRecord(answer.result)) {
-        const moved: CartRecord = answer.result;
-        const carts = { ...now.orderState.carts };
-        for (const [key, held] of Object.entries(carts)) {
-          if (held.uuid === moved.uuid) delete carts[key];
-        }
-        carts[cartKey(moved.business_id)] = moved;
-        now.operations.setStateValues({ carts });
-        const slug = isRecord(moved.business) ? moved.business.slug : undefined;
-        if (now.props.isStore) {
-          if (now.props.handleCustomStoreRedirect) {
-            now.props.handleCustomStoreRedirect(slug);
-          } else if (getWebPage().path()?.includes('/store/') && now.props.pageChangeStore) {
-            now.bus.emit('go_to_page', {
-              page: now.props.pageChangeStore,
-              params: { store: slug },
-            });
+  const handleCartStoreChange = useCallback(
+    async (businessId: number) => {
+      const r = latest.current;
+      setBusinessIdSelect(businessId);
+      setChangeStoreState(state => ({ ...state, loading: true }));
+      try {
+        const answer = await changeCart(
+          r.api,
+          r.session.token,
+          r.socket.getId(),
+          r.props.cartuuid,
+          {
+            business_id: businessId,
+          },
+        );
+        const now = latest.current;
+        if (!answer.error && isRecord(answer.result)) {
+          const moved: CartRecord = answer.result;
+          const carts = { ...now.orderState.carts };
+          for (const [key, held] of Object.entries(carts)) {
+            if (held.uuid === moved.uuid) delete carts[key];
+          }
+          carts[cartKey(moved.business_id)] = moved;
+          now.operations.setStateValues({ carts });
+          const slug = isRecord(moved.business) ? moved.business.slug : undefined;
+          if (now.props.isStore) {
+            if (now.props.handleCustomStoreRedirect) {
+              now.props.handleCustomStoreRedirect(slug);
+            } else if (getWebPage().path()?.includes('/store/') && now.props.pageChangeStore) {
+              now.bus.emit('go_to_page', {
+                page: now.props.pageChangeStore,
+                params: { store: slug },
+              });
+            }
           }
         }
+        if (alive.current) {
+          setChangeStoreState(state => ({
+            ...state,
+            loading: false,
+            error: answer.error ? true : null,
+            result: answer.result,
+          }));
+        }
+        if (!answer.error) now.props.onClose?.();
+      } catch (error) {
+        if (alive.current) {
+          setChangeStoreState({ loading: false, result: null, error: [exceptionMessage(error)] });
+        }
       }
-      if (alive.current) {
-        setChangeStoreState(state => ({
-          ...state,
-          loading: false,
-          error: answer.error ? true : null,
-          result: answer.result,
-        }));
-      }
-      if (!answer.error) now.props.onClose?.();
-    } catch (error) {
-      if (alive.current) {
-        setChangeStoreState({ loading: false, result: null, error: [exceptionMessage(error)] });
-      }
-    }
-  }, []);
+    },
+    [alive],
+  );
 
   const handleChangeSearch = useCallback((text: string) => setSearchValue(text), []);
 

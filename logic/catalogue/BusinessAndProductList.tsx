@@ -3,7 +3,7 @@ import type { ApiResponseEnvelope } from '../../sdk/ApiResponse';
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle, type Vantrell } from '../../sdk/Vantrell';
 import { addressLocation } from '../business/businessListQuery';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { useConfig } from '../contexts/ConfigContext';
 import { useCustomer } from '../contexts/CustomerContext';
 import { useLanguage } from '../contexts/LanguageContext';
@@ -18,7 +18,6 @@ import {
   initialCategoryState,
   initialPageSize,
   readsAsNumber,
-  recordsOf,
   usesParentCategories,
   type CatalogueBusiness,
   type CatalogueCategory,
@@ -27,6 +26,7 @@ import {
   type CategoryPagination,
   type CategoryState,
 } from './catalogueRecords';
+import { recordsOf } from '../utils/plainData';
 import {
   useCatalogueActions,
   type CatalogueActionProps,

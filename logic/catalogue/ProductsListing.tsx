@@ -4,11 +4,11 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { envelopeOf } from '../orders/orderRequests';
 import {
-  recordsOf,
   type CatalogueCategory,
   type CatalogueProduct,
   type CategoryChoice,
 } from './catalogueRecords';
+import { recordsOf } from '../utils/plainData';
 
 /** A category record in the category mode, a category id otherwise. */
 export type ListingSelection = CategoryChoice | number | string | null;

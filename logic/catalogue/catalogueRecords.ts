@@ -1,5 +1,3 @@
-import { isRecord } from '../../sdk/models/Model';
-
 /** A catalogue product as the business page reads it; whatever else the server sends is kept. */
 export type CatalogueProduct = {
   id?: number | string;
@@ -96,11 +94,6 @@ export function categoryKey(search: string | null, choice: CategoryChoice): stri
   if (choice.id === FEATURED_ID) return FEATURED_ID;
   if (choice.id !== null && choice.id !== undefined) return `categoryId:${String(choice.id)}`;
   return 'all';
-}
-
-/** The records of a list member; anything that is not a list of records holds none. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? ((value as unknown[]).filter(isRecord) as T[]) : [];
 }
 
 /** A text that reads as a number stands for a business id, not a slug. */

@@ -1,6 +1,5 @@
 import {
   FEATURED_ID,
-  recordsOf,
   type CatalogueBusiness,
   type CatalogueCategory,
   type CatalogueProduct,
@@ -8,6 +7,7 @@ import {
   type CategoryLink,
   sameId,
 } from './catalogueRecords';
+import { recordsOf } from '../utils/plainData';
 import { isFeaturedSearch, isMatchSearch, type ProductFilters } from './productSearch';
 
 /** The listed product, carrying the slug of the category it is listed under. */

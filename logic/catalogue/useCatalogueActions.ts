@@ -4,7 +4,7 @@ import { segment, type ResourceId } from '../../sdk/resources/resourceIds';
 import { isCancel, type CancelHandle, type Vantrell } from '../../sdk/Vantrell';
 import { deleteFavoriteBusiness } from '../business/businessRequests';
 import { firstMessage } from '../business/businessRecords';
-import type { HeldUpdate } from '../business/useHeldState';
+import type { HeldUpdate } from '../utils/useHeldState';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { CartRecord, ProductRecord } from '../contexts/orderTypes';
@@ -16,7 +16,6 @@ import { replaceCategory, type StoreCategory } from '../storeCatalogue/categoryT
 import { momentTimestamp } from '../utils/orderMoment';
 import {
   FEATURED_ID,
-  recordsOf,
   sameId,
   type CatalogueBusiness,
   type CatalogueCategory,
@@ -24,6 +23,7 @@ import {
   type CatalogueProfessional,
   type CategoryState,
 } from './catalogueRecords';
+import { recordsOf } from '../utils/plainData';
 
 export type ProductReference = {
   businessId?: ResourceId | null;

@@ -24,6 +24,7 @@ import {
   type FormFields,
 } from './checkoutRequests';
 import { basePlaceBody, placeBody } from './placeBody';
+import { useAlive } from '../utils/useAlive';
 
 export type RequestState<T = unknown> = { loading: boolean; result: T; error: unknown };
 
@@ -223,13 +224,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
     latest.current = reads;
   });
   const placingNow = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handlePaymethodChange = useCallback((selection: PaymentChange | null) => {
     setPaymethodSelected(selection);
@@ -291,7 +286,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
     return () => {
       current = false;
     };
-  }, [businessId, orderType, handlePaymethodChange]);
+  }, [alive, businessId, orderType, handlePaymethodChange]);
 
   // Delivery options, loyalty plans and the order types' fields, once.
   useEffect(() => {
@@ -423,27 +418,30 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
     void handleChangeSpot({ bodyToSend: { spot_number: r.placeSpotNumber } });
   }, [handleChangeSpot]);
 
-  const handleChangeDeliveryOption = useCallback(async (deliveryOptionId: unknown) => {
-    const r = latest.current;
-    try {
-      const headers = cartChangeHeaders(r.api, r.session.token, r.socket.getId());
-      const authorization = headers.Authorization;
-      if (authorization) headers.Authorization = authorization.replace(/^Bearer /, 'bearer ');
-      const { content } = await r.api
-        .carts(r.cart?.uuid)
-        .set({ delivery_option_id: deliveryOptionId }, { headers });
-      if (!alive.current) return;
-      const answer = envelopeOf(content);
-      if (answer.error) {
-        setDeliveryOptionSelected(undefined);
-        toastError(latest.current.showToast, answer.result);
-        return;
+  const handleChangeDeliveryOption = useCallback(
+    async (deliveryOptionId: unknown) => {
+      const r = latest.current;
+      try {
+        const headers = cartChangeHeaders(r.api, r.session.token, r.socket.getId());
+        const authorization = headers.Authorization;
+        if (authorization) headers.Authorization = authorization.replace(/^Bearer /, 'bearer ');
+        const { content } = await r.api
+          .carts(r.cart?.uuid)
+          .set({ delivery_option_id: deliveryOptionId }, { headers });
+        if (!alive.current) return;
+        const answer = envelopeOf(content);
+        if (answer.error) {
+          setDeliveryOptionSelected(undefined);
+          toastError(latest.current.showToast, answer.result);
+          return;
+        }
+        setDeliveryOptionSelected(member(answer.result, 'delivery_option_id'));
+      } catch (error) {
+        toastError(latest.current.showToast, exceptionMessage(error));
       }
-      setDeliveryOptionSelected(member(answer.result, 'delivery_option_id'));
-    } catch (error) {
-      toastError(latest.current.showToast, exceptionMessage(error));
-    }
-  }, []);
+    },
+    [alive],
+  );
 
   const cartDeliveryOption = cart?.delivery_option_id;
   useEffect(() => {
@@ -502,10 +500,10 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
     }
   }, []);
 
-  const endPlacing = () => {
+  const endPlacing = useCallback(() => {
     placingNow.current = false;
     if (alive.current) setPlacing(false);
-  };
+  }, [alive]);
 
   const handlerClickPlaceOrder = useCallback(
     async (
@@ -587,7 +585,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         endPlacing();
       }
     },
-    [onChangeSpot, handleConfirmCredomaticPage, openComputopPage],
+    [alive, endPlacing, onChangeSpot, handleConfirmCredomaticPage, openComputopPage],
   );
 
   // A cart that became an order is reported once per change of the cart.

@@ -1,44 +1,28 @@
 // The checkout's requests built by hand on the client's root, and the hosted payment pages of
 // the gateways that finish a payment on their own page.
 import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
+import { sendRawRequest, type RawEnvelope } from '../../sdk/rawRequest';
 import {
-  authorizationHeader,
-  readRawEnvelope,
-  sendRawRequest,
-  type RawEnvelope,
-  type RawHeaders,
-} from '../../sdk/rawRequest';
-import { fullHeaders, type DirectAuth } from '../orders/orderRequests';
+  directRequest,
+  fullHeaders,
+  minimalHeaders,
+  rootRequest,
+  type DirectAuth,
+} from '../orders/orderRequests';
 import { CARD_FIELDS } from '../payments/cardFields';
-
-async function get(auth: DirectAuth, path: string, headers: RawHeaders): Promise<RawEnvelope> {
-  const answer = await sendRawRequest(auth.api, {
-    method: 'GET',
-    url: `${auth.api.root}${path}`,
-    headers,
-  });
-  return readRawEnvelope(answer);
-}
 
 /** The delivery options endpoint wants its scheme in lower case. */
 export function readDeliveryOptions(auth: DirectAuth): Promise<RawEnvelope> {
-  const headers = fullHeaders(auth).map(([name, value]): RawHeaders[number] =>
-    name === 'Authorization' && value
-      ? [name, value.replace(/^Bearer /, 'bearer ')]
-      : [name, value],
-  );
-  return get(auth, '/delivery_options', headers);
+  return rootRequest(auth.api, 'GET', '/delivery_options', fullHeaders(auth, 'bearer'));
 }
 
 export function readLoyaltyPlans(auth: DirectAuth): Promise<RawEnvelope> {
-  return get(auth, '/loyalty_plans', fullHeaders(auth));
+  return directRequest(auth, 'GET', '/loyalty_plans');
 }
 
-export function readOrderTypeFields(auth: DirectAuth): Promise<RawEnvelope> {
-  return get(auth, '/validation_field_order_types', [
-    ['Content-Type', 'application/json'],
-    authorizationHeader(auth.api, auth.token),
-  ]);
+/** The checkout fields of each order type; only the content type and bearer go with it. */
+export function readOrderTypeFields(auth: Pick<DirectAuth, 'api' | 'token'>): Promise<RawEnvelope> {
+  return rootRequest(auth.api, 'GET', '/validation_field_order_types', minimalHeaders(auth));
 }
 
 export type FormFields = Array<[string, string]>;
@@ -67,7 +51,7 @@ export async function logCredomaticPayment(
   await sendRawRequest(auth.api, {
     method: 'POST',
     url: `${hostOf('VANTRELL_PAYMENT_LOG_URL')}/credomatic/log_generator.php`,
-    headers: [['Content-Type', 'application/json'], authorizationHeader(auth.api, auth.token)],
+    headers: minimalHeaders(auth),
     body: { data, project_code: auth.api.project, cart_uuid: cartUuid },
   });
 }

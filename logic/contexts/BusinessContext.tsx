@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { isIdSet, type ResourceId } from '../../sdk/resources/resourceIds';
 import { useApi } from './ApiContext';
+import { failureMessage } from '../orders/orderRequests';
 
 /** The business the build names, as plain members (empty until loaded). */
 export type BusinessRecord = Record<string, unknown>;
@@ -50,10 +51,6 @@ function firstMessage(result: unknown): string {
   return first === undefined || first === null ? '' : JSON.stringify(first);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 type Props = { businessId?: ResourceId | null; children?: ReactNode };
 
 /** Holds the one business that the build's settings name by slug or id. */
@@ -82,7 +79,8 @@ export function BusinessProvider({ businessId, children }: Props) {
         setState(prev => ({ ...prev, loading: false, business, error: null }));
       }
     } catch (error) {
-      if (isCurrent()) setState(prev => ({ ...prev, loading: false, error: messageOf(error) }));
+      if (isCurrent())
+        setState(prev => ({ ...prev, loading: false, error: failureMessage(error) }));
     }
   });
 

@@ -9,14 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import {
-  authorizationHeader,
-  readRawEnvelope,
-  sendRawRequest,
-  type RawEnvelope,
-} from '../../sdk/rawRequest';
+import { authorizationHeader, type RawEnvelope } from '../../sdk/rawRequest';
 import { User } from '../../sdk/models/User';
 import { Vantrell } from '../../sdk/Vantrell';
+import { rootRequest } from '../orders/orderRequests';
 import { useApi } from './ApiContext';
 import { useLanguage } from './LanguageContext';
 import { readStoredValue, RECORD_VALUE, TEXT_VALUE, type NativeStrategy } from './settings';
@@ -195,17 +191,12 @@ export function SessionProvider({
     const { user, token } = latest.current;
     let envelope: RawEnvelope;
     try {
-      const answer = await sendRawRequest(vantrell, {
-        method: 'GET',
-        // Encoded so that a stored id cannot reshape the path.
-        url: `${vantrell.root}/users/${segment(user?.id)}`,
-        headers: [
-          ['Content-Type', 'application/json'],
-          authorizationHeader(vantrell, token, 'bearer'),
-          ['X-App-X', vantrell.appId],
-        ],
-      });
-      envelope = readRawEnvelope(answer);
+      // Encoded so that a stored id cannot reshape the path.
+      envelope = await rootRequest(vantrell, 'GET', `/users/${segment(user?.id)}`, [
+        ['Content-Type', 'application/json'],
+        authorizationHeader(vantrell, token, 'bearer'),
+        ['X-App-X', vantrell.appId],
+      ]);
     } catch {
       failed();
       return;

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
+import { rootRequest } from '../orders/orderRequests';
 import { useApi } from './ApiContext';
 import { useLanguage } from './LanguageContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
@@ -48,15 +48,10 @@ export function SiteProvider({ appId, children }: Props) {
         let result: unknown = preloaded?.result ?? null;
         if (result === null) {
           // The site is public: no session token goes with it.
-          const answer = await sendRawRequest(api, {
-            method: 'GET',
-            url: `${api.root}/sites/current`,
-            headers: [
-              ['Content-Type', 'application/json'],
-              ['X-APP-X', appId],
-            ],
-          });
-          ({ error, result } = readRawEnvelope(answer));
+          ({ error, result } = await rootRequest(api, 'GET', '/sites/current', [
+            ['Content-Type', 'application/json'],
+            ['X-APP-X', appId],
+          ]));
         }
         const site = !error && isRecord(result) ? result : {};
         setState(prev => ({ ...prev, loading: false, site }));

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
+import { rootRequest } from '../orders/orderRequests';
 import { useApi } from './ApiContext';
 import { isCssColor } from './cssColor';
 import { useOptimizationLoad } from './OptimizationLoadContext';
@@ -75,12 +75,7 @@ export function VantrellThemeProvider({ settings, isValidColor, children }: Prop
         let error: unknown = preloaded?.error ?? null;
         let result: unknown = preloaded?.result ?? null;
         if (!preloaded) {
-          const answer = await sendRawRequest(api, {
-            method: 'GET',
-            url: `${api.root}/theme`,
-            headers: [['X-App-X', appId]],
-          });
-          ({ error, result } = readRawEnvelope(answer));
+          ({ error, result } = await rootRequest(api, 'GET', '/theme', [['X-App-X', appId]]));
         }
         if (error) {
           setState(prev => ({ ...prev, theme: {}, loading: false, error: true }));

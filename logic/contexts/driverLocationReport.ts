@@ -1,4 +1,5 @@
-import { authorizationHeader, sendRawRequest, type RawAnswer } from '../../sdk/rawRequest';
+import { sendRawRequest, type RawAnswer } from '../../sdk/rawRequest';
+import { minimalHeaders } from '../orders/orderRequests';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import type { DriverLocationReport } from './shellTypes';
@@ -35,7 +36,7 @@ export function postDriverLocation(
   return sendRawRequest(api, {
     method: 'POST',
     url: `${api.root}/users/${segment(driverId)}/locations`,
-    headers: [['Content-Type', 'application/json'], authorizationHeader(api, token)],
+    headers: minimalHeaders({ api, token }),
     body: driverLocationReport(driverId, fix),
   });
 }

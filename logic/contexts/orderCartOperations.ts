@@ -5,7 +5,6 @@ import {
   dropCart,
   fileCart,
   directHeaders,
-  messageOf,
   raiseAlert,
   serviceHeaders,
   setLoading,
@@ -14,6 +13,7 @@ import {
   storedCustomerId,
   type OrderCore,
 } from './orderCore';
+import { failureMessage } from '../orders/orderRequests';
 import { ToastType } from './ToastContext';
 import { cartKey, type CartOperations, type CartRecord, type OrderResult } from './orderTypes';
 import { segment } from '../../sdk/resources/resourceIds';
@@ -31,7 +31,7 @@ function empty(value: unknown): boolean {
 }
 
 function failure(error: unknown): OrderResult {
-  return { error: true, result: [messageOf(error)] };
+  return { error: true, result: [failureMessage(error)] };
 }
 
 /** The country code, the served customer and the acting user of a cart request. */
@@ -121,7 +121,7 @@ export function createCartOperations(
           ? { error: content.error, result: content.result }
           : !content.error;
       },
-      error => (isPlatformProduct ? { error: true, result: messageOf(error) } : false),
+      error => (isPlatformProduct ? { error: true, result: failureMessage(error) } : false),
     );
 
   const addMultiProduct: CartOperations['addMultiProduct'] = (product, cart, showToast) =>

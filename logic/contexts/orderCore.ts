@@ -1,13 +1,8 @@
 import type { HeaderRecord } from '../../sdk/ApiBase';
 import { isRecord } from '../../sdk/models/Model';
-import {
-  authorizationHeader,
-  readRawEnvelope,
-  sendRawRequest,
-  type RawEnvelope,
-  type RawHeaders,
-} from '../../sdk/rawRequest';
+import { authorizationHeader, type RawEnvelope, type RawHeaders } from '../../sdk/rawRequest';
 import type { Vantrell } from '../../sdk/Vantrell';
+import { fullHeaders, rootRequest, type Scheme } from '../orders/orderRequests';
 import type { ConfigMap } from './ConfigContext';
 import type { CustomerRecord } from './CustomerContext';
 import type { TranslateFunction } from './LanguageContext';
@@ -118,10 +113,6 @@ export function exceptionText(core: OrderCore, error: unknown): string {
   return message || core.env.t('NETWORK_ERROR', 'Network error');
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function raiseAlert(core: OrderCore, content: unknown): void {
   core.setAlert({ show: true, content });
 }
@@ -153,7 +144,7 @@ export function cartsByBusiness(list: unknown): Record<string, CartRecord> {
 
 export type DirectHeaderForm = {
   /** The cart group requests write the scheme in lower case. */
-  scheme?: 'Bearer' | 'bearer';
+  scheme?: Scheme;
   /** Socket id and country code first, then authorization and content type, no app headers. */
   socketFirst?: boolean;
 };
@@ -169,34 +160,24 @@ export function directHeaders(
   form: DirectHeaderForm = {},
 ): RawHeaders {
   const { api, socket, token } = core.env;
-  const json: RawHeaders[number] = ['Content-Type', 'application/json'];
-  const authorization = authorizationHeader(api, token, form.scheme);
-  const socketId: RawHeaders[number] = ['X-Socket-Id-X', socket.getId()];
   const country: RawHeaders[number] = ['X-Country-Code-X', countryCode];
-  if (form.socketFirst) return [socketId, country, authorization, json];
-  return [
-    json,
-    authorization,
-    ['X-App-X', api.appId],
-    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
-    socketId,
-    country,
-  ];
+  if (form.socketFirst) {
+    return [
+      ['X-Socket-Id-X', socket.getId()],
+      country,
+      authorizationHeader(api, token, form.scheme),
+      ['Content-Type', 'application/json'],
+    ];
+  }
+  return [...fullHeaders({ api, token, socketId: () => socket.getId() }, form.scheme), country];
 }
 
 /** A POST built on the client's root with exactly the given headers, read as the envelope. */
-export async function directPost(
+export function directPost(
   core: OrderCore,
   path: string,
   body: unknown,
   headers: RawHeaders,
 ): Promise<RawEnvelope> {
-  const { api } = core.env;
-  const answer = await sendRawRequest(api, {
-    method: 'POST',
-    url: `${api.root}${path}`,
-    headers,
-    body,
-  });
-  return readRawEnvelope(answer);
+  return rootRequest(core.env.api, 'POST', path, headers, body);
 }

@@ -28,7 +28,8 @@ import {
 } from '../orders/orderTabs';
 import { momentTimestamp } from '../utils/orderMoment';
 import { customerOrderWhere, orderByText, type SortRecord } from './customerOrderQuery';
-import { firstMessage, pagingOf, plainRecords } from './listAnswers';
+import { serverMessage } from '../orderDetails/orderDetailsReplies';
+import { pagingOf, plainRecords } from './listAnswers';
 import {
   businessIdOf,
   deriveLists,
@@ -46,7 +47,9 @@ import {
   type OrderListRecord,
 } from './orderListLive';
 import { DEFAULT_BUSINESS_FIELDS } from '../business/BusinessList';
-import { orderRoom, useHeldState, useOrderRoom, useSocketHandlers } from './useLiveOrders';
+import { useHeldState } from '../utils/useHeldState';
+import { orderRoom, useOrderRoom, useSocketHandlers } from './useLiveOrders';
+import { useAlive } from '../utils/useAlive';
 
 const UPDATE_TOAST_MS = 1000;
 
@@ -190,7 +193,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
   const userLevel = user?.level;
 
   const settings = paginationSettings;
-  const [list, readList, writeList] = useHeldState<LiveList>(() => ({
+  const [list, heldList, writeList] = useHeldState<LiveList>(() => ({
     orderList: { loading: !orders, error: null, orders: [] },
     pagination: freshPagination(settings, 0),
   }));
@@ -226,13 +229,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
   });
 
   const inFlight = useRef<CancelHandle | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   /** The list as the view shows it after a load: sorted by creation unless the server's sort stays. */
   const shown = useCallback((list: ListOrder[]): ListOrder[] => {
@@ -264,32 +261,35 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
     [],
   );
 
-  const getBusinesses = useCallback(async (ids: unknown[]) => {
-    const r = latest.current;
-    const parameters: QueryRecord = {};
-    const location = r.orderOptions?.address?.location;
-    if (location) parameters.location = `${location.lat},${location.lng}`;
-    const timestamp = momentTimestamp(r.orderOptions?.moment);
-    if (timestamp !== undefined) parameters.timestamp = timestamp;
-    try {
-      const response = await r.api
-        .businesses()
-        .select(r.propsToFetchBusiness)
-        .parameters(parameters)
-        .where({ conditions: [{ attribute: 'id', value: ids as WherePlain[] }], conector: 'AND' })
-        .get();
-      const answer = envelopeOf(response.content);
-      if (!alive.current) return;
-      setBusinesses(held =>
-        answer.error
-          ? { ...held, loading: false }
-          : { result: plainRecords(answer.result), error: null, loading: false },
-      );
-    } catch (error) {
-      if (isCancel(error) || !alive.current) return;
-      setBusinesses(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
-    }
-  }, []);
+  const getBusinesses = useCallback(
+    async (ids: unknown[]) => {
+      const r = latest.current;
+      const parameters: QueryRecord = {};
+      const location = r.orderOptions?.address?.location;
+      if (location) parameters.location = `${location.lat},${location.lng}`;
+      const timestamp = momentTimestamp(r.orderOptions?.moment);
+      if (timestamp !== undefined) parameters.timestamp = timestamp;
+      try {
+        const response = await r.api
+          .businesses()
+          .select(r.propsToFetchBusiness)
+          .parameters(parameters)
+          .where({ conditions: [{ attribute: 'id', value: ids as WherePlain[] }], conector: 'AND' })
+          .get();
+        const answer = envelopeOf(response.content);
+        if (!alive.current) return;
+        setBusinesses(held =>
+          answer.error
+            ? { ...held, loading: false }
+            : { result: plainRecords(answer.result), error: null, loading: false },
+        );
+      } catch (error) {
+        if (isCancel(error) || !alive.current) return;
+        setBusinesses(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+      }
+    },
+    [alive],
+  );
 
   const failList = useCallback(
     (error: unknown) => {
@@ -304,7 +304,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
   const loadOrders = useCallback<OrderListState['loadOrders']>(
     async (restart, statusList, wholeRange = false, force) => {
       const r = latest.current;
-      const { pagination } = readList();
+      const { pagination } = heldList.current;
       if (!force && pagination.currentPage === pagination.totalPages && pagination.total !== null) {
         return;
       }
@@ -320,7 +320,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
       try {
         const answer = await getOrders(page, statusList ?? [], pageSize);
         if (!alive.current) return;
-        const before = readList().orderList.orders;
+        const before = heldList.current.orderList.orders;
         const listed = statusList !== undefined ? joinById(answer.orders, before) : answer.orders;
         const derived = deriveLists(
           joinById(answer.orders, before),
@@ -350,12 +350,12 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         setBusinesses(held => ({ ...held, loading: false }));
       }
     },
-    [readList, writeList, getOrders, getBusinesses, shown, failList],
+    [alive, heldList, writeList, getOrders, getBusinesses, shown, failList],
   );
 
   const loadMoreOrders = useCallback<OrderListState['loadMoreOrders']>(
     async statusList => {
-      const { pagination } = readList();
+      const { pagination } = heldList.current;
       writeList(held => ({ ...held, orderList: { ...held.orderList, loading: true } }));
       try {
         const answer = await getOrders(
@@ -379,7 +379,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         failList(error);
       }
     },
-    [readList, writeList, getOrders, shown, failList],
+    [alive, heldList, writeList, getOrders, shown, failList],
   );
 
   const pageTo = useCallback(
@@ -405,7 +405,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         failList(error);
       }
     },
-    [writeList, getOrders, shown, failList],
+    [alive, writeList, getOrders, shown, failList],
   );
   const goToPage = useCallback((page: number) => pageTo(page, [], false), [pageTo]);
   const getPage = useCallback(
@@ -413,30 +413,33 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
     [pageTo],
   );
 
-  const loadMessages = useCallback(async (orderId: number | string) => {
-    const r = latest.current;
-    setMessages(held => ({ ...held, loading: true }));
-    try {
-      const answer = await directRequest(
-        { api: r.api, token: r.requestToken, socketId: () => r.socket.getId() },
-        'GET',
-        `/orders/${segment(orderId)}/messages?mode=dashboard`,
-      );
-      if (!alive.current) return;
-      setMessages(held =>
-        answer.error
-          ? { ...held, loading: false, error: serverMessages(answer.result) }
-          : {
-              loading: false,
-              error: null,
-              messages: Array.isArray(answer.result) ? answer.result : [],
-            },
-      );
-    } catch (error) {
-      if (!alive.current) return;
-      setMessages(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
-    }
-  }, []);
+  const loadMessages = useCallback(
+    async (orderId: number | string) => {
+      const r = latest.current;
+      setMessages(held => ({ ...held, loading: true }));
+      try {
+        const answer = await directRequest(
+          { api: r.api, token: r.requestToken, socketId: () => r.socket.getId() },
+          'GET',
+          `/orders/${segment(orderId)}/messages?mode=dashboard`,
+        );
+        if (!alive.current) return;
+        setMessages(held =>
+          answer.error
+            ? { ...held, loading: false, error: serverMessages(answer.result) }
+            : {
+                loading: false,
+                error: null,
+                messages: Array.isArray(answer.result) ? answer.result : [],
+              },
+        );
+      } catch (error) {
+        if (!alive.current) return;
+        setMessages(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+      }
+    },
+    [alive],
+  );
 
   const handleReorder = useCallback<OrderListState['handleReorder']>(
     async given => {
@@ -450,8 +453,8 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
           ids.map(id => r.reorder(id, ids.length > 1, { disableLoading: r.props.isCustomerMode })),
         );
         const failed = answers.every(answer => answer.error);
-        const carts = answers.map(answer => firstMessage(answer.result)).filter(isRecord);
-        const held = readList().orderList.orders.find(order => order.id === orderId);
+        const carts = answers.map(answer => serverMessage(answer.result)).filter(isRecord);
+        const held = heldList.current.orderList.orders.find(order => order.id === orderId);
         const business_id = held ? businessIdOf(held) : undefined;
         let slug: unknown;
         if (isIdSet(business_id as number | string | undefined)) {
@@ -467,7 +470,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         if (!alive.current) return;
         setReorderState({
           loading: false,
-          error: failed ? firstMessage(answers[0]?.result) : false,
+          error: failed ? serverMessage(answers[0]?.result) : false,
           result: failed ? { orderId, business_id, business: { slug } } : { ...cart, orderId },
         });
       } catch (error) {
@@ -475,7 +478,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         setReorderState({ loading: false, error: true, result: [exceptionMessage(error)] });
       }
     },
-    [readList],
+    [alive, heldList],
   );
 
   const handleUpdateOrderList = useCallback(
@@ -586,7 +589,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
     !list.orderList.loading && !isCustomerMode,
     {
       update_order: payload => {
-        const outcome = applyListUpdate(readList(), payload, liveContext());
+        const outcome = applyListUpdate(heldList.current, payload, liveContext());
         if (outcome.held) {
           toast(
             'SPECIFIC_ORDER_UPDATED',
@@ -598,7 +601,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         if (outcome.changed) writeList(outcome.list);
       },
       orders_register: payload => {
-        const outcome = applyListRegister(readList(), payload, liveContext());
+        const outcome = applyListRegister(heldList.current, payload, liveContext());
         if (!outcome.changed) return;
         toast(
           'SPECIFIC_ORDER_ORDERED',

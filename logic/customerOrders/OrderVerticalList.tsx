@@ -27,7 +27,8 @@ import {
   type OrderGroupStatusCustom,
   type OrdersGroupState,
 } from './orderGroups';
-import { orderRoom, useHeldState, useOrderRoom, useSocketHandlers } from './useLiveOrders';
+import { useHeldState } from '../utils/useHeldState';
+import { orderRoom, useOrderRoom, useSocketHandlers } from './useLiveOrders';
 
 const EVENT_TOAST_MS = 1000;
 
@@ -85,7 +86,7 @@ export function OrderVerticalList<P extends object = object>(props: OrderVertica
   const userLevel = session.user?.level;
 
   const lists = useMemo(() => groupStatusLists(orderGroupStatusCustom), [orderGroupStatusCustom]);
-  const [ordersGroup, readGroups, writeGroups] = useHeldState<OrdersGroupState>(() =>
+  const [ordersGroup, heldGroups, writeGroups] = useHeldState<OrdersGroupState>(() =>
     initialOrdersGroup(paginationSettings),
   );
   const [reorderLoading, setReorderLoading] = useState(false);
@@ -178,7 +179,7 @@ export function OrderVerticalList<P extends object = object>(props: OrderVertica
 
   const loadOrders = useCallback<OrderVerticalListState['loadOrders']>(
     async ({ newFetch } = {}) => {
-      const held = readGroups();
+      const held = heldGroups.current;
       const { pagination } = held;
       if (
         !newFetch &&
@@ -189,10 +190,10 @@ export function OrderVerticalList<P extends object = object>(props: OrderVertica
       }
       await addPage(newFetch ? initialOrdersGroup(latest.current.paginationSettings) : held);
     },
-    [readGroups, addPage],
+    [heldGroups, addPage],
   );
 
-  const loadMoreOrders = useCallback(() => addPage(readGroups()), [readGroups, addPage]);
+  const loadMoreOrders = useCallback(() => addPage(heldGroups.current), [heldGroups, addPage]);
 
   const handleReorder = useCallback(async (orderId: number | string) => {
     const r = latest.current;
@@ -239,13 +240,13 @@ export function OrderVerticalList<P extends object = object>(props: OrderVertica
         if (!isRecord(payload)) return;
         latest.current.bus.emit('order_updated', payload);
         toast('SPECIFIC_ORDER_UPDATED', 'Your order number _NUMBER_ has updated', payload);
-        writeGroups(applyGroupUpdate(readGroups(), payload, context()));
+        writeGroups(applyGroupUpdate(heldGroups.current, payload, context()));
       },
       orders_register: payload => {
         if (!isRecord(payload)) return;
         latest.current.bus.emit('order_added', payload);
         toast('SPECIFIC_ORDER_ORDERED', 'Order _NUMBER_ has been ordered', payload);
-        writeGroups(applyGroupRegister(readGroups(), payload, context()));
+        writeGroups(applyGroupRegister(heldGroups.current, payload, context()));
       },
     },
     [session.token, userId],

@@ -22,8 +22,3 @@ export function plainRecords(result: unknown): Record<string, unknown>[] {
   if (!Array.isArray(result)) return [];
   return (result as unknown[]).filter(isRecord).map(item => ({ ...item }));
 }
-
-/** The first message of a server's messages: the text, or the first of a list. */
-export function firstMessage(result: unknown): unknown {
-  return Array.isArray(result) ? (result as unknown[])[0] : result;
-}

@@ -1,7 +1,10 @@
-import { isRecord } from '../../sdk/models/Model';
 import { orderKey } from '../orders/OrderTabsStore';
 import {
+  DRIVER_LEVEL,
+  driverIdOf,
   freshPagination,
+  withoutAmounts,
+  withTotal,
   sortOrders,
   type ListError,
   type ListOrder,
@@ -137,30 +140,7 @@ function pickGroups(state: OrdersGroupState): Groups {
 
 function settled(state: OrdersGroupState, groups: Groups, id: unknown): OrdersGroupState {
   const delta = counted(groups, id) - counted(pickGroups(state), id);
-  const { pagination } = state;
-  return {
-    ...state,
-    ...groups,
-    pagination:
-      delta === 0 ? pagination : { ...pagination, total: (pagination.total ?? 0) + delta },
-  };
-}
-
-function driverId(order: ListOrder): unknown {
-  const driver: unknown = order.driver;
-  return isRecord(driver) ? driver.id : undefined;
-}
-
-function withoutAmounts(order: ListOrder): ListOrder {
-  const {
-    total: _total,
-    subtotal: _subtotal,
-    ...rest
-  } = order as ListOrder & {
-    total?: unknown;
-    subtotal?: unknown;
-  };
-  return rest;
+  return { ...state, ...groups, pagination: withTotal(state.pagination, delta) };
 }
 
 /** An order not held is taken only when it comes whole enough to be drawn. */
@@ -176,8 +156,6 @@ function isWholeOrder(order: ListOrder): boolean {
 }
 
 export type GroupsContext = { lists: GroupStatusLists; userLevel: unknown };
-
-const DRIVER_LEVEL = 4;
 
 /** The first group, in look-up order, that holds the order of that id. */
 export function findHeld(state: OrdersGroupState, id: unknown): ListOrder | undefined {
@@ -210,7 +188,7 @@ export function applyGroupUpdate(
   }
   const merged: ListOrder = { ...held, ...changes };
   const oldGroup = getStatusById(held.status, ctx.lists);
-  if (ctx.userLevel === DRIVER_LEVEL && driverId(held) !== driverId(update)) {
+  if (ctx.userLevel === DRIVER_LEVEL && driverIdOf(held) !== driverIdOf(update)) {
     // Handed to another driver: it leaves this driver's groups once and comes back in none.
     if (oldGroup) moveOrder(groups, held, oldGroup, 'remove');
     mergeInto(groups, 'all', update.id, changes);

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { isRecord } from '../../sdk/models/Model';
 import { orderKey } from '../orders/OrderTabsStore';
 import type { ListOrder } from '../orders/orderTabs';
+import { recordsOf } from '../utils/plainData';
 
 /** An order line with the business of its order. */
 export type ListedProduct = Record<string, unknown> & {
@@ -28,7 +29,7 @@ export function businessIdOf(order: ListOrder): unknown {
 
 function linesOf(order: ListOrder): Record<string, unknown>[] {
   const products: unknown = order.products;
-  return Array.isArray(products) ? (products as unknown[]).filter(isRecord) : [];
+  return recordsOf(products);
 }
 
 function professionalOf(order: ListOrder): ListedProfessional | undefined {

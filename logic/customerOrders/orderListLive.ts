@@ -1,6 +1,14 @@
 import { isRecord } from '../../sdk/models/Model';
 import { orderKey } from '../orders/OrderTabsStore';
-import type { ListError, ListOrder, PaginationState } from '../orders/orderTabs';
+import {
+  DRIVER_LEVEL,
+  driverIdOf,
+  withoutAmounts,
+  withTotal,
+  type ListError,
+  type ListOrder,
+  type PaginationState,
+} from '../orders/orderTabs';
 
 /** The list record the customer order list hands its view. */
 export type OrderListRecord = { loading: boolean; error: ListError | null; orders: ListOrder[] };
@@ -19,13 +27,6 @@ export type OrderListLiveContext = {
 
 /** What an event did: the new list, and whether the event was about a held order. */
 export type LiveOutcome = { list: LiveList; held: boolean; changed: boolean };
-
-const DRIVER_LEVEL = 4;
-
-function driverId(order: ListOrder): unknown {
-  const driver: unknown = order.driver;
-  return isRecord(driver) ? driver.id : undefined;
-}
 
 function statusNumber(order: ListOrder): number {
   return parseInt(String(order.status), 10);
@@ -50,22 +51,6 @@ function keeps(order: ListOrder, ctx: OrderListLiveContext): boolean {
   );
 }
 
-function withTotal(pagination: PaginationState, delta: number): PaginationState {
-  return delta === 0 ? pagination : { ...pagination, total: (pagination.total ?? 0) + delta };
-}
-
-function withoutAmounts(order: ListOrder): ListOrder {
-  const {
-    total: _total,
-    subtotal: _subtotal,
-    ...rest
-  } = order as ListOrder & {
-    total?: unknown;
-    subtotal?: unknown;
-  };
-  return rest;
-}
-
 const unchanged = (list: LiveList, held: boolean): LiveOutcome => ({ list, held, changed: false });
 
 /**
@@ -84,7 +69,7 @@ export function applyListUpdate(
   const index = orders.findIndex(order => order.id === update.id);
   if (index < 0) {
     // A driver's list holds only the driver's own orders: one handed to another stays out.
-    const notMine = ctx.userLevel === DRIVER_LEVEL && driverId(update) !== ctx.userId;
+    const notMine = ctx.userLevel === DRIVER_LEVEL && driverIdOf(update) !== ctx.userId;
     if (list.pagination.pageSize === 1 || !keeps(update, ctx) || notMine) {
       return unchanged(list, false);
     }
@@ -103,7 +88,7 @@ export function applyListUpdate(
   for (const order of orders) {
     if (order.id === update.id) {
       // Handed to another driver: out of this driver's list, the total left as it is.
-      if (ctx.userLevel === DRIVER_LEVEL && driverId(order) !== driverId(update)) continue;
+      if (ctx.userLevel === DRIVER_LEVEL && driverIdOf(order) !== driverIdOf(update)) continue;
       const merged = { ...order, ...changes };
       if (keeps(merged, ctx)) kept.push(merged);
       else dropped += 1;

@@ -1,20 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Socket, SocketListener } from '../contexts/Socket';
-
-/**
- * State that socket events and answers change from what it is at that moment, not from what the
- * last render saw: `read` gives the value as last written, `write` replaces it and re-renders.
- */
-export function useHeldState<T>(initial: T | (() => T)) {
-  const [value, setValue] = useState<T>(initial);
-  const held = useRef(value);
-  const read = useCallback(() => held.current, []);
-  const write = useCallback((next: T | ((current: T) => T)) => {
-    held.current = typeof next === 'function' ? (next as (current: T) => T)(held.current) : next;
-    setValue(held.current);
-  }, []);
-  return [value, read, write] as const;
-}
 
 /** The order room of a user: every order for an administrator, else the user's own. */
 export function orderRoom(userId: unknown, level: unknown, asCustomer = false): string {

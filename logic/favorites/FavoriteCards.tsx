@@ -9,6 +9,7 @@ import { firstMessage } from '../business/businessRecords';
 import { deleteFavorite } from '../business/businessRequests';
 import { directRequest, exceptionMessage } from '../orders/orderRequests';
 import { useDirectAuth } from '../orders/useDirectAuth';
+import { useAlive } from '../utils/useAlive';
 
 export type ActionState = { loading: boolean; error: unknown };
 
@@ -27,13 +28,7 @@ function useFavoriteToggle(kind: string) {
   const [, t] = useLanguage();
   const directAuth = useDirectAuth();
   const [actionState, setActionState] = useState<ActionState>(IDLE);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const latest = useRef({ user, showToast, t });
   useEffect(() => {
     latest.current = { user, showToast, t };
@@ -74,7 +69,7 @@ function useFavoriteToggle(kind: string) {
         toast(ToastType.Error, message[0]);
       }
     },
-    [directAuth, kind],
+    [alive, directAuth, kind],
   );
   return { actionState, toggle };
 }

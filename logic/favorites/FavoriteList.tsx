@@ -9,6 +9,8 @@ import { queryString } from '../business/businessRequests';
 import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import { useDirectAuth } from '../orders/useDirectAuth';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 export type FavoriteRecord = { id?: ResourceId; [member: string]: unknown };
 
@@ -60,8 +62,7 @@ const DEFAULT_PAGINATION: PaginationSettings = {
   controlType: 'infinity',
 };
 
-const rowsOf = (result: unknown): Record<string, unknown>[] =>
-  Array.isArray(result) ? result.filter(isRecord) : [];
+const rowsOf = (result: unknown): Record<string, unknown>[] => recordsOf(result);
 
 const asNumber = (value: unknown): number | undefined =>
   typeof value === 'number' ? value : undefined;
@@ -98,13 +99,7 @@ export function FavoriteList<P extends object = object>(props: FavoriteListProps
     error: null,
   });
   const held = useRef(favoriteList.favorites);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const reads = { props, api, user, orderState, reorder, paginationSettings };
   const latest = useRef(reads);
@@ -189,7 +184,7 @@ export function FavoriteList<P extends object = object>(props: FavoriteListProps
         failWith([exceptionMessage(error)]);
       }
     },
-    [directAuth, showFavorites],
+    [alive, directAuth, showFavorites],
   );
 
   const handleUpdateFavoriteList = useCallback(
@@ -200,44 +195,47 @@ export function FavoriteList<P extends object = object>(props: FavoriteListProps
     [showFavorites],
   );
 
-  const handleReorder = useCallback(async (orderId?: ResourceId | null) => {
-    if (orderId === undefined || orderId === null || orderId === '') return;
-    setReorderState(state => ({ ...state, loading: true }));
-    try {
-      const answer = await latest.current.reorder(orderId);
-      if (!answer.error) {
-        const cart = isRecord(answer.result) ? answer.result : {};
-        if (alive.current) {
-          setReorderState(state => ({ ...state, loading: false, result: { ...cart, orderId } }));
+  const handleReorder = useCallback(
+    async (orderId?: ResourceId | null) => {
+      if (orderId === undefined || orderId === null || orderId === '') return;
+      setReorderState(state => ({ ...state, loading: true }));
+      try {
+        const answer = await latest.current.reorder(orderId);
+        if (!answer.error) {
+          const cart = isRecord(answer.result) ? answer.result : {};
+          if (alive.current) {
+            setReorderState(state => ({ ...state, loading: false, result: { ...cart, orderId } }));
+          }
+          return;
         }
-        return;
+        const favorite = held.current.find(entry => entry.id === orderId);
+        const original = isRecord(favorite?.original) ? favorite.original : undefined;
+        const businessId = favorite?.business_id ?? original?.business_id;
+        const response = await latest.current.api
+          .businesses(businessId as ResourceId)
+          .select(['slug'])
+          .get();
+        const business = envelopeOf(response.content).result;
+        const slug = isRecord(business) ? business.slug : undefined;
+        if (!alive.current) return;
+        setReorderState({
+          loading: false,
+          error: true,
+          result: {
+            ...(isRecord(answer.result) ? answer.result : {}),
+            orderId,
+            business_id: businessId,
+            business: { slug },
+          },
+        });
+      } catch (error) {
+        if (alive.current) {
+          setReorderState({ loading: false, error: true, result: [exceptionMessage(error)] });
+        }
       }
-      const favorite = held.current.find(entry => entry.id === orderId);
-      const original = isRecord(favorite?.original) ? favorite.original : undefined;
-      const businessId = favorite?.business_id ?? original?.business_id;
-      const response = await latest.current.api
-        .businesses(businessId as ResourceId)
-        .select(['slug'])
-        .get();
-      const business = envelopeOf(response.content).result;
-      const slug = isRecord(business) ? business.slug : undefined;
-      if (!alive.current) return;
-      setReorderState({
-        loading: false,
-        error: true,
-        result: {
-          ...(isRecord(answer.result) ? answer.result : {}),
-          orderId,
-          business_id: businessId,
-          business: { slug },
-        },
-      });
-    } catch (error) {
-      if (alive.current) {
-        setReorderState({ loading: false, error: true, result: [exceptionMessage(error)] });
-      }
-    }
-  }, []);
+    },
+    [alive],
+  );
 
   // The first page, once the signed-in user is known (the session may still be loading on opening).
   const userId = user?.id;

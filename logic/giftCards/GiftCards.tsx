@@ -9,26 +9,15 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { firstMessage } from '../business/businessRecords';
 import { directRequest, exceptionMessage } from '../orders/orderRequests';
 import { useDirectAuth, useSessionLoaded } from '../orders/useDirectAuth';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 export type GiftCardRecord = { id?: ResourceId; status?: unknown; [member: string]: unknown };
 export type ActionState = { loading: boolean; error: unknown };
 
-const listOf = (result: unknown): GiftCardRecord[] =>
-  Array.isArray(result) ? result.filter(isRecord) : [];
+const listOf = (result: unknown): GiftCardRecord[] => recordsOf(result);
 
 const asNumber = (value: unknown): number | null => (typeof value === 'number' ? value : null);
-
-/** True while the component that made a request is still shown. */
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 export type GiftCardsState = { loading: boolean; list: GiftCardRecord[]; error: unknown };
 

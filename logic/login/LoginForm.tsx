@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { User } from '../../sdk/models/User';
 import { useApi } from '../contexts/ApiContext';
@@ -7,7 +7,7 @@ import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, postDirect, preSessionHeaders } from './loginRequests';
+import { plainEnvelope, publicHeaders, rootRequest } from '../orders/orderRequests';
 import {
   exceptionMessage,
   IDLE_CODE_STATE,
@@ -25,6 +25,7 @@ import {
 import { firstLoginTab, firstOtpType, loginSwitches, type LoginSwitches } from './loginSwitches';
 import { nationalNumber, type PhonePair } from './phoneNumber';
 import { signInBody } from './signInBody';
+import { useAlive } from '../utils/useAlive';
 
 /** What a caller gives the sign-in controller. */
 export type LoginFormOwnProps = {
@@ -150,13 +151,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
   }
 
   // Answers that come after the screen has closed change no state of it.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const whileShown =
     <T,>(set: (value: T) => void) =>
     (value: T) => {
@@ -182,7 +177,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
   const refuse = async (token: string): Promise<FormResult> => {
     const held = api.accessToken;
     try {
-      const answer = envelopeOf(await api.setAccessToken(token).users().logout());
+      const answer = plainEnvelope((await api.setAccessToken(token).users().logout()).content);
       if (!answer.error) await logout();
       return {
         error: true,
@@ -232,7 +227,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
       const guestId: unknown = isRecord(session.user) ? session.user.guest_id : undefined;
       if (isGuest && guestId) body.guest_token = guestId;
 
-      const answer = envelopeOf(await api.users().auth(body));
+      const answer = plainEnvelope((await api.users().auth(body)).content);
       if (answer.error) {
         showFormState({ loading: false, result: { error: true, result: answer.result } });
         return false;
@@ -267,14 +262,15 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
       setVerifyPhoneState(current => ({ ...current, loading: true }));
     }
     try {
-      const answer = await postDirect(
+      const answer = await rootRequest(
         api,
-        'auth/sms/twilio/verify',
+        'POST',
+        '/auth/sms/twilio/verify',
+        publicHeaders({ api, socketId: () => socket.getId() }),
         {
           cellphone: cellphoneOverride ?? phone.cellphone,
           country_phone_code: `+${phone.country_phone_code ?? ''}`,
         },
-        preSessionHeaders(api, socket.getId()),
       );
       showVerifyPhoneState({ loading: false, result: answer });
     } catch (error) {
@@ -285,11 +281,12 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
   const handleCheckPhoneCode = async (values: LoginValues) => {
     if (alive.current) setCheckPhoneCodeStateRaw(current => ({ ...current, loading: true }));
     try {
-      const answer = await postDirect(
+      const answer = await rootRequest(
         api,
-        'auth/sms/twilio',
+        'POST',
+        '/auth/sms/twilio',
+        publicHeaders({ api, socketId: () => socket.getId() }),
         withPush({ ...values }),
-        preSessionHeaders(api, socket.getId()),
       );
       let result: CodeState['result'] = answer;
       if (!answer.error && isRecord(answer.result) && answer.result.id !== undefined) {
@@ -331,11 +328,12 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
       setCredentials(kept);
     }
     try {
-      const answer = await postDirect(
+      const answer = await rootRequest(
         api,
-        'codes/generate',
+        'POST',
+        '/codes/generate',
+        publicHeaders({ api, socketId: () => socket.getId() }),
         body,
-        preSessionHeaders(api, socket.getId()),
       );
       const result = answer.error
         ? { error: answer.result }
@@ -350,11 +348,12 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
   const handleLoginSpoonity = async () => {
     if (alive.current) setFormState(current => ({ ...current, loading: true }));
     try {
-      const answer = await postDirect(
+      const answer = await rootRequest(
         api,
-        'auth/spoonity',
-        { email: credentials.email, password: credentials.password },
+        'POST',
+        '/auth/spoonity',
         [['Content-Type', 'application/json']],
+        { email: credentials.email, password: credentials.password },
       );
       if (answer.error) {
         showFormState({ loading: false, result: { error: true, result: answer.result } });

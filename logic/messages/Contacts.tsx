@@ -16,9 +16,11 @@ import { useSession } from '../contexts/SessionContext';
 import type { SocketListener } from '../contexts/Socket';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { copyOrderWith, sameId } from '../orderDetails/orderCopies';
-import { envelopeOf, exceptionText, serverMessage } from '../orderDetails/orderDetailsReplies';
+import { exceptionText, serverMessage } from '../orderDetails/orderDetailsReplies';
+import { plainEnvelope } from '../orders/orderRequests';
 import { messagesRoom, ordersRoom } from '../orderDetails/orderDetailsRooms';
 import type { DetailsOrder } from '../orderDetails/orderDetailsTypes';
+import { useAlive } from '../utils/useAlive';
 
 /** An order of the conversation list. */
 export interface ContactOrder extends DetailsOrder {
@@ -218,13 +220,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
   );
   const [sortBy, setSortByState] = useState<SortParams>(settings.sortParams);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const latest = useRef({ api, token, settings, sortBy, orders, contacts, pagination, userLevel });
   useLayoutEffect(() => {
     latest.current = { api, token, settings, sortBy, orders, contacts, pagination, userLevel };
@@ -251,7 +247,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
           .asDashboard()
           .get({ query });
         if (!alive.current) return;
-        const answer = envelopeOf(response.content);
+        const answer = plainEnvelope(response.content);
         if (answer.error) {
           setOrders({ ...started, loading: false, error: [firstMessage(answer.result)] });
           return;
@@ -269,7 +265,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         setOrders({ ...started, loading: false, error: [exceptionText(error, 'ERROR')] });
       }
     },
-    [pageQuery],
+    [alive, pageQuery],
   );
 
   const getContacts = useCallback(
@@ -298,7 +294,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
                 .where(filter(kind === 'customers' ? now.customerConditions : now.driverConditions))
                 .get({ query });
         if (!alive.current) return;
-        const answer = envelopeOf(response.content);
+        const answer = plainEnvelope(response.content);
         if (answer.error) {
           setContacts({ ...started, loading: false, error: firstMessage(answer.result) });
           return;
@@ -316,7 +312,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         setContacts({ ...started, loading: false, error: exceptionText(error, 'ERROR') });
       }
     },
-    [pageQuery],
+    [alive, pageQuery],
   );
 
   const getBusinesses = useCallback(
@@ -399,7 +395,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         .asDashboard()
         .get()
         .then(response => {
-          const answer = envelopeOf(response.content);
+          const answer = plainEnvelope(response.content);
           const order: unknown = answer.result;
           if (!alive.current || answer.error || !isRecord(order)) return;
           const listedId = Number.parseInt(String(orderId), 10);
@@ -428,7 +424,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
       socket.off('orders_register', onOrder);
       socket.off('update_order', onOrder);
     };
-  }, [socket, userId, userLevel]);
+  }, [alive, socket, userId, userLevel]);
 
   if (!UIComponent) return null;
   const viewProps = {

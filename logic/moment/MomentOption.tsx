@@ -3,9 +3,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import { useCallback, useEffect, useEffectEvent, useRef, type ComponentType } from 'react';
 import type { DaySchedule } from '../../sdk/models/User';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { useOrder } from '../contexts/OrderContext';
-import { isValidMoment } from '../contexts/orderMoment';
+import { isValidMoment } from '../utils/orderMoment';
 import { MOMENT_FORMAT } from '../contexts/orderOptionsLoad';
 import {
   cateringWindows,

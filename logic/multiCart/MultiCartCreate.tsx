@@ -7,6 +7,7 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { walletAuth } from '../wallets/walletRequests';
 import { groupRequest } from './multiCartRequests';
 import { groupableCarts } from './multiCartRules';
+import { useAlive } from '../utils/useAlive';
 
 export type MultiCartCreateOwnProps = {
   /** The served customer's id, when staff act for a customer. */
@@ -26,13 +27,7 @@ export function MultiCartCreate<P extends object = object>(props: MultiCartCreat
   const socket = useWebsocket();
   const [orderState, { refreshOrderOptions }] = useOrder();
   const created = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const latestRedirect = useRef(props.handleOnRedirectMultiCheckout);
   useEffect(() => {

@@ -10,6 +10,7 @@ import { walletAuth, walletsPath } from '../wallets/walletRequests';
 import { groupRedemption, walletRecords, type LoyaltyPlansState } from '../wallets/walletRules';
 import { groupRequest, userQuery } from './multiCartRequests';
 import { cartsOf, type GroupCart } from './multiCartRules';
+import { useAlive } from '../utils/useAlive';
 
 const DEFAULT_PROPS_TO_FETCH = [
   'id',
@@ -89,13 +90,7 @@ export function MultiCartsPaymethodsAndWallets<P extends object = object>(
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const prepare = useEffectEvent(async () => {
     setPaymethodsAndWallets(held => ({ ...held, loading: true }));

@@ -17,8 +17,9 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { messageText } from '../orderDetails/orderDetailsReplies';
+import { readOrderTypeFields } from '../checkout/checkoutRequests';
 import { exceptionMessage } from '../orders/orderRequests';
-import { plainAuthorizedGet, walletAuth } from '../wallets/walletRequests';
+import { walletAuth } from '../wallets/walletRequests';
 import { planList, type WalletRecord } from '../wallets/walletRules';
 import { groupRequest, userQuery } from './multiCartRequests';
 import {
@@ -30,6 +31,7 @@ import {
   type GroupCart,
   type GroupSelection,
 } from './multiCartRules';
+import { useAlive } from '../utils/useAlive';
 
 export type CartGroupRecord = {
   uuid?: string;
@@ -173,13 +175,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const auth = () => walletAuth(latest.current);
   const announce = (placed: unknown, extra?: { id: unknown }) => {
     const tell = latest.current.props.onPlaceOrderClick;
@@ -188,15 +184,18 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
     else tell(placed);
   };
 
-  const confirmGroup = useCallback(async (parameters: Record<string, string>) => {
-    const r = latest.current;
-    if (!r.props.cartUuid || !r.confirmMultiCarts) return;
-    const { result } = await r.confirmMultiCarts(r.props.cartUuid, { ...parameters });
-    if (!alive.current || !isRecord(result)) return;
-    const order = isRecord(result.order) ? result.order : undefined;
-    if (order?.uuid) announce(order);
-    else if (result.status === COMPLETED) announce({ id: result.id });
-  }, []);
+  const confirmGroup = useCallback(
+    async (parameters: Record<string, string>) => {
+      const r = latest.current;
+      if (!r.props.cartUuid || !r.confirmMultiCarts) return;
+      const { result } = await r.confirmMultiCarts(r.props.cartUuid, { ...parameters });
+      if (!alive.current || !isRecord(result)) return;
+      const order = isRecord(result.order) ? result.order : undefined;
+      if (order?.uuid) announce(order);
+      else if (result.status === COMPLETED) announce({ id: result.id });
+    },
+    [alive],
+  );
 
   const getMultiCart = useCallback(
     async (confirm = false, parameters: Record<string, string> = {}) => {
@@ -222,7 +221,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
         }
       }
     },
-    [confirmGroup],
+    [alive, confirmGroup],
   );
 
   const readDeliveryOptions = useEffectEvent(async () => {
@@ -269,7 +268,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
   const readCheckoutFields = useEffectEvent(async () => {
     setCheckoutFieldsState(held => ({ ...held, loading: true }));
     try {
-      const answer = await plainAuthorizedGet(auth(), '/validation_field_order_types');
+      const answer = await readOrderTypeFields(auth());
       if (!alive.current) return;
       setCheckoutFieldsState(held =>
         answer.error
@@ -327,127 +326,136 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
     setPaymethodSelected(held => ({ ...held, paymethod_data: data }));
   }, []);
 
-  const handleSelectWallet = useCallback(async (add: boolean, wallet: WalletRecord) => {
-    const r = latest.current;
-    setWalletState(held => ({ ...held, loading: true, error: null }));
-    const path = `/cart_groups/${segment(r.group?.uuid)}/wallets`;
-    try {
-      const answer = add
-        ? await groupRequest(walletAuth(r), 'POST', path, { body: { wallet_id: wallet.id } })
-        : await groupRequest(walletAuth(r), 'DELETE', `${path}/${segment(wallet.id)}`);
-      if (!alive.current) return;
-      if (!answer.error && isRecord(answer.result)) {
-        const { wallets, payment_events, balance } = answer.result;
-        setCartGroup(held => ({
-          ...held,
-          result: {
-            ...(isRecord(held.result) ? held.result : {}),
-            wallets,
-            payment_events,
-            balance,
-          },
-        }));
+  const handleSelectWallet = useCallback(
+    async (add: boolean, wallet: WalletRecord) => {
+      const r = latest.current;
+      setWalletState(held => ({ ...held, loading: true, error: null }));
+      const path = `/cart_groups/${segment(r.group?.uuid)}/wallets`;
+      try {
+        const answer = add
+          ? await groupRequest(walletAuth(r), 'POST', path, { body: { wallet_id: wallet.id } })
+          : await groupRequest(walletAuth(r), 'DELETE', `${path}/${segment(wallet.id)}`);
+        if (!alive.current) return;
+        if (!answer.error && isRecord(answer.result)) {
+          const { wallets, payment_events, balance } = answer.result;
+          setCartGroup(held => ({
+            ...held,
+            result: {
+              ...(isRecord(held.result) ? held.result : {}),
+              wallets,
+              payment_events,
+              balance,
+            },
+          }));
+        }
+        setWalletState({
+          loading: false,
+          error: answer.error ? answer.result : null,
+          result: answer.error ? null : answer.result,
+        });
+      } catch (error) {
+        if (alive.current)
+          setWalletState(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
       }
-      setWalletState({
-        loading: false,
-        error: answer.error ? answer.result : null,
-        result: answer.error ? null : answer.result,
-      });
-    } catch (error) {
-      if (alive.current)
-        setWalletState(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
-    }
-  }, []);
+    },
+    [alive],
+  );
 
-  const handleChangeDeliveryOption = useCallback(async (optionId: number | null) => {
-    const r = latest.current;
-    const body: Record<string, unknown> = { delivery_option_id: optionId };
-    if (r.props.userId !== undefined && r.props.userId !== null) body.user_id = r.props.userId;
-    const answers = await Promise.allSettled(
-      r.openCarts.map(cart =>
-        groupRequest(walletAuth(r), 'PUT', `/carts/${segment(cart.uuid)}`, {
-          scheme: 'bearer',
-          body,
-        }),
-      ),
-    );
-    if (!alive.current) return;
-    const failed = answers.find(answer => answer.status === 'rejected');
-    const refused = answers.find(
-      answer =>
-        answer.status === 'fulfilled' &&
-        (answer.value.error ||
-          !isRecord(answer.value.result) ||
-          answer.value.result.delivery_option_id !== optionId),
-    );
-    if (!failed && !refused) {
-      setDeliveryOptionSelected(optionId);
-      return;
-    }
-    const text = failed
-      ? exceptionMessage(failed.reason)
-      : refused?.status === 'fulfilled' && refused.value.error
-        ? messageText(refused.value.result, 'ERROR')
-        : r.t('ERROR_DELIVERY_OPTION', 'The delivery option could not be applied');
-    r.showToast(ToastType.Error, text);
-  }, []);
-
-  const handleGroupPlaceOrder = useCallback(async (confirmPayment?: ConfirmPayment) => {
-    const r = latest.current;
-    if (placingNow.current) {
-      r.showToast(ToastType.Info, r.t('CART_IN_PROGRESS', 'Cart in progress'));
-      return;
-    }
-    const uuid = r.props.cartUuid;
-    if (!uuid || !r.placeMultiCarts) return;
-    const selection = r.paymethodSelected;
-    const body = placeBody(selection, r.group?.balance);
-    placingNow.current = true;
-    setPlacing(true);
-    const finish = () => {
-      placingNow.current = false;
-      if (alive.current) setPlacing(false);
-    };
-    try {
-      const { error, result } = await r.placeMultiCarts(body, uuid);
-      if (error) {
-        finish();
+  const handleChangeDeliveryOption = useCallback(
+    async (optionId: number | null) => {
+      const r = latest.current;
+      const body: Record<string, unknown> = { delivery_option_id: optionId };
+      if (r.props.userId !== undefined && r.props.userId !== null) body.user_id = r.props.userId;
+      const answers = await Promise.allSettled(
+        r.openCarts.map(cart =>
+          groupRequest(walletAuth(r), 'PUT', `/carts/${segment(cart.uuid)}`, {
+            scheme: 'bearer',
+            body,
+          }),
+        ),
+      );
+      if (!alive.current) return;
+      const failed = answers.find(answer => answer.status === 'rejected');
+      const refused = answers.find(
+        answer =>
+          answer.status === 'fulfilled' &&
+          (answer.value.error ||
+            !isRecord(answer.value.result) ||
+            answer.value.result.delivery_option_id !== optionId),
+      );
+      if (!failed && !refused) {
+        setDeliveryOptionSelected(optionId);
         return;
       }
-      const placed = isRecord(result) ? result : {};
-      const incomplete = placed.status === PAYMENT_INCOMPLETE;
-      const paymentStep = isRecord(placed.paymethod_data) && placed.paymethod_data.status === 2;
-      if ((paymentStep || incomplete) && r.props.actionsBeforePlace) {
-        await r.props.actionsBeforePlace(selection, result);
+      const text = failed
+        ? exceptionMessage(failed.reason)
+        : refused?.status === 'fulfilled' && refused.value.error
+          ? messageText(refused.value.result, 'ERROR')
+          : r.t('ERROR_DELIVERY_OPTION', 'The delivery option could not be applied');
+      r.showToast(ToastType.Error, text);
+    },
+    [alive],
+  );
+
+  const handleGroupPlaceOrder = useCallback(
+    async (confirmPayment?: ConfirmPayment) => {
+      const r = latest.current;
+      if (placingNow.current) {
+        r.showToast(ToastType.Info, r.t('CART_IN_PROGRESS', 'Cart in progress'));
+        return;
       }
-      if (confirmPayment && selection.gateway === 'global_apple_pay') {
-        const secret = clientSecretOf(result);
-        let refusal: string | undefined;
-        if (secret) {
-          try {
-            const confirmation = await confirmPayment(secret);
-            const failure = confirmation?.error;
-            if (failure && (failure.message || failure.localizedMessage)) {
-              refusal = failure.message || failure.localizedMessage;
-            }
-          } catch (failure) {
-            refusal = exceptionMessage(failure);
-          }
+      const uuid = r.props.cartUuid;
+      if (!uuid || !r.placeMultiCarts) return;
+      const selection = r.paymethodSelected;
+      const body = placeBody(selection, r.group?.balance);
+      placingNow.current = true;
+      setPlacing(true);
+      const finish = () => {
+        placingNow.current = false;
+        if (alive.current) setPlacing(false);
+      };
+      try {
+        const { error, result } = await r.placeMultiCarts(body, uuid);
+        if (error) {
+          finish();
+          return;
         }
+        const placed = isRecord(result) ? result : {};
+        const incomplete = placed.status === PAYMENT_INCOMPLETE;
+        const paymentStep = isRecord(placed.paymethod_data) && placed.paymethod_data.status === 2;
+        if ((paymentStep || incomplete) && r.props.actionsBeforePlace) {
+          await r.props.actionsBeforePlace(selection, result);
+        }
+        if (confirmPayment && selection.gateway === 'global_apple_pay') {
+          const secret = clientSecretOf(result);
+          let refusal: string | undefined;
+          if (secret) {
+            try {
+              const confirmation = await confirmPayment(secret);
+              const failure = confirmation?.error;
+              if (failure && (failure.message || failure.localizedMessage)) {
+                refusal = failure.message || failure.localizedMessage;
+              }
+            } catch (failure) {
+              refusal = exceptionMessage(failure);
+            }
+          }
+          finish();
+          // A payment the device could not confirm is no placed order: say so and go no further.
+          if (refusal) r.showToast(ToastType.Error, refusal);
+          else announce(result);
+        } else {
+          finish();
+          if (!incomplete) announce(result);
+        }
+        if (alive.current) setCartGroup({ loading: false, error: false, result });
+      } catch (failure) {
         finish();
-        // A payment the device could not confirm is no placed order: say so and go no further.
-        if (refusal) r.showToast(ToastType.Error, refusal);
-        else announce(result);
-      } else {
-        finish();
-        if (!incomplete) announce(result);
+        r.showToast(ToastType.Error, exceptionMessage(failure));
       }
-      if (alive.current) setCartGroup({ loading: false, error: false, result });
-    } catch (failure) {
-      finish();
-      r.showToast(ToastType.Error, exceptionMessage(failure));
-    }
-  }, []);
+    },
+    [alive],
+  );
 
   if (!UIComponent) return null;
   return (

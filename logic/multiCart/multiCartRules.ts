@@ -2,6 +2,7 @@ import BigNumber from 'bignumber.js';
 import { isRecord } from '../../sdk/models/Model';
 import type { CartRecord } from '../contexts/orderTypes';
 import type { PaymethodRecord } from '../payments/paymentTypes';
+import { recordsOf } from '../utils/plainData';
 
 /** A cart of the orders and carts state, or of a group, as the group screens read it. */
 export type GroupCart = CartRecord & {
@@ -25,7 +26,7 @@ export type GroupSelection = {
 const SOURCE_GATEWAYS = ['stripe', 'stripe_connect', 'stripe_direct'];
 
 export function cartsOf(value: unknown): GroupCart[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
+  return recordsOf(value);
 }
 
 function hasBusiness(cart: GroupCart): boolean {

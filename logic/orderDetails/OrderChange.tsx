@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, messageText } from './orderDetailsReplies';
+import { plainEnvelope } from '../orders/orderRequests';
+import { messageText } from './orderDetailsReplies';
 
 /** The four changes a view can ask for. */
 export type OrderChangeAction =
@@ -87,7 +88,7 @@ export function OrderChange<P extends object = object>(props: OrderChangeProps<P
         .setAccessToken(bearer)
         .orders(params.orderId)
         .save(changeBody(params));
-      const answer = envelopeOf(content);
+      const answer = plainEnvelope(content);
       if (answer.error) {
         const message = messageText(answer.result, 'ERROR');
         setOrderState({ order: message, loading: false, error: true });

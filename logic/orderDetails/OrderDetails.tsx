@@ -24,13 +24,13 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { asLatLng } from './orderCopies';
 import {
   answeredOrder,
-  envelopeOf,
   exceptionText,
   forcedStatusOf,
   messageList,
   messageText,
   serverMessage,
 } from './orderDetailsReplies';
+import { plainEnvelope } from '../orders/orderRequests';
 import { answerAssignRequest, getAssignRequest, postOrderMessage } from './orderDetailsRequests';
 import type {
   CartState,
@@ -212,7 +212,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     setDrivers(state => ({ ...state, loadingDriver: true }));
     try {
       const { content } = await client.setAccessToken(bearer).controls(id).get();
-      const answer = envelopeOf(content);
+      const answer = plainEnvelope(content);
       const listed = isRecord(answer.result) ? answer.result.drivers : undefined;
       setDrivers(state => ({
         drivers: answer.error
@@ -259,7 +259,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           headers: now.hashKey ? { 'X-uuid-access-X': now.hashKey } : undefined,
           cancelToken: handle,
         });
-        answer = envelopeOf(content);
+        answer = plainEnvelope(content);
       }
       abandon();
       if (answer.error) {
@@ -281,7 +281,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
             .businesses(order.business_id)
             .select(BUSINESS_FIELDS)
             .get({ cancelToken: handle });
-          const business = envelopeOf(content);
+          const business = plainEnvelope(content);
           if (business.error) businessError = [messageText(business.result, 'ERROR')];
           else businessData = isRecord(business.result) ? business.result : {};
         } catch (error) {
@@ -353,7 +353,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           .setAccessToken(bearer)
           .orders(stateRef.current.order?.id ?? now.orderId)
           .save(sent);
-        const answer = envelopeOf(content);
+        const answer = plainEnvelope(content);
         if (!answer.error) {
           const result = isRecord(answer.result) ? answer.result : {};
           const next = publish(state => ({
@@ -445,7 +445,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           .users(me?.id)
           .driverLocations()
           .save({ ...body });
-        const answer = envelopeOf(content);
+        const answer = plainEnvelope(content);
         if (answer.error) {
           const text = messageText(
             answer.result,
@@ -477,7 +477,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           .setAccessToken(bearer)
           .orders(stateRef.current.order?.id ?? now.orderId)
           .save({ driver_id: driverId });
-        const answer = envelopeOf(content);
+        const answer = plainEnvelope(content);
         if (answer.error) {
           publish(state => ({ ...state, loading: false, error: messageList(answer.result) }));
           return;

@@ -2,16 +2,8 @@
 // failures become the lists of message texts that the views show.
 import { isRecord } from '../../sdk/models/Model';
 import { Order } from '../../sdk/models/Order';
-import { ApiRequestError } from '../../sdk/Vantrell';
 import type { ChatMessage, DetailsOrder, ForcedStatus, ReadReceipt } from './orderDetailsTypes';
-
-export type Envelope = { error: boolean; result: unknown };
-
-/** An answer's envelope; an answer that is none fails as an unreadable body does. */
-export function envelopeOf(content: unknown): Envelope {
-  if (!isRecord(content)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
-  return { error: Boolean(content.error), result: content.result };
-}
+import { recordsOf } from '../utils/plainData';
 
 /** The server's message: the first entry of a list result, else the result itself. */
 export function serverMessage(result: unknown): unknown {
@@ -88,7 +80,7 @@ export function chatMessages(result: unknown): ChatMessage[] | null {
 
 /** The read receipts of an answer; anything but a list holds none. */
 export function readReceipts(result: unknown): ReadReceipt[] {
-  return Array.isArray(result) ? (result as unknown[]).filter(isRecord) : [];
+  return recordsOf(result);
 }
 
 /** The order a chat message belongs to: its `order` record's id, else its `order_id`. */

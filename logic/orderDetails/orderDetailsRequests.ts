@@ -2,47 +2,36 @@
 // the client's root and their answers are read as the envelope whatever their HTTP status. Each
 // names its bearer token per request, so a token handed to one screen never stays on the shared
 // client.
-import {
-  authorizationHeader,
-  readRawEnvelope,
-  sendRawRequest,
-  type RawHeaders,
-} from '../../sdk/rawRequest';
+import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import type { Socket } from '../contexts/Socket';
-import { envelopeOf, type Envelope } from './orderDetailsReplies';
+import {
+  fullHeaders,
+  plainEnvelope,
+  rootRequest,
+  type DirectAuth,
+  type PlainEnvelope,
+} from '../orders/orderRequests';
 
 /** Who the requests speak for. */
 export type DetailsClient = { api: Vantrell; socket: Socket };
 
 type Id = number | string;
 
-/** Content type, bearer, app, product and socket id: the full set of the hand-built requests. */
-export function fullHeaders({ api, socket }: DetailsClient, token: string | null): RawHeaders {
-  return [
-    ['Content-Type', 'application/json'],
-    authorizationHeader(api, token),
-    ['X-App-X', api.appId],
-    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
-    ['X-Socket-Id-X', socket.getId()],
-  ];
+/** The client and a screen's own token as the shared request helpers take them. */
+export function detailsAuth({ api, socket }: DetailsClient, token: string | null): DirectAuth {
+  return { api, token, socketId: () => socket.getId() };
 }
 
-async function directRequest(
+function directRequest(
   client: DetailsClient,
   token: string | null,
   method: 'GET' | 'POST',
   path: string,
   body?: unknown,
-): Promise<Envelope> {
-  const answer = await sendRawRequest(client.api, {
-    method,
-    url: `${client.api.root}${path}`,
-    headers: fullHeaders(client, token),
-    body,
-  });
-  return readRawEnvelope(answer);
+): Promise<PlainEnvelope> {
+  return rootRequest(client.api, method, path, fullHeaders(detailsAuth(client, token)), body);
 }
 
 /** The logistic offer (an `AssignRequest`) that the driver was sent. */
@@ -51,7 +40,7 @@ export function getAssignRequest(
   token: string | null,
   userId: Id | undefined,
   requestId: Id,
-): Promise<Envelope> {
+): Promise<PlainEnvelope> {
   const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
   return directRequest(client, token, 'GET', path);
 }
@@ -67,7 +56,7 @@ export async function answerAssignRequest(
   userId: Id | undefined,
   requestId: Id | undefined,
   status: number,
-): Promise<Envelope> {
+): Promise<PlainEnvelope> {
   const [name, value] = authorizationHeader(client.api, token);
   const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
   const response = await client.api.put(
@@ -75,7 +64,7 @@ export async function answerAssignRequest(
     { status, user_id: userId },
     { headers: { [name]: value } },
   );
-  return envelopeOf(response.content);
+  return plainEnvelope(response.content);
 }
 
 /** The chat messages of an order, in the server's order. */
@@ -84,7 +73,7 @@ export function getOrderMessages(
   token: string | null,
   orderId: Id | undefined,
   asDashboard: boolean,
-): Promise<Envelope> {
+): Promise<PlainEnvelope> {
   const path = `/orders/${segment(orderId)}/messages${asDashboard ? '?mode=dashboard' : ''}`;
   return directRequest(client, token, 'GET', path);
 }
@@ -95,7 +84,7 @@ export function markMessagesRead(
   token: string | null,
   orderId: Id | undefined,
   messageId: Id,
-): Promise<Envelope> {
+): Promise<PlainEnvelope> {
   const path = `/orders/${segment(orderId)}/messages/${segment(messageId)}/read`;
   return directRequest(client, token, 'GET', path);
 }
@@ -110,7 +99,7 @@ export async function postOrderMessage(
   const answer = await sendRawRequest(client.api, {
     method: 'POST',
     url: `${client.api.root}/orders/${segment(orderId)}/messages`,
-    headers: fullHeaders(client, token),
+    headers: fullHeaders(detailsAuth(client, token)),
     body,
   });
   return answer.status;
@@ -122,7 +111,7 @@ export function postCustomerReview(
   token: string | null,
   customerId: Id | undefined,
   review: Record<string, unknown>,
-): Promise<Envelope> {
+): Promise<PlainEnvelope> {
   const path = `/users/${segment(customerId)}/user_reviews`;
   return directRequest(client, token, 'POST', path, review);
 }

@@ -10,6 +10,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { statusList } from './useOrderListLive';
 import { useRepeatingSound } from './useRepeatingSound';
+import { useAlive } from '../utils/useAlive';
 
 /** 1 new messages, 2 new orders, 3 updated orders. */
 export type NoticeKind = 1 | 2 | 3;
@@ -91,13 +92,7 @@ export function NewOrderNotification<P extends object = object>(
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useEffect(() => {
     const notice = (kind: NoticeKind, orderId: unknown) => {
@@ -152,7 +147,7 @@ export function NewOrderNotification<P extends object = object>(
     return () => {
       for (const [event, listener] of listeners) bus.off(event, listener);
     };
-  }, [bus, orderStatus]);
+  }, [alive, bus, orderStatus]);
 
   useRepeatingSound(soundSource, currentEvent !== null);
 

@@ -3,6 +3,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { directRequest } from './orderRequests';
+import { useAlive } from '../utils/useAlive';
 
 export type Paymethod = { id: number | string; name?: string; [member: string]: unknown };
 
@@ -30,13 +31,7 @@ export function PaymethodList<P extends object = object>(props: PaymethodListPro
       : { paymethods: [], loading: true, error: null },
   );
   const asked = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // Once, as soon as the session is known: a token read before would be none.
   useEffect(() => {
@@ -59,7 +54,7 @@ export function PaymethodList<P extends object = object>(props: PaymethodListPro
         if (alive.current) setPaymethodList(held => ({ ...held, loading: false, error }));
       },
     );
-  }, [paymethods, sessionLoading, api, token, socket]);
+  }, [alive, paymethods, sessionLoading, api, token, socket]);
 
   if (!UIComponent) return null;
   return <UIComponent {...props} paymethodList={paymethodList} />;

@@ -1,6 +1,6 @@
 import { isRecord } from '../../sdk/models/Model';
 import type { OrderTabsStore } from './OrderTabsStore';
-import type { ListOrder } from './orderTabs';
+import { DRIVER_LEVEL, driverIdOf, withoutAmounts, type ListOrder } from './orderTabs';
 
 /** What the merge rules read of the controller and how they report outward. */
 export type LiveContext = {
@@ -15,7 +15,6 @@ export type LiveContext = {
   toast: (key: string, fallback: string, order: ListOrder) => void;
 };
 
-const DRIVER_LEVEL = 4;
 const BUSINESS_OWNER_LEVEL = 2;
 
 function hasGiftCard(order: ListOrder): boolean {
@@ -24,24 +23,6 @@ function hasGiftCard(order: ListOrder): boolean {
     Array.isArray(products) &&
     (products as unknown[]).some(product => isRecord(product) && product.type === 'gift_card')
   );
-}
-
-function driverId(order: ListOrder): unknown {
-  const driver: unknown = order.driver;
-  return isRecord(driver) ? driver.id : undefined;
-}
-
-/** The order without the server's amounts: the list keeps its own. */
-function withoutAmounts(order: ListOrder): ListOrder {
-  const {
-    total: _total,
-    subtotal: _subtotal,
-    ...rest
-  } = order as ListOrder & {
-    total?: unknown;
-    subtotal?: unknown;
-  };
-  return rest;
 }
 
 function isPayable(order: ListOrder): boolean {
@@ -95,7 +76,7 @@ export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: L
   }
 
   const previous = held.order;
-  if (ctx.userLevel === DRIVER_LEVEL && driverId(update) !== driverId(previous)) {
+  if (ctx.userLevel === DRIVER_LEVEL && driverIdOf(update) !== driverIdOf(previous)) {
     // Handed to another driver: it leaves this driver's lists once, and goes to no other tab.
     store.actionOrderToTab(previous, store.getStatusById(previous.status)!, 'remove');
     return;

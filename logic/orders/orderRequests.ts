@@ -1,3 +1,6 @@
+// The one home of the requests built by hand on the client's root: their header sets, the
+// request itself (its answer read as the envelope whatever its HTTP status) and the readers of
+// envelopes and failures that the controllers share.
 import { isRecord } from '../../sdk/models/Model';
 import {
   authorizationHeader,
@@ -5,12 +8,13 @@ import {
   sendRawRequest,
   type RawEnvelope,
   type RawHeaders,
+  type RawRequest,
 } from '../../sdk/rawRequest';
 import type { ApiResponseEnvelope } from '../../sdk/ApiResponse';
-import type { Vantrell } from '../../sdk/Vantrell';
+import { envelopeOf as envelopeRecord, type Vantrell } from '../../sdk/Vantrell';
 import type { ListError } from './orderTabs';
 
-/** Who a hand-built request of the order lists speaks for. */
+/** Who a hand-built request speaks for. */
 export type DirectAuth = {
   api: Vantrell;
   token: string | null;
@@ -18,56 +22,88 @@ export type DirectAuth = {
   socketId: () => string | undefined;
 };
 
-/** The full header set: content type, bearer token, app, product and socket id. */
-export function fullHeaders({ api, token, socketId }: DirectAuth): RawHeaders {
+/** How the authorization header writes its scheme word; a few endpoints want it in lower case. */
+export type Scheme = 'Bearer' | 'bearer';
+
+/** App, product and socket id: how the full and public sets end. */
+export function appHeaders(api: Vantrell, socketId: string | undefined): RawHeaders {
   return [
-    ['Content-Type', 'application/json'],
-    authorizationHeader(api, token),
     ['X-App-X', api.appId],
     ['X-INTERNAL-PRODUCT-X', api.appInternalName],
-    ['X-Socket-Id-X', socketId()],
+    ['X-Socket-Id-X', socketId],
+  ];
+}
+
+/** The full header set: content type, bearer token, app, product and socket id. */
+export function fullHeaders({ api, token, socketId }: DirectAuth, scheme?: Scheme): RawHeaders {
+  return [
+    ['Content-Type', 'application/json'],
+    authorizationHeader(api, token, scheme),
+    ...appHeaders(api, socketId()),
   ];
 }
 
 /** The minimal header set: content type and bearer token. */
-export function minimalHeaders({ api, token }: DirectAuth): RawHeaders {
+export function minimalHeaders({
+  api,
+  token,
+}: {
+  api: Vantrell;
+  token: string | null | undefined;
+}): RawHeaders {
   return [['Content-Type', 'application/json'], authorizationHeader(api, token)];
 }
 
 /** The full set without the user's token, for requests that need no user. */
-export function publicHeaders({ api, socketId }: DirectAuth): RawHeaders {
-  return [
-    ['Content-Type', 'application/json'],
-    ['X-App-X', api.appId],
-    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
-    ['X-Socket-Id-X', socketId()],
-  ];
+export function publicHeaders({ api, socketId }: Pick<DirectAuth, 'api' | 'socketId'>): RawHeaders {
+  return [['Content-Type', 'application/json'], ...appHeaders(api, socketId())];
 }
 
-const HEADER_SETS = { full: fullHeaders, minimal: minimalHeaders, public: publicHeaders };
+const HEADER_SETS = {
+  full: (auth: DirectAuth) => fullHeaders(auth),
+  minimal: minimalHeaders,
+  public: publicHeaders,
+};
 export type HeaderSet = keyof typeof HEADER_SETS;
 
+/**
+ * A request to a path under the client's root ("/" first; the caller encodes the ids in it)
+ * with exactly the given headers, its answer read as the envelope whatever its status.
+ */
+export async function rootRequest(
+  api: Vantrell,
+  method: RawRequest['method'],
+  path: string,
+  headers: RawHeaders,
+  body?: unknown,
+): Promise<RawEnvelope> {
+  const answer = await sendRawRequest(api, { method, url: `${api.root}${path}`, headers, body });
+  return readRawEnvelope(answer);
+}
+
 /** A request on the client's root with one of the header sets (the full one by default), read as the envelope. */
-export async function directRequest(
+export function directRequest(
   auth: DirectAuth,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  method: RawRequest['method'],
   path: string,
   body?: unknown,
   headerSet: HeaderSet = 'full',
 ): Promise<RawEnvelope> {
-  const answer = await sendRawRequest(auth.api, {
-    method,
-    url: `${auth.api.root}${path}`,
-    headers: HEADER_SETS[headerSet](auth),
-    body,
-  });
-  return readRawEnvelope(answer);
+  return rootRequest(auth.api, method, path, HEADER_SETS[headerSet](auth), body);
 }
 
 /** A resource answer's envelope, narrowed once; an answer that is none fails like a bad body. */
 export function envelopeOf(content: unknown): ApiResponseEnvelope & { error: boolean } {
-  if (!isRecord(content)) throw new Error('The answer is no envelope.');
-  return content as ApiResponseEnvelope & { error: boolean };
+  return envelopeRecord(content) as ApiResponseEnvelope & { error: boolean };
+}
+
+/** An envelope cut to what a controller reads of it: the error flag and the result. */
+export type PlainEnvelope = { error: boolean; result: unknown };
+
+/** A resource answer's error flag and result; an answer that is no envelope fails like a bad body. */
+export function plainEnvelope(content: unknown): PlainEnvelope {
+  const envelope = envelopeRecord(content);
+  return { error: Boolean(envelope.error), result: envelope.result };
 }
 
 /** The server's messages as the list keeps them: a text or a list as sent. */
@@ -80,4 +116,9 @@ export function serverMessages(result: unknown): ListError {
 export function exceptionMessage(error: unknown): string {
   const message = error instanceof Error ? error.message : isRecord(error) ? error.message : error;
   return typeof message === 'string' && message !== '' ? message : 'ERROR';
+}
+
+/** An exception's message, or the thrown value as text. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -82,6 +82,33 @@ export type PaginationState = {
 /** A list's failure: the server's messages as sent, or one exception message. */
 export type ListError = readonly unknown[] | string;
 
+/** The user level of a driver, whose lists hold only the orders handed to him. */
+export const DRIVER_LEVEL = 4;
+
+/** The id of the order's driver; none while it has no driver. */
+export function driverIdOf(order: ListOrder): unknown {
+  const driver: unknown = order.driver;
+  return isRecord(driver) ? driver.id : undefined;
+}
+
+/** The order without the server's amounts: a list keeps its own. */
+export function withoutAmounts(order: ListOrder): ListOrder {
+  const {
+    total: _total,
+    subtotal: _subtotal,
+    ...rest
+  } = order as ListOrder & {
+    total?: unknown;
+    subtotal?: unknown;
+  };
+  return rest;
+}
+
+/** The pagination with its total moved by `delta`; the same object when it does not move. */
+export function withTotal(pagination: PaginationState, delta: number): PaginationState {
+  return delta === 0 ? pagination : { ...pagination, total: (pagination.total ?? 0) + delta };
+}
+
 export type OrderTabState = {
   loading: boolean;
   error: ListError | null;

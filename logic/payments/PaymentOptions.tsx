@@ -21,6 +21,7 @@ import type {
   PaymentChange,
   PaymethodData,
 } from './paymentTypes';
+import { useAlive } from '../utils/useAlive';
 
 export type PaymethodsListState = {
   paymethods: OfferedPaymethod[];
@@ -139,13 +140,7 @@ export function PaymentOptions<P extends object = object>(props: PaymentOptionsP
     latest.current = reads;
   });
   const held = useRef({ selected: paymethodSelected, open: isOpenMethod.paymethod });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const announce = (change: PaymentChange | null) => latest.current.props.onPaymentChange?.(change);
   const select = (method: OfferedPaymethod | null) => {
@@ -257,7 +252,7 @@ export function PaymentOptions<P extends object = object>(props: PaymentOptionsP
       current = false;
       cancelHolder.cancel?.();
     };
-  }, [isLoading, businessId, isKiosk]);
+  }, [alive, isLoading, businessId, isKiosk]);
 
   // Once a method is chosen, the cart takes it with its data. The raw card fields stay here.
   useEffect(() => {

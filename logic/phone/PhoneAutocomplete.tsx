@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import type { WhereComparison, WhereGroup } from '../../sdk/ApiBase';
 import { isRecord } from '../../sdk/models/Model';
 import { isIdSet } from '../../sdk/resources/resourceIds';
@@ -14,6 +14,7 @@ import { NativeStrategy, readStoredOrNone, TEXT_VALUE } from '../contexts/settin
 import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import { readDeviceTimeZone } from './deviceTimeZone';
 import { localPhoneCode } from './localPhoneCode';
+import { useAlive } from '../utils/useAlive';
 
 export type CustomerPhonesState = {
   users: CustomerRecord[];
@@ -212,13 +213,7 @@ export function PhoneAutocomplete<P extends object = object>(props: PhoneAutocom
   const [slugBusiness, setSlugBusiness] = useState<BusinessRecord | null>(null);
 
   // A closed form starts no further try and changes no state; its request in flight runs out.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   /** One try: the answer's result, or a failure after the time limit or without a result. */
   const searchOnce = (filter: WhereGroup, handle: CancelHandle): Promise<unknown> =>

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { firstMessage } from '../business/businessRecords';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useEvent } from '../contexts/EventContext';
@@ -16,7 +15,7 @@ import { cartKey, type CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, envelopeOf, exceptionMessage, fullHeaders } from '../orders/orderRequests';
+import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import {
   applyDefaults,
   changeSuboption,
@@ -493,12 +492,10 @@ export function ProductForm<P extends object = object>(props: ProductFormProps<P
         ? await directRequest(auth, 'POST', `/users/${segment(user.id)}/favorite_products`, {
             object_id: favored.id,
           })
-        : readRawEnvelope(
-            await sendRawRequest(api, {
-              method: 'DELETE',
-              url: `${api.root}/users/${segment(user.id)}/favorite_products/${segment(favored.id)}`,
-              headers: fullHeaders(auth),
-            }),
+        : await directRequest(
+            auth,
+            'DELETE',
+            `/users/${segment(user.id)}/favorite_products/${segment(favored.id)}`,
           );
       if (answer.error) {
         showToast(ToastType.Error, firstMessage(answer.result) ?? 'ERROR');

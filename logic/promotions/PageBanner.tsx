@@ -1,15 +1,16 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig, type ConfigMap } from '../contexts/ConfigContext';
 import { defaultLocation } from '../contexts/defaultLocation';
-import { momentTimestamp } from '../contexts/orderMoment';
+import { momentTimestamp } from '../utils/orderMoment';
 import { useOrder } from '../contexts/OrderContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
-import { preSessionHeaders } from '../login/loginRequests';
+import { exceptionMessage, publicHeaders } from '../orders/orderRequests';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 export type BannerItem = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ function bannerItems(result: unknown): BannerItem[] {
   if (!Array.isArray(result)) return [];
   return result.flatMap((banner: unknown) => {
     const items = isRecord(banner) ? banner.items : undefined;
-    return Array.isArray(items) ? items.filter(isRecord) : [];
+    return recordsOf(items);
   });
 }
 
@@ -68,13 +69,7 @@ export function PageBanner<P extends object = object>(props: PageBannerProps<P>)
     error: null,
   });
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handleGetPageBanner = async (placement: string) => {
     setPageBannerState(prev => ({ ...prev, loading: true }));
@@ -95,7 +90,7 @@ export function PageBanner<P extends object = object>(props: PageBannerProps<P>)
       const answer = await sendRawRequest(api, {
         method: 'GET',
         url,
-        headers: preSessionHeaders(api, socket.getId()),
+        headers: publicHeaders({ api, socketId: () => socket.getId() }),
       });
       const { error, result } = readRawEnvelope(answer);
       if (!alive.current) return;

@@ -1,9 +1,10 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { useAlive } from '../utils/useAlive';
 
 /** A public offer as the server sends it. */
 export type Offer = { id?: number | string; [member: string]: unknown };
@@ -90,13 +91,7 @@ export function PromotionsController<P extends object = object>(
   const [searchValue, setSearchValue] = useState('');
   const [offerSelected, setOfferSelected] = useState<Offer | null>(null);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const loadOffers = async () => {
     setOffersState(prev => ({ ...prev, loading: true }));

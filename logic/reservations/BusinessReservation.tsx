@@ -10,7 +10,6 @@ import {
   type SetStateAction,
 } from 'react';
 import type { DaySchedule } from '../../sdk/models/User';
-import { authorizationHeader, readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useOrder, type OrderOptions } from '../contexts/OrderContext';
@@ -19,6 +18,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { DATE_FORMAT, wholeDaysBetween } from '../moment/momentSlots';
 import { messageText } from '../orderDetails/orderDetailsReplies';
+import { readOrderTypeFields } from '../checkout/checkoutRequests';
 import { exceptionMessage } from '../orders/orderRequests';
 import {
   earliestReservation,
@@ -29,6 +29,7 @@ import {
   type ReservationSetting,
   type ReservationTime,
 } from './reservationTimes';
+import { useAlive } from '../utils/useAlive';
 
 const REFRESH_MS = 1000;
 
@@ -149,23 +150,12 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getValidationFieldOrderTypes = useEffectEvent(async () => {
     setCheckoutFieldsState(held => ({ ...held, loading: true }));
     try {
-      const answer = await sendRawRequest(api, {
-        method: 'GET',
-        url: `${api.root}/validation_field_order_types`,
-        headers: [['Content-Type', 'application/json'], authorizationHeader(api, session.token)],
-      });
-      const content = readRawEnvelope(answer);
+      const content = await readOrderTypeFields({ api, token: session.token });
       if (!alive.current) return;
       setCheckoutFieldsState(held =>
         content.error
@@ -211,31 +201,34 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
     return () => clearInterval(timer);
   }, [chosenDate, schedule, minMinutes]);
 
-  const handleAddReservation = useCallback(async (product?: Record<string, unknown>) => {
-    const r = latest.current;
-    setReservationState(held => ({ ...held, loading: true }));
-    const body: Record<string, unknown> = {
-      reservation: JSON.stringify(r.reservationState.changes),
-      business_id: r.business?.id,
-      user_id: r.session.user?.id,
-    };
-    if (r.reservationMode === 2 && r.reservationSetting.allow_preorder_reservation) {
-      body.product = JSON.stringify({ ...product });
-    }
-    try {
-      if (!r.createReservation) throw new Error('Must use OrderProvider to wrappe the app.');
-      const { error, result } = await r.createReservation(body);
-      if (!error) {
-        if (alive.current) setReservationState(held => ({ ...held, loading: false, result }));
-        return result;
+  const handleAddReservation = useCallback(
+    async (product?: Record<string, unknown>) => {
+      const r = latest.current;
+      setReservationState(held => ({ ...held, loading: true }));
+      const body: Record<string, unknown> = {
+        reservation: JSON.stringify(r.reservationState.changes),
+        business_id: r.business?.id,
+        user_id: r.session.user?.id,
+      };
+      if (r.reservationMode === 2 && r.reservationSetting.allow_preorder_reservation) {
+        body.product = JSON.stringify({ ...product });
       }
-      r.showToast(ToastType.Error, messageText(result, 'ERROR'));
-    } catch (error) {
-      r.showToast(ToastType.Error, exceptionMessage(error));
-    }
-    if (alive.current) setReservationState(held => ({ ...held, loading: false }));
-    return undefined;
-  }, []);
+      try {
+        if (!r.createReservation) throw new Error('Must use OrderProvider to wrappe the app.');
+        const { error, result } = await r.createReservation(body);
+        if (!error) {
+          if (alive.current) setReservationState(held => ({ ...held, loading: false, result }));
+          return result;
+        }
+        r.showToast(ToastType.Error, messageText(result, 'ERROR'));
+      } catch (error) {
+        r.showToast(ToastType.Error, exceptionMessage(error));
+      }
+      if (alive.current) setReservationState(held => ({ ...held, loading: false }));
+      return undefined;
+    },
+    [alive],
+  );
 
   if (!UIComponent) return null;
   return (

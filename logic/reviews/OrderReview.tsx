@@ -15,6 +15,7 @@ import {
   type ReviewOrder,
   type ReviewResult,
 } from './reviewRequests';
+import { useAlive } from '../utils/useAlive';
 
 export type ReviewStars = {
   quality: number;
@@ -91,13 +92,7 @@ export function OrderReview<P extends object = object>(props: OrderReviewProps<P
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handleChangeInput = useCallback((event: ReviewInputEvent) => {
     setStars(held => ({ ...held, comments: String(event.target.value) }));
@@ -108,74 +103,77 @@ export function OrderReview<P extends object = object>(props: OrderReviewProps<P
     setStars(held => ({ ...held, [name as string]: parseInt(String(event.target.value), 10) }));
   }, []);
 
-  const handleSendReview = useCallback(async (onSuccess?: () => void) => {
-    const r = latest.current;
-    const { order: reviewed, props: given } = r;
-    given.handleCustomSendReview?.(r.stars);
-    setFormState(held => ({ ...held, loading: true }));
-    const auth: ReviewAuth = {
-      api: r.api,
-      token: r.session.token,
-      socketId: () => r.socket.getId(),
-      hashKey: given.hashKey,
-    };
-    const body = {
-      quality: r.stars.quality,
-      delivery: r.stars.punctuality,
-      service: r.stars.service,
-      package: r.stars.packaging,
-      comment: r.stars.comments,
-      user_id: r.session.user?.id,
-    };
-    const settle = (answer: RawEnvelope) => {
-      if (alive.current) {
-        setFormState({ loading: false, result: { result: answer.result, error: answer.error } });
-      }
-      if (!answer.error && given.isToast) {
-        r.showToast(
-          ToastType.Success,
-          r.t('ORDER_REVIEW_SUCCESS_CONTENT', 'Thank you, Order review successfully submitted!'),
-        );
-      }
-    };
-    const fail = (error: unknown) => {
-      if (!alive.current) return;
-      setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
-    };
-    const send = (index: number) => {
-      const orderId = entryOf(reviewed.id, index);
-      const businessId = entryOf(reviewed.business_id, index);
-      return postReview(auth, `/business/${pathId(businessId)}/reviews`, {
-        ...body,
-        order_id: orderId,
-        business_id: businessId,
-      }).then(answer => {
-        if (!answer.error) given.handleUpdateOrderList?.(orderId, { review: answer.result });
-        return answer;
-      });
-    };
+  const handleSendReview = useCallback(
+    async (onSuccess?: () => void) => {
+      const r = latest.current;
+      const { order: reviewed, props: given } = r;
+      given.handleCustomSendReview?.(r.stars);
+      setFormState(held => ({ ...held, loading: true }));
+      const auth: ReviewAuth = {
+        api: r.api,
+        token: r.session.token,
+        socketId: () => r.socket.getId(),
+        hashKey: given.hashKey,
+      };
+      const body = {
+        quality: r.stars.quality,
+        delivery: r.stars.punctuality,
+        service: r.stars.service,
+        package: r.stars.packaging,
+        comment: r.stars.comments,
+        user_id: r.session.user?.id,
+      };
+      const settle = (answer: RawEnvelope) => {
+        if (alive.current) {
+          setFormState({ loading: false, result: { result: answer.result, error: answer.error } });
+        }
+        if (!answer.error && given.isToast) {
+          r.showToast(
+            ToastType.Success,
+            r.t('ORDER_REVIEW_SUCCESS_CONTENT', 'Thank you, Order review successfully submitted!'),
+          );
+        }
+      };
+      const fail = (error: unknown) => {
+        if (!alive.current) return;
+        setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
+      };
+      const send = (index: number) => {
+        const orderId = entryOf(reviewed.id, index);
+        const businessId = entryOf(reviewed.business_id, index);
+        return postReview(auth, `/business/${pathId(businessId)}/reviews`, {
+          ...body,
+          order_id: orderId,
+          business_id: businessId,
+        }).then(answer => {
+          if (!answer.error) given.handleUpdateOrderList?.(orderId, { review: answer.result });
+          return answer;
+        });
+      };
 
-    if (!isOrderGroup(reviewed)) {
-      try {
-        const answer = await send(0);
-        if (!answer.error) onSuccess?.();
-        given.onSaveReview?.(answer);
-        settle(answer);
-      } catch (error) {
-        fail(error);
+      if (!isOrderGroup(reviewed)) {
+        try {
+          const answer = await send(0);
+          if (!answer.error) onSuccess?.();
+          given.onSaveReview?.(answer);
+          settle(answer);
+        } catch (error) {
+          fail(error);
+        }
+        return;
       }
-      return;
-    }
-    const count = (reviewed.business as unknown[]).length;
-    // The reply for the last business settles the form, whatever the others are doing.
-    await Promise.all(
-      Array.from({ length: count }, (_none, index) =>
-        send(index).then(answer => {
-          if (index === count - 1) settle(answer);
-        }, fail),
-      ),
-    );
-  }, []);
+      const count = (reviewed.business as unknown[]).length;
+      // The reply for the last business settles the form, whatever the others are doing.
+      await Promise.all(
+        Array.from({ length: count }, (_none, index) =>
+          send(index).then(answer => {
+            if (index === count - 1) settle(answer);
+          }, fail),
+        ),
+      );
+    },
+    [alive],
+  );
 
   if (!UIComponent) return null;
   return (

@@ -6,14 +6,10 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage } from '../orders/orderRequests';
-import { firstMessage } from '../customerOrders/listAnswers';
-import {
-  pathId,
-  postReview,
-  recordsOf,
-  type ReviewOrder,
-  type ReviewResult,
-} from './reviewRequests';
+import { serverMessage } from '../orderDetails/orderDetailsReplies';
+import { pathId, postReview, type ReviewOrder, type ReviewResult } from './reviewRequests';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 /** The driver's rating and comment; the view may add fields, and all of them are sent. */
 export type DriverReviews = { qualification: number; comment: string; [field: string]: unknown };
@@ -76,13 +72,7 @@ export function ReviewDriver<P extends object = object>(props: ReviewDriverProps
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handleSendDriverReview = useCallback(async () => {
     const r = latest.current;
@@ -111,12 +101,12 @@ export function ReviewDriver<P extends object = object>(props: ReviewDriverProps
         if (!alive.current) return;
         setFormState({
           loading: false,
-          result: { result: firstMessage(answers[0]?.result), error: true },
+          result: { result: serverMessage(answers[0]?.result), error: true },
         });
         return;
       }
       const results = answers
-        .map(answer => firstMessage(answer.result))
+        .map(answer => serverMessage(answer.result))
         .filter(result => typeof result !== 'string');
       if (alive.current)
         setFormState({ loading: false, result: { result: results, error: false } });
@@ -138,7 +128,7 @@ export function ReviewDriver<P extends object = object>(props: ReviewDriverProps
       if (!alive.current) return;
       setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
     }
-  }, []);
+  }, [alive]);
 
   if (!UIComponent) return null;
   return (

@@ -12,10 +12,11 @@ import {
   isOrderGroup,
   pathId,
   postReview,
-  recordsOf,
   type ReviewOrder,
   type ReviewResult,
 } from './reviewRequests';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 /** One product review as the view builds it; the controller reads only its product_id. */
 export type ProductReview = { product_id?: unknown; [field: string]: unknown };
@@ -80,13 +81,7 @@ export function ReviewProduct<P extends object = object>(props: ReviewProductPro
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handleChangeFormState = useCallback((reviews: ProductReview[]) => {
     setFormState(held => ({ ...held, changes: [...reviews] }));
@@ -153,7 +148,7 @@ export function ReviewProduct<P extends object = object>(props: ReviewProductPro
         result: { error: true, result: exceptionMessage(error) },
       }));
     }
-  }, []);
+  }, [alive]);
 
   if (!UIComponent) return null;
   return (

@@ -1,7 +1,6 @@
-import { isRecord } from '../../sdk/models/Model';
-import { readRawEnvelope, sendRawRequest, type RawEnvelope } from '../../sdk/rawRequest';
+import type { RawEnvelope, RawHeaders } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
-import { fullHeaders, type DirectAuth } from '../orders/orderRequests';
+import { fullHeaders, rootRequest, type DirectAuth } from '../orders/orderRequests';
 
 type Id = number | string;
 
@@ -40,26 +39,12 @@ export function pathId(id: unknown): string {
   return segment(id);
 }
 
-/** The records of a list, in order; anything that is not a record is left out. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
-}
-
 /**
  * Posts a review on the client's root with the full header set; a guest (no session token)
  * with a hash key proves access to the order with it.
  */
-export async function postReview(
-  auth: ReviewAuth,
-  path: string,
-  body: unknown,
-): Promise<RawEnvelope> {
+export function postReview(auth: ReviewAuth, path: string, body: unknown): Promise<RawEnvelope> {
   const guestKey = auth.hashKey && !auth.token ? auth.hashKey : null;
-  const answer = await sendRawRequest(auth.api, {
-    method: 'POST',
-    url: `${auth.api.root}${path}`,
-    headers: [...fullHeaders(auth), ['X-uuid-access-X', guestKey]],
-    body,
-  });
-  return readRawEnvelope(answer);
+  const headers: RawHeaders = [...fullHeaders(auth), ['X-uuid-access-X', guestKey]];
+  return rootRequest(auth.api, 'POST', path, headers, body);
 }

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { isCancel } from '../../sdk/Vantrell';
+import { useState, type ComponentType } from 'react';
+import { envelopeOf, isCancel } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { envelopeOf, failureMessage, IDLE_REQUEST, type RequestState } from './requests';
+import { failureMessage } from '../orders/orderRequests';
+import { IDLE_REQUEST, type RequestState } from './requests';
+import { useAlive } from '../utils/useAlive';
 
 export type ResetPasswordData = { code: string; random: string; password: string };
 
@@ -42,13 +44,7 @@ export function ResetPassword<P extends object = object>(props: ResetPasswordPro
     password: '',
   });
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const handleResetPassword = async (): Promise<unknown> => {
     if (handleCustomResetPassword) return handleCustomResetPassword(resetPasswordData);

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { isRecord } from '../../sdk/models/Model';
-import { ApiRequestError, isCancel, type CancelHandle } from '../../sdk/Vantrell';
+import { ApiRequestError, envelopeOf, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig, type ConfigMap } from '../contexts/ConfigContext';
 import { useEvent } from '../contexts/EventContext';
@@ -12,8 +12,8 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { postDirect, preSessionHeaders } from '../login/loginRequests';
-import { envelopeOf, failureMessage, IDLE_REQUEST, type RequestState } from './requests';
+import { failureMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { IDLE_REQUEST, type RequestState } from './requests';
 
 export type SignupTab = 'default' | 'otpEmail' | 'otpCellphone';
 
@@ -238,7 +238,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
   const guestToken: unknown = isGuest ? session.user?.guest_id : undefined;
   const recaptchaRefusal = () =>
     t('RECAPTCHA_VALIDATION_IS_REQUIRED', 'The ReCaptcha validation is required.');
-  const headers = () => preSessionHeaders(api, socket.getId());
+  const headers = () => publicHeaders({ api, socketId: () => socket.getId() });
   const signIn = async (user: Record<string, unknown>) => {
     const values: LoginValues = { user, token: sessionToken(user) };
     await sessionOperations.login(values);
@@ -291,7 +291,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       country_phone_code: `+${text(values.country_phone_code)}`,
     };
     try {
-      const envelope = await postDirect(api, 'auth/sms/twilio/verify', body, headers());
+      const envelope = await rootRequest(api, 'POST', '/auth/sms/twilio/verify', headers(), body);
       if (alive.current) setVerifyPhoneState({ loading: false, result: envelope });
     } catch (error) {
       if (alive.current) {
@@ -309,7 +309,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
     }
     setCodeState(prev => ({ ...prev, loading: true }));
     try {
-      const envelope = await postDirect(api, 'auth/sms/twilio', body, headers());
+      const envelope = await rootRequest(api, 'POST', '/auth/sms/twilio', headers(), body);
       if (!alive.current) return;
       if (!envelope.error && hasId(envelope.result)) await signIn(envelope.result);
       if (alive.current) setCodeState({ loading: false, result: envelope });
@@ -346,7 +346,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       body.email = email;
     }
     try {
-      const envelope = await postDirect(api, 'codes/generate', body, headers());
+      const envelope = await rootRequest(api, 'POST', '/codes/generate', headers(), body);
       if (!alive.current) return;
       if (envelope.error) {
         setCodeState(prev => ({

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { postDirect } from '../login/loginRequests';
-import { failureMessage, userHeaders } from './requests';
+import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { userHeaders } from './requests';
+import { useAlive } from '../utils/useAlive';
 
 /** The messages of a failed step: a list of texts, or the server's error record as it came. */
 export type VerificationError = readonly unknown[] | Readonly<Record<string, unknown>>;
@@ -85,13 +86,7 @@ export function UserVerification<P extends object = object>(props: UserVerificat
   const [verifyEmailState, setVerifyEmailState] = useState<VerificationState>(INITIAL_STATE);
   const [verifyPhoneState, setVerifyPhoneState] = useState<VerificationState>(INITIAL_STATE);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const setterOf = (kind: Kind) => (kind === 'phone' ? setVerifyPhoneState : setVerifyEmailState);
   const update = (kind: Kind, fields: Partial<VerificationState>) => {
@@ -109,7 +104,7 @@ export function UserVerification<P extends object = object>(props: UserVerificat
           },
     );
     try {
-      const envelope = await postDirect(api, 'codes/generate', body, headers());
+      const envelope = await rootRequest(api, 'POST', '/codes/generate', headers(), body);
       update(kind, {
         loadingSendCode: false,
         resultSendCode: envelope.error ? null : envelope.result,
@@ -125,8 +120,8 @@ export function UserVerification<P extends object = object>(props: UserVerificat
     try {
       const user = session.user;
       if (!user?.id) throw new Error('`userId` is required.');
-      const path = `users/${segment(user.id)}/verify`;
-      const envelope = await postDirect(api, path, body, headers());
+      const path = `/users/${segment(user.id)}/verify`;
+      const envelope = await rootRequest(api, 'POST', path, headers(), body);
       if (!alive.current) return;
       const result = envelope.result;
       if (!envelope.error && isRecord(result) && result.id !== undefined && result.id !== null) {

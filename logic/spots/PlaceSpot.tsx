@@ -9,7 +9,6 @@ import {
   type SetStateAction,
 } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import { readRawEnvelope, sendRawRequest, type RawHeaders } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
@@ -21,7 +20,9 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { messageText } from '../orderDetails/orderDetailsReplies';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { envelopeOf, exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 /** The order types whose order is handed over at a place of the business. */
 const PLACE_ORDER_TYPES = [3, 4, 5];
@@ -82,21 +83,9 @@ export type PlaceSpotViewProps<P extends object = object> = P & PlaceSpotOwnProp
 export type PlaceSpotProps<P extends object = object> = P &
   PlaceSpotOwnProps & { UIComponent?: ComponentType<PlaceSpotViewProps<P>> };
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
-}
-
 /** Places are public: the requests go without the user's authorization. */
-async function readPublic(api: Vantrell, path: string, socketId: string | undefined) {
-  const headers: RawHeaders = [
-    ['Content-Type', 'application/json'],
-    ['X-App-X', api.appId],
-    ['X-INTERNAL-PRODUCT-X', api.appInternalName],
-    ['X-Socket-Id-X', socketId],
-  ];
-  return readRawEnvelope(
-    await sendRawRequest(api, { method: 'GET', url: `${api.root}${path}`, headers }),
-  );
+function readPublic(api: Vantrell, path: string, socketId: string | undefined) {
+  return rootRequest(api, 'GET', path, publicHeaders({ api, socketId: () => socketId }));
 }
 
 /** Where an order is handed over: a place of the business as a spot number, and a vehicle. */
@@ -140,13 +129,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getPlaces = useCallback(async () => {
     const r = latest.current;
@@ -166,8 +149,8 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
         });
         return;
       }
-      const placeList = records(places.result);
-      const groupList = records(groups.result);
+      const placeList = recordsOf(places.result);
+      const groupList = recordsOf(groups.result);
       if (placeList.some(place => place.place_group_id === null)) {
         groupList.unshift({
           id: null,
@@ -182,7 +165,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
         setPlacesState(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
       }
     }
-  }, []);
+  }, [alive]);
 
   const handleChangeSpot = useCallback(
     async ({ isCheckout = true, bodyToSend }: ChangeSpotArgs = {}) => {
@@ -226,7 +209,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
         if (alive.current) setSpotState({ loading: false, error: [exceptionMessage(error)] });
       }
     },
-    [],
+    [alive],
   );
 
   const applyDefaultSpot = useEffectEvent(() => {

@@ -14,7 +14,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { firstMessage } from '../business/businessRecords';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import {
@@ -23,6 +23,7 @@ import {
   replaceCategory,
   type StoreCategory,
 } from './categoryTree';
+import { useAlive } from '../utils/useAlive';
 
 /** A product as the store-owner screens read it. */
 export type StoreProduct = {
@@ -159,13 +160,7 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
   const chosen = useRef<StoreCategory | null>(null);
   // Bumped by every first-page fetch: an older fetch's answer no longer belongs to the list.
   const generation = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const reads = {
     props,
@@ -277,7 +272,7 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
         if (belongs()) setProducts(list => ({ ...list, loading: false, error }));
       }
     },
-    [client, productsRef, setProducts],
+    [alive, client, productsRef, setProducts],
   );
 
   const handleChangeCategory = useCallback(

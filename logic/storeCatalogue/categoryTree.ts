@@ -1,4 +1,4 @@
-import { isRecord } from '../../sdk/models/Model';
+import { recordsOf } from '../utils/plainData';
 
 /** A catalogue category as the store-owner screens read it; subcategories nest to any depth. */
 export type StoreCategory = {
@@ -12,7 +12,7 @@ export type StoreCategory = {
 
 /** The categories of a record member; anything that is not a list of records holds none. */
 export function categoriesOf(value: unknown): StoreCategory[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
+  return recordsOf(value);
 }
 
 const nameOf = (category: StoreCategory) =>

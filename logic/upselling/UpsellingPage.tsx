@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { ProductRecord } from '../contexts/orderTypes';
 import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { useDirectAuth, useSessionLoaded } from '../orders/useDirectAuth';
+import { recordsOf } from '../utils/plainData';
+import { useAlive } from '../utils/useAlive';
 
 export type UpsellingProduct = ProductRecord & { upselling?: unknown; inventoried?: unknown };
 
@@ -35,8 +36,7 @@ export type UpsellingPageViewProps<P extends object = object> = P &
 export type UpsellingPageProps<P extends object = object> = P &
   UpsellingPageOwnProps & { UIComponent: ComponentType<UpsellingPageViewProps<P>> };
 
-const productsOf = (result: unknown): UpsellingProduct[] =>
-  Array.isArray(result) ? result.filter(isRecord) : [];
+const productsOf = (result: unknown): UpsellingProduct[] => recordsOf(result);
 
 /** The offer built from a list: its upselling products less what the cart holds. */
 export function upsellingOffer(
@@ -65,13 +65,7 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
     error: false,
   });
   const source = useRef<UpsellingProduct[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const carts = orderState.carts ?? {};
   const cart = carts[`businessId:${String(businessId)}`];
@@ -136,7 +130,7 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
         if (alive.current) setUpselling(state => ({ ...state, loading: false, error }));
       }
     })();
-  }, [resolvedBusiness, buildFrom]);
+  }, [alive, resolvedBusiness, buildFrom]);
 
   const orderLoading = orderState.loading;
   const ownLoading = upsellingProducts.loading;
@@ -173,6 +167,7 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
       }
     })();
   }, [
+    alive,
     useSuggestiveUpselling,
     cartCount,
     orderLoading,

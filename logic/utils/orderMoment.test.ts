@@ -11,3 +11,15 @@ it.each([
   expect(momentTimestamp(moment)).toBe(seconds);
   expect(isValidMoment(moment)).toBe(seconds !== undefined);
 });
+
+it.each([
+  ['2024-03-01 10:00:00', 1709287200],
+  ['2024-02-29 23:59:59', 1709251199],
+  ['2024-02-30 10:00:00', undefined],
+  ['2024-03-01 10:00', undefined],
+  ['2024-03-01T10:00:00', undefined],
+  [null, undefined],
+  [1709287200, undefined],
+])('counts the moment %p, leap day included, as the Unix seconds %p', (moment, seconds) => {
+  expect(momentTimestamp(moment)).toBe(seconds);
+});

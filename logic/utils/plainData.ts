@@ -2,6 +2,8 @@
 // would carry them, walked with an explicit stack: a record nested thousands of levels deep is
 // copied like any other, where a recursive walk runs out of call stack.
 
+import { isRecord } from '../../sdk/models/Model';
+
 type Container = unknown[] | Record<string, unknown>;
 
 /** One object or list being copied: its source, the copy, and the next member to copy. */
@@ -120,4 +122,14 @@ export function samePlainData(a: unknown, b: unknown): boolean {
     }
   }
   return true;
+}
+
+/**
+ * The records of a list from outside, in order; anything that is not a record is left out, and
+ * anything that is not a list holds none. `T` names what the caller reads the records as.
+ */
+export function recordsOf<T extends object = Record<string, unknown>>(
+  value: unknown,
+): NoInfer<T>[] {
+  return Array.isArray(value) ? ((value as unknown[]).filter(isRecord) as T[]) : [];
 }

@@ -13,8 +13,8 @@ import { useOrder } from '../contexts/OrderContext';
 import { cartKey, type CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
-import { walletAuth, walletRequest, walletsPath } from './walletRequests';
+import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { walletAuth, walletsPath } from './walletRequests';
 import {
   cartRedemption,
   type LoyaltyPlansState,
@@ -22,6 +22,7 @@ import {
   walletRecords,
   type WalletRecord,
 } from './walletRules';
+import { useAlive } from '../utils/useAlive';
 
 export type WalletsState = {
   result: RatedWallet[] | null;
@@ -72,20 +73,14 @@ export function PaymentOptionWallet<P extends object = object>(props: PaymentOpt
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getWallets = useEffectEvent(async () => {
     const r = latest.current;
     const auth = walletAuth(r);
     try {
-      const wallets = await walletRequest(auth, 'GET', walletsPath(r.session.user?.id));
-      const plans = loyaltyPlansState ?? (await walletRequest(auth, 'GET', '/loyalty_plans'));
+      const wallets = await directRequest(auth, 'GET', walletsPath(r.session.user?.id));
+      const plans = loyaltyPlansState ?? (await directRequest(auth, 'GET', '/loyalty_plans'));
       if (!alive.current) return;
       const businessId = latest.current.props.cart?.business_id;
       setWalletsState({
@@ -108,25 +103,28 @@ export function PaymentOptionWallet<P extends object = object>(props: PaymentOpt
     if (!loyaltyPlansState || !loyaltyPlansState.loading) void getWallets();
   }, [loyaltyPlansState]);
 
-  const changeWallet = useCallback(async (wallet: WalletRecord, apply: boolean) => {
-    const r = latest.current;
-    const cartPath = `/carts/${segment(r.props.cart?.uuid)}/wallets`;
-    try {
-      const answer = apply
-        ? await walletRequest(walletAuth(r), 'POST', cartPath, { wallet_id: wallet.id })
-        : await walletRequest(walletAuth(r), 'DELETE', `${cartPath}/${segment(wallet.id)}`);
-      if (answer.error) {
-        if (alive.current) setErrorState(answer.result);
-        return;
+  const changeWallet = useCallback(
+    async (wallet: WalletRecord, apply: boolean) => {
+      const r = latest.current;
+      const cartPath = `/carts/${segment(r.props.cart?.uuid)}/wallets`;
+      try {
+        const answer = apply
+          ? await directRequest(walletAuth(r), 'POST', cartPath, { wallet_id: wallet.id })
+          : await directRequest(walletAuth(r), 'DELETE', `${cartPath}/${segment(wallet.id)}`);
+        if (answer.error) {
+          if (alive.current) setErrorState(answer.result);
+          return;
+        }
+        if (!isRecord(answer.result)) return;
+        const cart = answer.result;
+        const held = latest.current;
+        held.setStateValues?.({ carts: { ...held.carts, [cartKey(cart.business_id)]: cart } });
+      } catch (error) {
+        if (alive.current) setErrorState([exceptionMessage(error)]);
       }
-      if (!isRecord(answer.result)) return;
-      const cart = answer.result;
-      const held = latest.current;
-      held.setStateValues?.({ carts: { ...held.carts, [cartKey(cart.business_id)]: cart } });
-    } catch (error) {
-      if (alive.current) setErrorState([exceptionMessage(error)]);
-    }
-  }, []);
+    },
+    [alive],
+  );
   const selectWallet = useCallback(
     (wallet: WalletRecord) => changeWallet(wallet, true),
     [changeWallet],

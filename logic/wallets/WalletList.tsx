@@ -8,14 +8,15 @@ import {
 } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
-import { useHeldState } from '../business/useHeldState';
+import { useHeldState } from '../utils/useHeldState';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
-import { plainAuthorizedGet, walletAuth, walletRequest, walletsPath } from './walletRequests';
+import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { walletAuth, walletsPath } from './walletRequests';
 import { walletRecords, type WalletRecord } from './walletRules';
+import { useAlive } from '../utils/useAlive';
 
 export type WalletListState = { wallets: WalletRecord[] | null; loading: boolean; error: unknown };
 export type TransactionsState = {
@@ -97,13 +98,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
   useEffect(() => {
     latest.current = reads;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getTransactions = useCallback(
     async (walletId: WalletRecord['id']) => {
@@ -113,7 +108,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
       setTransactionsList(held => ({ ...held, loading: true }));
       const r = latest.current;
       try {
-        const answer = await walletRequest(
+        const answer = await directRequest(
           walletAuth(r),
           'GET',
           `${walletsPath(r.session.user?.id)}/${segment(walletId)}/events?orderBy=-id`,
@@ -137,13 +132,13 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         }
       }
     },
-    [transactionsHeld, setTransactionsList],
+    [alive, transactionsHeld, setTransactionsList],
   );
 
   const getWallets = useCallback(async () => {
     const r = latest.current;
     try {
-      const answer = await walletRequest(walletAuth(r), 'GET', walletsPath(r.session.user?.id));
+      const answer = await directRequest(walletAuth(r), 'GET', walletsPath(r.session.user?.id));
       if (!alive.current) return;
       const wallets = walletRecords(answer.result);
       if (!answer.error && wallets.length > 0 && !r.props.notFetchTransactionsInWallets) {
@@ -166,7 +161,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         setWalletList(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
       }
     }
-  }, [getTransactions]);
+  }, [alive, getTransactions]);
 
   const getUserLoyaltyLevel = useCallback(async () => {
     const r = latest.current;
@@ -194,13 +189,19 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         setUserLoyaltyLevel(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
       }
     }
-  }, []);
+  }, [alive]);
 
   const getLevels = useCallback(async () => {
     const r = latest.current;
     setLevelList(held => ({ ...held, loading: true }));
     try {
-      const answer = await plainAuthorizedGet(walletAuth(r), '/loyalty_levels');
+      const answer = await directRequest(
+        walletAuth(r),
+        'GET',
+        '/loyalty_levels',
+        undefined,
+        'minimal',
+      );
       if (!alive.current) return;
       setLevelList(held =>
         answer.error
@@ -212,7 +213,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
         setLevelList(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
       }
     }
-  }, []);
+  }, [alive]);
 
   const signedIn = Boolean(session.auth);
   const readAll = useEffectEvent(() => {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../sdk/models/Model';
+import { recordsOf } from '../utils/plainData';
 
 export type WalletType = 'cash' | 'credit_point' | (string & {});
 
@@ -39,11 +40,11 @@ type Rate = { valid: false } | { valid: true; rate: unknown };
 const INVALID: Rate = { valid: false };
 
 export function walletRecords(result: unknown): WalletRecord[] {
-  return Array.isArray(result) ? (result as unknown[]).filter(isRecord) : [];
+  return recordsOf(result);
 }
 
 export function planList(result: unknown): LoyaltyPlan[] {
-  return Array.isArray(result) ? (result as unknown[]).filter(isRecord) : [];
+  return recordsOf(result);
 }
 
 function planBusinesses(plan: LoyaltyPlan): PlanBusiness[] {
