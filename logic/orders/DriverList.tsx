@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import type { User } from '../../sdk/models/User';
 import { useApi } from '../contexts/ApiContext';
 import { envelopeOf } from './orderRequests';
+import { USER_FIELDS } from '../utils/userFields';
 
 export type DriverListState = { drivers: User[]; loading: boolean; error: unknown };
 
@@ -17,28 +18,7 @@ export type DriverListProps<P extends object = object> = P & {
   UIComponent?: ComponentType<DriverListViewProps<P>>;
 };
 
-export const DEFAULT_DRIVER_ATTRIBUTES = [
-  'name',
-  'lastname',
-  'email',
-  'phone',
-  'photo',
-  'cellphone',
-  'country_phone_code',
-  'city_id',
-  'city',
-  'address',
-  'addresses',
-  'address_notes',
-  'dropdown_option_id',
-  'dropdown_option',
-  'location',
-  'zipcode',
-  'level',
-  'enabled',
-  'middle_name',
-  'second_lastname',
-];
+export const DEFAULT_DRIVER_ATTRIBUTES = USER_FIELDS;
 
 /** The drivers for the driver filter: the ones given, or those the server lists. */
 export function DriverList<P extends object = object>(props: DriverListProps<P>) {

@@ -15,6 +15,7 @@ import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import { readDeviceTimeZone } from './deviceTimeZone';
 import { localPhoneCode } from './localPhoneCode';
 import { useAlive } from '../utils/useAlive';
+import { USER_FIELDS } from '../utils/userFields';
 
 export type CustomerPhonesState = {
   users: CustomerRecord[];
@@ -75,29 +76,7 @@ export type PhoneAutocompleteViewProps<P extends object = object> = Omit<
 export type PhoneAutocompleteProps<P extends object = object> = P &
   PhoneAutocompleteOwnProps & { UIComponent?: ComponentType<PhoneAutocompleteViewProps<P>> };
 
-export const DEFAULT_PROPS_TO_FETCH = [
-  'name',
-  'lastname',
-  'email',
-  'phone',
-  'photo',
-  'cellphone',
-  'country_phone_code',
-  'city_id',
-  'city',
-  'address',
-  'addresses',
-  'address_notes',
-  'dropdown_option_id',
-  'dropdown_option',
-  'location',
-  'zipcode',
-  'level',
-  'enabled',
-  'middle_name',
-  'second_lastname',
-  'metadata',
-];
+export const DEFAULT_PROPS_TO_FETCH = [...USER_FIELDS, 'metadata'];
 
 /** The server is asked once the number has this many characters, for that prefix. */
 export const PREFIX_LENGTH = 7;

@@ -1,0 +1,23 @@
+/** The fields of a user record that the user lists read: the drivers' filter and the phone look-up. */
+export const USER_FIELDS = [
+  'name',
+  'lastname',
+  'email',
+  'phone',
+  'photo',
+  'cellphone',
+  'country_phone_code',
+  'city_id',
+  'city',
+  'address',
+  'addresses',
+  'address_notes',
+  'dropdown_option_id',
+  'dropdown_option',
+  'location',
+  'zipcode',
+  'level',
+  'enabled',
+  'middle_name',
+  'second_lastname',
+];
