@@ -237,6 +237,17 @@ it.each([
   await server.quiet();
 });
 
+it('without the time sheet an offer answer that fails says so and accepts no order', async () => {
+  routes['GET /configs'] = configs({ hidden_driver_eta_time: '1' });
+  routes['PUT /drivers/5/assign_requests/88'] = refused(['Offer taken']);
+  const view = await open({ ...OFFER });
+  fireEvent.press(button('Accept'));
+  await settle(() => view.toast() !== null);
+  await server.quiet();
+  expect(view.toast()).toEqual({ type: 'ERROR', message: 'Offer taken' });
+  expect(saves()).toEqual(['PUT /drivers/5/assign_requests/88']);
+});
+
 it('a group offer shows one block per order, the last marked last', async () => {
   await open({ ...GROUP });
   expect(
