@@ -12,7 +12,13 @@ export type SeenRequest = {
   body: string;
 };
 
-export type Reply = { status?: number; body?: string | object; headers?: Record<string, string> };
+export type Reply = {
+  status?: number;
+  body?: string | object;
+  headers?: Record<string, string>;
+  /** Closes the connection without an answer, as a request that fails on the way. */
+  drop?: boolean;
+};
 export type Handler = (req: SeenRequest) => Reply | Promise<Reply> | 'hang';
 
 export type TestServer = {
@@ -62,6 +68,10 @@ export async function startServer(initial?: Handler): Promise<TestServer> {
       });
       void Promise.resolve(handler(seen)).then(reply => {
         if (reply === 'hang') return;
+        if (reply.drop) {
+          res.destroy();
+          return;
+        }
         const body =
           typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
         res.writeHead(reply.status ?? 200, {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   holdReply,
   startServer,
+  type Reply,
   type SeenRequest,
   type TestServer,
 } from '../../test-support/httpServer';
@@ -102,13 +103,21 @@ it('reloads in a sort chosen while a load runs once that load has ended', async 
   expect(ids()).toEqual([9, 8]);
 });
 
-it('a fresh load that fails brings back the rows listed before it, with the server’s message', async () => {
-  api.reply(() => page([{ id: 1 }]));
-  await openList();
-  api.reply(() => ({ body: { error: true, result: ['Not allowed'] } }));
-  await act(() => seen.getOrders());
-  expect(seen.orders).toEqual({ data: [{ id: 1 }], loading: false, error: ['Not allowed'] });
-});
+it.each([
+  ['the server’s message', { body: { error: true, result: ['Not allowed'] } }, 'Not allowed'],
+  ['what a body that is no envelope is', { body: 'null' }, 'The answer is no envelope.'],
+  ['what a failure page is', { status: 500, body: '<html>down</html>' }, 'Internal error'],
+  ['the failure of a load without an answer', { drop: true }, 'ERROR'],
+])(
+  'a fresh load that fails brings back the rows listed before it, with %s',
+  async (_case, reply, error) => {
+    api.reply(() => page([{ id: 1 }]));
+    await openList();
+    api.reply(() => reply);
+    await act(() => seen.getOrders());
+    expect(seen.orders).toEqual({ data: [{ id: 1 }], loading: false, error: [error] });
+  },
+);
 
 describe('live events', () => {
   const listed = [
@@ -152,6 +161,36 @@ describe('live events', () => {
     expect(ids()).toEqual([7, 2, 1]);
     const fetched = api.requests.find(request => request.path === `${ROOT_PATH}/orders/7`);
     expect(queryOf(fetched).mode).toBe('dashboard');
+  });
+
+  it('a message of the wrong shape fetches nothing, and an order fetch that fails leaves the list', async () => {
+    const server = await liveList();
+    const answers: Record<string, Reply> = {
+      '/orders/3': { body: { error: true, result: ['Gone'] } },
+      '/orders/4': { body: 'null' },
+      '/orders/5': { status: 500, body: '<html>down</html>' },
+      '/orders/6': { drop: true },
+      '/orders/7': { body: { error: false, result: { id: 7, status: 9 } } },
+    };
+    api.reply(req => answers[req.path.slice(ROOT_PATH.length)] ?? page(listed));
+    for (const wrong of ['text', null, { id: 70 }, { order_id: { id: 2 } }, { order_id: true }]) {
+      server.emit('message', wrong);
+    }
+    for (const order of [3, 4, 5, 6, 7])
+      server.emit('message', { id: 80 + order, order_id: order });
+    const fetched = () =>
+      api.requests.filter(request => /\/orders\/\d+$/.test(request.path)).map(r => r.path);
+    await settle(() => fetched().length === 5 && ids().length === 3);
+    // Turns enough for the failed fetches to come back too.
+    for (let turn = 0; turn < 20; turn += 1) {
+      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    }
+    expect(
+      fetched()
+        .map(path => path.slice(ROOT_PATH.length))
+        .sort(),
+    ).toEqual(Object.keys(answers));
+    expect(ids()).toEqual([7, 1, 2]);
   });
 
   it.each([

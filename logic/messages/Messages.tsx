@@ -28,6 +28,7 @@ import type {
 } from '../orderDetails/orderDetailsTypes';
 import { ALL_READERS, canSeeOf, type CanRead } from './chatReaders';
 import { postChatMessage, type ChatMessageBody } from './chatRequests';
+import { useAlive } from '../utils/useAlive';
 
 /** The kinds of chat message. */
 export const MessageType = { OrderPlaced: 0, Logbook: 1, Text: 2, TextWithFile: 3 } as const;
@@ -96,6 +97,7 @@ export function Messages<P extends object = object>(props: MessagesProps<P>) {
     loading: false,
     error: null,
   });
+  const alive = useAlive();
   const outgoing = useRef({ message, image, canRead });
   useLayoutEffect(() => {
     outgoing.current = { message, image, canRead };
@@ -122,23 +124,38 @@ export function Messages<P extends object = object>(props: MessagesProps<P>) {
       const answer = await postChatMessage({ api, socket }, token, orderId, body, notificationApp);
       const created = answer.error ? null : asChatMessage(answer.result);
       if (!answer.error) {
+        // The caller's list takes a sent message even once the chat has closed: it was sent.
         if (created) setMessages(state => withMessage(state, created));
+        if (!alive.current) return true;
         setSendMessage({ loading: false, error: null });
         // What was typed or attached while the send ran stays for the next one.
         setMessage(current => (current === sent.message ? '' : current));
         setImage(current => (current === sent.image ? null : current));
         return true;
       }
+      if (!alive.current) return false;
       failure = typeof answer.result === 'string' ? answer.result : messageList(answer.result);
       toasts.showToast?.(ToastType.Error, messageText(answer.result, t('ERROR', 'Error')));
     } catch (error) {
+      if (!alive.current) return false;
       const text = exceptionText(error, t('NETWORK_ERROR', 'Network Error'));
       failure = [text];
       toasts.showToast?.(ToastType.Error, text);
     }
     setSendMessage({ loading: false, error: failure });
     return false;
-  }, [api, socket, token, orderId, notificationApp, customHandleSend, setMessages, toasts, t]);
+  }, [
+    api,
+    socket,
+    token,
+    orderId,
+    notificationApp,
+    customHandleSend,
+    setMessages,
+    toasts,
+    t,
+    alive,
+  ]);
 
   // Messages of this order arrive once the caller's list is loaded; a message already listed,
   // or one of an order the list does not hold, is passed over.

@@ -84,11 +84,12 @@ export type OrderDetailsOutputs = {
     extra?: StatusChangeExtra,
   ) => Promise<DetailsOrder | null>;
   forceUpdate: ForcedStatus | null;
+  /** Resolves true once the server took the answer; a failure shows as an Error toast. */
   handleClickLogisticOrder: (
     status: OfferAnswer,
     assignRequestId: Id | undefined,
     order?: DetailsOrder | null,
-  ) => Promise<void>;
+  ) => Promise<boolean>;
   updateDriverPosition: (body?: Record<string, unknown>) => Promise<void>;
   driverUpdateLocation: DriverLocationUpdateState;
   setDriverUpdateLocation: Dispatch<SetStateAction<DriverLocationUpdateState>>;
@@ -393,7 +394,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       status: OfferAnswer,
       assignRequestId: Id | undefined,
       order?: DetailsOrder | null,
-    ): Promise<void> => {
+    ): Promise<boolean> => {
       const {
         props: now,
         api: client,
@@ -413,7 +414,9 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         );
         if (answer.error) {
           toasts.showToast?.(ToastType.Error, messageText(answer.result, 'ERROR'));
-        } else if (status === 1) {
+          return false;
+        }
+        if (status === 1) {
           const text = translate(
             'SPECIFIC_ORDER_ACCEPTED',
             'Your accepted the order number _NUMBER_',
@@ -426,9 +429,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           );
           toasts.showToast?.(ToastType.Info, text.replace('_NUMBER_', number));
         }
+        return true;
       } catch (error) {
         const text = exceptionText(error, translate('NETWORK_ERROR', 'Network Error'));
         toasts.showToast?.(ToastType.Error, text);
+        return false;
       }
     },
     [],

@@ -220,7 +220,10 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
   /** `thenStatus`: the status set once the answer is in, when Accept skips the time sheet. */
   const handleAcceptLogisticOrder = (record: DetailsOrder, thenStatus?: number) => {
     const answered = props.handleClickLogisticOrder(1, offerId(record), record);
-    if (thenStatus !== undefined) void answered.then(() => handleChangeOrderStatus(thenStatus));
+    // The order is accepted only once the offer is: a refused answer leaves it as it was.
+    if (thenStatus !== undefined) {
+      void answered.then(taken => (taken ? handleChangeOrderStatus(thenStatus) : undefined));
+    }
     // A single accepted offer stays on screen; a group goes back to the list.
     if (record.order_group) handleArrowBack();
   };

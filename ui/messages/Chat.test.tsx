@@ -5,7 +5,7 @@ import { setImagePickerForTests } from '../../device/imagePicker/imagePicker';
 import { FakeSignaturePad } from '../../device/signature/FakeSignaturePad';
 import { setSignaturePadForTests } from '../../device/signature/signature';
 import type { ChatMessage, OrderMessagesState } from '../../logic/orderDetails/orderDetailsTypes';
-import { startServer, type TestServer } from '../../test-support/httpServer';
+import { holdReply, startServer, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes } from '../../test-support/orderServices';
 import { renderScreen } from '../../test-support/screenServices';
 import { settle } from '../../test-support/settle';
@@ -30,6 +30,7 @@ let io: TestSocketServer;
 let photos: FakePhotoLibrary;
 let pad: FakeSignaturePad;
 let list: () => OrderMessagesState;
+let closeChat: () => void;
 
 beforeEach(async () => {
   api = await startServer(orderRoutes());
@@ -53,10 +54,12 @@ function Host({ shown = order }: { shown?: ChatOrder }) {
     error: null,
     messages: [placed],
   });
+  const [open, setOpen] = useState(true);
   list = () => messages;
-  return (
+  closeChat = () => setOpen(false);
+  return open ? (
     <Chat order={shown} orderId={7} type="business" messages={messages} setMessages={setMessages} />
-  );
+  ) : null;
 }
 
 /** The chat drawn, laid out and connected, with the order's greeting listed. */
@@ -116,6 +119,12 @@ it.each([
     'Order is closed',
   ],
   ['a server failure shows its message', { status: 500, body: 'down' }, 'Internal error'],
+  [
+    'a body that is no envelope says so',
+    { status: 500, body: 'null' },
+    'The answer is no envelope.',
+  ],
+  ['a send that gets no answer shows the network error', { drop: true }, 'Network Error'],
 ])('%s and keeps the text and the picture for another try', async (_case, reply, shown) => {
   api.reply(orderRoutes({ 'POST /orders/7/messages': reply }));
   photos.answer({ assets: [{ uri: 'file://p.png', type: 'image/png', base64: 'QUJD' }] });
@@ -137,6 +146,24 @@ it.each([
   expect(screen.getByTestId('attached-image')).toBeTruthy();
   expect(list().messages).toEqual([placed]);
   expect(sendButton().props.accessibilityState).toEqual({ disabled: false });
+});
+
+it('a refusal that arrives after the chat closed shows nothing and lists nothing', async () => {
+  const held = holdReply();
+  const others = orderRoutes();
+  api.reply(request => (request.path === MESSAGES_PATH ? held.reply : others(request)));
+  const view = await openChat();
+  fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'Late');
+  fireEvent.press(sendButton());
+  await settle(() => posted().length === 1);
+  act(() => closeChat());
+  held.release({ body: { error: true, result: ['Order is closed'] } });
+  // Turns enough for the answer to come back and be taken in.
+  for (let turn = 0; turn < 20; turn += 1) {
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  }
+  expect(view.toast()).toBeNull();
+  expect(list().messages).toEqual([placed]);
 });
 
 it('lists a live message of the order once and passes over others and wrong shapes', async () => {

@@ -138,20 +138,28 @@ it('a status change from the bar sends the status and holds every bar button unt
   await server.quiet();
 });
 
-it('a refused change shows the toast and the error block below the header', async () => {
-  routes['POST /orders/1007'] = refused(['The order is closed']);
-  const view = await open({ ...ORDER });
-  fireEvent.press(button('Pickup complete'));
-  await settle(() => screen.queryByText('Go to my orders') !== null);
-  expect(view.toast()).toEqual({ type: 'ERROR', message: 'The order is closed' });
-  expect(view.toastDuration()).toBe(5000);
-  expect(screen.getByText('The order is closed')).toBeTruthy();
-  expect(screen.getByLabelText('Go back')).toBeTruthy();
-  expect(screen.queryByText('Pickup complete')).toBeNull();
-  fireEvent.press(screen.getByText('Go to my orders'));
-  expect(view.moves).toEqual(['navigate Orders']);
-  await server.quiet();
-});
+it.each([
+  ['refused', refused(['The order is closed']), 'The order is closed'],
+  ['answered with no envelope', { body: 'null' }, 'The answer is no envelope.'],
+  ['answered with a failure page', { status: 500, body: '<html>down</html>' }, 'Internal error'],
+  ['left without an answer', { drop: true }, 'Network Error'],
+])(
+  'a change %s shows the toast and the error block below the header',
+  async (_case, reply, text) => {
+    routes['POST /orders/1007'] = reply;
+    const view = await open({ ...ORDER });
+    fireEvent.press(button('Pickup complete'));
+    await settle(() => screen.queryByText('Go to my orders') !== null);
+    expect(view.toast()).toEqual({ type: 'ERROR', message: text });
+    expect(view.toastDuration()).toBe(5000);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
+    expect(screen.queryByText('Pickup complete')).toBeNull();
+    fireEvent.press(screen.getByText('Go to my orders'));
+    expect(view.moves).toEqual(['navigate Orders']);
+    await server.quiet();
+  },
+);
 
 it.each([
   [0, []],
@@ -227,6 +235,17 @@ it.each([
   if (post) expect(jsonBody(post)).toEqual({ status: 8 });
   expect(view.moves).toEqual(moves);
   await server.quiet();
+});
+
+it('without the time sheet an offer answer that fails says so and accepts no order', async () => {
+  routes['GET /configs'] = configs({ hidden_driver_eta_time: '1' });
+  routes['PUT /drivers/5/assign_requests/88'] = refused(['Offer taken']);
+  const view = await open({ ...OFFER });
+  fireEvent.press(button('Accept'));
+  await settle(() => view.toast() !== null);
+  await server.quiet();
+  expect(view.toast()).toEqual({ type: 'ERROR', message: 'Offer taken' });
+  expect(saves()).toEqual(['PUT /drivers/5/assign_requests/88']);
 });
 
 it('a group offer shows one block per order, the last marked last', async () => {

@@ -64,6 +64,28 @@ it('Reject answers the offer with 2 and goes back at once; the toast names the o
 });
 
 it.each([
+  [
+    'a refusal, the server’s message',
+    { body: { error: true, result: ['Offer taken'] } },
+    'Offer taken',
+  ],
+  ['a body that is no envelope, that', { body: 'null' }, 'The answer is no envelope.'],
+  [
+    'a failure page, the server failure',
+    { status: 500, body: '<html>down</html>' },
+    'Internal error',
+  ],
+  ['no answer, the network error', { drop: true }, 'Network Error'],
+])('an answer that fails with %s shows as an Error toast', async (_case, reply, message) => {
+  server.routes['PUT /drivers/5/assign_requests/88'] = reply;
+  const view = await open({ order: { ...OFFERED } });
+  fireEvent.press(screen.getByText('Accept'));
+  expect(view.moves).toEqual(['back']);
+  await settle(() => view.toast() !== null);
+  expect(view.toast()).toEqual({ type: 'ERROR', message });
+});
+
+it.each([
   ['absent', ['Reject', 'Accept'], {}],
   ['"0"', ['Accept'], { reject_orders_enabled: '0' }],
 ])('with reject_orders_enabled %s the bar shows %j', async (_name, buttons, values) => {
@@ -95,17 +117,22 @@ it('opened from a notification, the offer is read and Accept answers it by its i
   expect(view.toast()).toEqual({ type: 'SUCCESS', message: 'Your accepted the order number 1007' });
 });
 
-it('a failed read shows the error block above the header, leading to the orders', async () => {
-  server.routes['GET /drivers/5/assign_requests/91'] = {
-    status: 404,
-    body: { error: true, result: ['ERROR'] },
-  };
-  const view = await open({ orderAssingId: 91 });
-  await settle(() => screen.queryByText('Go to my orders') !== null);
-  expect(screen.getByText('ERROR')).toBeTruthy();
-  fireEvent.press(screen.getByText('Go to my orders'));
-  expect(view.moves).toEqual(['navigate Orders']);
-});
+it.each([
+  ['refused', { status: 404, body: { error: true, result: ['ERROR'] } }, 'ERROR'],
+  ['answered with no envelope', { body: 'null' }, 'The answer is no envelope.'],
+  ['answered with a failure page', { status: 500, body: '<html>down</html>' }, 'Internal error'],
+  ['left without an answer', { drop: true }, 'ERROR'],
+])(
+  'a read %s shows the error block above the header, leading to the orders',
+  async (_case, reply, text) => {
+    server.routes['GET /drivers/5/assign_requests/91'] = reply;
+    const view = await open({ orderAssingId: 91 });
+    await settle(() => screen.queryByText('Go to my orders') !== null);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to my orders'));
+    expect(view.moves).toEqual(['navigate Orders']);
+  },
+);
 
 it('a group offer shows one block per order', async () => {
   await open({
