@@ -94,3 +94,22 @@ it('tells a driver taken off the order, and its button goes back', async () => {
   expect(wentBack).toBe(1);
   expect(list().data.map(order => order.unread_count)).toEqual([1, 3]);
 });
+
+it.each([
+  ['an error answer', { body: { error: true, result: ['ORDER_NOT_FOUND'] } }, 'ORDER_NOT_FOUND'],
+  ['a body that is no envelope', { status: 500, body: '<html>' }, undefined],
+])('says so when the order cannot be read (%s), with a way back', async (_, reply, text) => {
+  api = await startServer(
+    orderRoutes({
+      'GET /orders/7': reply,
+      'GET /orders/7/messages': { body: { error: false, result: chat } },
+    }),
+  );
+  renderScreen(<Host />, { apiUrl: api.url, socketUrl: io.url, user: driver });
+  await settle(() => screen.queryByText('Back') !== null);
+  expect(screen.queryByTestId('order-message-placeholder')).toBeNull();
+  if (text) expect(screen.getByText(text)).toBeTruthy();
+  fireEvent.press(screen.getByText('Back'));
+  expect(wentBack).toBe(1);
+  expect(list().data.map(order => order.unread_count)).toEqual([1, 3]);
+});

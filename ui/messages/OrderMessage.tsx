@@ -14,7 +14,9 @@ import { UserLevel } from '../../sdk/models/User';
 import type { BackNavigation } from '../account/BackButton';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VText } from '../shared/controls/VText';
+import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { Skeleton, SkeletonLines } from '../shared/furniture/Skeleton';
+import { errorText, hasError } from '../orderDetails/orderTexts';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { USER_TYPE } from '../shared/utils/orderStatus';
 import { Chat } from './Chat';
@@ -140,6 +142,12 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
             setMessages={setMessages}
           />
         </>
+      ) : !orderState.loading && hasError(orderState.error) ? (
+        <NotFoundSource
+          content={errorText(orderState.error, t('NETWORK_ERROR', 'Network Error'))}
+          btnTitle={t('BACK', 'Back')}
+          onClickButton={goBack}
+        />
       ) : (
         <Placeholder />
       )}

@@ -27,6 +27,7 @@ import { getOrderStatus, USER_TYPE } from '../shared/utils/orderStatus';
 import { DriverMap } from '../maps/DriverMap';
 import { Chat } from '../messages/Chat';
 import { orderCopyText } from './orderCopyText';
+import { errorText, hasError } from './orderTexts';
 import { OrderDetailsInformation } from './OrderDetailsInformation';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
 import { OrderHeaderComponent } from './OrderHeaderComponent';
@@ -63,20 +64,9 @@ export function orderMarkers(order: DetailsOrder, theme: AppTheme) {
   };
 }
 
-/** The first text of a held error, else the error itself, else the network error. */
-function errorText(error: unknown, fallback: string): string {
-  if (Array.isArray(error) && typeof error[0] === 'string' && error[0] !== '') return error[0];
-  if (typeof error === 'string' && error !== '') return error;
-  return fallback;
-}
-
 // Outside the utilities' provider numbers are copied as they are.
 function plainNumber(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
-}
-
-function hasError(error: unknown): boolean {
-  return Array.isArray(error) ? error.length > 0 : !!error;
 }
 
 function ActionBarView({ screen }: { screen: DeliveryScreen }) {
