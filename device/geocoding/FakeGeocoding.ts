@@ -13,10 +13,10 @@ export class FakeGeocoding implements GeocodingService {
   readonly calls: GeocodeCall[] = [];
   /** The keys clients were set up with, in order. */
   readonly keys: (string | null)[] = [];
-  private answer: GeocodeResult[] | Error = [];
+  private answer: GeocodeResult[] | Error | Promise<GeocodeResult[]> = [];
 
-  /** Every later question gets these results, or rejects with the error. */
-  answerWith(answer: GeocodeResult[] | Error): void {
+  /** Every later question gets these results, rejects with the error, or waits for the promise. */
+  answerWith(answer: GeocodeResult[] | Error | Promise<GeocodeResult[]>): void {
     this.answer = answer;
   }
 
@@ -25,9 +25,10 @@ export class FakeGeocoding implements GeocodingService {
     return {
       from: async position => {
         this.calls.push({ key, position });
+        const answer = this.answer;
         await Promise.resolve();
-        if (this.answer instanceof Error) throw this.answer;
-        return this.answer;
+        if (answer instanceof Error) throw answer;
+        return answer;
       },
     };
   }

@@ -1,4 +1,5 @@
-import { startServer, type TestServer } from '../../test-support/httpServer';
+import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
+import { settle } from '../../test-support/settle';
 import { GoogleGeocoding } from './googleGeocoding';
 
 let server: TestServer;
@@ -52,6 +53,32 @@ it.each([
     await expect(asked).rejects.toThrow(expected as string);
     await expect(asked).rejects.not.toThrow('secret-key');
   }
+});
+
+it.each([
+  [
+    'an HTML error page',
+    { status: 500, body: '<html>down</html>', headers: { 'Content-Type': 'text/html' } },
+    'answered 500 without a result',
+  ],
+  ['a body of null', { body: 'null' }, 'answered without a result'],
+  ['a status of another shape', { body: { status: 7 } }, 'refused'],
+] as Array<[string, Reply, string]>)(
+  'rejects %s with its own message',
+  async (_case, reply, text) => {
+    server = await startServer(() => reply);
+    const asked = new GoogleGeocoding(server.url).client('secret-key').from(position);
+    await expect(asked).rejects.toThrow(text);
+    await expect(asked).rejects.not.toThrow('secret-key');
+  },
+);
+
+it('rejects a question the service never answers once the connection drops', async () => {
+  server = await startServer(() => 'hang');
+  const asked = new GoogleGeocoding(server.url).client('secret-key').from(position);
+  await settle(() => server.requests.length === 1);
+  await server.close();
+  await expect(asked).rejects.toThrow('could not be reached');
 });
 
 it('asks nothing without a key', async () => {

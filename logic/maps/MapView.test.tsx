@@ -104,6 +104,13 @@ it('reads every page of active orders, so the orders past the first get markers 
 it.each([
   ['an error answer', { body: { error: true, result: 'ORDERS_NOT_FOUND' } }, ['ORDERS_NOT_FOUND']],
   ['a failed request', { status: 500, body: 'boom' }, ['Internal error']],
+  [
+    'an HTML error page',
+    { status: 500, body: '<html>down</html>', headers: { 'Content-Type': 'text/html' } },
+    ['Internal error'],
+  ],
+  ['a body that is no envelope', { body: 'null' }, ['The answer is no envelope.']],
+  ['a body that is no JSON', { body: '<html>' }, ['The answer is not JSON text.']],
 ])('keeps the markers it holds and opens the alert on %s', async (_case, failure, content) => {
   const answers: Reply[] = [page([order(11, 5, 7)]), failure];
   const map = await openMap(() => answers.shift()!);
@@ -112,6 +119,23 @@ it.each([
   expect(map.props().alertState).toEqual({ open: true, content, key: null });
   expect(map.ids(map.props().businessMarkers)).toEqual([11]);
   expect(Object.keys(map.props().markerGroups)).toEqual(['5']);
+  expect(map.props().isLoadingBusinessMarkers).toBe(false);
+});
+
+it('keeps the markers it holds and opens the alert when the connection drops unanswered', async () => {
+  const answers: Array<Reply | 'hang'> = [page([order(11, 5, 7)]), 'hang'];
+  const map = await openMap(() => answers.shift()!);
+  await map.load();
+  let loading: Promise<void> = Promise.resolve();
+  act(() => {
+    loading = map.props().getBusinessLocations();
+  });
+  await settle(() => map.reads().length === 2);
+  await api.close();
+  await act(() => loading);
+  expect(map.props().alertState.open).toBe(true);
+  expect(map.props().alertState.content).toHaveLength(1);
+  expect(map.ids(map.props().businessMarkers)).toEqual([11]);
   expect(map.props().isLoadingBusinessMarkers).toBe(false);
 });
 

@@ -106,6 +106,59 @@ describe('the picker', () => {
   });
 });
 
+describe('a look-up answered late', () => {
+  const found = (address: string) => [{ formatted_address: address, address_components: [] }];
+  function held() {
+    let release: (answer: ReturnType<typeof found> | Error) => void = () => undefined;
+    const answer = new Promise<ReturnType<typeof found>>((resolve, reject) => {
+      release = late => (late instanceof Error ? reject(late) : resolve(late));
+    });
+    return { answer, release };
+  }
+  function renderPicker() {
+    const changes: unknown[] = [];
+    const view = bed.render(
+      <GoogleMap
+        location={start}
+        isSetInputs
+        handleChangeAddressMap={address => changes.push(address?.address)}
+      />,
+    );
+    return { view, changes };
+  }
+
+  it.each([
+    ['an address', found('First')],
+    ['a refusal', new Error('Late refusal')],
+  ])('hands on only the answer of the last move, not %s for an earlier one', async (_, late) => {
+    const first = held();
+    const { changes } = renderPicker();
+    bed.geocoding.answerWith(first.answer);
+    await bed.rest(region(19.44, -99.15));
+    bed.geocoding.answerWith(found('Second'));
+    await bed.rest(region(19.45, -99.15));
+    await act(async () => {
+      first.release(late);
+      await first.answer.catch(() => undefined);
+    });
+    expect(changes).toEqual(['Second']);
+    expect(screen.queryByText('Late refusal')).toBeNull();
+  });
+
+  it('changes nothing once the map closed', async () => {
+    const late = held();
+    const { view, changes } = renderPicker();
+    bed.geocoding.answerWith(late.answer);
+    await bed.rest(region(19.44, -99.15));
+    view.unmount();
+    await act(async () => {
+      late.release(found('First'));
+      await late.answer;
+    });
+    expect(changes).toEqual([]);
+  });
+});
+
 describe('the place list', () => {
   const places: MapPlace[] = [
     { lat: '19.40', lng: '-99.10', level: 4, title: 'Dana', icon: 'https://pics.test/dana.png' },

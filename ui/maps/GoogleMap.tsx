@@ -158,12 +158,16 @@ export function GoogleMap(props: GoogleMapProps) {
     if (shown.current) setAlert({ open: true, content: [key], key });
   }, []);
 
+  // Only the latest look-up speaks: a slow answer for a spot the map has left is dropped.
+  const lastLookUp = useRef(0);
   const lookUp = useCallback(
     async (point: MapPoint) => {
       const asked: GeocodePosition = { latitude: point.latitude, longitude: point.longitude };
+      const count = ++lastLookUp.current;
+      const current = () => shown.current && count === lastLookUp.current;
       try {
         const results = await geocoder.from(asked);
-        if (!shown.current) return;
+        if (!current()) return;
         const picked = pickedAddress(
           results,
           { lat: point.latitude, lng: point.longitude },
@@ -178,7 +182,7 @@ export function GoogleMap(props: GoogleMapProps) {
         setSaveLocation?.(false);
         handleToggleMap?.();
       } catch (failure) {
-        raise(failure instanceof Error ? failure.message : String(failure));
+        if (current()) raise(failure instanceof Error ? failure.message : String(failure));
       }
     },
     [geocoder, raise],

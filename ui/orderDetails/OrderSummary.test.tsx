@@ -114,4 +114,28 @@ describe('a print that fails shows the error', () => {
     expect(printer.calls.map(call => call.method)).toEqual(['writePdf']);
     expect(seen.toast?.type).toBe('ERROR');
   });
+
+  it.each([
+    [
+      'the permission list',
+      { getPermissions: () => Promise.reject(new Error('No permission service')) },
+      'No permission service',
+    ],
+    [
+      'the permission ask',
+      { askBluetoothPermission: () => Promise.reject(new Error('Ask refused')) },
+      'Ask refused',
+    ],
+  ])('when %s fails on Android, and prints nothing', async (_case, failing, message) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const seen = renderSummary({
+      getPermissions: () => Promise.resolve(['bluetooth']),
+      isGrantedPermissions: true,
+      askBluetoothPermission: () => Promise.resolve({ bluetooth: 'granted' }),
+      ...failing,
+    });
+    await print();
+    expect(printer.calls).toEqual([]);
+    expect(seen.toast).toMatchObject({ type: 'ERROR', message });
+  });
 });

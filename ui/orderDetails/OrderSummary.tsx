@@ -132,31 +132,31 @@ export function OrderSummary(props: OrderSummaryProps) {
   const bill = billRows(order, tools, 'screen');
   const payments = paymentRows(order, tools, 'screen');
 
-  const printNow = async () => {
+  const printNow = () =>
+    printDocument(
+      getPrinter(),
+      orderSummary(order, orderStatus, tools),
+      { jobName: printJobName(order, t) },
+      Platform.OS === 'android',
+    );
+
+  // A failing permission step fails the print like the printer does.
+  const handlePrint = async () => {
     try {
-      await printDocument(
-        getPrinter(),
-        orderSummary(order, orderStatus, tools),
-        { jobName: printJobName(order, t) },
-        Platform.OS === 'android',
-      );
+      if (Platform.OS === 'android') {
+        const names = (await props.getPermissions?.()) ?? [];
+        if (!props.isGrantedPermissions) {
+          props.checkBluetoothPermission?.();
+          return;
+        }
+        const answers = (await props.askBluetoothPermission?.()) ?? {};
+        if (!names.every(name => answers[name] === 'granted')) return;
+      }
+      await printNow();
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       showToast?.(ToastType.Error, t('ERROR', message || 'Error'));
     }
-  };
-
-  const handlePrint = async () => {
-    if (Platform.OS === 'android') {
-      const names = (await props.getPermissions?.()) ?? [];
-      if (!props.isGrantedPermissions) {
-        props.checkBluetoothPermission?.();
-        return;
-      }
-      const answers = (await props.askBluetoothPermission?.()) ?? {};
-      if (!names.every(name => answers[name] === 'granted')) return;
-    }
-    await printNow();
   };
 
   const goBack = () => {

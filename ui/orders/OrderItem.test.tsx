@@ -188,4 +188,19 @@ describe('a press', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(pressed[0]).toMatchObject({ id: 17, unsync: false });
   });
+
+  it.each([
+    ['no payload', undefined],
+    ['null', null],
+    ['a lone id', 17],
+    ['a record', { ids: [17] }],
+    ['a text', '17'],
+  ])('keeps what it knows on a replay event carrying %s', (_case, payload) => {
+    const { bus } = renderCard();
+    act(() => bus.emit('offline_order_updated', payload));
+    expect(screen.getByTestId('pending-sync')).toBeTruthy();
+    act(() => bus.emit('offline_order_updated', [17]));
+    act(() => bus.emit('offline_order_updated', payload));
+    expect(screen.queryByTestId('pending-sync')).toBeNull();
+  });
 });

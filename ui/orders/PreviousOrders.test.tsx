@@ -5,7 +5,7 @@ import { EventContext } from '../../logic/contexts/EventContext';
 import { ToastType } from '../../logic/contexts/ToastContext';
 import { OrderListGroups, type OrderListGroupsViewProps } from '../../logic/orders/OrderListGroups';
 import type { ListItem, ListOrder } from '../../logic/orders/orderTabs';
-import { startServer, type TestServer } from '../../test-support/httpServer';
+import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { listRoutes, renderOrderList, type Seen } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
 import { mapBed } from '../../test-support/mapRender';
@@ -299,6 +299,54 @@ describe('against the server', () => {
     expect(jsonBody(answer)).toEqual({ status, user_id: 5 });
     expect(list.seen.toast).toMatchObject(toast);
     expect(screen.queryByText('Order No.7')).toBeNull();
+  });
+
+  const FAILURES: Array<[string, Reply, string]> = [
+    [
+      'an HTML error page',
+      { status: 500, body: '<html>down</html>', headers: { 'Content-Type': 'text/html' } },
+      'Internal error',
+    ],
+    ['a body that is no envelope', { body: 'null' }, 'The answer is no envelope.'],
+  ];
+
+  it.each(FAILURES)(
+    'keeps an offer whose answer meets %s, and says so',
+    async (_c, reply, text) => {
+      const list = renderList({
+        'GET /orders': { body: { error: false, result: [], pagination: { total: 0 } } },
+        [`GET ${OFFERS}`]: {
+          body: { error: false, result: [{ id: 900, status: 0, order: { id: 7, status: 0 } }] },
+        },
+        [`PUT ${OFFERS}/900`]: reply,
+      });
+      await openTab(list, 'logisticOrders');
+      fireEvent.press(screen.getByText('Accept'));
+      await settle(() => list.seen.toast !== null && list.seen.toast !== undefined);
+      expect(list.seen.toast).toMatchObject({ type: ToastType.Error, message: text });
+      expect(list.props()?.loadingChangeOrder).toBe(false);
+      expect(screen.getByText('Order No.7')).toBeTruthy();
+    },
+  );
+
+  it.each(FAILURES)('keeps the review open when its posts meet %s', async (_c, reply) => {
+    const list = renderList({
+      'GET /orders': {
+        body: { error: false, result: [member(6, 11), member(5, 11)], pagination: { total: 2 } },
+      },
+      'POST /users/301/user_reviews': reply,
+    });
+    await openTab(list, 'completed');
+    expandGroups();
+    fireEvent.press(screen.getByText('Review customer'));
+    fireEvent.press(screen.getByText('Great'));
+    fireEvent.press(screen.getByText('Send Review'));
+    await settle(() => list.seen.toast !== null && list.seen.toast !== undefined);
+    expect(list.seen.toast).toMatchObject({
+      type: ToastType.Error,
+      message: 'The review could not be saved for every order',
+    });
+    expect(screen.getByText('Send Review')).toBeTruthy();
   });
 
   it.each([
