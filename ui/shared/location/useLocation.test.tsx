@@ -87,6 +87,19 @@ describe('device position', () => {
     await expect(oneShot).rejects.toEqual({ err: denied });
   });
 
+  it('takes the first usable fix of the watch as the start when the first fix failed', async () => {
+    render(<Probe />);
+    await answer(() => geolocation.rejectCurrent({ code: 3, message: 'Timeout' }));
+    act(() => location().followUserLocation());
+    act(() => geolocation.emit(fix(10, 20)));
+    act(() => geolocation.emit(fix(11, 21)));
+    expect(location()).toMatchObject({
+      hasLocation: true,
+      initialPosition: { latitude: 10, longitude: 20 },
+      userLocation: { latitude: 11, longitude: 21 },
+    });
+  });
+
   it('follows the device, dropping fixes without number coordinates', async () => {
     render(<Probe />);
     await answer(() => geolocation.resolveCurrent(fix(10, 20)));

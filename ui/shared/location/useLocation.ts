@@ -122,6 +122,13 @@ export function useLocation(options: LocationOptions = {}) {
         const position = toPosition(fix);
         setUserLocation(position);
         setRouteLines(lines => [...lines, position]);
+        // Without a first fix, the first usable fix of the watch is where the device started.
+        if (position.latitude !== 0 || position.longitude !== 0) {
+          setInitialPosition(held =>
+            held.latitude === 0 && held.longitude === 0 ? position : held,
+          );
+          setHasLocation(true);
+        }
       },
       error => {
         console.warn('Position watch failed', error);
