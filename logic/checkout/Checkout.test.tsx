@@ -1,14 +1,16 @@
 import { act } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
 import { FakeHostedPayment } from '../../device/hostedPayment/FakeHostedPayment';
 import { setHostedPaymentForTests } from '../../device/hostedPayment/hostedPayment';
 import { FakeWebPage } from '../../device/webPage/FakeWebPage';
 import { setWebPageForTests } from '../../device/webPage/webPage';
-import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
+import { holdReply, startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { renderCustomer } from '../../test-support/customerServices';
 import { listRoutes } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { ToastType } from '../contexts/ToastContext';
 import type { PaymentChange } from '../payments/paymentTypes';
 import { Checkout, type CheckoutViewProps } from './Checkout';
 
@@ -186,4 +188,90 @@ it('refuses a second placing while one runs', async () => {
   release(applePayPlaced);
   await act(() => first);
   expect(api.requests.filter(request => request.path.endsWith('/place'))).toHaveLength(1);
+});
+
+const FAILED_ANSWERS: Array<[string, Reply]> = [
+  ['refused', { body: { error: true, result: ['The store is closed.'] } }],
+  ['no envelope', { body: 'null' }],
+  ['a server page', { status: 500, body: '<html>Server error</html>' }],
+];
+
+it.each(FAILED_ANSWERS)(
+  'keeps the cart and reports nothing placed when the place answer is %s',
+  async (_case, placed) => {
+    const { props, reports } = await renderCheckout(placed);
+    await act(() => props().handlerClickPlaceOrder(null, null, null, null, applePay));
+    expect([reports.length, props().placing, props().cart?.uuid]).toEqual([0, false, 'c-41']);
+  },
+);
+
+it('says a Credomatic page that could not be opened', async () => {
+  process.env.VANTRELL_CREDOMATIC_URL = 'https://pay.example';
+  process.env.VANTRELL_PAYMENT_LOG_URL = api.url;
+  hosted.failWith(new Error('The payment page did not open.'));
+  const placed = {
+    ...CART,
+    paymethod_data: { gateway: 'credomatic', status: 2, result: { hash: 'h1', time: '1700' } },
+  };
+  const { view, props } = await renderCheckout({ body: { error: false, result: placed } });
+  const credomatic = { paymethodId: 8, paymethod: { id: 8, gateway: 'credomatic' }, data: {} };
+  await act(() => props().handlerClickPlaceOrder(null, null, null, null, credomatic));
+  await settle(() => view.seen.toast?.message === 'The payment page did not open.');
+  expect([view.seen.toast?.type, hosted.posted, props().placing]).toEqual([
+    ToastType.Error,
+    [],
+    false,
+  ]);
+});
+
+describe('a spot change', () => {
+  const spotRoutes =
+    (changed: Reply | Promise<Reply>) => (request: Parameters<ReturnType<typeof routes>>[0]) =>
+      request.method === 'PUT' && request.path.endsWith('/carts/c-41')
+        ? changed
+        : routes(applePayPlaced)(request);
+
+  it.each(FAILED_ANSWERS)('says an answer that is %s', async (_case, changed) => {
+    const { view, props } = await renderCheckout(applePayPlaced);
+    api.reply(spotRoutes(changed));
+    await act(() => props().handleChangeSpot({ bodyToSend: { spot_number: 4 } }));
+    expect(view.seen.toast?.type).toBe(ToastType.Error);
+    expect(props().cart?.uuid).toBe('c-41');
+  });
+
+  it('is told applied when the page storage fails', async () => {
+    class FailingPage extends FakeWebPage {
+      readEntry(): string | null {
+        throw new Error('The page storage is not there.');
+      }
+    }
+    setWebPageForTests(new FailingPage('https://shop.example/checkout/c-41'));
+    const { view, props } = await renderCheckout(applePayPlaced);
+    api.reply(spotRoutes({ body: { error: false, result: { ...CART, spot_number: 4 } } }));
+    await act(() => props().handleChangeSpot({ bodyToSend: { spot_number: 4 } }));
+    expect(view.seen.toast?.message).toBe('Changes applied correctly');
+  });
+
+  it('shows nothing when its answer arrives after the screen closed', async () => {
+    api.reply(routes(applePayPlaced));
+    let close = () => undefined as void;
+    function Closable({ probe }: { probe: ComponentType<View> }) {
+      const [shown, setShown] = useState(true);
+      close = () => setShown(false);
+      return shown ? <Checkout UIComponent={probe} businessId={41} /> : null;
+    }
+    const view = renderCustomer<View>(seen => <Closable probe={seen.probe} />, {
+      apiUrl: api.url,
+      socketUrl: io.url,
+    });
+    await settle(() => view.ready() && view.props()?.businessDetails.loading === false);
+    const held = holdReply();
+    api.reply(spotRoutes(held.reply));
+    const change = view.props()!.handleChangeSpot({ bodyToSend: { spot_number: 4 } });
+    await settle(() => api.requests.some(request => request.method === 'PUT'));
+    act(() => close());
+    held.release({ body: { error: true, result: ['Too late.'] } });
+    await act(() => change);
+    expect(view.seen.toast?.message).not.toBe('Too late.');
+  });
 });

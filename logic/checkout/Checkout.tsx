@@ -384,16 +384,18 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
               ).content,
             );
         if (!content.error && !r.props.isApp) {
-          const page = getWebPage();
-          const stored = page.readEntry('table_number');
           try {
+            const page = getWebPage();
+            const stored = page.readEntry('table_number');
             const slug = member(member(r.cart, 'business'), 'slug');
             if (stored && member(JSON.parse(stored), 'slug') === slug)
               page.removeEntry('table_number');
           } catch {
-            // An entry that is no JSON text belongs to no store.
+            // An entry that is no JSON text belongs to no store; a page storage that fails keeps
+            // its entry, and the spot is changed all the same.
           }
         }
+        if (!alive.current) return;
         if (content.error) {
           r.showToast(ToastType.Error, r.t('ERROR', firstMessage(content.result) ?? 'Error'));
         } else {
@@ -402,11 +404,12 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
             r.t('SPOT_CHANGE_SUCCESS_CONTENT', 'Changes applied correctly'),
           );
         }
-      } catch {
+      } catch (error) {
         // A spot that could not be sent is asked for again at the next change.
+        if (alive.current) toastError(r.showToast, exceptionMessage(error));
       }
     },
-    [],
+    [alive],
   );
 
   const onChangeSpot = useCallback(() => {
@@ -437,7 +440,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         }
         setDeliveryOptionSelected(member(answer.result, 'delivery_option_id'));
       } catch (error) {
-        toastError(latest.current.showToast, exceptionMessage(error));
+        if (alive.current) toastError(latest.current.showToast, exceptionMessage(error));
       }
     },
     [alive],

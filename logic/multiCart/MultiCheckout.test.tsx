@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { FakeWebPage } from '../../device/webPage/FakeWebPage';
 import { setWebPageForTests } from '../../device/webPage/webPage';
 import { renderCustomer, testCustomer } from '../../test-support/customerServices';
-import { holdReply, startServer, type TestServer } from '../../test-support/httpServer';
+import { holdReply, startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
@@ -244,4 +244,49 @@ it('never reads a group without its uuid', async () => {
   await settle(() => checkout.ready() && checkout.props()?.loyaltyPlansState.loading === false);
   expect(checkout.props()!.cartGroup.loading).toBe(true);
   expect(sent('GET', '/cart_groups/undefined')).toHaveLength(0);
+});
+
+describe('a failed answer keeps the group as read', () => {
+  const failures: Array<[string, Reply]> = [
+    ['refused', { body: { error: true, result: ['NOT_ALLOWED'] } }],
+    ['no envelope', { body: 'null' }],
+    ['a server page', { status: 500, body: '<html>Server error</html>' }],
+  ];
+
+  it.each(failures)('a place answered %s announces nothing', async (_case, reply) => {
+    const checkout = await renderCheckout({}, routes({ 'POST /cart_groups/g-1/place': reply }));
+    await act(() => checkout.props()!.handleGroupPlaceOrder());
+    expect(checkout.placed).toEqual([]);
+    expect(checkout.props()!.placing).toBe(false);
+    expect(checkout.props()!.openCarts).toHaveLength(3);
+  });
+
+  it.each(failures)('a group read again answered %s', async (_case, reply) => {
+    const checkout = await renderCheckout();
+    api.reply(routes({ 'GET /cart_groups/g-1': reply }));
+    await act(() => checkout.props()!.getMultiCart());
+    const view = checkout.props()!;
+    expect([view.cartGroup.loading, view.cartGroup.error]).toEqual([false, expect.anything()]);
+    expect([view.openCarts.length, view.totalCartsPrice]).toEqual([3, 30.3]);
+  });
+
+  it.each(failures)('a wallet answered %s', async (_case, reply) => {
+    const checkout = await renderCheckout({}, routes({ 'POST /cart_groups/g-1/wallets': reply }));
+    await act(() => checkout.props()!.handleSelectWallet(true, { id: 5 }));
+    const view = checkout.props()!;
+    expect([view.walletState.loading, view.walletState.error]).toEqual([false, expect.anything()]);
+    expect(view.openCarts).toHaveLength(3);
+  });
+});
+
+it('reads the group when the page cannot be read', async () => {
+  class FailingPage extends FakeWebPage {
+    queryParameters(): Record<string, string> | null {
+      throw new Error('The page is not there.');
+    }
+  }
+  setWebPageForTests(new FailingPage('https://shop.example/pay'));
+  const checkout = await renderCheckout();
+  expect(checkout.props()!.openCarts).toHaveLength(3);
+  expect(sent('POST', '/confirm')).toEqual([]);
 });

@@ -102,8 +102,9 @@ export type MultiCheckoutProps<P extends object = object> = P &
 const PAYMENT_INCOMPLETE = 'payment_incomplete';
 const COMPLETED = 'completed';
 
+/** The group last read; a read that failed later leaves it as it was. */
 function groupOf(state: CartGroupState): CartGroupRecord | undefined {
-  return isRecord(state.result) && !state.error ? state.result : undefined;
+  return isRecord(state.result) ? state.result : undefined;
 }
 
 /** The checkout of a group of carts: one balance, one pay method, the wallets applied to it. */
@@ -211,7 +212,11 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
           { scheme: 'bearer' },
         );
         if (!alive.current) return;
-        setCartGroup({ loading: false, result: answer.result, error: answer.error });
+        setCartGroup(held =>
+          answer.error
+            ? { ...held, loading: false, error: answer.result }
+            : { loading: false, result: answer.result, error: false },
+        );
         if (confirm && isRecord(answer.result) && answer.result.status === PAYMENT_INCOMPLETE) {
           await confirmGroup(parameters);
         }
@@ -291,7 +296,12 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
     void readLoyaltyPlans();
     void readCheckoutFields();
     // Back from a payment page, its query tells the group's confirmation how the payment went.
-    const parameters = getWebPage().queryParameters();
+    let parameters: Record<string, string> | null = null;
+    try {
+      parameters = getWebPage().queryParameters();
+    } catch {
+      // A page that cannot be read brings no payment answer: the group is read as it is.
+    }
     void (parameters ? getMultiCart(true, parameters) : getMultiCart());
     setDeliveryOptionSelected(null);
   });

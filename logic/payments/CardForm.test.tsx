@@ -99,3 +99,38 @@ it('says the kit failed to load and sends nothing', async () => {
   expect(view.props()!.loading).toBe(false);
   expect(saves()).toEqual([]);
 });
+
+it.each([
+  ['the card setup', { requirements: 'seti_secret', toSave: true, businessId: 4 }],
+  ['the new payment method', {}],
+])('says the kit failed when %s throws, and saves nothing', async (_case, props) => {
+  const thrown = () => Promise.reject(new Error('The card kit stopped.'));
+  kit.confirmCardSetup = thrown;
+  kit.createPaymentMethod = thrown;
+  const sources: CardSource[] = [];
+  const view = await renderForm({ ...props, handleSource: (s: CardSource) => sources.push(s) });
+  await act(() => view.props()!.handleSubmit());
+  expect(view.props()!.error).toBe('The card kit stopped.');
+  expect(view.props()!.loading).toBe(false);
+  expect([saves(), sources]).toEqual([[], []]);
+});
+
+it.each([
+  ['refused', { status: 200, body: { error: true, result: ['The card was refused.'] } }],
+  ['answered with no envelope', { status: 200, body: 'null' }],
+  ['answered with a server page', { status: 500, body: '<html>Server error</html>' }],
+])('reports no new card when its save is %s, and says so', async (_case, reply) => {
+  api.reply(() => reply);
+  const added: unknown[] = [];
+  const view = await renderForm({
+    requirements: 'seti_secret',
+    toSave: true,
+    businessId: 4,
+    onNewCard: (card: unknown) => added.push(card),
+  });
+  await act(() => view.props()!.handleSubmit());
+  await settle(() => view.props()!.error !== null);
+  expect(view.props()!.error).toEqual(expect.any(String));
+  expect(view.props()!.loading).toBe(false);
+  expect(added).toEqual([]);
+});

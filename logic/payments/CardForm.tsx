@@ -1,12 +1,19 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useCardEntryKit } from '../../device/cardEntry/cardEntry';
-import type { BillingDetails } from '../../device/cardEntry/CardEntryKit';
+import type {
+  BillingDetails,
+  PaymentMethodAnswer,
+  SetupAnswer,
+} from '../../device/cardEntry/CardEntryKit';
 import { isRecord } from '../../sdk/models/Model';
+import { firstMessage } from '../business/businessRecords';
 import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { useValidationFields } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
+import { exceptionMessage } from '../orders/orderRequests';
+import { useAlive } from '../utils/useAlive';
 import { postSavedCard } from './stripeRequests';
 
 /** A change of a card field (its kind and error) or of the zipcode input. */
@@ -97,6 +104,7 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
   useEffect(() => {
     latest.current = reads;
   });
+  const alive = useAlive();
 
   const saveCard = useCallback(
     async (
@@ -116,16 +124,23 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
             user_id: r.session.user?.id,
           },
         );
+        if (!alive.current) return;
+        if (answer.error) {
+          // A refused save is no new card.
+          setError(firstMessage(answer.result) ?? 'ERROR');
+          return;
+        }
         if (tell && latest.current.props.onNewCard) {
           const card = isRecord(answer.result) ? answer.result : {};
           latest.current.props.onNewCard({ ...card, zipcode: zip });
         }
         setZipcode(null);
-      } catch {
-        // A save without an answer is not reported; the card is asked for again.
+      } catch (failure) {
+        // A save without an answer is not reported as a new card; the card is asked for again.
+        if (alive.current) setError(exceptionMessage(failure));
       }
     },
-    [],
+    [alive],
   );
 
   const handleSubmit = useCallback(
@@ -153,7 +168,17 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
         return undefined;
       }
       if (p.requirements) {
-        const answer = await r.kit.confirmCardSetup(p.requirements, field, billing);
+        let answer: SetupAnswer;
+        try {
+          answer = await r.kit.confirmCardSetup(p.requirements, field, billing);
+        } catch (failure) {
+          if (alive.current) {
+            setError(exceptionMessage(failure));
+            setLoading(false);
+          }
+          return undefined;
+        }
+        if (!alive.current) return undefined;
         setLoading(false);
         if (answer.error) {
           setError(answer.error.message ?? null);
@@ -173,7 +198,17 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
         }
         return undefined;
       }
-      const answer = await r.kit.createPaymentMethod(field, billing);
+      let answer: PaymentMethodAnswer;
+      try {
+        answer = await r.kit.createPaymentMethod(field, billing);
+      } catch (failure) {
+        if (alive.current) {
+          setError(exceptionMessage(failure));
+          setLoading(false);
+        }
+        return undefined;
+      }
+      if (!alive.current) return undefined;
       setLoading(false);
       if (answer.error || !answer.paymentMethod) {
         setError(answer.error?.message ?? null);
@@ -190,7 +225,7 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
       });
       return undefined;
     },
-    [saveCard],
+    [alive, saveCard],
   );
 
   const handleChange = useCallback((event: CardChangeEvent) => {
