@@ -91,3 +91,29 @@ it('keeps no saved cards for a gateway without them and asks nothing', async () 
   expect(lists).toEqual([{ cards: [], loading: false, error: null }]);
   expect(api.requests.filter(r => r.path.includes('/payments/'))).toEqual([]);
 });
+
+it.each([
+  ['a refusal', { body: { error: true, result: ['CARD_IN_USE'] } }, ['CARD_IN_USE']],
+  ['a body that is no envelope', { status: 500, body: '<html>' }, undefined],
+])('keeps a card whose delete fails (%s) and says why', async (_, reply, error) => {
+  api.reply(
+    listRoutes({
+      'GET /payments/stripe/cards': () => ({ body: { error: false, result: cards } }),
+      'DELETE /payments/stripe/cards/pm_1': reply,
+      'GET /payments/stripe/credentials': {
+        body: { error: false, result: { publishable: 'pk_1' } },
+      },
+    }),
+  );
+  const view = renderCustomer<View>(
+    seen => <PaymentOptionStripe UIComponent={seen.probe} businessId={41} gateway="stripe" />,
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(
+    () => view.props()?.cardsList.loading === false && view.props()!.cardsList.cards.length === 2,
+  );
+  await act(() => view.props()!.deleteCard(cards[0]!));
+  expect(view.props()!.cardsList.cards.map(card => card.id)).toEqual(['pm_1', 'pm_2']);
+  if (error) expect(view.props()!.cardsList.error).toEqual(error);
+  else expect(view.props()!.cardsList.error).toHaveLength(1);
+});

@@ -4,7 +4,7 @@ import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionMessage, serverMessages } from '../orders/orderRequests';
 import { PAYMETHODS_WITHOUT_SAVE_CARDS } from './paymethodTable';
 import type { PaymentChange } from './paymentTypes';
 import { postDefaultCard } from './stripeRequests';
@@ -212,10 +212,16 @@ export function PaymentOptionStripe<P extends object = object>(props: PaymentOpt
           .setAccessToken(r.session.token)
           .paymentCards(-1, r.session.user?.id, card.id)
           .delete();
-        if (content.error || !alive.current) return;
+        if (!alive.current) return;
+        // A refused delete keeps the card, and the list says why.
+        if (content.error) {
+          putList({ ...heldList.current, error: serverMessages(content.result) }, false);
+          return;
+        }
         putList(
           {
             ...heldList.current,
+            error: null,
             cards: heldList.current.cards.filter(held => held.id !== card.id),
           },
           false,
@@ -227,7 +233,8 @@ export function PaymentOptionStripe<P extends object = object>(props: PaymentOpt
         }
         await readCards();
       } catch (error) {
-        console.error('The card could not be deleted:', exceptionMessage(error));
+        if (alive.current)
+          putList({ ...heldList.current, error: [exceptionMessage(error)] }, false);
       }
     },
     [putList, readCards],
