@@ -1,3 +1,4 @@
+import { ToastType } from '../contexts/ToastContext';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { renderCustomer, testCustomer } from '../../test-support/customerServices';
@@ -182,4 +183,18 @@ it('sets the spot for the served customer in customer mode', async () => {
   await act(() => spot.props()!.handleChangeSpot({ bodyToSend: { spot_number: 3 } }));
   const put = api.requests.find(r => r.method === 'PUT');
   expect(jsonBody(put)).toEqual({ spot_number: 3, user_id: 99 });
+});
+
+it('shows the type before again and says why when the order cannot take the new one', async () => {
+  api.reply(placeRoutes([]));
+  const spot = renderSpot({}, { type: 2 });
+  await settle(() => spot.ready() && spot.rendered.types?.typeSelected === 2);
+  spot.view.storage.failWith(new Error('Storage is full'));
+  let answer: unknown;
+  await act(async () => {
+    answer = await spot.rendered.types!.handleChangeOrderType(4);
+  });
+  expect(answer).toBeNull();
+  expect(spot.rendered.types!.typeSelected).toBe(2);
+  expect(spot.seen.toast).toMatchObject({ type: ToastType.Error, message: 'Storage is full' });
 });
