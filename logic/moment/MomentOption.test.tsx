@@ -1,5 +1,5 @@
-import { ToastType } from '../contexts/ToastContext';
 import { act } from '@testing-library/react-native';
+import { ToastType } from '../contexts/ToastContext';
 import { renderCustomer } from '../../test-support/customerServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
