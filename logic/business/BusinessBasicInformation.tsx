@@ -68,8 +68,12 @@ export function BusinessBasicInformation<P extends object = object>(
           .select(start.businessParams)
           .parameters({ location: HEADER_LOCATION, type: 1 })
           .get({ cancelToken: handle });
-        const { result } = envelopeOf(response.content);
+        const { error, result } = envelopeOf(response.content);
         if (!open) return;
+        if (error) {
+          setBusinessState(state => ({ ...state, loading: false, error: [result] }));
+          return;
+        }
         setBusinessState(state => ({
           ...state,
           business: isRecord(result) ? result : {},

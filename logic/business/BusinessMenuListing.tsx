@@ -30,8 +30,10 @@ export function BusinessMenuListing<P extends object = object>(props: BusinessMe
         if (start.businessId !== undefined && start.businessId !== null) {
           menus = menus.where([{ attribute: 'business_id', value: start.businessId }]);
         }
-        const { result } = envelopeOf((await menus.get()).content);
-        if (open) {
+        const { error, result } = envelopeOf((await menus.get()).content);
+        if (open && error) {
+          setMenuList(state => ({ ...state, loading: false, error: result }));
+        } else if (open) {
           setMenuList(state => ({
             ...state,
             menus: Array.isArray(result) ? result : [],

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { envelopeOf, exceptionMessage, serverMessages } from '../orders/orderRequests';
 import { recordsOf } from '../utils/plainData';
 
 export type BusinessReview = {
@@ -61,6 +61,11 @@ const reviewsOf = (result: unknown): BusinessReview[] => {
   return recordsOf(held);
 };
 
+const messagesOf = (result: unknown): string[] => {
+  const messages = serverMessages(result);
+  return typeof messages === 'string' ? [messages] : messages.map(String);
+};
+
 /** A business's reviews, newest first, with the rating filter and the comment searches. */
 export function BusinessReviews<P extends object = object>(props: BusinessReviewsProps<P>) {
   const { UIComponent, businessId, reviews = NO_REVIEWS, showEmptyComments } = props;
@@ -90,8 +95,13 @@ export function BusinessReviews<P extends object = object>(props: BusinessReview
           .businesses(start.businessId)
           .select(['reviews'])
           .get({ cancelToken: handle });
-        const fetched = newestFirst(reviewsOf(envelopeOf(response.content).result));
+        const answer = envelopeOf(response.content);
         if (!open) return;
+        if (answer.error) {
+          setReviewsList(state => ({ ...state, loading: false, error: messagesOf(answer.result) }));
+          return;
+        }
+        const fetched = newestFirst(reviewsOf(answer.result));
         fullList.current = fetched;
         setReviewsList(state => ({ ...state, reviews: fetched, loading: false }));
       } catch (error) {

@@ -74,3 +74,14 @@ it('takes a ready list as it is, without asking', async () => {
   expect(filter.props()!.typesState.types).toBe(types);
   expect(typeReads()).toEqual([]);
 });
+
+it.each([
+  ['a refused read', { body: { error: true, result: ['NO_TYPES'] } }, ['NO_TYPES']],
+  ['a server failure', { status: 500, body: '<html>' }, ['Internal error']],
+  ['a body that is no envelope', { body: 'null' }, ['The answer is no envelope.']],
+])('ends the load on %s and keeps the error', async (_, reply, error) => {
+  api.reply(listRoutes({ 'GET /business_types': reply }));
+  const filter = renderFilter();
+  await settle(() => filter.props()?.typesState.loading === false);
+  expect(filter.props()!.typesState).toMatchObject({ loading: false, types: [], error });
+});

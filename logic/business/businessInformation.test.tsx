@@ -160,6 +160,31 @@ describe('server reads', () => {
     expect(header.props()).toBe(last);
   });
 
+  it.each([
+    ['a refused read', { body: { error: true, result: ['Not found'] } }, [['Not found']]],
+    ['a body that is no envelope', { body: 'null' }, [expect.any(Error) as unknown]],
+    ['a server failure', { status: 500, body: '<html>' }, [expect.any(Error) as unknown]],
+  ])('ends the header read on %s and says so', async (_, reply, error) => {
+    const header = await open<BusinessBasicInformationViewProps>(
+      { 'GET /business/8': reply },
+      Probe => <BusinessBasicInformation UIComponent={Probe} businessId={8} />,
+    );
+    await settle(() => header.props()?.businessState.loading === false);
+    expect(header.props()!.businessState).toEqual({ business: {}, loading: false, error });
+  });
+
+  it.each([
+    ['a refused read', { body: { error: true, result: ['Not found'] } }, ['Not found']],
+    ['a body that is no envelope', { body: 'null' }, expect.any(Error) as unknown],
+  ])('ends the menus read on %s with no menus and the error', async (_, reply, error) => {
+    const listing = await open<BusinessMenuListingViewProps>(
+      { 'GET /business/6/menus': reply },
+      Probe => <BusinessMenuListing UIComponent={Probe} businessId={6} />,
+    );
+    await settle(() => listing.props()?.businessMenuList.loading === false);
+    expect(listing.props()!.businessMenuList).toEqual({ menus: [], loading: false, error });
+  });
+
   it('reads the reviews newest first; the typed search then changes nothing', async () => {
     const list = await open<BusinessReviewsViewProps>(
       {
@@ -181,6 +206,7 @@ describe('server reads', () => {
   it.each([
     ['a body that is no envelope', { body: 'null' }, ['The answer is no envelope.']],
     ['a dropped connection', { status: 500, body: '<html>' }, null],
+    ['a refused read', { body: { error: true, result: ['Not found'] } }, ['Not found']],
   ])('ends the reviews load on %s', async (_, reply, error) => {
     const list = await open<BusinessReviewsViewProps>({ 'GET /business/4': reply }, Probe => (
       <BusinessReviews UIComponent={Probe} businessId={4} />

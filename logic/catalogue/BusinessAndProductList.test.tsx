@@ -112,6 +112,23 @@ describe('a business read whole', () => {
     expect(names(catalogue.props())).toEqual(['Crème Brûlée', 'Apple tart']);
   });
 
+  it.each([
+    ['lists the menus read', { body: { error: false, result: [{ id: 9 }] } }, [{ id: 9 }], null],
+    [
+      'keeps no menus and says a refusal',
+      { body: { error: true, result: ['NO_MENUS'] } },
+      null,
+      ['NO_MENUS'],
+    ],
+  ])('%s with the business', async (_, reply, menus, error) => {
+    const catalogue = await renderCatalogue(
+      { ...routes, 'GET /business/12/menus': reply },
+      { slug: 'corner', menusProps: ['id'], isGetMenus: true },
+    );
+    expect(catalogue.props()!.businessState).toMatchObject({ menus, error, loading: false });
+    expect(catalogue.props()!.businessState.business.id).toBe(12);
+  });
+
   it('takes a numeric slug as the business id', async () => {
     const catalogue = await renderCatalogue(
       { 'GET /business/12': { body: { error: false, result: fullBusiness } } },

@@ -302,6 +302,7 @@ export function BusinessAndProductList<P extends object = object>(
       setErrorQuantityProducts(recordsOf(business.categories).length === 0);
       props.onChangeBusinessSelected?.(business);
       let menus = businessRef.current.menus;
+      let menusError: string[] | undefined;
       if (menusProps && isGetMenus) {
         const menusAnswer = envelopeOf(
           (
@@ -313,10 +314,17 @@ export function BusinessAndProductList<P extends object = object>(
           ).content,
         );
         if (!alive.current) return;
-        menus = Array.isArray(menusAnswer.result) ? (menusAnswer.result as unknown[]) : null;
+        // A refused menus read keeps the menus held; its messages are the error.
+        if (menusAnswer.error) menusError = recordsOrTexts(menusAnswer.result);
+        else menus = Array.isArray(menusAnswer.result) ? (menusAnswer.result as unknown[]) : null;
       }
       if (isApp) loadProducts(true, business);
-      setBusinessState(state => ({ business, menus, loading: false, error: state.error }));
+      setBusinessState(state => ({
+        business,
+        menus,
+        loading: false,
+        error: menusError ?? state.error,
+      }));
       setLoadedFirstTime(true);
     } catch (error) {
       if (!alive.current || isCancel(error)) return;

@@ -81,3 +81,21 @@ it('leaves out a category without an id', () => {
   );
   expect(seen!.categories).toEqual([{ id: 3 }]);
 });
+
+it.each([
+  ['a refused read', { body: { error: true, result: ['Not found'] } }, ['Not found']],
+  ['a body that is no envelope', { body: 'null' }, expect.any(Error) as unknown],
+  ['a server failure', { status: 500, body: '<html>' }, expect.any(Error) as unknown],
+])('keeps the products shown and says the error on %s', async (_, reply, error) => {
+  const listing = await renderListing();
+  const reads = () => api.requests.filter(r => r.path.endsWith('/12/products')).length;
+  const before = reads();
+  api.reply(listRoutes({ 'GET /business/12/products': reply }));
+  act(() => listing.props()!.handlerChangeSearch('soup'));
+  await settle(() => reads() > before && listing.props()!.productsList.loading === false);
+  expect(listing.props()!.productsList).toEqual({
+    products: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })],
+    loading: false,
+    error,
+  });
+});

@@ -94,7 +94,14 @@ export function ProductsListing<P extends object = object>(props: ProductsListin
       const response = byCategory
         ? await business.categories(chosen).products().parameters(query).get()
         : await business.products().parameters(query).get();
-      const rows = recordsOf<CatalogueProduct>(envelopeOf(response.content).result);
+      const answer = envelopeOf(response.content);
+      if (answer.error) {
+        // A refused read keeps the products shown so far.
+        if (alive.current)
+          setProductsList(list => ({ ...list, loading: false, error: answer.result }));
+        return;
+      }
+      const rows = recordsOf<CatalogueProduct>(answer.result);
       const products =
         useCategorySelectedForProducts || (!search && (selection === null || selection === ''))
           ? rows

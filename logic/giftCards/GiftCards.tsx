@@ -192,6 +192,7 @@ export function PurchaseGiftCard<P extends object = object>(props: PurchaseGiftC
   const alive = useAlive();
   const [orderState, { addProduct, removeProduct }] = useOrder();
   const [events] = useEvent();
+  const [, { showToast }] = useToast();
   const [productsListState, setProductsListState] = useState<ProductsListState>({
     loading: true,
     products: [],
@@ -254,12 +255,18 @@ export function PurchaseGiftCard<P extends object = object>(props: PurchaseGiftC
       goToCheckout(cart.uuid);
       return;
     }
-    if (cart && first) void remove(first, cart);
-    const answer = await add({ id: chosen.id, quantity: 1 }, cart ?? {}, false, true);
-    if (typeof answer !== 'object' || answer.error) return;
-    const uuid = isRecord(answer.result) ? answer.result.uuid : undefined;
-    if (typeof uuid === 'string') goToCheckout(uuid);
-  }, [goToCheckout]);
+    const failed = (error: unknown) => showToast(ToastType.Error, exceptionMessage(error));
+    if (cart && first) remove(first, cart).catch(failed);
+    try {
+      const answer = await add({ id: chosen.id, quantity: 1 }, cart ?? {}, false, true);
+      // A screen closed meanwhile opens no checkout.
+      if (!alive.current || typeof answer !== 'object' || answer.error) return;
+      const uuid = isRecord(answer.result) ? answer.result.uuid : undefined;
+      if (typeof uuid === 'string') goToCheckout(uuid);
+    } catch (error) {
+      failed(error);
+    }
+  }, [alive, goToCheckout, showToast]);
 
   if (!UIComponent) return null;
   return (

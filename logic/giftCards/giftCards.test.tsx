@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { OrderContext } from '../contexts/OrderContext';
+import { ToastType } from '../contexts/ToastContext';
 import type { OrderState, OrderValue } from '../contexts/orderTypes';
 import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
@@ -159,6 +160,42 @@ describe('buying a gift card', () => {
     expect(removeProduct.mock.calls).toEqual([[held.products[0], held]]);
     expect(addProduct.mock.calls).toEqual([[{ id: 2, quantity: 1 }, held, false, true]]);
     expect(pages).toEqual([{ page: 'checkout', params: { cartUuid: 'gc-2' } }]);
+  });
+
+  it('says why when the cart service fails, and opens no checkout', async () => {
+    const removeProduct = jest.fn(() => Promise.reject(new Error('Cart is gone')));
+    const addProduct = jest.fn(() => Promise.reject(new Error('Cart is gone')));
+    const goTo: string[] = [];
+    const view = await open<PurchaseGiftCardViewProps>(
+      { 'GET /platform_products': products },
+      Probe => (
+        <PurchaseGiftCard UIComponent={Probe} handleCustomGoToCheckout={u => goTo.push(u)} />
+      ),
+      { state: { carts: { 'businessId:null': held } }, operations: { addProduct, removeProduct } },
+    );
+    act(() => view.props()!.setSelectedProduct({ id: 2 }));
+    await act(() => view.props()!.handleAccept());
+    expect(view.seen.toast).toMatchObject({ type: ToastType.Error, message: 'Cart is gone' });
+    expect(goTo).toEqual([]);
+  });
+
+  it('opens no checkout when the cart answers after the screen closed', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const addProduct = jest.fn(() => new Promise(resolve => (answer = resolve)));
+    const goTo: string[] = [];
+    const view = await open<PurchaseGiftCardViewProps>(
+      { 'GET /platform_products': products },
+      Probe => (
+        <PurchaseGiftCard UIComponent={Probe} handleCustomGoToCheckout={u => goTo.push(u)} />
+      ),
+      { operations: { addProduct } },
+    );
+    act(() => view.props()!.setSelectedProduct({ id: 2 }));
+    const accepted = view.props()!.handleAccept();
+    view.view.unmount();
+    answer({ error: false, result: { uuid: 'gc-2' } });
+    await act(() => accepted);
+    expect(goTo).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { ToastType } from '../contexts/ToastContext';
 import { renderCustomer } from '../../test-support/customerServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
@@ -100,4 +101,14 @@ it('lists catering windows whatever the date, and none for an interval of 0', as
   expect(moment.props()!.hoursList).toHaveLength(28);
   const none = await renderMoment({ cateringPreorder: true, preorderSlotInterval: 0 });
   expect(none.props()!.hoursList).toEqual([]);
+});
+
+it('says why when the order cannot take the chosen time, and keeps the order moment', async () => {
+  const moment = await renderMoment();
+  moment.view.storage.failWith(new Error('Storage is full'));
+  act(() => moment.props()!.handleChangeTime('10:15'));
+  await settle(() => moment.seen.toast !== null && moment.seen.toast !== undefined);
+  expect(moment.seen.toast).toMatchObject({ type: ToastType.Error, message: 'Storage is full' });
+  expect(moment.seen.order?.options?.moment ?? null).toBeNull();
+  expect(moment.told).toEqual(['2024-05-10 10:15']);
 });

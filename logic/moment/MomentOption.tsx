@@ -5,6 +5,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, type ComponentType } fr
 import type { DaySchedule } from '../../sdk/models/User';
 import { useHeldState } from '../utils/useHeldState';
 import { useOrder } from '../contexts/OrderContext';
+import { ToastType, useToast } from '../contexts/ToastContext';
+import { exceptionMessage } from '../orders/orderRequests';
 import { isValidMoment } from '../utils/orderMoment';
 import { MOMENT_FORMAT } from '../contexts/orderOptionsLoad';
 import {
@@ -107,7 +109,15 @@ export function MomentOption<P extends object = object>(props: MomentOptionProps
   const [datesList, , setDatesList] = useHeldState<string[]>([]);
   const [hoursList, , setHoursList] = useHeldState<MomentSlot[]>([]);
 
-  const reads = { useOrderContext, changeMoment, onChangeMoment };
+  const [, { showToast }] = useToast();
+  // A moment the order could not take is said; the choice on screen stays.
+  const saveMoment = (moment: Date | null) => {
+    changeMoment(moment).catch((error: unknown) => {
+      showToast(ToastType.Error, exceptionMessage(error));
+    });
+  };
+
+  const reads = { useOrderContext, saveMoment, onChangeMoment };
   const latest = useRef(reads);
   useEffect(() => {
     latest.current = reads;
@@ -117,7 +127,7 @@ export function MomentOption<P extends object = object>(props: MomentOptionProps
     if (isAsapHeld.current) return;
     setIsAsap(true);
     const r = latest.current;
-    if (r.useOrderContext) void r.changeMoment(null);
+    if (r.useOrderContext) r.saveMoment(null);
     r.onChangeMoment?.(null);
   }, [isAsapHeld, setIsAsap]);
 
@@ -141,7 +151,7 @@ export function MomentOption<P extends object = object>(props: MomentOptionProps
       setTimeSelected(time);
       setIsAsap(false);
       const r = latest.current;
-      if (r.useOrderContext) void r.changeMoment(moment.toDate());
+      if (r.useOrderContext) r.saveMoment(moment.toDate());
       r.onChangeMoment?.(moment.format(DATE_TIME_FORMAT));
     },
     [dateHeld, timeHeld, setTimeSelected, setIsAsap],

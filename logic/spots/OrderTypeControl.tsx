@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useOrder } from '../contexts/OrderContext';
+import { ToastType, useToast } from '../contexts/ToastContext';
+import { exceptionMessage } from '../orders/orderRequests';
 import type { OrderTypeCode } from '../contexts/orderTypes';
+import { useHeldState } from '../utils/useHeldState';
 
 const OFFERED_TYPES: OrderTypeCode[] = [1, 2, 3, 4, 5];
 
@@ -28,7 +31,8 @@ export type OrderTypeControlProps<P extends object = object> = P &
 export function OrderTypeControl<P extends object = object>(props: OrderTypeControlProps<P>) {
   const { UIComponent, orderTypes = OFFERED_TYPES, disabledUpdateState } = props;
   const [orderState, { changeType }] = useOrder();
-  const [typeSelected, setTypeSelected] = useState<OrderTypeCode | null>(null);
+  const [, { showToast }] = useToast();
+  const [typeSelected, held, setTypeSelected] = useHeldState<OrderTypeCode | null>(null);
   const serviceType = orderState.options?.type;
 
   const change = useRef(changeType);
@@ -37,16 +41,27 @@ export function OrderTypeControl<P extends object = object>(props: OrderTypeCont
   });
 
   // The new type shows before the service has confirmed it.
-  const handleChangeOrderType = useCallback(async (type: OrderTypeCode) => {
-    setTypeSelected(type);
-    await change.current(type);
-    return type;
-  }, []);
+  const handleChangeOrderType = useCallback(
+    async (type: OrderTypeCode) => {
+      const before = held.current;
+      setTypeSelected(type);
+      try {
+        await change.current(type);
+        return type;
+      } catch (error) {
+        // The type was not taken: the one before shows again.
+        setTypeSelected(before);
+        showToast(ToastType.Error, exceptionMessage(error));
+        return null;
+      }
+    },
+    [held, setTypeSelected, showToast],
+  );
 
   useEffect(() => {
     if (disabledUpdateState || serviceType === undefined) return;
     setTypeSelected(serviceType);
-  }, [serviceType, disabledUpdateState]);
+  }, [serviceType, disabledUpdateState, setTypeSelected]);
 
   if (!UIComponent) return null;
   return (

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { ToastType } from '../contexts/ToastContext';
 import { renderCustomer, testCustomer } from '../../test-support/customerServices';
-import { startServer, type TestServer } from '../../test-support/httpServer';
+import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
@@ -148,19 +149,27 @@ it('saves the spot of the cart with the session token, files the cart and tells 
   expect(spot.seen.order?.carts?.['businessId:41']).toMatchObject(saved);
 });
 
+const REFUSED: Reply = { body: { error: true, result: ['SPOT_TAKEN'] } };
+const BROKEN: Reply = { status: 500, body: '<html>' };
+const NO_ENVELOPE = 'The answer is no envelope.';
 it.each([
-  ['shows an error toast', true, 'SPOT_TAKEN'],
-  ['shows no toast with toasts off', false, undefined],
-])('on a refused spot change %s and keeps the error', async (_, showToastMsg, message) => {
-  api.reply(
-    placeRoutes([], { 'PUT /carts/c-1': { body: { error: true, result: ['SPOT_TAKEN'] } } }),
-  );
-  const spot = renderSpot({ showToastMsg }, { signedIn: true });
-  await settle(() => spot.ready() && spot.props() !== undefined);
-  await act(() => spot.props()!.handleChangeSpot({ bodyToSend: { spot_number: 9 } }));
-  expect(spot.props()!.spotState).toEqual({ loading: false, error: ['SPOT_TAKEN'] });
-  expect(spot.seen.toast?.message).toBe(message);
-});
+  ['a refused', 'shows an error toast', true, REFUSED, 'SPOT_TAKEN', 'SPOT_TAKEN'],
+  ['a refused', 'shows no toast with toasts off', false, REFUSED, 'SPOT_TAKEN', undefined],
+  ['a failed', 'shows an error toast', true, BROKEN, 'Internal error', 'Internal error'],
+  ['a failed', 'shows no toast with toasts off', false, BROKEN, 'Internal error', undefined],
+  ['an unreadable', 'shows an error toast', true, { body: 'null' }, NO_ENVELOPE, NO_ENVELOPE],
+])(
+  'on %s spot change %s and keeps the error',
+  async (_, __, showToastMsg, reply: Reply, error, message) => {
+    api.reply(placeRoutes([], { 'PUT /carts/c-1': reply }));
+    const spot = renderSpot({ showToastMsg }, { signedIn: true });
+    await settle(() => spot.ready() && spot.props() !== undefined);
+    await act(() => spot.props()!.handleChangeSpot({ bodyToSend: { spot_number: 9 } }));
+    expect(spot.props()!.spotState).toEqual({ loading: false, error: [error] });
+    expect(spot.seen.toast?.message).toBe(message);
+    if (message) expect(spot.seen.toast?.type).toBe(ToastType.Error);
+  },
+);
 
 it.each([
   ['the cart’s own sends nothing', 5, []],
@@ -182,4 +191,18 @@ it('sets the spot for the served customer in customer mode', async () => {
   await act(() => spot.props()!.handleChangeSpot({ bodyToSend: { spot_number: 3 } }));
   const put = api.requests.find(r => r.method === 'PUT');
   expect(jsonBody(put)).toEqual({ spot_number: 3, user_id: 99 });
+});
+
+it('shows the type before again and says why when the order cannot take the new one', async () => {
+  api.reply(placeRoutes([]));
+  const spot = renderSpot({}, { type: 2 });
+  await settle(() => spot.ready() && spot.rendered.types?.typeSelected === 2);
+  spot.view.storage.failWith(new Error('Storage is full'));
+  let answer: unknown;
+  await act(async () => {
+    answer = await spot.rendered.types!.handleChangeOrderType(4);
+  });
+  expect(answer).toBeNull();
+  expect(spot.rendered.types!.typeSelected).toBe(2);
+  expect(spot.seen.toast).toMatchObject({ type: ToastType.Error, message: 'Storage is full' });
 });

@@ -206,7 +206,9 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
           setSpotState({ loading: false, error: content.error ? content.result : null });
         }
       } catch (error) {
-        if (alive.current) setSpotState({ loading: false, error: [exceptionMessage(error)] });
+        const message = exceptionMessage(error);
+        if (showToastMsg) r.showToast(ToastType.Error, message);
+        if (alive.current) setSpotState({ loading: false, error: [message] });
       }
     },
     [alive],

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { OrderContext } from '../contexts/OrderContext';
 import type { OrderState, OrderValue } from '../contexts/orderTypes';
-import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
+import { holdReply, startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -101,6 +101,31 @@ describe('the upselling page', () => {
     expect(ids(page.props()!.upsellingProducts.products)).toEqual([1, 2, 3]);
     page.props()!.handleRemoveOfferClick(40, 5);
     expect(page.removeOffer.mock.calls).toEqual([[{ business_id: 7, offer_id: 40, user_id: 5 }]]);
+  });
+
+  it.each([
+    ['a refused read', { body: { error: true, result: ['Not found'] } }, true],
+    ['a body that is no envelope', { body: 'null' }, expect.any(Error) as unknown],
+    ['a server failure', { status: 500, body: '<html>' }, expect.any(Error) as unknown],
+  ])('ends the load with no offer on %s', async (_, reply, error) => {
+    const page = await open({ 'GET /business/7/products': reply }, Probe => (
+      <UpsellingPage UIComponent={Probe} businessId={7} />
+    ));
+    await settle(() => page.props()?.upsellingProducts.loading === false);
+    expect(page.props()!.upsellingProducts).toEqual({ products: [], loading: false, error });
+  });
+
+  it('changes nothing when the products arrive after the page closed', async () => {
+    const held = holdReply();
+    const page = await open({ 'GET /business/7/products': () => held.reply } as never, Probe => (
+      <UpsellingPage UIComponent={Probe} businessId={7} />
+    ));
+    await settle(() => requestsTo('/business/7/products').length === 1);
+    const last = page.props();
+    page.view.unmount();
+    held.release({ body: { error: false, result: CATALOGUE } });
+    await act(() => held.reply.then(() => undefined));
+    expect(page.props()).toBe(last);
   });
 
   it('says the business is missing when neither products nor a business are given', async () => {

@@ -124,8 +124,13 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
           .products()
           .parameters({ type: orderType.current, params: 'upsellings' })
           .get();
-        const { result } = envelopeOf(response.content);
-        if (alive.current) buildFrom(productsOf(result));
+        const answer = envelopeOf(response.content);
+        if (!alive.current) return;
+        if (answer.error) {
+          setUpselling(state => ({ ...state, loading: false, error: answer.error }));
+          return;
+        }
+        buildFrom(productsOf(answer.result));
       } catch (error) {
         if (alive.current) setUpselling(state => ({ ...state, loading: false, error }));
       }
