@@ -56,6 +56,45 @@ describe('connection', () => {
     expect(socket.getId()).toBe(server.sockets()[0]!.id);
   });
 
+  it.each([
+    [
+      'a lone high surrogate in the project',
+      'ac\ud83dme',
+      'tk-1',
+      'ac\ufffdme',
+      'tk-1',
+      'Bearer tk-1',
+    ],
+    ['a lone low surrogate in the token', 'acme', 'tk\udc00', 'acme', 'tk\ufffd', undefined],
+    [
+      'a line break in the token',
+      'acme',
+      'tk\r\nX-Other: 1',
+      'acme',
+      'tk\r\nX-Other: 1',
+      undefined,
+    ],
+    [
+      'a whole emoji in the project',
+      'ac\ud83d\ude00me',
+      'tk',
+      'ac\ud83d\ude00me',
+      'tk',
+      'Bearer tk',
+    ],
+  ])('connects with %s', async (_, project, token, seenProject, seenToken, auth) => {
+    const socket = new Socket({ url: server.url, project, accessToken: token });
+    sockets.push(socket);
+    socket.connect();
+    await connected(socket);
+    const { query, headers } = server.connections[0]!;
+    expect({ project: query.project, token: query.token }).toEqual({
+      project: seenProject,
+      token: seenToken,
+    });
+    expect(headers.authorization).toBe(auth);
+  });
+
   it('has no id before connecting, and a close while connecting keeps it from connecting', async () => {
     const socket = makeSocket('tk');
     expect(socket.getId()).toBeUndefined();

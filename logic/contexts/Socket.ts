@@ -1,4 +1,5 @@
 import { io, type Socket as ClientSocket } from 'socket.io-client';
+import { wellFormed } from '../../sdk/resources/resourceIds';
 
 /** A server event listener; payloads are the server's and are narrowed by each listener. */
 export type SocketListener = (...args: unknown[]) => void;
@@ -19,6 +20,8 @@ export type SocketOptions = {
   project?: string;
   accessToken?: string | null;
 };
+
+const HEADER_TEXT = /^[\x20-\x7e]*$/;
 
 type FollowedRoom = { room: string | SocketRoom; followers: number };
 
@@ -51,11 +54,16 @@ export class Socket {
   }
 
   connect(): void {
-    const query: Record<string, string> = { project: this.project ?? '' };
+    // The client percent-encodes the query, which throws on a lone surrogate.
+    const query: Record<string, string> = { project: wellFormed(this.project ?? '') };
     const extraHeaders: Record<string, string> = {};
     if (this.accessToken) {
-      query.token = this.accessToken;
-      extraHeaders.Authorization = `Bearer ${this.accessToken}`;
+      query.token = wellFormed(this.accessToken);
+      // A header cannot carry such text at all (the connection would fail before it is made);
+      // the query still carries the token for the server to judge.
+      if (HEADER_TEXT.test(this.accessToken)) {
+        extraHeaders.Authorization = `Bearer ${this.accessToken}`;
+      }
     }
     const handle = io(this.url ?? '', {
       query,

@@ -16,7 +16,7 @@ export function hasFilter(resource: ApiBase): boolean {
 }
 
 /** The text with every lone surrogate (half of an emoji, from text cut short) as U+FFFD. */
-function wellFormed(text: string): string {
+export function wellFormed(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
