@@ -261,14 +261,22 @@ describe('answers and failures', () => {
       'ParseError',
       'The answer is not JSON text.',
     ],
-    ...['null', '5', '"text"', '[{"error":false}]'].map(
-      (body): [string, Reply, ApiErrorKind, string] => [
-        `a 200 JSON body ${body} that is no envelope`,
-        { status: 200, body },
-        'ParseError',
-        'The answer is no envelope.',
-      ],
-    ),
+    ...[
+      'null',
+      '5',
+      '"text"',
+      '[{"error":false}]',
+      '{}',
+      '{"result":[]}',
+      '{"error":"false","result":[]}',
+      '{"error":0,"result":[]}',
+      '{"error":null,"result":[]}',
+    ].map((body): [string, Reply, ApiErrorKind, string] => [
+      `a 200 JSON body ${body} that is no envelope`,
+      { status: 200, body },
+      'ParseError',
+      'The answer is no envelope.',
+    ]),
     [
       'a 404 JSON body that is no envelope',
       { status: 404, body: 'null' },

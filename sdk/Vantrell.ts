@@ -67,12 +67,15 @@ export function isCancel(error: unknown): boolean {
 }
 
 /**
- * A parsed JSON body as the envelope record. Anything else (null, a number, a text, a list)
- * carries no envelope, and callers would throw reading its `error`, so it fails as a parse error.
+ * A parsed JSON body as the envelope record. Anything else (null, a number, a text, a list, a
+ * record without a true or false `error`) carries no envelope: read as one, `{}` would pass for
+ * an empty success, so it fails as a parse error.
  */
-export function envelopeOf(data: unknown): Record<string, unknown> {
-  if (!isRecord(data)) throw new ApiRequestError('ParseError', 'The answer is no envelope.');
-  return data;
+export function envelopeOf(data: unknown): Record<string, unknown> & { error: boolean } {
+  if (!isRecord(data) || typeof data.error !== 'boolean') {
+    throw new ApiRequestError('ParseError', 'The answer is no envelope.');
+  }
+  return data as Record<string, unknown> & { error: boolean };
 }
 
 export type TransportOptions = Omit<RequestOptions, 'query' | 'mode' | 'conditions' | 'headers'> & {

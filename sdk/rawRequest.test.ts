@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startServer, type TestServer } from '../test-support/httpServer';
-import { sendRawRequest } from './rawRequest';
+import { readRawEnvelope, sendRawRequest } from './rawRequest';
 import { Vantrell } from './Vantrell';
 
 let server: TestServer;
@@ -54,5 +54,39 @@ describe('a request built by hand', () => {
       }),
     ).rejects.toThrow('An id, slug or uuid in a path may not be "." or "..".');
     expect(server.requests).toHaveLength(before);
+  });
+
+  it.each(['{}', '{"result":[]}', '{"error":"true","result":[]}', '{"error":null}', '[]', 'null'])(
+    'fails a 200 body %s that carries no true or false error as a parse error',
+    async body => {
+      server.reply(() => ({ status: 200, body }));
+      const client = new Vantrell({ url: server.url });
+      const answer = await sendRawRequest(client, {
+        method: 'GET',
+        url: `${client.root}/theme`,
+        headers: [],
+      });
+      let failure: unknown;
+      try {
+        readRawEnvelope(answer);
+      } catch (error) {
+        failure = error;
+      }
+      expect(failure).toMatchObject({ kind: 'ParseError', message: 'The answer is no envelope.' });
+    },
+  );
+
+  it.each([
+    [200, '{"error":false,"result":[]}', { error: false, result: [] }],
+    [400, '{"error":true,"result":["TAKEN"]}', { error: true, result: ['TAKEN'] }],
+  ])('reads a %p envelope %s whatever its status', async (status, body, envelope) => {
+    server.reply(() => ({ status, body }));
+    const client = new Vantrell({ url: server.url });
+    const answer = await sendRawRequest(client, {
+      method: 'GET',
+      url: `${client.root}/theme`,
+      headers: [],
+    });
+    expect(readRawEnvelope(answer)).toEqual(envelope);
   });
 });

@@ -121,6 +121,11 @@ describe('start-up load', () => {
       'ERROR_FIRST_LOAD',
     ],
     ['an unreadable answer', { body: 'not json' }, expect.any(Error)],
+    ...[{}, { result: { configs: {} } }].map((body): [string, Reply, unknown] => [
+      `an answer ${JSON.stringify(body)} that is no envelope`,
+      { body },
+      expect.objectContaining({ kind: 'ParseError' }),
+    ]),
   ])(
     'keeps %s as the error, and the configuration asks the server itself',
     async (_label, reply, error) => {

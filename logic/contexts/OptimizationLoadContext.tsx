@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { useApi } from './ApiContext';
 import type { NativeStrategy } from './settings';
 import { isRecord } from '../../sdk/models/Model';
+import { envelopeOf } from '../../sdk/Vantrell';
 
 export type PreloadedEntries = Record<string, unknown>;
 
@@ -97,8 +98,7 @@ export function OptimizationLoadProvider({ settings, strategy, children }: Props
         headers,
         json: false,
       });
-      const envelope: unknown = JSON.parse(String(answer.data));
-      if (!isRecord(envelope)) throw new Error('The start-up answer is no envelope.');
+      const envelope = envelopeOf(JSON.parse(String(answer.data)));
       if (envelope.error) {
         setState(prev => ({ ...prev, loading: false, result: null, error: envelope.result }));
       } else {

@@ -1,6 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { useState } from 'react';
-import { startServer, type SeenRequest, type TestServer } from '../../test-support/httpServer';
+import {
+  startServer,
+  type Reply,
+  type SeenRequest,
+  type TestServer,
+} from '../../test-support/httpServer';
 import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
@@ -109,7 +114,7 @@ describe('tabs and paging', () => {
     expect(orderReads()).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, Reply, number[], string[]]>([
     [
       'a server error empties the tab and keeps the messages',
       { body: { error: true, result: ['BAD_QUERY'] } },
@@ -122,12 +127,14 @@ describe('tabs and paging', () => {
       [1001],
       ['The answer is not JSON text.'],
     ],
-    [
-      'a body that is no envelope leaves the orders and says so',
-      { body: [1, 2] },
-      [1001],
-      ['The answer is no envelope.'],
-    ],
+    ...[[1, 2], {}, { result: [] }, { error: 'false', result: [] }].map(
+      (body): [string, Reply, number[], string[]] => [
+        `a body ${JSON.stringify(body)} that is no envelope leaves the orders and says so`,
+        { body },
+        [1001],
+        ['The answer is no envelope.'],
+      ],
+    ),
   ])('on a refresh, %s', async (_name, reply, shown, error) => {
     const answers = [page([order(1001, 0)]), reply];
     api.reply(listRoutes({ 'GET /orders': () => answers.shift()! }));

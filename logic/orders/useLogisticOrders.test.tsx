@@ -188,3 +188,15 @@ it('keeps an empty list with the error when the load fails', async () => {
     error: 'NOT_A_DRIVER',
   });
 });
+
+it.each([{}, { result: [offer(501)] }])(
+  'fails a load answered %p, which is no envelope, with the parse error',
+  async body => {
+    const list = await offersTab([], { [`GET ${OFFERS}`]: { body } });
+    expect(list.props()!.logisticOrders).toEqual({
+      loading: false,
+      orders: [],
+      error: 'The answer is no envelope.',
+    });
+  },
+);
