@@ -1,4 +1,6 @@
+import { resolve } from 'path';
 import * as surface from './index';
+import { exportedTypeNames, surfaceExports } from '../test-support/surfaceExports';
 import { ApiContext, ApiProvider, useApi } from './contexts/ApiContext';
 import { BusinessContext, BusinessProvider, useBusiness } from './contexts/BusinessContext';
 import { ConfigContext, ConfigProvider, useConfig } from './contexts/ConfigContext';
@@ -36,6 +38,21 @@ import { MainSearch } from './orders/MainSearch';
 import { NewOrderNotification } from './orders/NewOrderNotification';
 import { OrderListGroups } from './orders/OrderListGroups';
 import { PaymethodList } from './orders/PaymethodList';
+import { NotificationSetting } from './orders/NotificationSetting';
+import { OrdersOption } from './orders/OrdersOption';
+import { OrdersDashboard } from './orders/OrdersDashboard';
+import { AcceptOrRejectOrder } from './orderActions/AcceptOrRejectOrder';
+import { Home } from './login/Home';
+import { LoginForm } from './login/LoginForm';
+import { SignupForm } from './signup/SignupForm';
+import { ResetPassword } from './signup/ResetPassword';
+import { UserVerification } from './signup/UserVerification';
+import { ProjectForm } from './signup/ProjectForm';
+import { DriverSchedule } from './schedule/DriverSchedule';
+import { ScheduleBlocked } from './schedule/ScheduleBlocked';
+import { OrderDetails } from './orderDetails/OrderDetails';
+import { OrderChange } from './orderDetails/OrderChange';
+import { ReviewCustomer } from './orderDetails/ReviewCustomer';
 import { WebsocketStatus } from './orders/WebsocketStatus';
 import { PhoneAutocomplete } from './phone/PhoneAutocomplete';
 import { CmsContent } from './promotions/CmsContent';
@@ -173,6 +190,21 @@ const TABLE: Array<[string, unknown]> = Object.entries({
   PaymethodList,
   NewOrderNotification,
   WebsocketStatus,
+  NotificationSetting,
+  OrdersOption,
+  OrdersDashboard,
+  AcceptOrRejectOrder,
+  Home,
+  LoginForm,
+  SignupForm,
+  ResetPassword,
+  UserVerification,
+  ProjectForm,
+  DriverSchedule,
+  ScheduleBlocked,
+  OrderDetails,
+  OrderChange,
+  ReviewCustomer,
   LogoutAction,
   UserFormDetails,
   LanguageSelector,
@@ -265,4 +297,182 @@ it('offers exactly the names of its table, and nothing else', () => {
 
 it.each(TABLE)('offers %s as the object its own module defines', (name, defined) => {
   expect((surface as Record<string, unknown>)[name]).toBe(defined);
+});
+
+/** What each controller hands its view (or, with no view of its own, what it takes). */
+const VIEW_PROP_TYPES = [
+  'AcceptOrRejectOrderViewProps',
+  'AddressDetailsViewProps',
+  'AddressFormViewProps',
+  'AddressListViewProps',
+  'BusinessAndProductListViewProps',
+  'BusinessBasicInformationViewProps',
+  'BusinessControllerViewProps',
+  'BusinessInformationViewProps',
+  'BusinessListViewProps',
+  'BusinessMenuListingViewProps',
+  'BusinessProductsCategoriesViewProps',
+  'BusinessProductsSearchViewProps',
+  'BusinessReservationViewProps',
+  'BusinessReviewsViewProps',
+  'BusinessSearchListViewProps',
+  'BusinessSimpleListViewProps',
+  'BusinessSortControlViewProps',
+  'BusinessTypeFilterViewProps',
+  'CardFormViewProps',
+  'CartStoresListingViewProps',
+  'CartViewProps',
+  'CheckoutViewProps',
+  'CmsContentViewProps',
+  'ContactsViewProps',
+  'CouponControlViewProps',
+  'DragAndDropProps',
+  'DriverListViewProps',
+  'DriverScheduleViewProps',
+  'DriverTipsViewProps',
+  'ExamineClickProps',
+  'FavoriteListViewProps',
+  'FloatingButtonViewProps',
+  'ForgotPasswordViewProps',
+  'GiftCardOrdersListViewProps',
+  'HomeViewProps',
+  'LanguageSelectorViewProps',
+  'LoginFormViewProps',
+  'LogoutActionViewProps',
+  'MainSearchViewProps',
+  'MapViewProps',
+  'MapViewViewProps',
+  'MenuControlViewProps',
+  'MessagesViewProps',
+  'MomentOptionViewProps',
+  'MultiCartCreateProps',
+  'MultiCartsPaymethodsAndWalletsViewProps',
+  'MultiCheckoutViewProps',
+  'MultiOrdersDetailsViewProps',
+  'MyOrdersListViewProps',
+  'MyOrdersViewProps',
+  'NewOrderNotificationViewProps',
+  'NotificationSettingViewProps',
+  'OrderChangeViewProps',
+  'OrderDetailsViewProps',
+  'OrderListGroupsViewProps',
+  'OrderListViewProps',
+  'OrderReviewViewProps',
+  'OrderTypeControlViewProps',
+  'OrderVerticalListViewProps',
+  'OrdersControlFiltersViewProps',
+  'OrdersDashboardViewProps',
+  'OrdersOptionViewProps',
+  'PageBannerViewProps',
+  'PaymentOptionCashViewProps',
+  'PaymentOptionStripeDirectViewProps',
+  'PaymentOptionStripeRedirectViewProps',
+  'PaymentOptionStripeViewProps',
+  'PaymentOptionWalletViewProps',
+  'PaymentOptionsViewProps',
+  'PaymethodListViewProps',
+  'PhoneAutocompleteViewProps',
+  'PlaceSpotViewProps',
+  'ProductFormViewProps',
+  'ProductImagesViewProps',
+  'ProductIngredientViewProps',
+  'ProductItemAccordionViewProps',
+  'ProductOptionSuboptionViewProps',
+  'ProductOptionViewProps',
+  'ProductsListViewProps',
+  'ProductsListingViewProps',
+  'ProjectFormViewProps',
+  'PromotionsViewProps',
+  'PurchaseGiftCardViewProps',
+  'RedeemGiftCardViewProps',
+  'ResetPasswordViewProps',
+  'ReviewCustomerViewProps',
+  'ReviewDriverViewProps',
+  'ReviewProductViewProps',
+  'ScheduleBlockedViewProps',
+  'SearchOptionsViewProps',
+  'SendGiftCardViewProps',
+  'SessionsOwnViewProps',
+  'SessionsViewProps',
+  'SignupFormViewProps',
+  'SingleBusinessCardProps',
+  'SingleOrderCardViewProps',
+  'SingleProductCardViewProps',
+  'SingleProfessionalCardViewProps',
+  'StoreProductListViewProps',
+  'StripeElementsFormViewProps',
+  'StripeRedirectFormViewProps',
+  'UpsellingPageViewProps',
+  'UserFormDetailsViewProps',
+  'UserVerificationViewProps',
+  'WalletListViewProps',
+  'WebsocketStatusViewProps',
+];
+
+/** The records a host app passes in or reads, and the shared services' values. */
+const RECORD_TYPES = [
+  'AddressRecord',
+  'AlertValue',
+  'ApiOperations',
+  'ApiValue',
+  'BusEventName',
+  'BusinessRecord',
+  'BusinessValue',
+  'CartGroupRecord',
+  'CartRecord',
+  'CatalogueBusiness',
+  'CatalogueCategory',
+  'CatalogueProduct',
+  'ConfigContextValue',
+  'ConfigMap',
+  'ConfigState',
+  'CustomerRecord',
+  'CustomerValue',
+  'DetailsOrder',
+  'EventListener',
+  'EventValue',
+  'LanguageState',
+  'LanguageValue',
+  'ListOrder',
+  'LogEventName',
+  'LoginValues',
+  'OrderAddress',
+  'OrderOperations',
+  'OrderOptions',
+  'OrderResult',
+  'OrderState',
+  'OrderStatusGroup',
+  'OrderTabName',
+  'OrderValue',
+  'ProductRecord',
+  'ProviderSettings',
+  'SessionState',
+  'SessionValue',
+  'Site',
+  'SiteValue',
+  'ThemeValues',
+  'Toast',
+  'ToastValue',
+  'TranslateFunction',
+  'Utils',
+  'UtilsContextValue',
+  'ValidationFieldsValue',
+  'VantrellProviderProps',
+  'VantrellThemeValue',
+];
+
+const INDEX = surfaceExports(resolve(__dirname, 'index.ts'));
+
+it('offers exactly the types of its tables, each as a type only', () => {
+  const types = INDEX.filter(entry => entry.typeOnly).map(entry => entry.name);
+  expect(types.sort()).toEqual([...VIEW_PROP_TYPES, ...RECORD_TYPES].sort());
+});
+
+it("offers every controller's view props beside it", () => {
+  const offered = new Set(INDEX.map(entry => entry.name));
+  const missing = INDEX.filter(entry => !entry.typeOnly && /^[A-Z]/.test(entry.name))
+    .filter(entry => exportedTypeNames(entry.file).includes(`${entry.name}ViewProps`))
+    .map(entry => `${entry.name}ViewProps`)
+    .filter(name => !offered.has(name));
+  expect(missing).toEqual([]);
 });

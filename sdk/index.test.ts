@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { resolve } from 'path';
 import * as surface from './index';
+import { surfaceExports } from '../test-support/surfaceExports';
 import { Vantrell } from './Vantrell';
 import { ApiUser } from './resources/ApiUser';
 import { ApiConfig } from './resources/simpleResources';
@@ -29,4 +31,20 @@ it('offers each name as the object its module defines', () => {
   expect(surface.ApiUser).toBe(ApiUser);
   expect(surface.ApiConfig).toBe(ApiConfig);
   expect(surface.Order).toBe(Order);
+});
+
+/** The types beside the values: request options, the envelope and the models' records. */
+const TYPES = [
+  ['RequestOptions', 'WhereFilter', 'ApiResponseEnvelope', 'VantrellSettings', 'ResourceId'],
+  ['AddressFields', 'BusinessFields', 'CartFields', 'CategoryFields', 'CityFields'],
+  ['ConfigFields', 'CountryFields', 'DriversGroupsFields', 'LanguageFields', 'MenuFields'],
+  ['ModelRecord', 'OrderFields', 'OrderProduct', 'ExtraOption', 'ExtraSuboption'],
+  ['OrderStatusCode', 'OrderType', 'OrderMessageFields', 'OrderOptionFields', 'PageFields'],
+  ['ProductFields', 'TranslationFields', 'UserFields', 'UserLevel', 'DaySchedule'],
+  ['ScheduleLapse', 'ScheduleTime', 'ValidationFieldFields'],
+].flat();
+
+it('offers exactly the package types, each as a type only', () => {
+  const types = surfaceExports(resolve(__dirname, 'index.ts')).filter(entry => entry.typeOnly);
+  expect(types.map(entry => entry.name).sort()).toEqual([...TYPES].sort());
 });

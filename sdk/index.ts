@@ -42,3 +42,37 @@ export { Order } from './models/Order';
 export type { RequestOptions, WhereFilter } from './ApiBase';
 export type { ApiResponseEnvelope } from './ApiResponse';
 export type { VantrellSettings } from './Vantrell';
+// The records the models carry, for a host app that reads or passes them.
+export type { AddressFields } from './models/Address';
+export type { BusinessFields } from './models/Business';
+export type { CartFields } from './models/Cart';
+export type { CategoryFields } from './models/Category';
+export type { CityFields } from './models/City';
+export type { ConfigFields } from './models/Config';
+export type { CountryFields } from './models/Country';
+export type { DriversGroupsFields } from './models/DriversGroups';
+export type { LanguageFields } from './models/Language';
+export type { MenuFields } from './models/Menu';
+export type { ModelRecord } from './models/Model';
+export type {
+  ExtraOption,
+  ExtraSuboption,
+  OrderFields,
+  OrderProduct,
+  OrderStatusCode,
+  OrderType,
+} from './models/Order';
+export type { OrderMessageFields } from './models/OrderMessage';
+export type { OrderOptionFields } from './models/OrderOption';
+export type { PageFields } from './models/Page';
+export type { ProductFields } from './models/Product';
+export type { TranslationFields } from './models/Translation';
+export type {
+  DaySchedule,
+  ScheduleLapse,
+  ScheduleTime,
+  UserFields,
+  UserLevel,
+} from './models/User';
+export type { ValidationFieldFields } from './models/ValidationField';
+export type { ResourceId } from './resources/resourceIds';

@@ -1,4 +1,26 @@
+import { resolve } from 'path';
 import * as surface from './index';
+import { exportedTypeNames, surfaceExports } from '../test-support/surfaceExports';
+import { Home } from './login/Home';
+import { LoginForm } from './login/LoginForm';
+import { VerifyPhone } from './shared/phone/VerifyPhone';
+import { PhoneInputNumber } from './shared/phone/PhoneInputNumber';
+import { UserFormDetailsUI } from './account/UserFormDetailsUI';
+import { OrdersOption } from './orders/OrdersOption';
+import { AcceptOrRejectOrder } from './orderActions/AcceptOrRejectOrder';
+import { NewOrderNotification } from './orders/NewOrderNotification';
+import { NotificationSetting } from './orders/NotificationSetting';
+import {
+  OfflineActionsContext,
+  OfflineActionsProvider,
+  useOfflineActions,
+} from '../logic/offline/OfflineActionsContext';
+import { ProductItemAccordion } from './orderDetails/ProductItemAccordion';
+import { OrderHeaderComponent } from './orderDetails/OrderHeaderComponent';
+import { OrderContentComponent } from './orderDetails/OrderContentComponent';
+import { OrderDetailsInformation } from './orderDetails/OrderDetailsInformation';
+import { OrderBill } from './orderDetails/OrderBill';
+import { PreviousMessages } from './messages/PreviousMessages';
 import { VAlert } from './shared/controls/VAlert';
 import { VAlertOriginal } from './shared/controls/VAlertOriginal';
 import { VButton } from './shared/controls/VButton';
@@ -109,8 +131,14 @@ const SURFACE: Record<string, unknown> = {
   // working schedule screens
   DriverSchedule,
   ScheduleBlocked,
+  // sign-in screens and the phone entry they share
+  Home,
+  LoginForm,
+  VerifyPhone,
+  PhoneInputNumber,
   // driver account screens
   UserProfileForm,
+  UserFormDetailsUI,
   LogoutButton,
   LanguageSelector,
   ForgotPasswordForm,
@@ -136,6 +164,15 @@ const SURFACE: Record<string, unknown> = {
   OrdersOptionDelivery,
   OrdersOptionPaymethod,
   OrdersOptionDriver,
+  OrdersOption,
+  // dispatch: the accept/reject sheet, the new-order window and its setting
+  AcceptOrRejectOrder,
+  NewOrderNotification,
+  NotificationSetting,
+  // the offline action queue
+  OfflineActionsContext,
+  OfflineActionsProvider,
+  useOfflineActions,
   // printable order summary
   OrderSummary,
   DriverMap,
@@ -146,12 +183,88 @@ const SURFACE: Record<string, unknown> = {
   // order details screens
   OrderDetailsDelivery,
   OrderDetailsLogistic,
+  ProductItemAccordion,
+  OrderHeaderComponent,
+  OrderContentComponent,
+  OrderDetailsInformation,
+  OrderBill,
   // order chat and conversations
   Chat,
   MessagesOption,
   OrderMessage,
+  PreviousMessages,
   WebsocketStatus,
 };
+
+/** The types a host app's own views need: the kit's props, the theme and the queue's records. */
+const TYPES = [
+  'AppTheme',
+  'AppThemeColors',
+  'AppThemeImages',
+  'ChatProps',
+  'ContainerProps',
+  'DeviceOrientation',
+  'DriverMapProps',
+  'DriverScheduleProps',
+  'DropDownOption',
+  'DropDownProps',
+  'FloatingButtonProps',
+  'GoogleMapProps',
+  'LoginFormProps',
+  'LogoutButtonProps',
+  'MapViewProps',
+  'NetworkErrorProps',
+  'NewOrderNotificationProps',
+  'NotFoundSourceProps',
+  'OfflineAction',
+  'OfflineActionsProviderProps',
+  'OfflineActionsState',
+  'OfflineActionsValue',
+  'OfflineOrder',
+  'OrderBillProps',
+  'OrderContentComponentProps',
+  'OrderDetailsDeliveryProps',
+  'OrderDetailsInformationProps',
+  'OrderDetailsLogisticProps',
+  'OrderHeaderComponentProps',
+  'OrderItemProps',
+  'OrderMessageProps',
+  'OrderSummaryProps',
+  'OrdersGroupedItemProps',
+  'OrdersListManagerProps',
+  'OrdersListProps',
+  'OrdersOptionScreenProps',
+  'OrdersOptionStatusProps',
+  'PhoneInputNumberProps',
+  'PreviousMessagesProps',
+  'PreviousOrdersProps',
+  'ProductItemAccordionProps',
+  'ReviewCustomerProps',
+  'SafeAreaContainerLayoutProps',
+  'ScheduleBlockedProps',
+  'SearchBarProps',
+  'SignupFormProps',
+  'ThemeProviderProps',
+  'ThemeValue',
+  'UserFormDetailsUIProps',
+  'UserProfileFormProps',
+  'VAlertOriginalProps',
+  'VAlertProps',
+  'VButtonProps',
+  'VDropDownCalendarProps',
+  'VFabProps',
+  'VIconButtonProps',
+  'VIconProps',
+  'VInputProps',
+  'VLinkProps',
+  'VModalProps',
+  'VTextProps',
+  'VTextareaProps',
+  'VToastProps',
+  'VerifyPhoneProps',
+];
+
+const INDEX = surfaceExports(resolve(__dirname, 'index.ts'));
 
 describe('the UI kit surface', () => {
   it('names exactly the items of its table, so not the bottom sheet', () => {
@@ -160,5 +273,19 @@ describe('the UI kit surface', () => {
 
   it.each(Object.entries(SURFACE))('offers %s as its own module defines it', (name, item) => {
     expect((surface as Record<string, unknown>)[name]).toBe(item);
+  });
+
+  it('offers exactly the types of its table, each as a type only', () => {
+    const types = INDEX.filter(entry => entry.typeOnly).map(entry => entry.name);
+    expect(types.sort()).toEqual([...TYPES].sort());
+  });
+
+  it("offers every view's and control's props beside it", () => {
+    const offered = new Set(INDEX.map(entry => entry.name));
+    const missing = INDEX.filter(entry => !entry.typeOnly && /^[A-Z]/.test(entry.name))
+      .filter(entry => exportedTypeNames(entry.file).includes(`${entry.name}Props`))
+      .map(entry => `${entry.name}Props`)
+      .filter(name => !offered.has(name));
+    expect(missing).toEqual([]);
   });
 });
