@@ -53,7 +53,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'coverage/**',
-      'dist/**',
+      'dist*/**',
+      'e2e/artifacts/**',
       'android/**',
       'ios/**',
       'vendor/**',
