@@ -13,7 +13,14 @@ const layerZones = [
   },
   {
     target: './device',
-    from: ['./sdk', './logic', './ui', './app'],
+    from: './sdk',
+    // The one encoder of outside text for addresses and links imports nothing itself.
+    except: ['./textEncoding.ts'],
+    message: 'device facilities import no other layer.',
+  },
+  {
+    target: './device',
+    from: ['./logic', './ui', './app'],
     message: 'device facilities import no other layer.',
   },
   { target: './logic', from: ['./ui', './app'], message: 'logic imports only sdk and device.' },

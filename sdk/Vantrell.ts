@@ -19,7 +19,8 @@ import {
   ApiTranslation,
   ApiValidationField,
 } from './resources/simpleResources';
-import { encodeText, segment, type ResourceId } from './resources/resourceIds';
+import { segment, type ResourceId } from './resources/resourceIds';
+import { encodeText } from './textEncoding';
 
 export type VantrellSettings = {
   url?: string;

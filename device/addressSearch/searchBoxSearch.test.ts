@@ -73,3 +73,19 @@ it('gives up on a service that does not answer in time', async () => {
     jest.useRealTimers();
   }
 });
+
+it.each([
+  ['typed text cut inside an emoji', { text: 'Calle \ud83d' }, ['q', 'Calle \ufffd']],
+  ['a token with a lone low surrogate', { accessToken: 'pk\udc00' }, ['access_token', 'pk\ufffd']],
+])('asks for suggestions with %s, the lone half as U+FFFD', async (_, change, member) => {
+  server = await startServer(() => ({ body: SUGGEST_ANSWER }));
+  const search = new SearchBoxAddressSearch();
+  await search.suggest({ url: server.url, ...session, text: 'x', limit: 5, ...change });
+  expect(server.requests[0]!.query).toContainEqual(member);
+});
+
+it('retrieves a suggestion whose id holds a lone surrogate', async () => {
+  server = await startServer(() => ({ body: RETRIEVE_ANSWER }));
+  await new SearchBoxAddressSearch().retrieve({ url: server.url, ...session, id: 'id\ud800' });
+  expect(server.requests[0]!.path).toBe('/search/searchbox/v1/retrieve/id%EF%BF%BD');
+});

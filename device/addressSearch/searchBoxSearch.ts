@@ -1,4 +1,5 @@
 import type { AddressSearchService, RetrieveRequest, SuggestRequest } from './AddressSearchService';
+import { encodeText } from '../../sdk/textEncoding';
 
 /** A search that gets no answer in this time fails, as if it could not be reached. */
 export const SEARCH_TIME_LIMIT_MS = 30_000;
@@ -10,7 +11,7 @@ export const SEARCH_TIME_LIMIT_MS = 30_000;
 export function searchQuery(members: ReadonlyArray<[string, string | number | undefined]>): string {
   return members
     .filter(([, value]) => value !== undefined && value !== '')
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .map(([name, value]) => `${name}=${encodeText(String(value))}`)
     .join('&');
 }
 
@@ -38,7 +39,7 @@ export class SearchBoxAddressSearch implements AddressSearchService {
       ['session_token', request.sessionToken],
     ]);
     // The id is one path element, whatever it holds.
-    const id = encodeURIComponent(request.id);
+    const id = encodeText(request.id);
     return this.get(`${request.url}/search/searchbox/v1/retrieve/${id}?${query}`);
   }
 

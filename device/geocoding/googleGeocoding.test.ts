@@ -37,6 +37,14 @@ it('asks for the point with the key and hands over the results it can read', asy
   ]);
 });
 
+it('asks with a key that holds a lone surrogate, the lone half as U+FFFD', async () => {
+  server = await startServer(() => ({ body: { status: 'OK', results: [] } }));
+  await expect(new GoogleGeocoding(server.url).client('k\ud83d').from(position)).resolves.toEqual(
+    [],
+  );
+  expect(Object.fromEntries(server.requests[0]!.query)).toMatchObject({ key: 'k\ufffd' });
+});
+
 it.each([
   [{ status: 'ZERO_RESULTS', results: [] }, 'resolves', []],
   [

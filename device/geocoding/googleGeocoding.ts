@@ -5,6 +5,7 @@ import type {
   GeocodingService,
   ReverseGeocoder,
 } from './GeocodingService';
+import { encodeText } from '../../sdk/textEncoding';
 
 const GEOCODING_URL = 'https://maps.googleapis.com/maps/api/geocode/json';
 
@@ -56,13 +57,10 @@ export class GoogleGeocoding implements GeocodingService {
 
   private async reverse(key: string | null, position: GeocodePosition): Promise<GeocodeResult[]> {
     if (!key) throw new Error('The geocoding service needs a maps key.');
-    const query = new URLSearchParams({
-      latlng: `${position.latitude},${position.longitude}`,
-      key,
-    });
+    const latlng = encodeText(`${position.latitude},${position.longitude}`);
     let answer: Response;
     try {
-      answer = await fetch(`${this.endpoint}?${query.toString()}`);
+      answer = await fetch(`${this.endpoint}?latlng=${latlng}&key=${encodeText(key)}`);
     } catch {
       throw new Error('The geocoding service could not be reached.');
     }

@@ -19,6 +19,12 @@ it('a version 3 page asks the service for the site key, a version 2 page renders
   expect(recaptchaPage('v2', 'key 1', { kind: 'native' })).toContain('render=explicit"');
 });
 
+it('a version 3 page is made for a site key cut inside an emoji', () => {
+  expect(recaptchaPage('v3', 'key\ud83d', { kind: 'native' })).toContain(
+    'api.js?onload=onRecaptchaLoad&amp;render=key%EF%BF%BD"',
+  );
+});
+
 it('posts to the embedding window of the given origin only', () => {
   const page = recaptchaPage('v2', 'k', { kind: 'parent', origin: 'http://127.0.0.1:4173' });
   expect(page).toContain('window.parent.postMessage(text, "http://127.0.0.1:4173");');

@@ -1,5 +1,6 @@
 // The page that runs the reCAPTCHA service and posts its answer to the app, in a web view or
 // in the web build's frame.
+import { encodeText } from '../../sdk/textEncoding';
 
 export type RecaptchaVersion = 'v2' | 'v3';
 
@@ -44,7 +45,7 @@ export function recaptchaPage(
   siteKey: string,
   channel: RecaptchaChannel,
 ): string {
-  const render = version === 'v3' ? encodeURIComponent(siteKey) : 'explicit';
+  const render = version === 'v3' ? encodeText(siteKey) : 'explicit';
   const script = `${RECAPTCHA_SCRIPT}?onload=onRecaptchaLoad&render=${render}`;
   const start =
     version === 'v3'

@@ -1,5 +1,6 @@
 // The address of a static map picture: a red marker at the delivery point and a lettered marker
 // for each business involved. "%7C" is the encoded bar between a marker's parts.
+import { encodeText } from '../../sdk/textEncoding';
 
 /** A point as callers hand it; anything without two finite numbers is no point. */
 export type MapPoint = { lat?: unknown; lng?: unknown } | null | undefined;
@@ -44,10 +45,10 @@ export function staticMapUrl(request: StaticMapRequest): string {
       : `&markers=color:red%7C${delivery}`;
   }
   // Caller-given texts are encoded, so a colour or a key can never add query members.
-  const color = encodeURIComponent(request.color);
+  const color = encodeText(request.color);
   for (const { letter, point } of request.businesses) {
     const at = pointText(point);
-    if (at) url += `&markers=label:${encodeURIComponent(letter)}%7Ccolor:${color}%7C${at}`;
+    if (at) url += `&markers=label:${encodeText(letter)}%7Ccolor:${color}%7C${at}`;
   }
-  return `${url}&key=${encodeURIComponent(request.apiKey)}`;
+  return `${url}&key=${encodeText(request.apiKey)}`;
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from
 import { useApi } from '../contexts/ApiContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { encodeText } from '../../sdk/textEncoding';
 
 /** A business type: a category of stores. */
 export type BusinessType = {
@@ -72,7 +73,7 @@ export function BusinessTypeFilter<P extends object = object>(props: BusinessTyp
         const answer = await rootRequest(
           client,
           'GET',
-          `/business_types?where=${encodeURIComponent(ENABLED_ONLY)}`,
+          `/business_types?where=${encodeText(ENABLED_ONLY)}`,
           publicHeaders({ api: client, socketId: () => connection.getId() }),
         );
         if (!alive) return;

@@ -1,4 +1,5 @@
-import { encodeText, segment, type ResourceId } from '../../sdk/resources/resourceIds';
+import { segment, type ResourceId } from '../../sdk/resources/resourceIds';
+import { encodeText } from '../../sdk/textEncoding';
 import type { RawEnvelope } from '../../sdk/rawRequest';
 import type { WhereFilter } from '../../sdk/ApiBase';
 import type { Vantrell } from '../../sdk/Vantrell';

@@ -1,5 +1,5 @@
 import { io, type Socket as ClientSocket } from 'socket.io-client';
-import { wellFormed } from '../../sdk/resources/resourceIds';
+import { wellFormed } from '../../sdk/textEncoding';
 
 /** A server event listener; payloads are the server's and are narrowed by each listener. */
 export type SocketListener = (...args: unknown[]) => void;

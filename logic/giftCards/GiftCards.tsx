@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import { encodeText, segment, type ResourceId } from '../../sdk/resources/resourceIds';
+import { segment, type ResourceId } from '../../sdk/resources/resourceIds';
+import { encodeText } from '../../sdk/textEncoding';
 import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';

@@ -1,5 +1,6 @@
 import type { RawEnvelope, RawRequest } from '../../sdk/rawRequest';
 import { fullHeaders, rootRequest, type DirectAuth, type Scheme } from '../orders/orderRequests';
+import { encodeText } from '../../sdk/textEncoding';
 
 /** A cart group request on the client's root with the full header set, read as the envelope. */
 export function groupRequest(
@@ -15,5 +16,5 @@ export function groupRequest(
 export function userQuery(userId: number | string | null | undefined): string {
   return userId === undefined || userId === null || userId === ''
     ? ''
-    : `?user_id=${encodeURIComponent(String(userId))}`;
+    : `?user_id=${encodeText(String(userId))}`;
 }

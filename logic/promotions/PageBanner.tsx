@@ -11,6 +11,7 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage, publicHeaders } from '../orders/orderRequests';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';
+import { encodeText } from '../../sdk/textEncoding';
 
 export type BannerItem = Record<string, unknown>;
 
@@ -74,15 +75,15 @@ export function PageBanner<P extends object = object>(props: PageBannerProps<P>)
   const handleGetPageBanner = async (placement: string) => {
     setPageBannerState(prev => ({ ...prev, loading: true }));
     // Each value is encoded, so that nothing from the options or the caller adds query members.
-    let url = `${api.root}/banner?position=${encodeURIComponent(placement)}`;
+    let url = `${api.root}/banner?position=${encodeText(placement)}`;
     if (LISTINGS.includes(placement)) {
       const type = options.type || 1;
       const point: LatLng | undefined =
         unaddressedTypes(configs).includes(type) && !location ? defaultLocation(configs) : location;
-      if (point) url += `&location=${encodeURIComponent(JSON.stringify(point))}`;
+      if (point) url += `&location=${encodeText(JSON.stringify(point))}`;
       url += `&order_type_id=${type}`;
     } else if (BUSINESS_PAGES.includes(placement)) {
-      url += `&business_id=${encodeURIComponent(String(businessId ?? ''))}`;
+      url += `&business_id=${encodeText(String(businessId ?? ''))}`;
     }
     const timestamp = momentTimestamp(options.moment);
     if (timestamp !== undefined) url += `&timestamp=${timestamp}`;

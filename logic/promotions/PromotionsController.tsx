@@ -5,6 +5,7 @@ import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { directRequest, exceptionMessage } from '../orders/orderRequests';
 import { useAlive } from '../utils/useAlive';
+import { encodeText } from '../../sdk/textEncoding';
 
 /** A public offer as the server sends it. */
 export type Offer = { id?: number | string; [member: string]: unknown };
@@ -96,10 +97,10 @@ export function PromotionsController<P extends object = object>(
   const loadOffers = async () => {
     setOffersState(prev => ({ ...prev, loading: true }));
     // Each value is encoded, so that nothing from the options or the caller adds query members.
-    let query = `?enabled=true&params=${paramsToFetch.map(encodeURIComponent).join(',')}`;
-    if (location) query += `&location=${encodeURIComponent(JSON.stringify(location))}`;
-    if (filled(orderType)) query += `&order_type_id=${encodeURIComponent(String(orderType))}`;
-    if (filled(franchiseId)) query += `&franchise_id=${encodeURIComponent(String(franchiseId))}`;
+    let query = `?enabled=true&params=${paramsToFetch.map(encodeText).join(',')}`;
+    if (location) query += `&location=${encodeText(JSON.stringify(location))}`;
+    if (filled(orderType)) query += `&order_type_id=${encodeText(String(orderType))}`;
+    if (filled(franchiseId)) query += `&franchise_id=${encodeText(String(franchiseId))}`;
     try {
       const envelope = await directRequest(
         { api, token: session.token ?? null, socketId: () => socket.getId() },

@@ -1,6 +1,7 @@
 import type { ApiBase } from '../ApiBase';
 import type { ApiResponse } from '../ApiResponse';
 import { isRecord } from '../models/Model';
+import { encodeText } from '../textEncoding';
 
 /** A record's id (a number) or, for businesses, pages and carts, a slug or uuid (a text). */
 export type ResourceId = number | string;
@@ -13,38 +14,6 @@ export function isIdSet(id: ResourceId | null | undefined): id is ResourceId {
 /** A filter counts once `where` was given one, even an empty list; `where(null)` clears it. */
 export function hasFilter(resource: ApiBase): boolean {
   return resource.conditions !== null;
-}
-
-/** The text with every lone surrogate (half of an emoji, from text cut short) as U+FFFD. */
-export function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text.slice(i, i + 2);
-        i++;
-      } else {
-        out += '\uFFFD';
-      }
-    } else {
-      out += code >= 0xdc00 && code <= 0xdfff ? '\uFFFD' : text.charAt(i);
-    }
-  }
-  return out;
-}
-
-/**
- * Percent-encodes a text for a URL. `encodeURIComponent` throws on a lone surrogate; such a text
- * is encoded with U+FFFD in its place, so that a request never fails before it is made.
- */
-export function encodeText(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    return encodeURIComponent(wellFormed(text));
-  }
 }
 
 /**

@@ -14,6 +14,8 @@ describe('order links', () => {
     ['++1555', false],
     ['', false],
     ['5550100#1', false],
+    ['555+0100', false],
+    ['+', false],
   ])('the digits test takes %j: %s', (number, passes) => {
     expect(passesDigitsTest(number)).toBe(passes);
   });
@@ -48,6 +50,27 @@ describe('order links', () => {
       'tel:+58 4125550100',
       '+584125550100',
     ],
+    [
+      'a number that already starts with "+"',
+      { country_phone_code: '1' },
+      '+15550100',
+      'tel: +15550100',
+      '+15550100',
+    ],
+    [
+      'a country code written with its "+"',
+      { country_phone_code: '+1' },
+      '5550100',
+      'tel:+1 5550100',
+      '+15550100',
+    ],
+    [
+      'a number with a "+" inside',
+      { country_phone_code: '1' },
+      '555+0100',
+      'tel: invalid',
+      '+1555+0100',
+    ],
   ])('a customer: %s', (_, customer, number, url, label) => {
     expect(customerPhoneLink(customer, number)).toEqual({ url, label });
   });
@@ -68,6 +91,20 @@ describe('order links', () => {
       '+15550100141',
     ],
     ['a number with a dash', {}, '555-0141', 'tel:invalid', '555-0141'],
+    [
+      'a country code written with its "+"',
+      { country_phone_code: '+1' },
+      '5550100141',
+      'tel:5550100141',
+      '+15550100141',
+    ],
+    [
+      'a number with a "+" inside',
+      { country_phone_code: '1' },
+      '555+0141',
+      'tel:invalid',
+      '+1555+0141',
+    ],
   ])('a business: %s', (_, business, number, url, label) => {
     expect(businessPhoneLink(business, number)).toEqual({ url, label });
   });
@@ -87,10 +124,29 @@ describe('order links', () => {
     expect(mapLink('Gate 4', null, 'android').url).toBe('geo:0,0?q=Gate%204');
   });
 
-  it('an e-mail address is written after "mailto:"', () => {
-    expect(emailLink('orders@pizzanorte.example')).toEqual({
-      url: 'mailto:orders@pizzanorte.example',
-      label: 'orders@pizzanorte.example',
-    });
+  it.each([
+    ['a plain address', 'orders@pizzanorte.example', 'mailto:orders@pizzanorte.example'],
+    [
+      'a copy asked for in the address',
+      'a@b.example?cc=boss@c.example',
+      'mailto:a@b.example%3Fcc%3Dboss@c.example',
+    ],
+    ['a second recipient', 'a@b.example,c@d.example', 'mailto:a@b.example%2Cc@d.example'],
+    [
+      'a subject and body',
+      'a@b.example?subject=x&body=y',
+      'mailto:a@b.example%3Fsubject%3Dx%26body%3Dy',
+    ],
+    ['a cut emoji', 'a\ud83d@b.example', 'mailto:a%EF%BF%BD@b.example'],
+  ])('an e-mail address, %s, is one recipient after "mailto:"', (_, address, url) => {
+    expect(emailLink(address)).toEqual({ url, label: address });
+  });
+
+  it.each([
+    ['a lone high surrogate', '12 Oak Ave \ud83d', '12%20Oak%20Ave%20%EF%BF%BD'],
+    ['a lone low surrogate', '\ude00Gate 4', '%EF%BF%BDGate%204'],
+    ['a whole emoji', 'Gate \ud83d\ude00', 'Gate%20%F0%9F%98%80'],
+  ])('an address with %s makes a link', (_, place, query) => {
+    expect(mapLink(place, null, 'android')).toEqual({ url: `geo:0,0?q=${query}`, label: place });
   });
 });

@@ -1,40 +1,53 @@
 // The system links of an order's parties. Their parts come from order data, so each is checked
 // or encoded before it becomes part of a link: a phone part that is not all digits makes the link
-// "invalid" (the link control then says so), and a map query is percent-encoded so that a "#",
-// "&" or "?" in an address cannot cut or change the link.
+// "invalid" (the link control then says so), and an e-mail address or a map query is
+// percent-encoded so that a "#", "&", "?" or "," in it cannot cut or change the link.
 import { Platform } from 'react-native';
 import type { LatLng } from '../../logic/contexts/shellTypes';
 import type { OrderParty } from '../../logic/orderDetails/orderDetailsTypes';
+import { encodeText } from '../../sdk/textEncoding';
 
 export type PartyLink = { url: string; label: string };
 
-/** With its first "+" removed, the text is one or more digits and nothing else. */
+/** One or more digits and nothing else, after at most one leading "+". */
 export function passesDigitsTest(value: string): boolean {
-  return /^\d+$/.test(value.replace('+', ''));
+  return /^\+?\d+$/.test(value);
 }
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** A party's country code without the "+" it may already be written with. */
+function countryCode(party: OrderParty): string {
+  return text(party.country_phone_code).replace(/^\+/, '');
+}
+
+/**
+ * The address stays one recipient: a "?" would start headers (a copy to someone else), a ","
+ * another recipient, so everything but the "@" is encoded.
+ */
 export function emailLink(address: string): PartyLink {
-  return { url: `mailto:${address}`, label: address };
+  return { url: `mailto:${encodeText(address).replace(/%40/g, '@')}`, label: address };
 }
 
 /** A business number dials as it is; the label gains the country code when it has no "+". */
 export function businessPhoneLink(business: OrderParty, number: string): PartyLink {
-  const code = text(business.country_phone_code);
+  const code = countryCode(business);
   return {
     url: `tel:${passesDigitsTest(number) ? number : 'invalid'}`,
-    label: code && !number.includes('+') ? `+${code}${number}` : `${number}`,
+    label: code && !number.startsWith('+') ? `+${code}${number}` : `${number}`,
   };
 }
 
-/** A customer number dials after the customer's country code, itself only digits. */
+/**
+ * A customer number dials after the customer's country code, itself only digits. A number that
+ * starts with "+" already holds its country code and dials as it is.
+ */
 export function customerPhoneLink(customer: OrderParty, number: string): PartyLink {
-  const code = text(customer.country_phone_code);
+  const code = number.startsWith('+') ? '' : countryCode(customer);
   const prefix = code ? `+${code}` : '';
-  const dialable = passesDigitsTest(number) && (code === '' || passesDigitsTest(code));
+  const dialable = passesDigitsTest(number) && (code === '' || /^\d+$/.test(code));
   return {
     url: dialable ? `tel:${prefix} ${number}` : 'tel: invalid',
     label: `${prefix}${number}`,
@@ -61,5 +74,5 @@ export function mapLink(
 ): PartyLink {
   const scheme = os === 'ios' ? 'maps:0,0?q=' : 'geo:0,0?q=';
   const at = hasPosition(location) ? `@${location.lat},${location.lng}` : '';
-  return { url: `${scheme}${encodeURIComponent(place)}${at}`, label: place };
+  return { url: `${scheme}${encodeText(place)}${at}`, label: place };
 }

@@ -1,5 +1,6 @@
 import { warnSettingUnset } from '../../../sdk/buildSettings';
 import { STATIC_MAP_SETTINGS, type StaticMapSettings } from './mapSettings';
+import { encodeText } from '../../../sdk/textEncoding';
 
 /** A server location, in degrees. */
 interface LatLng {
@@ -61,10 +62,10 @@ export function getGoogleMapImage(
     warnSettingUnset(unset, 'The static map picture');
     return '';
   }
-  const at = `${encodeURIComponent(String(point.lat))},${encodeURIComponent(String(point.lng))}`;
-  const marker = `icon:${encodeURIComponent(settings.markerIconUrl)}%7Ccolor:white%7C${at}`;
+  const at = `${encodeText(String(point.lat))},${encodeText(String(point.lng))}`;
+  const marker = `icon:${encodeText(settings.markerIconUrl)}%7Ccolor:white%7C${at}`;
   return (
     `${settings.endpoint}/maps/api/staticmap?size=500x190&center=${at}&zoom=17&scale=2` +
-    `&maptype=roadmap&markers=${marker}&key=${encodeURIComponent(key)}`
+    `&maptype=roadmap&markers=${marker}&key=${encodeText(key)}`
   );
 }
