@@ -30,6 +30,10 @@ export type TestSocketServer = {
   waitForHandshakes(count: number): Promise<void>;
   /** Resolves when `count` accepted connections have ended. */
   waitForDisconnects(count: number): Promise<void>;
+  /** Goes away as a server that is lost does: connections cut, nothing listening on the port. */
+  stop(): Promise<void>;
+  /** Listens again on the same port after `stop`. */
+  start(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -92,6 +96,13 @@ export async function startSocketServer(): Promise<TestSocketServer> {
     waitForConnections: count => until(() => accepted >= count),
     waitForHandshakes: count => until(() => connections.length >= count),
     waitForDisconnects: count => until(() => ended >= count),
+    stop: () =>
+      new Promise<void>(resolve => {
+        for (const socket of io.sockets.sockets.values()) socket.conn.close();
+        httpServer.close(() => resolve());
+        httpServer.closeAllConnections();
+      }),
+    start: () => new Promise<void>(resolve => httpServer.listen(port, '127.0.0.1', resolve)),
     close: () =>
       new Promise<void>(resolve => {
         void io.close(() => resolve());

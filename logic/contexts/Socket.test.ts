@@ -214,6 +214,35 @@ describe('rooms', () => {
 });
 
 describe('listeners', () => {
+  it('tells of a reconnection, not of the first connection, and counts the attempts since the last one', async () => {
+    const socket = makeSocket('tk');
+    const heard: string[] = [];
+    socket.on('reconnect_attempt', (attempt: unknown) => heard.push(`attempt ${String(attempt)}`));
+    socket.onReconnected(() => heard.push('reconnected'));
+    socket.join('orders_7');
+    socket.connect();
+    await connected(socket);
+    await server.waitForEvent(e => e.event === 'join');
+    expect(heard).toEqual([]);
+
+    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
+    await server.stop();
+    await dropped;
+    const refused = new Promise(resolve => socket.socket!.once('connect_error', resolve));
+    socket.reconnect();
+    await refused;
+    await server.start();
+    socket.reconnect();
+    await connected(socket);
+    await server.waitForEvent(e => e.event === 'join' && e.socketId !== server.events[0]!.socketId);
+    expect(heard).toEqual(['attempt 1', 'attempt 2', 'reconnected']);
+    // The count starts again after the connection is back.
+    socket.socket!.disconnect();
+    socket.reconnect();
+    await connected(socket);
+    expect(heard.slice(3)).toEqual(['attempt 1', 'reconnected']);
+  });
+
   it('registers queued listeners on connect and finds them by tag until removed', async () => {
     const socket = makeSocket('tk');
     const seen: unknown[] = [];

@@ -46,6 +46,11 @@ export class Socket {
   /** Rooms sent "join" on the current connection since it was last established. */
   private joined = new Set<string>();
   private readonly listeners = new Map<string, RegisteredListener[]>();
+  /** Connections established on this `Socket`; from the second on each is a reconnection. */
+  private established = 0;
+  /** Attempts to connect again since the connection was last established. */
+  private attempts = 0;
+  private readonly reconnectedListeners = new Set<() => void>();
 
   constructor({ url, project, accessToken }: SocketOptions = {}) {
     this.url = url;
@@ -78,12 +83,37 @@ export class Socket {
     const previous = this.socket;
     if (previous) this.eachListener((event, func) => previous.off(event, func));
     this.socket = handle;
-    handle.on('connect', () => this.drain(handle));
+    handle.on('connect', () => this.onEstablished(handle));
     this.eachListener((event, func) => handle.on(event, func));
   }
 
   close(): void {
     this.socket?.disconnect();
+  }
+
+  /**
+   * Connects the current connection again after a loss. Its listeners of "reconnect_attempt"
+   * hear the attempt with its count, as they would from the client library's own reconnecting.
+   */
+  reconnect(handle: ClientSocket | undefined = this.socket): void {
+    if (!handle || handle !== this.socket) return;
+    this.attempts += 1;
+    for (const { func } of [...(this.listeners.get('reconnect_attempt') ?? [])]) {
+      func(this.attempts);
+    }
+    handle.connect();
+  }
+
+  /**
+   * Calls `listener` each time a connection of this `Socket` is established again after an
+   * earlier one (not at the first), once the followed rooms have been sent "join" again, so
+   * that what it reads again is followed live from then on. Returns the removal.
+   */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => {
+      this.reconnectedListeners.delete(listener);
+    };
   }
 
   getId(): string | undefined {
@@ -188,6 +218,15 @@ export class Socket {
       }
     }
     for (const [key, { room }] of this.followed) this.sendJoin(key, room);
+  }
+
+  private onEstablished(handle: ClientSocket): void {
+    if (handle !== this.socket) return;
+    this.drain(handle);
+    this.attempts = 0;
+    this.established += 1;
+    if (this.established < 2) return;
+    for (const listener of [...this.reconnectedListeners]) listener();
   }
 
   private eachListener(visit: (event: string, func: SocketListener) => void): void {

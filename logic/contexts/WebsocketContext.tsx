@@ -20,13 +20,13 @@ export type WebsocketProviderProps = {
 };
 
 /** Keeps one connection coming back after a loss; the returned function stops it. */
-function keepConnected(handle: ClientSocket): () => void {
+function keepConnected(socket: Socket, handle: ClientSocket): () => void {
   let retry: ReturnType<typeof setTimeout> | undefined;
   const schedule = () => {
     clearTimeout(retry);
     retry = setTimeout(() => {
       retry = undefined;
-      handle.connect();
+      socket.reconnect(handle);
     }, RECONNECT_DELAY_MS);
   };
   const onConnectError = (error: Error) => {
@@ -76,7 +76,7 @@ export function WebsocketProvider({ settings, strategy, children }: WebsocketPro
   useEffect(() => {
     if (!socket || stale) return;
     socket.connect();
-    const stop = socket.socket ? keepConnected(socket.socket) : undefined;
+    const stop = socket.socket ? keepConnected(socket, socket.socket) : undefined;
     return () => {
       stop?.();
       socket.close();

@@ -59,18 +59,29 @@ it('starts disconnected before the connection and turns connected when it is mad
   expect(seenState(secondSeen)).toEqual([1, 0]);
 });
 
-it('counts reconnection attempts until the connection is made again', async () => {
+it('counts the attempts while the server is gone, then turns connected when it is back', async () => {
   const list = await renderStatus();
   await settle(io.waitForConnections(1));
   await settle(() => list.props()?.socketStatus === 1);
   const first = list.props()!.connectedDate;
-  for (let i = 0; i < 3; i += 1) io.sockets()[0]!.emit('reconnect_attempt');
-  await settle(() => list.props()?.reconnectAttemptCount === 3);
-  expect(seenState(list.props())).toEqual([0, 3]);
 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  io.sockets()[0]!.disconnect();
+  const seen: Array<ReturnType<typeof seenState>> = [];
+  await io.stop();
   await settle(() => list.props()?.socketStatus === 2);
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await settle(() => list.props()?.reconnectAttemptCount === attempt);
+    seen.push(seenState(list.props()));
+  }
+  // Each attempt fails while nothing listens, and the chip stays orange with the count.
+  expect(seen).toEqual([
+    [0, 1],
+    [0, 2],
+    [0, 3],
+  ]);
+
+  await io.start();
   await act(() => jest.advanceTimersByTimeAsync(1000));
   await settle(io.waitForConnections(2));
   await settle(() => list.props()?.socketStatus === 1);
