@@ -50,6 +50,7 @@ import type { NativeStrategy } from './settings';
 import { ToastType, useToast } from './ToastContext';
 import { useWebsocket } from './WebsocketContext';
 import { copyPlainData } from '../utils/plainData';
+import { logIgnored } from '../utils/devLog';
 
 export type {
   AlertValue,
@@ -105,11 +106,6 @@ export const OrderContext = createContext<OrderValue>([
 ]);
 
 const CLOSED_ALERT: AlertValue = { show: false };
-
-/** A socket payload of the wrong form is dropped; developers get a line saying so. */
-function logIgnored(what: string): void {
-  if (__DEV__) console.warn(`Ignored ${what}.`);
-}
 
 /** Plain data only: a reader's changes never reach the held state. */
 function copyState(state: OrderState): OrderState {

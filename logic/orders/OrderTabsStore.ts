@@ -2,6 +2,7 @@ import { samePlainData } from '../utils/plainData';
 import {
   ORDER_TAB_NAMES,
   freshTab,
+  orderIdOf,
   sortOrders,
   statusTab,
   tabSet,
@@ -15,12 +16,9 @@ import {
 
 export type TabAction = 'add' | 'update' | 'remove';
 
-type OrderKey = number | string;
-
 /** The id an order is merged by; an order without one cannot be merged and is not held. */
-export function orderKey(order: ListOrder): OrderKey | undefined {
-  const id: unknown = order.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+export function orderKey(order: ListOrder): number | undefined {
+  return orderIdOf(order.id);
 }
 
 /** The same order apart from the marks of the list's last change. */
@@ -32,48 +30,93 @@ function sameOrder(a: ListOrder, b: ListOrder): boolean {
 type TabMeta = Omit<OrderTabState, 'orders'>;
 
 /**
- * One tab's orders, indexed by id, so that an event costs the same however many are held. The
- * sorted list is built only when someone reads it after a change.
+ * One tab's orders, indexed by id and kept sorted by id, descending, as they change, so that an
+ * event costs about the same however many are held. The sorted list handed to a reader is never
+ * changed afterwards: the next change works on a copy.
  */
 class TabOrders {
-  readonly byId = new Map<OrderKey, ListOrder>();
+  readonly byId = new Map<number, ListOrder>();
   /** Held ids whose status the tab's list does not allow; the next change drops them. */
-  readonly disallowed = new Set<OrderKey>();
-  private sorted: ListOrder[] | null = [];
+  readonly disallowed = new Set<number>();
+  private sorted: ListOrder[] = [];
+  private shared = false;
 
   constructor(private allowed: readonly number[]) {}
 
   list(): ListOrder[] {
-    this.sorted ??= sortOrders([...this.byId.values()]);
+    this.shared = true;
     return this.sorted;
   }
 
+  private writable(): ListOrder[] {
+    if (this.shared) {
+      this.sorted = this.sorted.slice();
+      this.shared = false;
+    }
+    return this.sorted;
+  }
+
+  /** The place of the id in the sorted list, or where it would go. */
+  private placeOf(key: number): number {
+    let low = 0;
+    let high = this.sorted.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((this.sorted[middle]!.id as number) > key) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
   /** Stores the order under its id; the first copy of an id stays unless `replace` is set. */
-  put(order: ListOrder, replace: boolean): void {
+  put(order: ListOrder, replace: boolean): boolean {
+    const key = this.store(order, replace);
+    if (key === undefined) return false;
+    const list = this.writable();
+    const at = this.placeOf(key);
+    const stored = this.byId.get(key)!;
+    if (list[at]?.id === key) list[at] = stored;
+    else list.splice(at, 0, stored);
+    return true;
+  }
+
+  /** Stores many orders and sorts once; the first copy of an id stays. */
+  putAll(orders: readonly ListOrder[]): void {
+    let changed = false;
+    for (const order of orders) changed = this.store(order, false) !== undefined || changed;
+    if (changed) {
+      this.sorted = sortOrders([...this.byId.values()]);
+      this.shared = false;
+    }
+  }
+
+  private store(order: ListOrder, replace: boolean): number | undefined {
     const key = orderKey(order);
-    if (key === undefined || (!replace && this.byId.has(key))) return;
-    this.byId.set(key, order);
+    if (key === undefined || (!replace && this.byId.has(key))) return undefined;
+    this.byId.set(key, order.id === key ? order : { ...order, id: key });
     if (this.allowed.includes(order.status as number)) this.disallowed.delete(key);
     else this.disallowed.add(key);
-    this.sorted = null;
+    return key;
   }
 
-  remove(key: OrderKey): void {
-    if (!this.byId.delete(key)) return;
+  remove(key: number): boolean {
+    if (!this.byId.delete(key)) return false;
     this.disallowed.delete(key);
-    this.sorted = null;
+    this.writable().splice(this.placeOf(key), 1);
+    return true;
   }
 
-  dropDisallowed(): void {
-    for (const key of this.disallowed) this.byId.delete(key);
-    if (this.disallowed.size > 0) this.sorted = null;
-    this.disallowed.clear();
+  dropDisallowed(): boolean {
+    if (this.disallowed.size === 0) return false;
+    for (const key of [...this.disallowed]) this.remove(key);
+    return true;
   }
 
   clear(): void {
     this.byId.clear();
     this.disallowed.clear();
     this.sorted = [];
+    this.shared = false;
   }
 
   setAllowed(allowed: readonly number[]): void {
@@ -157,7 +200,7 @@ export class OrderTabsStore {
     return this.orders[tab].byId.size > 0;
   }
 
-  heldIds(tab: OrderTabName): OrderKey[] {
+  heldIds(tab: OrderTabName): number[] {
     return [...this.orders[tab].byId.keys()];
   }
 
@@ -166,9 +209,8 @@ export class OrderTabsStore {
   }
 
   heldIn(tab: OrderTabName, id: unknown): ListOrder | undefined {
-    return typeof id === 'number' || typeof id === 'string'
-      ? this.orders[tab].byId.get(id)
-      : undefined;
+    const key = orderIdOf(id);
+    return key === undefined ? undefined : this.orders[tab].byId.get(key);
   }
 
   /** The first held copy of an id, walking the shown tabs in order. */
@@ -191,14 +233,13 @@ export class OrderTabsStore {
   replaceOrders(tab: OrderTabName, list: readonly ListOrder[]): void {
     const orders = this.orders[tab];
     orders.clear();
-    for (const order of list) orders.put(order, false);
+    orders.putAll(list);
     this.touch(tab);
   }
 
   /** Adds orders behind the held ones; an id already held keeps its held copy. */
   appendOrders(tab: OrderTabName, list: readonly ListOrder[]): void {
-    const orders = this.orders[tab];
-    for (const order of list) orders.put(order, false);
+    this.orders[tab].putAll(list);
     this.touch(tab);
   }
 
@@ -213,7 +254,8 @@ export class OrderTabsStore {
   /** Removes the orders with these ids from the tab. */
   removeOrders(tab: OrderTabName, ids: readonly unknown[]): void {
     for (const id of ids) {
-      if (typeof id === 'number' || typeof id === 'string') this.orders[tab].remove(id);
+      const key = orderIdOf(id);
+      if (key !== undefined) this.orders[tab].remove(key);
     }
     this.touch(tab);
   }
@@ -228,36 +270,39 @@ export class OrderTabsStore {
   }
 
   /**
-   * One order into one tab. "add" puts a copy ahead of any held copy, "update" replaces the held
-   * copy, "remove" drops it; the tab then keeps each id once and only orders its list allows.
-   * The total follows adds and removes whether or not the order was held.
+   * One order into one tab. "add" puts a copy in place of any held copy and takes the id out of
+   * the other shown tabs, "update" replaces the held copy, "remove" drops it; the tab then keeps
+   * only orders its list allows. The total follows each add and remove, held or not, and never
+   * goes below zero; an add the tab does not allow, or an order without an id, changes nothing.
    */
   actionOrderToTab(order: ListOrder, tab: OrderTabName, action: TabAction): void {
     const orders = this.orders[tab];
     const key = orderKey(order);
-    if (key !== undefined) {
-      const allowed = this.lists[tab].includes(order.status as number);
-      const copy: ListOrder = {
-        ...order,
-        showNotification: false,
-        action: `${action}${String(order.status)}`,
-      };
-      if (action === 'remove') orders.remove(key);
-      else if (action === 'update') {
-        const held = orders.byId.get(key);
-        if (held && !allowed) orders.remove(key);
-        // An update that changes nothing keeps the held copy, so a repeated event is no change.
-        else if (held && !sameOrder(held, copy)) orders.put(copy, true);
-        // A copy the tab does not allow is dropped, and an allowed held copy stays.
-      } else if (allowed) orders.put(copy, true);
-      orders.dropDisallowed();
+    if (key === undefined) return;
+    const allowed = this.lists[tab].includes(order.status as number);
+    if (action === 'add' && !allowed) return;
+    const copy: ListOrder = {
+      ...order,
+      id: key,
+      showNotification: false,
+      action: `${action}${String(order.status)}`,
+    };
+    let changed = false;
+    if (action === 'remove') changed = orders.remove(key);
+    else if (action === 'update') {
+      const held = orders.byId.get(key);
+      if (held && !allowed) changed = orders.remove(key);
+      // An update that changes nothing keeps the held copy, so a repeated event is no change.
+      else if (held && !sameOrder(held, copy)) changed = orders.put(copy, true);
+    } else {
+      for (const other of this.tabs()) {
+        if (other !== tab && this.orders[other].remove(key)) this.moveTotal(other, -1);
+      }
+      changed = orders.put(copy, true);
     }
-    if (action !== 'update') {
-      const { pagination } = this.meta[tab];
-      const total = (pagination.total ?? 0) + (action === 'add' ? 1 : -1);
-      this.meta[tab] = { ...this.meta[tab], pagination: { ...pagination, total } };
-    }
-    this.touch(tab);
+    changed = orders.dropDisallowed() || changed;
+    if (action !== 'update') this.moveTotal(tab, action === 'add' ? 1 : -1);
+    else if (changed) this.touch(tab);
   }
 
   /**
@@ -282,6 +327,14 @@ export class OrderTabsStore {
     if (!this.unpublished) return;
     this.unpublished = false;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Moves the tab's total by one; a total not known yet counts as none. */
+  private moveTotal(tab: OrderTabName, delta: 1 | -1): void {
+    const { pagination } = this.meta[tab];
+    const total = Math.max(0, (pagination.total ?? 0) + delta);
+    this.meta[tab] = { ...this.meta[tab], pagination: { ...pagination, total } };
+    this.touch(tab);
   }
 
   private touch(tab: OrderTabName): void {

@@ -1,5 +1,5 @@
 import { isRecord } from '../../sdk/models/Model';
-import type { ListError, ListOrder } from './orderTabs';
+import { orderIdOf, type ListError, type ListOrder } from './orderTabs';
 
 /** A logistic order offered to the driver, as the server sends it, with the list's local marks. */
 export type AssignRequest = {
@@ -26,11 +26,14 @@ export const INITIAL_LOGISTIC_ORDERS: LogisticOrdersState = {
   orders: [],
 };
 
-/** A socket payload or answer row that names an offer; anything else is no offer. */
+/**
+ * A socket payload or answer row that names an offer, its id as a number; anything else is no
+ * offer.
+ */
 export function toAssignRequest(value: unknown): AssignRequest | undefined {
   if (!isRecord(value)) return undefined;
-  const id = value.id;
-  return typeof id === 'number' || typeof id === 'string' ? (value as AssignRequest) : undefined;
+  const id = orderIdOf(value.id);
+  return id === undefined ? undefined : { ...value, id };
 }
 
 function byIdDescending(list: AssignRequest[]): AssignRequest[] {

@@ -197,11 +197,39 @@ describe('an "update_order" event', () => {
       { pending: { orders: ['1001:0'], total: 1 } },
     ],
     [
+      'takes, for a business owner, the orders of his businesses',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 13),
+      { isDriverApp: false, userLevel: 2, businessIds: [41] },
+      { pending: { orders: ['1001:13'], total: 1 } },
+    ],
+    [
+      'takes every business, for a business owner without business ids',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 13, { business_id: 42 }),
+      { isDriverApp: false, userLevel: 2, businessIds: [] },
+      { pending: { orders: ['1001:13'], total: 1 } },
+    ],
+    [
+      'takes every business for a user who is no business owner',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 13, { business_id: 42 }),
+      { isDriverApp: false, userLevel: 0, businessIds: [41] },
+      { pending: { orders: ['1001:13'], total: 1 } },
+    ],
+    [
       'ignores a payload that is not a record',
       { pending: [whole(1001, 0)] },
       [whole(1001, 8)],
       {},
       { pending: { orders: ['1001:0'], total: 1 } },
+    ],
+    [
+      'takes an id given as its text for the held order of that number',
+      { pending: [whole(4, 0)], inProgress: [] },
+      whole('4' as unknown as number, 8),
+      {},
+      { pending: { orders: [], total: 0 }, inProgress: { orders: ['4:8'], total: 1 } },
     ],
   ])('%s', (_name, held, event, change, expected) => {
     const store = storeWith(held);
@@ -255,7 +283,7 @@ describe('an "update_order" event', () => {
 });
 
 describe('an "orders_register" or "order_assigned" event', () => {
-  it.each<[string, Held, unknown, Record<string, unknown>]>([
+  it.each<[string, Held, unknown, Record<string, unknown>, Partial<LiveContext>?]>([
     [
       'adds the order to the tab of its status, whatever the filter',
       { pending: [whole(1001, 0)] },
@@ -280,9 +308,41 @@ describe('an "orders_register" or "order_assigned" event', () => {
       { id: 5 },
       { pending: { orders: [], total: 0 } },
     ],
-  ])('%s', (_name, held, event, expected) => {
+    [
+      'moves an order held in another tab, counting it out there',
+      { pending: [whole(1001, 0)], inProgress: [whole(1004, 8)] },
+      whole(1001, 8),
+      { pending: { orders: [], total: 0 }, inProgress: { orders: ['1004:8', '1001:8'], total: 2 } },
+    ],
+    [
+      'takes an id given as its text for the held order of that number',
+      { pending: [whole(4, 0)] },
+      whole('4' as unknown as number, 13),
+      { pending: { orders: ['4:13'], total: 2 } },
+    ],
+    [
+      'ignores gift cards outside the driver app',
+      { pending: [] },
+      whole(1020, 0, { products: [{ type: 'gift_card' }] }),
+      { pending: { orders: [], total: 0 } },
+      { isDriverApp: false, userLevel: 0 },
+    ],
+    [
+      'takes gift cards in the driver app',
+      { pending: [] },
+      whole(1020, 0, { products: [{ type: 'gift_card' }] }),
+      { pending: { orders: ['1020:0'], total: 1 } },
+    ],
+    [
+      'takes the orders of other businesses, for a business owner',
+      { pending: [] },
+      whole(1020, 0, { business_id: 42 }),
+      { pending: { orders: ['1020:0'], total: 1 } },
+      { isDriverApp: false, userLevel: 2, businessIds: [41] },
+    ],
+  ])('%s', (_name, held, event, expected, change = {}) => {
     const store = storeWith(held);
-    applyOrderAdded(store, event, context().ctx);
+    applyOrderAdded(store, event, context(change).ctx);
     expect(tabs(store)).toMatchObject(expected);
   });
 
@@ -298,6 +358,57 @@ describe('an "orders_register" or "order_assigned" event', () => {
     applyOrderAdded(store, whole(1020, 0), context().ctx);
     applyOrderAdded(store, whole(1020, 0), context().ctx);
     expect(tabs(store).pending?.orders).toEqual(['1020:0']);
+  });
+});
+
+describe('an order event of the wrong form', () => {
+  const HELD = { pending: [whole(1001, 0)], inProgress: [whole(1004, 8)] };
+  const UNCHANGED = {
+    pending: { orders: ['1001:0'], total: 1 },
+    inProgress: { orders: ['1004:8'], total: 1 },
+  };
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, unknown]>([
+    ['without an id', whole(1012, 0, { id: undefined })],
+    ['with an id of 0', whole(0, 0)],
+    ['with a negative id', whole(-3, 0)],
+    ['with a fractional id', whole(2.5, 0)],
+    ['with an id that is no number', whole('12a' as unknown as number, 0)],
+    ['with an id that is a record', whole({ id: 1012 } as unknown as number, 0)],
+    ['with an unknown status', whole(1001, 99)],
+    ['with a status that is text', whole(1001, 'x' as unknown as number)],
+    ['with a business of null', whole(1001, 13, { business: null })],
+    ['with a business that is text', whole(1001, 13, { business: 'Pizza' as never })],
+    ['with a customer that is a number', whole(1001, 13, { customer: 7 as never })],
+    ['with products that are text', whole(1001, 13, { products: 'x' as never })],
+    ['with products that are not records', whole(1001, 13, { products: [1] as never })],
+    ['with a summary that is a list', whole(1001, 13, { summary: [] as never })],
+    ['with a paymethod that is a number', whole(1001, 13, { paymethod: 5 as never })],
+    ['with a driver that is text', whole(1004, 3, { driver: 'Dana' as never })],
+    ['with payment events that are text', whole(1001, 13, { payment_events: 'x' as never })],
+  ])('%s changes no list and says nothing', (_name, event) => {
+    for (const apply of [applyOrderUpdate, applyOrderAdded]) {
+      const store = storeWith(HELD);
+      const { ctx, emitted, toasts } = context({ notificationStates: [0, 8, 13, 99] });
+      apply(store, event, ctx);
+      expect(tabs(store)).toMatchObject(UNCHANGED);
+      expect(emitted).toEqual([]);
+      expect(toasts).toEqual([]);
+    }
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^Ignored an order event/));
+  });
+
+  it('keeps the held copy of an order that "order_assigned" sends with garbage parts', () => {
+    const store = storeWith(HELD);
+    const before = store.getSnapshot().pending.orders[0];
+    applyOrderAdded(
+      store,
+      { id: 1001, status: 0, products: 'x', customer: 7, business: null },
+      context().ctx,
+    );
+    expect(store.getSnapshot().pending.orders[0]).toBe(before);
   });
 });
 

@@ -1,6 +1,7 @@
 import { isRecord } from '../../sdk/models/Model';
+import { logIgnored } from '../utils/devLog';
 import type { OrderTabsStore } from './OrderTabsStore';
-import { DRIVER_LEVEL, driverIdOf, withoutAmounts, type ListOrder } from './orderTabs';
+import { DRIVER_LEVEL, driverIdOf, orderIdOf, withoutAmounts, type ListOrder } from './orderTabs';
 
 /** What the merge rules read of the controller and how they report outward. */
 export type LiveContext = {
@@ -18,11 +19,51 @@ export type LiveContext = {
 const BUSINESS_OWNER_LEVEL = 2;
 
 function hasGiftCard(order: ListOrder): boolean {
-  const products: unknown = order.products;
-  return (
-    Array.isArray(products) &&
-    (products as unknown[]).some(product => isRecord(product) && product.type === 'gift_card')
-  );
+  return order.products?.some(product => product.type === 'gift_card') === true;
+}
+
+const isRecordList = (value: unknown) => Array.isArray(value) && value.every(isRecord);
+
+/** Members the rows draw, each with the form it must have when present. */
+const MEMBER_FORMS: ReadonlyArray<readonly [string, (value: unknown) => boolean]> = [
+  ['business', isRecord],
+  ['customer', isRecord],
+  ['summary', isRecord],
+  ['paymethod', value => value === null || isRecord(value)],
+  ['driver', value => value === null || isRecord(value)],
+  ['products', isRecordList],
+  ['payment_events', isRecordList],
+];
+
+/** Why an order event does not fit the lists; nothing when it does. */
+function misfit(payload: Record<string, unknown>, store: OrderTabsStore): string | undefined {
+  if (orderIdOf(payload.id) === undefined) return 'no order id';
+  const { status } = payload;
+  if (status !== undefined && status !== null) {
+    const tab = store.getStatusById(status);
+    if (!tab || !store.statusLists[tab].includes(status as number)) return 'an unknown status';
+  }
+  for (const [name, fits] of MEMBER_FORMS) {
+    if (payload[name] !== undefined && !fits(payload[name])) return `a malformed ${name}`;
+  }
+  return undefined;
+}
+
+/**
+ * The order of an event, its id as a number, when the event has the form the lists hold; the
+ * check is made once, here, and what does not fit is dropped with a line for developers.
+ */
+function readOrderEvent(payload: unknown, store: OrderTabsStore): ListOrder | undefined {
+  if (!isRecord(payload)) {
+    logIgnored('an order event that is not a record');
+    return undefined;
+  }
+  const fault = misfit(payload, store);
+  if (fault) {
+    logIgnored(`an order event with ${fault}`);
+    return undefined;
+  }
+  return { ...payload, id: orderIdOf(payload.id) };
 }
 
 function isPayable(order: ListOrder): boolean {
@@ -51,8 +92,8 @@ function toastStatus(ctx: LiveContext, order: ListOrder, key: string, fallback: 
 
 /** Merges an "update_order" payload into the tabs. */
 export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: LiveContext): void {
-  if (!isRecord(payload)) return;
-  const update = payload as ListOrder;
+  const update = readOrderEvent(payload, store);
+  if (!update) return;
   if (hasGiftCard(update) && !ctx.isDriverApp) return;
   if (
     ctx.userLevel === BUSINESS_OWNER_LEVEL &&
@@ -63,7 +104,7 @@ export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: L
   }
   ctx.emit('order_updated', update);
   // Partial updates without products never stand for a held order.
-  const held = Array.isArray(update.products) ? store.findHeld(update.id) : undefined;
+  const held = update.products ? store.findHeld(update.id) : undefined;
   toastStatus(ctx, update, 'SPECIFIC_ORDER_UPDATED', 'Your order number _NUMBER_ has updated');
 
   if (!held) {
@@ -78,7 +119,7 @@ export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: L
   const previous = held.order;
   if (ctx.userLevel === DRIVER_LEVEL && driverIdOf(update) !== driverIdOf(previous)) {
     // Handed to another driver: it leaves this driver's lists once, and goes to no other tab.
-    store.actionOrderToTab(previous, store.getStatusById(previous.status)!, 'remove');
+    store.actionOrderToTab(previous, held.tab, 'remove');
     return;
   }
   const changes = withoutAmounts(update);
@@ -90,7 +131,8 @@ export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: L
   }
   const merged: ListOrder = { ...previous, ...changes };
   const next = store.getStatusById(update.status)!;
-  const old = store.getStatusById(previous.status)!;
+  // The tab it is held in is the tab of its status, or the one a stray copy sits in.
+  const old = held.tab;
   const filter = store.tabMeta(next).currentFilter;
   const listed = filter.includes(merged.status as number);
   if (next !== old) {
@@ -106,8 +148,8 @@ export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: L
 
 /** Adds an "orders_register" or "order_assigned" payload to the tab of its status. */
 export function applyOrderAdded(store: OrderTabsStore, payload: unknown, ctx: LiveContext): void {
-  if (!isRecord(payload)) return;
-  const order = payload as ListOrder;
+  const order = readOrderEvent(payload, store);
+  if (!order) return;
   if (hasGiftCard(order) && !ctx.isDriverApp) return;
   ctx.emit('order_added', order);
   ctx.emit('order_added_notification', order);
@@ -122,5 +164,5 @@ export function applyCustomerReview(store: OrderTabsStore, review: unknown): voi
   const held = store.findHeld(review.order_id);
   if (!held) return;
   const order: ListOrder = { ...held.order, user_review: review };
-  store.actionOrderToTab(order, store.getStatusById(order.status)!, 'update');
+  store.actionOrderToTab(order, held.tab, 'update');
 }

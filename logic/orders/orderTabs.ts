@@ -85,6 +85,22 @@ export type ListError = readonly unknown[] | string;
 /** The user level of a driver, whose lists hold only the orders handed to him. */
 export const DRIVER_LEVEL = 4;
 
+const WHOLE_NUMBER = /^[0-9]+$/;
+
+/**
+ * An order id as the lists compare it: a positive whole number, given as a number or as its
+ * text; anything else is no id.
+ */
+export function orderIdOf(value: unknown): number | undefined {
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && WHOLE_NUMBER.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 /** The id of the order's driver; none while it has no driver. */
 export function driverIdOf(order: ListOrder): unknown {
   const driver: unknown = order.driver;

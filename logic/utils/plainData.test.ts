@@ -78,6 +78,25 @@ describe('samePlainData', () => {
     ['a list differs from a record with the same members', [1], { 0: 1 }, false],
     ['null differs from an empty record', null, {}, false],
     ['an extra null member differs', { a: 1 }, { a: 1, b: null }, false],
+    [
+      'a record differs from null (a driver taken away)',
+      { driver: { id: 57 } },
+      { driver: null },
+      false,
+    ],
+    [
+      'null differs from a record (a driver given)',
+      { driver: null },
+      { driver: { id: 57 } },
+      false,
+    ],
+    [
+      'a longer list differs (a product added)',
+      { products: [{ id: 1 }] },
+      { products: [{ id: 1 }, { id: 2 }] },
+      false,
+    ],
+    ['a shorter list differs (a product taken out)', [1, 2], [1], false],
   ])('%s', (_, a, b, same) => {
     expect(samePlainData(a, b)).toBe(same);
   });

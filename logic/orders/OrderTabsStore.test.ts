@@ -1,0 +1,174 @@
+import { OrderTabsStore, type TabAction } from './OrderTabsStore';
+import {
+  DEFAULT_PAGINATION_SETTINGS,
+  DEFAULT_STATUS_LISTS,
+  type ListOrder,
+  type OrderTabName,
+} from './orderTabs';
+
+const order = (id: unknown, status: number, comment = ''): ListOrder =>
+  ({ id, status, comment }) as ListOrder;
+
+function storeWith(held: Partial<Record<OrderTabName, ListOrder[]>>) {
+  const store = new OrderTabsStore(DEFAULT_STATUS_LISTS, DEFAULT_PAGINATION_SETTINGS, false);
+  for (const [tab, orders] of Object.entries(held) as Array<[OrderTabName, ListOrder[]]>) {
+    store.replaceOrders(tab, orders);
+    store.setMeta(tab, {
+      fetched: true,
+      pagination: { currentPage: 1, pageSize: 10, total: orders.length },
+    });
+  }
+  store.publish();
+  return store;
+}
+
+/** A tab's orders as "id:comment" entries. */
+const listed = (store: OrderTabsStore, tab: OrderTabName) =>
+  store.getSnapshot()[tab].orders.map(held => `${String(held.id)}:${String(held.comment)}`);
+
+describe('the order tabs store', () => {
+  it.each<[string, (store: OrderTabsStore) => void, string[]]>([
+    [
+      'keeps the first copy of an id a page repeats, sorted by id',
+      store => store.replaceOrders('pending', [order(3, 0, 'a'), order(9, 0), order(3, 13, 'b')]),
+      ['9:', '3:a'],
+    ],
+    [
+      'keeps the held copy of an id a further page repeats',
+      store => store.appendOrders('pending', [order(1, 0, 'new'), order(4, 0)]),
+      ['4:', '2:', '1:held'],
+    ],
+    [
+      'takes an id given as its text as the number',
+      store => store.appendOrders('pending', [order('1', 0, 'text'), order('7', 13)]),
+      ['7:', '2:', '1:held'],
+    ],
+    [
+      'removes an order whose status leaves the tab',
+      store => store.actionOrderToTab(order(2, 8), 'pending', 'update'),
+      ['1:held'],
+    ],
+    [
+      'replaces a held order in its place',
+      store => store.replaceHeld('pending', order(1, 13, 'changed')),
+      ['2:', '1:changed'],
+    ],
+    [
+      'does not take an order it does not hold as a replacement',
+      store => store.replaceHeld('pending', order(5, 0)),
+      ['2:', '1:held'],
+    ],
+    [
+      'removes the orders of the ids given, as numbers or texts',
+      store => store.removeOrders('pending', ['2', 9]),
+      ['1:held'],
+    ],
+    [
+      'clears the orders of a tab reset with clearing',
+      store => store.resetTab('pending', true),
+      [],
+    ],
+    [
+      'keeps the orders of a tab reset without clearing',
+      store => store.resetTab('pending', false),
+      ['2:', '1:held'],
+    ],
+  ])('%s', (_name, change, expected) => {
+    const store = storeWith({ pending: [order(1, 0, 'held'), order(2, 13)] });
+    change(store);
+    expect(listed(store, 'pending')).toEqual(expected);
+  });
+
+  it('resets a tab to a fresh record that keeps its filters', () => {
+    const store = storeWith({ pending: [order(1, 0)] });
+    store.setMeta('pending', { currentFilter: [0], error: ['ERROR'] });
+    store.resetTab('pending', true);
+    const { orders: _orders, ...record } = store.getSnapshot().pending;
+    expect(record).toEqual({
+      loading: false,
+      error: null,
+      pagination: { currentPage: 1, pageSize: 10, total: null },
+      defaultFilter: [0, 13],
+      currentFilter: [0],
+      fetched: undefined,
+    });
+    expect(store.holdsOrders('pending')).toBe(false);
+  });
+
+  it('says whether a tab holds orders and hands them sorted', () => {
+    const store = storeWith({ pending: [order(1, 0), order(5, 13)], inProgress: [] });
+    expect(store.holdsOrders('pending')).toBe(true);
+    expect(store.holdsOrders('inProgress')).toBe(false);
+    expect(store.heldOrders('pending').map(held => held.id)).toEqual([5, 1]);
+    expect(store.heldIds('pending').sort()).toEqual([1, 5]);
+  });
+
+  it('drops, at the next change, the held orders new status lists no longer allow', () => {
+    const store = storeWith({ pending: [order(1, 0), order(2, 13)] });
+    store.setStatusLists({ ...DEFAULT_STATUS_LISTS, pending: [0] });
+    expect(store.heldOrders('pending').map(held => held.id)).toEqual([2, 1]);
+    store.actionOrderToTab(order(3, 0), 'pending', 'add');
+    expect(store.heldOrders('pending').map(held => held.id)).toEqual([3, 1]);
+    store.setStatusLists({ ...DEFAULT_STATUS_LISTS, pending: [0, 13] });
+    store.actionOrderToTab(order(4, 13), 'pending', 'add');
+    expect(store.heldOrders('pending').map(held => held.id)).toEqual([4, 3, 1]);
+  });
+
+  it.each<[string, TabAction, number | null, number | null]>([
+    ['an add to a tab never fetched counts from none', 'add', null, 1],
+    ['a removal from a tab never fetched stays at none held', 'remove', null, 0],
+    ['a removal of an order not held never goes below zero', 'remove', 0, 0],
+    ['a removal of an order not held lowers a known total', 'remove', 3, 2],
+  ])('%s', (_name, action, total, expected) => {
+    const store = storeWith({});
+    store.setMeta('pending', { pagination: { currentPage: 1, pageSize: 10, total } });
+    store.actionOrderToTab(order(8, 0), 'pending', action);
+    expect(store.getSnapshot().pending.pagination.total).toBe(expected);
+  });
+
+  it('changes nothing for an add the tab does not allow, or an order without an id', () => {
+    const store = storeWith({ pending: [order(1, 0)] });
+    const before = store.getSnapshot();
+    store.actionOrderToTab(order(8, 9), 'pending', 'add');
+    store.actionOrderToTab(order(undefined, 0), 'pending', 'add');
+    store.actionOrderToTab(order('x', 0), 'pending', 'remove');
+    expect(store.getSnapshot()).toBe(before);
+  });
+
+  it('never changes a list a reader holds, and keeps the records of unchanged tabs', () => {
+    const store = storeWith({ pending: [order(1, 0)], completed: [order(7, 1)] });
+    const before = store.getSnapshot();
+    const read = [...before.pending.orders];
+    store.actionOrderToTab(order(2, 0), 'pending', 'add');
+    store.actionOrderToTab(order(1, 0), 'pending', 'remove');
+    const after = store.getSnapshot();
+    expect(before.pending.orders).toEqual(read);
+    expect(after.pending.orders.map(held => held.id)).toEqual([2]);
+    expect(after.completed).toBe(before.completed);
+  });
+
+  it('gives a changed order a new object and an unchanged one its old', () => {
+    const store = storeWith({ pending: [order(1, 0), order(2, 0)] });
+    const [second, first] = store.getSnapshot().pending.orders;
+    store.actionOrderToTab(order(2, 13, 'changed'), 'pending', 'update');
+    const [secondAfter, firstAfter] = store.getSnapshot().pending.orders;
+    expect(secondAfter).not.toBe(second);
+    expect(firstAfter).toBe(first);
+  });
+
+  it('tells its readers of changes once per publish, until they unsubscribe', () => {
+    const store = storeWith({ pending: [] });
+    const heard = jest.fn();
+    const unsubscribe = store.subscribe(heard);
+    store.publish();
+    expect(heard).not.toHaveBeenCalled();
+    store.actionOrderToTab(order(1, 0), 'pending', 'add');
+    store.actionOrderToTab(order(2, 0), 'pending', 'add');
+    store.publish();
+    expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    store.actionOrderToTab(order(3, 0), 'pending', 'add');
+    store.publish();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
