@@ -8,8 +8,12 @@ const BUILD_SETTINGS_READER = path.join(__dirname, 'sdk', 'buildSettings.ts');
 
 module.exports = api => ({
   presets: ['module:@react-native/babel-preset'],
-  // Animation worklets of the chat list run on the UI thread; this plugin must stay last.
-  plugins: ['react-native-worklets/plugin'],
+  plugins: [
+    // Lazy components render at once under jest: `import()` requires synchronously there.
+    ...(api.env('test') ? [require.resolve('./test-support/syncImport.babel.js')] : []),
+    // Animation worklets of the chat list run on the UI thread; this plugin must stay last.
+    'react-native-worklets/plugin',
+  ],
   overrides: api.env('test')
     ? []
     : [

@@ -16,12 +16,18 @@ import { VIcon } from '../../ui/shared/controls/VIcon';
 import { VText } from '../../ui/shared/controls/VText';
 import { useTheme } from '../../ui/shared/theme/ThemeProvider';
 import { usePermissions } from '../permissions/PermissionsProvider';
-import { Profile } from '../pages/account/Profile';
 import { MyOrders } from '../pages/orders/MyOrders';
-import { MapView } from '../pages/MapViewPage';
-import { Messages } from '../pages/messages/Messages';
-import { RequestPermissions } from '../pages/RequestPermissions';
 import type { BottomTabParamList } from './driverStack';
+import { lazyComponent } from '../../ui/shared/utils/lazyComponent';
+
+// Past the first screen: each page's code loads when it first mounts.
+const Profile = lazyComponent(() => import('../pages/account/Profile'), 'Profile');
+const MapView = lazyComponent(() => import('../pages/MapViewPage'), 'MapView');
+const Messages = lazyComponent(() => import('../pages/messages/Messages'), 'Messages');
+const RequestPermissions = lazyComponent(
+  () => import('../pages/RequestPermissions'),
+  'RequestPermissions',
+);
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

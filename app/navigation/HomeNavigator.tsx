@@ -2,17 +2,29 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useApi } from '../../logic/contexts/ApiContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { useWebsocket } from '../../logic/contexts/WebsocketContext';
-import { Sessions } from '../pages/account/Sessions';
-import { AcceptOrRejectOrder } from '../pages/orders/AcceptOrRejectOrder';
-import { OrderDetails } from '../pages/orders/OrderDetails';
-import { OrderDetailsLogistic } from '../pages/orders/OrderDetailsLogistic';
-import { OrderMessage } from '../pages/orders/OrderMessage';
-import { RequestPermissions } from '../pages/RequestPermissions';
 import { Splash } from '../pages/Splash';
 import { BottomNavigator } from './BottomNavigator';
 import { useDriverRooms } from './driverRooms';
 import type { DriverStackParamList } from './driverStack';
 import { useNetworkConnected } from './useNetworkConnected';
+import { lazyComponent } from '../../ui/shared/utils/lazyComponent';
+
+// Past the first screen: each page's code loads when it first mounts.
+const Sessions = lazyComponent(() => import('../pages/account/Sessions'), 'Sessions');
+const AcceptOrRejectOrder = lazyComponent(
+  () => import('../pages/orders/AcceptOrRejectOrder'),
+  'AcceptOrRejectOrder',
+);
+const OrderDetails = lazyComponent(() => import('../pages/orders/OrderDetails'), 'OrderDetails');
+const OrderDetailsLogistic = lazyComponent(
+  () => import('../pages/orders/OrderDetailsLogistic'),
+  'OrderDetailsLogistic',
+);
+const OrderMessage = lazyComponent(() => import('../pages/orders/OrderMessage'), 'OrderMessage');
+const RequestPermissions = lazyComponent(
+  () => import('../pages/RequestPermissions'),
+  'RequestPermissions',
+);
 
 const Stack = createNativeStackNavigator<DriverStackParamList>();
 const SCREEN_OPTIONS = { headerShown: false } as const;

@@ -10,12 +10,7 @@ import { NO_NEXT_SCHEDULE, type NextSchedule } from '../../logic/schedule/schedu
 import { useLocation } from '../location/useLocation';
 import { usePositionReport } from '../location/usePositionReport';
 import { RootStack, type RootRouteName } from '../navigation/rootStack';
-import { ForgotPassword } from '../pages/account/ForgotPassword';
-import { Home } from '../pages/Home';
 import { IntroductoryTutorial } from '../pages/IntroductoryTutorial';
-import { Login } from '../pages/Login';
-import { MyAccount } from '../pages/MyAccount';
-import { ScheduleBlocked } from '../pages/ScheduleBlocked';
 import { Splash } from '../pages/Splash';
 import { usePermissions } from '../permissions/PermissionsProvider';
 import { buildSettings } from '../settings';
@@ -44,6 +39,17 @@ import {
   type PushTarget,
   type SupervisorTrackingState,
 } from './supervisorState';
+import { lazyComponent } from '../../ui/shared/utils/lazyComponent';
+
+// Past the first screen: each page's code loads when it first mounts.
+const ForgotPassword = lazyComponent(
+  () => import('../pages/account/ForgotPassword'),
+  'ForgotPassword',
+);
+const Home = lazyComponent(() => import('../pages/Home'), 'Home');
+const Login = lazyComponent(() => import('../pages/Login'), 'Login');
+const MyAccount = lazyComponent(() => import('../pages/MyAccount'), 'MyAccount');
+const ScheduleBlocked = lazyComponent(() => import('../pages/ScheduleBlocked'), 'ScheduleBlocked');
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 

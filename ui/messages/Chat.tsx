@@ -1,5 +1,9 @@
 import { Messages, type MessagesProps } from '../../logic/messages/Messages';
-import { ChatUI, type ChatViewInputs } from './ChatUI';
+import { lazyComponent } from '../shared/utils/lazyComponent';
+import type { ChatViewInputs } from './ChatUI';
+
+// The chat library and its animation and gesture libraries load when a chat first opens.
+const ChatUI = lazyComponent(() => import('./ChatUI'), 'ChatUI');
 
 export type ChatProps = Omit<MessagesProps<ChatViewInputs>, 'UIComponent'> & ChatViewInputs;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
+import type { CalendarProps, DateData } from 'react-native-calendars';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
@@ -13,7 +13,11 @@ import {
   type DropDownProps,
 } from './dropDownParts';
 import { twoDigits } from '../utils/general';
+import { lazyComponent } from '../utils/lazyComponent';
 import { VText } from './VText';
+
+// The calendar library loads when a range calendar first shows.
+const Calendar = lazyComponent(() => import('react-native-calendars'), 'Calendar');
 
 /** The entry value that stands for the chosen date range. */
 export const CALENDAR_VALUE = 'calendar';
