@@ -12,10 +12,7 @@ function LoadingPlaceholder() {
  * heavy libraries load this way, so the web page starts with less code. The tests' transform
  * makes the import synchronous, so they render it at once.
  */
-export function lazyComponent<M extends Record<K, ComponentType<never>>, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): M[K] {
+export function lazyComponent<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   type Props = Record<string, unknown>;
   const Loaded = lazy(() =>
     load().then(module => ({ default: module[name] as unknown as ComponentType<Props> })),
