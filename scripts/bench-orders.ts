@@ -1,7 +1,8 @@
 // The order lists' merge of "update_order" events, through the list controller's own merge code
 // and without rendering, on lists holding 100, 1,000 and 10,000 orders. The events mix updates
 // of held orders (in their tab and across tabs), new orders and orders handed to another driver,
-// so the lists keep about their size. One event should cost the same at every size.
+// so the lists keep about their size. As in the app, a subscribed reader takes the tabs'
+// snapshot after each publish. One event should cost the same at every size.
 import { applyOrderUpdate, type LiveContext } from '../logic/orders/orderListLive';
 import { OrderTabsStore } from '../logic/orders/OrderTabsStore';
 import {
@@ -13,7 +14,7 @@ import {
 
 const SIZES = [100, 1000, 10000];
 const EVENTS = 10000;
-const RUNS = 5;
+const RUNS = 7;
 const STATUSES = [0, 13, 3, 7, 8, 9, 26, 1, 11, 6, 12];
 const DRIVER = { id: 57, name: 'Dana' };
 
@@ -83,35 +84,55 @@ const context: LiveContext = {
   toast: () => undefined,
 };
 
-/** Mean milliseconds per event of one pass over fresh lists. */
+/** Mean milliseconds per event of one pass over fresh lists, the reader's reads included. */
 function pass(size: number): number {
   const store = heldStore(size);
   const payloads = events(size);
+  let read = 0;
+  // What `useSyncExternalStore` does on each publish: take the snapshot and look at the lists.
+  const unsubscribe = store.subscribe(() => {
+    const snapshot = store.getSnapshot();
+    for (const tab of SEPARATE_TABS) read += snapshot[tab].orders.length;
+  });
   const started = process.hrtime.bigint();
   for (const payload of payloads) {
     applyOrderUpdate(store, payload, context);
     store.publish();
   }
   const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  unsubscribe();
+  if (read === 0) throw new Error('The reader saw no orders.');
   return elapsed / payloads.length;
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+const spread = (values: readonly number[]) =>
+  `${Math.min(...values).toFixed(4)}-${Math.max(...values).toFixed(4)}`;
+
 function main(): void {
   for (const size of SIZES) pass(size); // warm up
-  const means = new Map<number, number>();
-  for (const size of SIZES) {
-    means.set(size, median(Array.from({ length: RUNS }, () => pass(size))));
+  // The sizes alternate within each run, so a slower moment of the machine hits them alike.
+  const times = new Map<number, number[]>(SIZES.map(size => [size, []]));
+  const ratios: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const size of SIZES) times.get(size)!.push(pass(size));
+    ratios.push(times.get(10000)![run]! / times.get(100)![run]!);
   }
-  for (const [size, mean] of means) {
-    console.log(`${String(size).padStart(6)} held orders  ${mean.toFixed(4)} ms/event`);
+  for (const [size, values] of times) {
+    console.log(
+      `${String(size).padStart(6)} held orders  ${median(values).toFixed(4)} ms/event` +
+        `  (spread ${spread(values)})`,
+    );
   }
-  const ratio = means.get(10000)! / means.get(100)!;
-  console.log(`ratio 10,000 / 100: ${ratio.toFixed(2)}`);
+  const ratio = median(times.get(10000)!) / median(times.get(100)!);
+  console.log(
+    `ratio 10,000 / 100: ${ratio.toFixed(2)}  (per run ${Math.min(...ratios).toFixed(2)}-` +
+      `${Math.max(...ratios).toFixed(2)})`,
+  );
 }
 
 main();

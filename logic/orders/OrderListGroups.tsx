@@ -546,15 +546,16 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
 
   const getStatusById = useCallback((status: unknown) => store.getStatusById(status), [store]);
 
+  // Grouped again only when the shown tab's list changes, not on every change of another tab.
+  const shownOrders = isOrderTab(currentTabSelected)
+    ? ordersGroup[currentTabSelected].orders
+    : undefined;
   const ordersFormatted = useMemo(
     () =>
-      isOrderTab(currentTabSelected)
-        ? filterByIdUnique(
-            groupByCart(ordersGroup[currentTabSelected].orders),
-            lists[currentTabSelected],
-          )
+      shownOrders && isOrderTab(currentTabSelected)
+        ? filterByIdUnique(groupByCart(shownOrders), lists[currentTabSelected])
         : [],
-    [ordersGroup, currentTabSelected, lists],
+    [shownOrders, currentTabSelected, lists],
   );
 
   if (!UIComponent) return null;

@@ -135,16 +135,26 @@ describe('the order tabs store', () => {
     expect(store.getSnapshot()).toBe(before);
   });
 
-  it('never changes a list a reader holds, and keeps the records of unchanged tabs', () => {
-    const store = storeWith({ pending: [order(1, 0)], completed: [order(7, 1)] });
-    const before = store.getSnapshot();
-    const read = [...before.pending.orders];
-    store.actionOrderToTab(order(2, 0), 'pending', 'add');
-    store.actionOrderToTab(order(1, 0), 'pending', 'remove');
-    const after = store.getSnapshot();
-    expect(before.pending.orders).toEqual(read);
-    expect(after.pending.orders.map(held => held.id)).toEqual([2]);
-    expect(after.completed).toBe(before.completed);
+  const copying = Object.getOwnPropertyDescriptor(Array.prototype, 'toSpliced');
+  it.each([
+    ['', false],
+    [' on an engine without copying splices', true],
+  ])('never changes a list a reader holds, nor unchanged tabs%s', (_name, withoutCopying) => {
+    if (withoutCopying) delete (Array.prototype as { toSpliced?: unknown }).toSpliced;
+    try {
+      const store = storeWith({ pending: [order(1, 0), order(5, 0)], completed: [order(7, 1)] });
+      const before = store.getSnapshot();
+      const read = [...before.pending.orders];
+      store.actionOrderToTab(order(2, 0), 'pending', 'add');
+      store.actionOrderToTab(order(1, 0), 'pending', 'remove');
+      store.actionOrderToTab(order(3, 13), 'pending', 'add');
+      const after = store.getSnapshot();
+      expect(before.pending.orders).toEqual(read);
+      expect(after.pending.orders.map(held => held.id)).toEqual([5, 3, 2]);
+      expect(after.completed).toBe(before.completed);
+    } finally {
+      if (copying) Object.defineProperty(Array.prototype, 'toSpliced', copying);
+    }
   });
 
   it('gives a changed order a new object and an unchanged one its old', () => {

@@ -26,6 +26,17 @@ function sameOrder(a: ListOrder, b: ListOrder): boolean {
   return samePlainData({ ...a, action: undefined }, { ...b, action: undefined });
 }
 
+type CopyingSplice = (start: number, remove: number, ...items: ListOrder[]) => ListOrder[];
+
+/** A changed copy of the list, in one pass where the engine has `toSpliced`. */
+function splicedCopy(list: ListOrder[], at: number, remove: number, items: ListOrder[]) {
+  const toSpliced = (list as { toSpliced?: CopyingSplice }).toSpliced;
+  if (toSpliced) return toSpliced.call(list, at, remove, ...items);
+  const copy = list.slice();
+  copy.splice(at, remove, ...items);
+  return copy;
+}
+
 /** What a tab's record holds besides its orders. */
 type TabMeta = Omit<OrderTabState, 'orders'>;
 
@@ -48,12 +59,14 @@ class TabOrders {
     return this.sorted;
   }
 
-  private writable(): ListOrder[] {
-    if (this.shared) {
-      this.sorted = this.sorted.slice();
-      this.shared = false;
+  /** Changes the sorted list in place, or a copy of it once it has been handed out. */
+  private splice(at: number, remove: number, ...items: ListOrder[]): void {
+    if (!this.shared) {
+      this.sorted.splice(at, remove, ...items);
+      return;
     }
-    return this.sorted;
+    this.sorted = splicedCopy(this.sorted, at, remove, items);
+    this.shared = false;
   }
 
   /** The place of the id in the sorted list, or where it would go. */
@@ -72,11 +85,8 @@ class TabOrders {
   put(order: ListOrder, replace: boolean): boolean {
     const key = this.store(order, replace);
     if (key === undefined) return false;
-    const list = this.writable();
     const at = this.placeOf(key);
-    const stored = this.byId.get(key)!;
-    if (list[at]?.id === key) list[at] = stored;
-    else list.splice(at, 0, stored);
+    this.splice(at, this.sorted[at]?.id === key ? 1 : 0, this.byId.get(key)!);
     return true;
   }
 
@@ -102,7 +112,7 @@ class TabOrders {
   remove(key: number): boolean {
     if (!this.byId.delete(key)) return false;
     this.disallowed.delete(key);
-    this.writable().splice(this.placeOf(key), 1);
+    this.splice(this.placeOf(key), 1);
     return true;
   }
 
