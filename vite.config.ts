@@ -34,6 +34,11 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: web('reactNative.ts') },
       { find: /^react-native\/Libraries\/.*/, replacement: web('reactNativeLibrary.ts') },
+      // The icon sets with only the glyphs the code names, and their fonts cut to match.
+      {
+        find: /^react-native-vector-icons\/(FontAwesome|MaterialCommunityIcons|MaterialIcons)$/,
+        replacement: web('icons/$1.ts'),
+      },
     ],
     // A facility's `.web.ts` twin stands in for its native binding.
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
@@ -47,6 +52,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist/web',
     emptyOutDir: true,
+    // Pictures as files of their own, fetched when a screen draws them, not inside the start-up code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // Native libraries' imports that react-native-web does not serve read as undefined.
       shimMissingExports: true,

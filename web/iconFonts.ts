@@ -1,7 +1,8 @@
 // The browser knows the icon fonts only through an @font-face each; the native build bundles them.
-import FontAwesome from 'react-native-vector-icons/Fonts/FontAwesome.ttf';
-import MaterialCommunityIcons from 'react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import MaterialIcons from 'react-native-vector-icons/Fonts/MaterialIcons.ttf';
+// The web's fonts hold only the glyphs the code names (scripts/make-icon-fonts.ts).
+import FontAwesome from './icons/FontAwesome.woff2';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons.woff2';
+import MaterialIcons from './icons/MaterialIcons.woff2';
 
 /** The icon sets the UI kit draws with, by font family. */
 const ICON_FONTS: Readonly<Record<string, string>> = {
@@ -16,7 +17,7 @@ export function installIconFonts(document: Document): void {
   style.textContent = Object.entries(ICON_FONTS)
     .map(
       ([family, url]) =>
-        `@font-face{font-family:"${family}";src:url("${url}") format("truetype");}`,
+        `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block;}`,
     )
     .join('\n');
   document.head.appendChild(style);

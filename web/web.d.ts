@@ -10,3 +10,7 @@ declare module '*.ttf' {
   const url: string;
   export default url;
 }
+declare module '*.woff2' {
+  const url: string;
+  export default url;
+}
