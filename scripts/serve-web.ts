@@ -1,9 +1,12 @@
 // Serves a web build on 127.0.0.1: for the preview (`npm run web`) and the browser checks, or on
 // its own for the build in dist/web (`npx tsx scripts/serve-web.ts`).
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 export const WEB_BUILD_DIR = path.join(__dirname, '..', 'dist', 'web');
 
@@ -44,26 +47,113 @@ function fileFor(root: string, urlPath: string): string | null {
   return path.extname(decoded) ? null : path.join(root, 'index.html');
 }
 
-/** Serves the files under `root` on 127.0.0.1; port 0 takes a free one. */
+/** Types worth compressing; fonts, pictures and sounds of compressed formats are sent as they are. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.wav']);
+
+// The build names its hashed files by their content, so a name never changes meaning.
+const HASHED = /^\/assets\//;
+const A_YEAR = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function encodingFor(accept: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map(param => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+type Variant = { body: Buffer; etag: string };
+
+/** A file's encoded forms, made once per version of the file: the build is served precompressed. */
+class Variants {
+  private readonly made = new Map<string, Promise<Variant>>();
+
+  get(file: string, encoding: Encoding): Promise<Variant> {
+    const { mtimeMs, size } = fs.statSync(file);
+    const key = `${file}\0${mtimeMs}\0${size}\0${encoding}`;
+    let variant = this.made.get(key);
+    if (!variant) {
+      variant = this.make(file, encoding);
+      this.made.set(key, variant);
+      variant.catch(() => this.made.delete(key));
+    }
+    return variant;
+  }
+
+  private async make(file: string, encoding: Encoding): Promise<Variant> {
+    const raw = await fs.promises.readFile(file);
+    const hash = createHash('sha256').update(raw).digest('base64url').slice(0, 20);
+    const body =
+      encoding === 'br'
+        ? await brotli(raw, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : encoding === 'gzip'
+          ? await gzip(raw, { level: zlib.constants.Z_BEST_COMPRESSION })
+          : raw;
+    return { body, etag: `"${hash}${encoding === 'identity' ? '' : `-${encoding}`}"` };
+  }
+}
+
+/**
+ * Serves the files under `root` on 127.0.0.1; port 0 takes a free one. Hashed assets are cached
+ * for a year, the page and other files revalidated by their ETag; text is sent compressed to a
+ * browser that takes it.
+ */
 export function startWebServer(root: string, port: number): Promise<WebServer> {
   const base = path.resolve(root);
+  const variants = new Variants();
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const file = fileFor(base, (req.url ?? '/').split('?')[0] ?? '/');
+    const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
+    const file = fileFor(base, urlPath);
     if (!file || !fs.existsSync(file)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).pipe(res);
+    const extension = path.extname(file);
+    const compressible = COMPRESSIBLE.has(extension);
+    const encoding = compressible ? encodingFor(req.headers['accept-encoding']) : 'identity';
+    variants.get(file, encoding).then(
+      ({ body, etag }) => {
+        const headers: http.OutgoingHttpHeaders = {
+          'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+          'Cache-Control':
+            HASHED.test(urlPath) && file !== path.join(base, 'index.html') ? A_YEAR : 'no-cache',
+          ETag: etag,
+          'X-Content-Type-Options': 'nosniff',
+        };
+        if (compressible) headers.Vary = 'Accept-Encoding';
+        if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+        if (req.headers['if-none-match']?.split(',').some(tag => tag.trim() === etag)) {
+          res.writeHead(304, headers).end();
+          return;
+        }
+        headers['Content-Length'] = body.length;
+        res.writeHead(200, headers);
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => {
+        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unreadable');
+      },
+    );
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
