@@ -8,6 +8,12 @@ import { holdReply, startServer, type Reply, type TestServer } from '../../test-
 import { renderCustomer } from '../../test-support/customerServices';
 import { listRoutes } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
+import {
+  CARD_DATA,
+  CARD_NUMBER,
+  EVERY_GATEWAY,
+  carriesCardData,
+} from '../../test-support/paymentGateways';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { ToastType } from '../contexts/ToastContext';
@@ -171,6 +177,61 @@ it('posts the card fields only to the Credomatic page, after a log without them'
       ],
     },
   ]);
+});
+
+it.each(EVERY_GATEWAY)(
+  'sends no card field to the platform when a %s place carries them',
+  async gateway => {
+    const { props, reports } = await renderCheckout({
+      body: { error: false, result: { ...CART, paymethod_data: { gateway, status: 1 } } },
+    });
+    const selection = { paymethodId: 8, paymethod: { id: 8, gateway }, data: CARD_DATA };
+    await act(() =>
+      props().handlerClickPlaceOrder(
+        { cvv: '999' },
+        { ccnumber: CARD_NUMBER },
+        null,
+        null,
+        selection,
+      ),
+    );
+    const place = api.requests.find(request => request.path.endsWith('/place'));
+    expect(place).toBeDefined();
+    expect(api.requests.filter(request => carriesCardData(request.body))).toEqual([]);
+    expect(reports).toHaveLength(1);
+  },
+);
+
+it.each([
+  ['no result', { body: { error: false, result: null } }],
+  ['a list for a result', { body: { error: false, result: [] } }],
+])('says a place answered with %s failed and reports nothing', async (_case, placed) => {
+  const { view, props, reports } = await renderCheckout(placed);
+  await act(() => props().handlerClickPlaceOrder(null, null, null, null, applePay));
+  expect([view.seen.toast?.type, view.seen.toast?.message]).toEqual([ToastType.Error, 'Error']);
+  expect([reports.length, props().placing, props().errors]).toEqual([0, false, ['Error']]);
+  expect(Object.keys(view.seen.order?.carts ?? {})).toEqual(['businessId:41']);
+});
+
+it.each([
+  ['refused', { status: 401, body: { error: true, result: ['Unauthorized'] } }],
+  ['a server page', { status: 500, body: '<html>Server error</html>' }],
+])('stops a Credomatic payment whose log is %s', async (_case, logged) => {
+  process.env.VANTRELL_CREDOMATIC_URL = 'https://pay.example';
+  process.env.VANTRELL_PAYMENT_LOG_URL = api.url;
+  const placed = {
+    ...CART,
+    paymethod_data: { gateway: 'credomatic', status: 2, result: { hash: 'h1', time: '1700' } },
+  };
+  const { view, props } = await renderCheckout({ body: { error: false, result: placed } });
+  const base = routes({ body: { error: false, result: placed } });
+  api.reply(request => (request.path === '/credomatic/log_generator.php' ? logged : base(request)));
+  const card = { ccnumber: CARD_NUMBER, cvv: '123', ccexp: '1228' };
+  const credomatic = { paymethodId: 8, paymethod: { id: 8, gateway: 'credomatic' }, data: card };
+  await act(() => props().handlerClickPlaceOrder(null, null, null, null, credomatic));
+  await settle(() => view.seen.toast?.type === ToastType.Error || hosted.posted.length > 0);
+  expect(view.seen.toast?.message).toMatch(/could not be logged/);
+  expect(hosted.posted).toEqual([]);
 });
 
 it('refuses a second placing while one runs', async () => {

@@ -24,6 +24,7 @@ import {
   type FormFields,
 } from './checkoutRequests';
 import { basePlaceBody, placeBody } from './placeBody';
+import { withoutCardData } from '../utils/cardFields';
 import { useAlive } from '../utils/useAlive';
 
 export type RequestState<T = unknown> = { loading: boolean; result: T; error: unknown };
@@ -539,14 +540,18 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
       try {
         // The service encodes the body it is given in place; ours stays as built.
         const answer = await r.operations.placeCart(text(placedCart.uuid), { ...body });
-        if (!answer || answer.error) {
-          if (alive.current) setErrors(answer?.result);
+        // An answer without the placed cart placed nothing, whatever its error flag says.
+        const resultless = answer !== undefined && !answer.error && !isRecord(answer.result);
+        if (!answer || answer.error || !isRecord(answer.result)) {
+          const said = resultless ? [r.t('ERROR', 'Error')] : answer?.result;
+          if (alive.current) setErrors(said);
+          if (resultless) toastError(r.showToast, said);
           if (applePayFailed && gateway === 'apple_pay') await applePayFailed();
           refresh();
           endPlacing();
           return;
         }
-        const placed: CartRecord = isRecord(answer.result) ? answer.result : {};
+        const placed: CartRecord = answer.result;
         const payment = isRecord(placed.paymethod_data) ? placed.paymethod_data : {};
         const needsStep = payment.status === 2;
         if (needsStep && r.props.actionsBeforePlace && selection) {
@@ -599,7 +604,9 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
     if (!cart || cart.status !== 1) return;
     const selection = r.paymethodSelected;
     const body: Record<string, unknown> = {
-      ...(selection ? { paymethod_id: selection.paymethodId, paymethod_data: selection.data } : {}),
+      ...(selection
+        ? { paymethod_id: selection.paymethodId, paymethod_data: withoutCardData(selection.data) }
+        : {}),
       delivery_zone_id: cart.delivery_zone_id,
       amount: cart.balance ?? cart.total,
     };

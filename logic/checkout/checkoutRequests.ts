@@ -9,7 +9,7 @@ import {
   rootRequest,
   type DirectAuth,
 } from '../orders/orderRequests';
-import { CARD_FIELDS } from '../payments/cardFields';
+import { CARD_FIELDS, withoutCardData } from '../utils/cardFields';
 
 /** The delivery options endpoint wants its scheme in lower case. */
 export function readDeliveryOptions(auth: DirectAuth): Promise<RawEnvelope> {
@@ -41,17 +41,23 @@ export function credomaticFormAddress(): string {
   return `${hostOf('VANTRELL_CREDOMATIC_URL')}/api/transact.php`;
 }
 
-/** Logs the payment with the integrations service; the raw card fields stay out of it. */
+/**
+ * Logs the payment with the integrations service; the raw card fields stay out of it. A log the
+ * service did not take fails, so the gateway's form is not posted.
+ */
 export async function logCredomaticPayment(
   auth: DirectAuth,
   fields: FormFields,
   cartUuid: unknown,
 ): Promise<void> {
   const data = Object.fromEntries(fields.filter(([name]) => !CARD_FIELDS.includes(name)));
-  await sendRawRequest(auth.api, {
+  const answer = await sendRawRequest(auth.api, {
     method: 'POST',
     url: `${hostOf('VANTRELL_PAYMENT_LOG_URL')}/credomatic/log_generator.php`,
     headers: minimalHeaders(auth),
-    body: { data, project_code: auth.api.project, cart_uuid: cartUuid },
+    body: withoutCardData({ data, project_code: auth.api.project, cart_uuid: cartUuid }),
   });
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new Error(`The payment could not be logged (HTTP ${answer.status}).`);
+  }
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '../../sdk/models/Model';
 import type { CartRecord } from '../contexts/orderTypes';
-import { withoutCardFields } from '../payments/cardFields';
+import { withoutCardData } from '../utils/cardFields';
 import type { PaymentChange, PaymethodData } from '../payments/paymentTypes';
 
 /** Card gateways that take the saved or new card's source, not what the form held. */
@@ -21,7 +21,7 @@ export function basePlaceBody(
   if (cart?.offer_id) body.offer_id = cart.offer_id;
   if (selection?.paymethod) {
     body.paymethod_id = selection.paymethodId;
-    body.paymethod_data = selection.data;
+    body.paymethod_data = withoutCardData(selection.data);
   }
   if (DELIVERED_TYPES.includes(orderType)) {
     body.delivery_zone_id = cart?.business_id ? cart.delivery_zone_id : 0;
@@ -50,7 +50,7 @@ export function placeBody(
   const body: Record<string, unknown> = {};
   if (paymentData.paymethod_id !== undefined) body.paymethod_id = paymentData.paymethod_id;
   Object.assign(body, base, extra);
-  body.paymethod_data = withoutCardFields({ ...gatewayData, ...paymentData });
+  body.paymethod_data = withoutCardData({ ...gatewayData, ...paymentData });
   if (gateway === 'credomatic') delete body.paymethod_data;
   return body;
 }

@@ -408,6 +408,25 @@ describe('cart operations', () => {
       pipeline,
     ],
     [
+      'changePaymethod without the card fields of its data',
+      o => o.changePaymethod(7, 4, '{"card":1,"ccnumber":"4111111111111111","cvv":"123"}'),
+      '/carts/change_paymethod',
+      { business_id: 7, paymethod_id: 4, paymethod_data: '{"card":1}', user_id: 5 },
+      pipeline,
+    ],
+    [
+      'placeCart without card fields',
+      o =>
+        o.placeCart('c1', {
+          paymethod_id: 4,
+          ccexp: '1230',
+          paymethod_data: { nonce: 'n-1', ccnumber: '4111111111111111' },
+        }),
+      '/carts/c1/place',
+      { paymethod_id: 4, paymethod_data: asText({ nonce: 'n-1' }), user_id: 5 },
+      pipeline,
+    ],
+    [
       'placeCart',
       o => o.placeCart('c1', { paymethod_id: 4 }),
       '/carts/c1/place',

@@ -17,6 +17,7 @@ import { failureMessage } from '../orders/orderRequests';
 import { ToastType } from './ToastContext';
 import { cartKey, type CartOperations, type CartRecord, type OrderResult } from './orderTypes';
 import { segment } from '../../sdk/resources/resourceIds';
+import { withoutCardData } from '../utils/cardFields';
 
 function asCart(value: unknown): CartRecord {
   return isRecord(value) ? value : {};
@@ -357,12 +358,12 @@ export function createCartOperations(
       true,
       async () => {
         const { code, userId } = await readContext(core);
-        const body = {
+        const body = withoutCardData({
           business_id: businessId,
           paymethod_id: paymethodId,
           paymethod_data: paymethodData,
           user_id: userId,
-        };
+        });
         const { content } = await signedApi(core)
           .carts()
           .changePaymethod(body, { headers: serviceHeaders(core, code) });
@@ -388,12 +389,14 @@ export function createCartOperations(
         const headers = { ...serviceHeaders(core, code), 'User-Agent': core.settings.userAgent };
         const { content } = await signedApi(core)
           .carts(uuid)
-          .place({ ...data, user_id: userId }, { headers });
+          .place(withoutCardData({ ...data, user_id: userId }), { headers });
         if (content.error) {
           raiseAlert(core, content.result);
           return undefined;
         }
-        const cart = asCart(content.result);
+        // An answer without the placed cart files nothing: the checkout reads it as a failure.
+        if (!isRecord(content.result)) return { error: false, result: content.result };
+        const cart = content.result;
         if (cart.status === 1) {
           dropCart(core, cart.business_id);
           emit('order_placed', {
@@ -423,7 +426,7 @@ export function createCartOperations(
         const content = await directPost(
           core,
           `/cart_groups/${segment(groupUuid)}/place`,
-          { ...data, user_id: userId },
+          withoutCardData({ ...data, user_id: userId }),
           directHeaders(core, code, { scheme: 'bearer' }),
         );
         if (content.error) {
@@ -457,7 +460,7 @@ export function createCartOperations(
         const carts = signedApi(core).carts(uuid);
         const response =
           customerId !== undefined || data
-            ? await carts.confirmWithData({ ...data, user_id: userId }, options)
+            ? await carts.confirmWithData(withoutCardData({ ...data, user_id: userId }), options)
             : await carts.confirm(options);
         // A refusal can carry the cart as the server now holds it.
         const content = response.content as unknown as OrderResult & { cart?: unknown };
@@ -489,7 +492,7 @@ export function createCartOperations(
         const content = await directPost(
           core,
           `/cart_groups/${segment(groupUuid)}/confirm`,
-          data ? { ...data, user_id: userId } : undefined,
+          data ? withoutCardData({ ...data, user_id: userId }) : undefined,
           directHeaders(core, code, { scheme: 'bearer' }),
         );
         const group = content.result;

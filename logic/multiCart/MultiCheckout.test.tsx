@@ -5,7 +5,9 @@ import { renderCustomer, testCustomer } from '../../test-support/customerService
 import { holdReply, startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { listRoutes } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
+import { CARD_DATA, EVERY_GATEWAY, carriesCardData } from '../../test-support/paymentGateways';
 import { settle } from '../../test-support/settle';
+import { ToastType } from '../contexts/ToastContext';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { MultiCheckout, type MultiCheckoutViewProps } from './MultiCheckout';
 
@@ -123,6 +125,47 @@ it.each([
   expect(jsonBody(place)).toEqual(body);
   expect(place.headers.authorization).toBe('bearer tk-1');
   expect(checkout.placed[0]).toEqual([group({ status: 'completed' })]);
+});
+
+describe.each([
+  ['as a record', CARD_DATA],
+  ['as JSON text', JSON.stringify(CARD_DATA)],
+])('card fields held %s', (_form, held) => {
+  it.each(EVERY_GATEWAY)('never reach the platform on a %s group place', async gateway => {
+    const checkout = await renderCheckout();
+    act(() =>
+      checkout.props()!.handleSelectPaymethod({
+        paymethod: { id: 3, gateway },
+        gateway,
+        paymethod_data: held,
+      }),
+    );
+    await act(() => checkout.props()!.handleGroupPlaceOrder());
+    expect(sent('POST', '/cart_groups/g-1/place')).toHaveLength(1);
+    expect(api.requests.filter(request => carriesCardData(request.body))).toEqual([]);
+  });
+});
+
+it.each([
+  ['no result', null],
+  ['a list for a result', []],
+])('a place answered with %s is a failure: the group stays', async (_case, result) => {
+  const checkout = await renderCheckout(
+    {},
+    routes({ 'POST /cart_groups/g-1/place': { body: { error: false, result } } }),
+  );
+  await act(() => checkout.props()!.handleGroupPlaceOrder());
+  expect([checkout.seen.toast?.type, checkout.seen.toast?.message]).toEqual([
+    ToastType.Error,
+    'Error',
+  ]);
+  expect(checkout.placed).toEqual([]);
+  const view = checkout.props()!;
+  expect([
+    view.placing,
+    view.openCarts.length,
+    (view.cartGroup.result as { balance?: unknown }).balance,
+  ]).toEqual([false, 3, 20.2]);
 });
 
 it('refuses a second place while one runs', async () => {

@@ -430,7 +430,13 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
           finish();
           return;
         }
-        const placed = isRecord(result) ? result : {};
+        if (!isRecord(result)) {
+          // No placed group came back: nothing is announced and the held group stays for a retry.
+          finish();
+          r.showToast(ToastType.Error, r.t('ERROR', 'Error'));
+          return;
+        }
+        const placed = result;
         const incomplete = placed.status === PAYMENT_INCOMPLETE;
         const paymentStep = isRecord(placed.paymethod_data) && placed.paymethod_data.status === 2;
         if ((paymentStep || incomplete) && r.props.actionsBeforePlace) {

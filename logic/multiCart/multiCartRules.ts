@@ -2,6 +2,7 @@ import BigNumber from 'bignumber.js';
 import { isRecord } from '../../sdk/models/Model';
 import type { CartRecord } from '../contexts/orderTypes';
 import type { PaymethodRecord } from '../payments/paymentTypes';
+import { withoutCardData } from '../utils/cardFields';
 import { recordsOf } from '../utils/plainData';
 
 /** A cart of the orders and carts state, or of a group, as the group screens read it. */
@@ -67,7 +68,8 @@ function filled(value: unknown): boolean {
 /** What a group place sends: the balance, and the chosen pay method, its data and the wallet. */
 export function placeBody(selection: GroupSelection, balance: unknown): Record<string, unknown> {
   const gateway = selection.paymethod?.gateway;
-  const data = selection.paymethod_data;
+  // The card fields of the held data are for the gateway's own form alone.
+  const data = withoutCardData(selection.paymethod_data);
   let sentData: unknown = data;
   if (gateway && SOURCE_GATEWAYS.includes(gateway)) {
     sentData = filled(data)

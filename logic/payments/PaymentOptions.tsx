@@ -8,7 +8,7 @@ import { cartKey } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { useUtils } from '../contexts/UtilsContext';
 import { exceptionMessage } from '../orders/orderRequests';
-import { withoutCardFields } from './cardFields';
+import { withoutCardData } from '../utils/cardFields';
 import {
   DATA_FIRST_GATEWAYS,
   FORM_SELECTED_GATEWAYS,
@@ -271,7 +271,7 @@ export function PaymentOptions<P extends object = object>(props: PaymentOptionsP
     }
     const paymethodId = paymethodSelected.id;
     if (businessId === undefined || businessId === null || paymethodId === undefined) return;
-    const text = JSON.stringify(withoutCardFields(paymethodData));
+    const text = JSON.stringify(withoutCardData(paymethodData));
     const { changePaymethod } = latest.current.orderOperations;
     // Its own failures are the service's to report; nothing waits for it.
     void Promise.resolve(changePaymethod(businessId, paymethodId, text)).catch(() => undefined);
