@@ -55,12 +55,32 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+/** What to tell the user when the preview did not start: a taken port names its setting. */
+export function startFailure(
+  error: unknown,
+  ports: { standinPort: number; webPort: number },
+): string {
+  const { code, port } = (error ?? {}) as { code?: unknown; port?: unknown };
+  if (code === 'EADDRINUSE') {
+    const setting = port === ports.webPort ? 'WEB_PORT' : 'STANDIN_PORT';
+    const taken = setting === 'WEB_PORT' ? ports.webPort : ports.standinPort;
+    return `Port ${taken} is taken: stop what uses it, or set ${setting} to another port (0 picks a free one), e.g. ${setting}=0 npm run web`;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 async function main(): Promise<void> {
-  const preview = await startPreview({
+  const ports = {
     standinPort: portSetting('STANDIN_PORT', 8787),
     webPort: portSetting('WEB_PORT', 4173),
-    outDir: path.join(__dirname, '..', 'dist', 'web'),
-  });
+  };
+  let preview: Preview;
+  try {
+    preview = await startPreview({ ...ports, outDir: path.join(__dirname, '..', 'dist', 'web') });
+  } catch (error) {
+    console.error(startFailure(error, ports));
+    process.exit(1);
+  }
   console.log(`Platform stand-in on ${preview.standin.url}`);
   console.log(`The web app is served at ${preview.web.url}, talking to the stand-in.`);
   console.log(
