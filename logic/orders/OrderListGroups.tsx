@@ -18,7 +18,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import type { LiveContext } from './orderListLive';
+import { announceOrderAdded, type LiveContext } from './orderListLive';
 import { buildOrderQuery, type OrderSearch } from './orderListQuery';
 import { envelopeOf, exceptionMessage, serverMessages, type DirectAuth } from './orderRequests';
 import { OrderTabsStore } from './OrderTabsStore';
@@ -44,6 +44,7 @@ import {
 import { useLogisticOrders } from './useLogisticOrders';
 import { useOrderListActions, type OrdersDeletedReport } from './useOrderListActions';
 import { statusList, useOrderListLive } from './useOrderListLive';
+import { useOrderListResync } from './useOrderListResync';
 
 export type OrdersFilteredState = {
   orders: ListItem[];
@@ -462,6 +463,14 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
       showToast(ToastType.Info, t(key, fallback).replace('_NUMBER_', String(order.id)), 1000),
   };
   useOrderListLive({ socket, bus, store, userId, userLevel, context: liveContext });
+  useOrderListResync({
+    socket,
+    store,
+    readFirstPage: tab => getOrders(1, tab, store.tabMeta(tab).currentFilter, true),
+    reloadOffers: () => (logisticOn ? loadLogisticOrders(true) : Promise.resolve()),
+    announce: order => announceOrderAdded(liveContext, order),
+    isAlive,
+  });
 
   // A business owner's businesses, read once.
   useEffect(() => {

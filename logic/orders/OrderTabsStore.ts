@@ -253,6 +253,42 @@ export class OrderTabsStore {
     this.touch(tab);
   }
 
+  /**
+   * Takes a first page read again into the tab: each of its orders replaces the held copy, a
+   * held order that the page no longer holds within the ids it spans has left the tab, and held
+   * orders past its last id (later pages) stay. A `complete` page is the whole tab. Ids in
+   * `keep` stay as held: something newer than the page has spoken for them. Returns the ids the
+   * tab did not hold before.
+   */
+  mergeFirstPage(
+    tab: OrderTabName,
+    list: readonly ListOrder[],
+    complete: boolean,
+    keep: ReadonlySet<unknown> = new Set(),
+  ): OrderKey[] {
+    const orders = this.orders[tab];
+    const page = new Map<OrderKey, ListOrder>();
+    for (const order of list) {
+      const key = orderKey(order);
+      if (key !== undefined && !page.has(key)) page.set(key, order);
+    }
+    const floor = Math.min(...[...page.keys()].map(Number));
+    for (const key of [...orders.byId.keys()]) {
+      if (page.has(key) || keep.has(key)) continue;
+      if (complete || Number(key) >= floor) orders.remove(key);
+    }
+    const added: OrderKey[] = [];
+    for (const [key, order] of page) {
+      if (keep.has(key)) continue;
+      const held = orders.byId.get(key);
+      if (!held) added.push(key);
+      if (!held || !sameOrder(held, order)) orders.put(order, true);
+    }
+    orders.dropDisallowed();
+    this.touch(tab);
+    return added;
+  }
+
   /** Puts a changed copy of a held order in its place, touching nothing else. */
   replaceHeld(tab: OrderTabName, order: ListOrder): void {
     const key = orderKey(order);

@@ -146,14 +146,19 @@ export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: L
   store.actionOrderToTab(merged, next, listed && (keeps || !ctx.isDriverApp) ? 'update' : 'remove');
 }
 
+/** Tells of an order added to the lists: the bus events and the toast of its status. */
+export function announceOrderAdded(ctx: LiveContext, order: ListOrder): void {
+  ctx.emit('order_added', order);
+  ctx.emit('order_added_notification', order);
+  toastStatus(ctx, order, 'SPECIFIC_ORDER_ORDERED', 'Order _NUMBER_ has been ordered');
+}
+
 /** Adds an "orders_register" or "order_assigned" payload to the tab of its status. */
 export function applyOrderAdded(store: OrderTabsStore, payload: unknown, ctx: LiveContext): void {
   const order = readOrderEvent(payload, store);
   if (!order) return;
   if (hasGiftCard(order) && !ctx.isDriverApp) return;
-  ctx.emit('order_added', order);
-  ctx.emit('order_added_notification', order);
-  toastStatus(ctx, order, 'SPECIFIC_ORDER_ORDERED', 'Order _NUMBER_ has been ordered');
+  announceOrderAdded(ctx, order);
   const tab = store.getStatusById(order.status);
   if (tab) store.actionOrderToTab(order, tab, 'add');
 }

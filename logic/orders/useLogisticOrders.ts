@@ -58,23 +58,26 @@ export function useLogisticOrders(inputs: LogisticInputs) {
   const lastRegister = useRef<AssignRequest | undefined>(undefined);
   const lastUpdate = useRef<AssignRequest | undefined>(undefined);
 
-  const loadLogisticOrders = useCallback(async (): Promise<void> => {
+  /** Reads the offers; a `quiet` read shows no load and, when it fails, keeps what is held. */
+  const loadLogisticOrders = useCallback(async (quiet?: boolean): Promise<void> => {
     const { auth, userId, isAlive } = latest.current;
-    setLogisticOrders(held => ({ ...held, loading: true }));
+    // Strictly true: a view may hand this to a press handler, which passes its event.
+    const silent = quiet === true;
+    if (!silent) setLogisticOrders(held => ({ ...held, loading: true }));
     try {
       const answer = await directRequest(
         auth,
         'GET',
         `/drivers/${segment(userId)}/assign_requests`,
       );
-      if (!isAlive()) return;
+      if (!isAlive() || (silent && answer.error)) return;
       setLogisticOrders(
         answer.error
           ? { loading: false, orders: [], error: serverMessages(answer.result) }
           : { loading: false, error: null, orders: loadedOffers(answer.result) },
       );
     } catch (error) {
-      if (!isAlive()) return;
+      if (!isAlive() || silent) return;
       setLogisticOrders({ loading: false, orders: [], error: exceptionMessage(error) });
     }
   }, []);

@@ -1,0 +1,147 @@
+import { act } from '@testing-library/react-native';
+import { holdReply, startServer, type Reply, type TestServer } from '../../test-support/httpServer';
+import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
+import { settle } from '../../test-support/settle';
+import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { OrderListGroups, type OrderListGroupsViewProps } from './OrderListGroups';
+import type { ListOrder } from './orderTabs';
+
+type View = OrderListGroupsViewProps;
+
+let api: TestServer;
+let io: TestSocketServer;
+
+beforeEach(async () => {
+  api = await startServer();
+  io = await startSocketServer();
+});
+afterEach(async () => {
+  await api.close();
+  await io.close();
+});
+
+const order = (id: number, status: number) => ({
+  id,
+  status,
+  products: [{ id: 1, type: 'item' }],
+  summary: { total: 18.5 },
+  customer: { id: 301 },
+  business: { id: 41 },
+  paymethod: { id: 1 },
+  driver: { id: 5 },
+});
+
+const page = (orders: unknown[], totalPages = 1): Reply => ({
+  body: {
+    error: false,
+    result: orders,
+    pagination: { current_page: 1, page_size: 2, total_pages: totalPages, total: orders.length },
+  },
+});
+
+const offer = (id: number) => ({ id, status: 0, locked: false, order: order(id + 1000, 0) });
+
+/** The platform's side of the test: what its reads answer, changed while the socket is down. */
+type Platform = { pending: unknown[]; offers: unknown[]; orderRead?: () => Promise<Reply> };
+
+function renderList(platform: Platform) {
+  api.reply(
+    listRoutes(
+      {
+        'GET /orders': () => platform.orderRead?.() ?? page(platform.pending),
+        'GET /drivers/5/assign_requests': () => ({
+          body: { error: false, result: platform.offers },
+        }),
+      },
+      { logistic_module: '1', notification_driver_states: '0|8' },
+    ),
+  );
+  const list = renderOrderList<View>(
+    seen => <OrderListGroups UIComponent={seen.probe} isDriverApp asDashboard />,
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  const announced: unknown[] = [];
+  return { list, announced };
+}
+
+const pendingIds = (props: View | undefined) => props?.ordersGroup.pending.orders.map(o => o.id);
+const orderReads = () => api.requests.filter(r => r.method === 'GET' && r.path.endsWith('/orders'));
+
+/** Signed in, the pending tab loaded, the socket connected and its rooms joined. */
+async function ready(platform: Platform) {
+  const rendered = renderList(platform);
+  const { list } = rendered;
+  await settle(() => list.configured() && list.props()?.ordersGroup.pending.fetched === true);
+  await settle(io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_orders_5'));
+  list.seen.bus!.on('order_added_notification', (added: unknown) =>
+    rendered.announced.push((added as ListOrder).id),
+  );
+  return rendered;
+}
+
+/** The socket server goes away, `change` happens meanwhile, and the server comes back. */
+async function dropWhile(change: () => void) {
+  await io.stop();
+  change();
+  await io.start();
+  await settle(io.waitForConnections(2));
+}
+
+it('reads the loaded tab and the offers again after a drop, and announces the order assigned meanwhile once', async () => {
+  const platform: Platform = { pending: [order(1002, 13), order(1001, 0)], offers: [] };
+  const { list, announced } = await ready(platform);
+  expect(pendingIds(list.props())).toEqual([1002, 1001]);
+  const readsBefore = orderReads().length;
+
+  await dropWhile(() => {
+    // Assigned while the driver was away; 1001 was cancelled meanwhile.
+    platform.pending = [order(1003, 0), order(1002, 13)];
+    platform.offers = [offer(502)];
+  });
+  await settle(() => pendingIds(list.props())?.[0] === 1003);
+  expect(pendingIds(list.props())).toEqual([1003, 1002]);
+  await settle(() => list.props()?.logisticOrders.orders.length === 1);
+  expect(list.props()!.logisticOrders.orders.map(o => o.id)).toEqual([502]);
+  expect(announced).toEqual([1003]);
+  expect(list.seen.toast?.message).toBe('Order 1003 has been ordered');
+  // The first page is read afresh, not as "everything but what is held".
+  const read = orderReads()[readsBefore]!;
+  const where = JSON.parse(read.query.find(([name]) => name === 'where')![1]) as unknown[];
+  expect(where).toEqual([{ attribute: 'status', value: [0, 13] }]);
+});
+
+it('keeps the later pages and what an event said while the read was out, and announces nothing twice', async () => {
+  const platform: Platform = { pending: [order(1010, 0), order(1009, 0)], offers: [] };
+  platform.orderRead = () => Promise.resolve(page(platform.pending, 2));
+  const { list, announced } = await ready(platform);
+  // A second page held: 1005 stays below the first page's ids.
+  platform.pending = [order(1005, 0)];
+  await act(() => list.props()!.loadMoreOrders());
+  await settle(() => pendingIds(list.props())?.length === 3);
+
+  const held = holdReply();
+  platform.orderRead = () => held.reply;
+  await dropWhile(() => undefined);
+  await settle(() => orderReads().length === 3);
+  // After the rooms are joined again, an event says 1011 was assigned and 1010 moved on.
+  io.io.emit('order_assigned', order(1011, 0));
+  io.io.emit('update_order', { ...order(1010, 8) });
+  await settle(() => announced.length === 1);
+  // The read was answered before those changes reached it.
+  held.release(page([order(1010, 0), order(1009, 0)], 2));
+  await settle(
+    () => list.props()?.ordersGroup.pending.loading === false && orderReads().length === 3,
+  );
+  await settle(() => pendingIds(list.props())?.includes(1005) === true);
+  expect(pendingIds(list.props())).toEqual([1011, 1009, 1005]);
+  expect(list.props()!.ordersGroup.inProgress.orders.map(o => o.id)).toEqual([]);
+  expect(announced).toEqual([1011]);
+});
+
+it('reads nothing again at the first connection', async () => {
+  const platform: Platform = { pending: [order(1001, 0)], offers: [] };
+  const { list } = await ready(platform);
+  await settle(io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_requests_5'));
+  expect(orderReads()).toHaveLength(1);
+  expect(pendingIds(list.props())).toEqual([1001]);
+});
