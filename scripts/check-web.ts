@@ -1,20 +1,22 @@
 // The browser check (`npm run test:web`): builds the production web app, checks that a build
-// setting reaches the bundle and that the start-up load stays within its budget, then opens the
-// app in headless Chromium and waits for its first screen. Only the browser part is skipped, with
-// a message, where no Chromium binary exists.
+// setting reaches the bundle and that the start-up code and fonts stay within their budgets, then
+// opens the app in headless Chromium and waits for its first screen. Only the browser part is
+// skipped, with a message, where no Chromium binary exists.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { findChromium, launchChromium, NO_CHROMIUM } from './chromium';
 import { startWebServer } from './serve-web';
+import { startUpLoad } from './startUpLoad';
 import { buildWeb } from './webBuild';
 
 /** A text of the app's first screen. */
 const FIRST_SCREEN_TEXT = 'New Order';
 
-/** Most that the page may load at start (the entry and its static imports), gzipped. */
-const START_UP_BUDGET_BYTES = 1_200_000;
+/** Most code the page may load at start (the entry, its static imports and styles), gzipped. */
+const START_UP_CODE_BUDGET_BYTES = 300_000;
+/** Most font bytes the page may register at start (the text font and the icon fonts). */
+const START_UP_FONT_BUDGET_BYTES = 150_000;
 
 const ROOT = path.join(__dirname, '..');
 
@@ -41,18 +43,6 @@ function builtScripts(outDir: string): string[] {
     .readdirSync(assets)
     .filter(name => name.endsWith('.js'))
     .map(name => fs.readFileSync(path.join(assets, name), 'utf8'));
-}
-
-/** Gzipped bytes of the scripts and styles that the page itself names. */
-function startUpBytes(outDir: string): number {
-  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const files = [...page.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
-    match => match[1] ?? '',
-  );
-  return files.reduce(
-    (sum, file) => sum + gzipSync(fs.readFileSync(path.join(outDir, file))).length,
-    0,
-  );
 }
 
 async function checkFirstScreen(outDir: string, executablePath: string): Promise<void> {
@@ -89,9 +79,19 @@ async function main(): Promise<void> {
       report('passed', 'a build setting of the environment is in the web bundle');
     } else report('failed', 'a build setting of the environment is in the web bundle');
 
-    const bytes = startUpBytes(outDir);
-    const size = `${Math.round(bytes / 1000)} kB gzipped, budget ${START_UP_BUDGET_BYTES / 1000} kB`;
-    report(bytes <= START_UP_BUDGET_BYTES ? 'passed' : 'failed', 'start-up load', size);
+    const load = startUpLoad(outDir);
+    const within = (bytes: number, budget: number) => (bytes <= budget ? 'passed' : 'failed');
+    const kB = (bytes: number) => `${Math.round(bytes / 1000)} kB`;
+    report(
+      within(load.code, START_UP_CODE_BUDGET_BYTES),
+      'start-up code',
+      `${kB(load.code)} gzipped, budget ${kB(START_UP_CODE_BUDGET_BYTES)}`,
+    );
+    report(
+      within(load.fonts, START_UP_FONT_BUDGET_BYTES),
+      'start-up fonts',
+      `${kB(load.fonts)}, budget ${kB(START_UP_FONT_BUDGET_BYTES)}`,
+    );
 
     const executablePath = findChromium();
     if (!executablePath) {
