@@ -26,6 +26,8 @@ const SETTINGS = {
   VANTRELL_CREDOMATIC_URL: () => process.env.VANTRELL_CREDOMATIC_URL,
   VANTRELL_PAYMENT_LOG_URL: () => process.env.VANTRELL_PAYMENT_LOG_URL,
   VANTRELL_STRIPE_PUBLISHABLE_KEY: () => process.env.VANTRELL_STRIPE_PUBLISHABLE_KEY,
+  VANTRELL_LOCATION_PERMISSION_TITLE: () => process.env.VANTRELL_LOCATION_PERMISSION_TITLE,
+  VANTRELL_LOCATION_PERMISSION_TEXT: () => process.env.VANTRELL_LOCATION_PERMISSION_TEXT,
 } satisfies Record<string, () => string | undefined>;
 
 /** The name of a build setting: one line of the table above. */

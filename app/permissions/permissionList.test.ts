@@ -79,3 +79,28 @@ describe('the explanation before the fine-location request', () => {
     expect(locationRationale(values)).toEqual(rationale);
   });
 });
+
+describe("the build's own request texts", () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('are read from the build settings', () => {
+    process.env.VANTRELL_LOCATION_PERMISSION_TITLE = 'Let Kestavo follow your route?';
+    process.env.VANTRELL_LOCATION_PERMISSION_TEXT = 'Customers see where their order is.';
+    expect(locationRationale()).toEqual({
+      title: 'Let Kestavo follow your route?',
+      message: 'Customers see where their order is.',
+      buttonPositive: 'Ok',
+    });
+  });
+
+  it('leave the defaults when the build sets none', () => {
+    delete process.env.VANTRELL_LOCATION_PERMISSION_TITLE;
+    delete process.env.VANTRELL_LOCATION_PERMISSION_TEXT;
+    expect(locationRationale().title).toBe(
+      "Allow Driver App to access this device's location even when closed or not in use?",
+    );
+  });
+});

@@ -3,6 +3,7 @@ import {
   PermissionIds,
   type PermissionRationale,
 } from '../../device/permissions/PermissionService';
+import { readBuildSetting } from '../../sdk/buildSettings';
 
 const { ios, android } = PermissionIds;
 
@@ -49,12 +50,20 @@ function buildText(values: Readonly<Record<string, unknown>>, key: string, place
   return typeof value === 'string' && value !== '' && value !== placeholder ? value : null;
 }
 
+/** The native build's values that the shell reads, from the build settings. */
+export function nativeBuildValues(): Readonly<Record<string, string>> {
+  return {
+    driver_location_permission_title: readBuildSetting('VANTRELL_LOCATION_PERMISSION_TITLE'),
+    description_driver_location_permission: readBuildSetting('VANTRELL_LOCATION_PERMISSION_TEXT'),
+  };
+}
+
 /**
  * The explanation shown before the fine-location request: the build's own texts, unless a build
  * left them out or at their placeholders.
  */
 export function locationRationale(
-  buildValues: Readonly<Record<string, unknown>>,
+  buildValues: Readonly<Record<string, unknown>> = nativeBuildValues(),
 ): PermissionRationale {
   return {
     title:

@@ -7,9 +7,6 @@ import type { PermissionState } from './supervisorState';
 
 export const TUTORIAL_KEY = 'isTutorial';
 
-/** The native build's own request texts; none are read in this build, so the defaults stand. */
-const NATIVE_BUILD_VALUES: Readonly<Record<string, unknown>> = {};
-
 type SetPermissionState = (change: (state: PermissionState) => PermissionState) => void;
 
 /**
@@ -29,7 +26,7 @@ export function useSupervisorPermissions(input: {
     async (resetDenied: boolean) => {
       running.current += 1;
       try {
-        const rationale = locationRationale(NATIVE_BUILD_VALUES);
+        const rationale = locationRationale();
         const service = getPermissionService();
         const answers = await Promise.all(
           getPermissions().map(permission =>
