@@ -76,13 +76,19 @@ describe('the printable document', () => {
       ['2  Pizza', '$ 16.00'],
       ['1  Soda', '$ 4.00'],
       ['Subtotal', '$ 20.00'],
-      ['Tax (7.50%)', '$ 1.50'],
+      ['Tax 7.50%', '$ 1.50'],
       ['Delivery Fee', '$ 3.00'],
       ['Driver tip', '$ 0.00'],
       ['Total', '$ 24.50'],
       ['Card', '-USD 12.00'],
       ['Cash (Change of $ 50.00)', 'USD 50.00'],
     ]);
+  });
+
+  it('draws the tax row a size smaller than the other rows', () => {
+    const html = orderSummary(ORDER, 'Pending', tools());
+    expect(html).toMatch(/font-size: 25px;"><div style="width: 70%[^"]*">Tax 7.50%</);
+    expect(html).toMatch(/font-size: 26px;"><div style="width: 70%[^"]*">Subtotal</);
   });
 
   it.each([

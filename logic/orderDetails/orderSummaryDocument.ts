@@ -209,11 +209,13 @@ export function billRows(
       amount: parsePrice(subtotalAmount(order)),
     },
   ];
+  // The screen puts the rate in parentheses; the document's smaller line gives it bare.
+  const taxRate = `${tools.rate(summary.tax_rate)}%`;
   const tax: SummaryRow | null =
     order.tax_type !== 1
       ? {
           key: 'tax',
-          label: `${t('TAX', 'Tax')}${gap}(${tools.rate(summary.tax_rate)}%)`,
+          label: document ? `${t('TAX', 'Tax')} ${taxRate}` : `${t('TAX', 'Tax')}(${taxRate})`,
           amount: parsePrice(amount(summary.tax)),
         }
       : null;
@@ -267,14 +269,16 @@ const NBSP = '&nbsp;';
 
 const line = (label: string, value: string) => `${e(label)}: ${e(value)}<br/>`;
 
-const ROW = 'display: flex; flex-direction: row; font-size: 26px;';
+const ROW = 'display: flex; flex-direction: row;';
 const LEFT = 'width: 70%; text-align: left;';
 const RIGHT = 'width: 30%; text-align: right;';
+const ROW_SIZE = 26;
+const TAX_ROW_SIZE = 25;
 
-function row(label: string, value: string, bold = false): string {
+function row(label: string, value: string, bold = false, size = ROW_SIZE): string {
   const weight = bold ? ' font-weight: bold;' : '';
   return (
-    `<div style="${ROW}${weight}"><div style="${LEFT}">${e(label)}</div>` +
+    `<div style="${ROW} font-size: ${size}px;${weight}"><div style="${LEFT}">${e(label)}</div>` +
     `<div style="${RIGHT}">${e(value)}</div></div>`
   );
 }
@@ -345,7 +349,9 @@ export function orderSummary(
     .map(product => productBlock(tools.productLine(product), t))
     .join('');
   const bill = billRows(order, tools, 'document')
-    .map(entry => row(entry.label, entry.amount, entry.bold))
+    .map(entry =>
+      row(entry.label, entry.amount, entry.bold, entry.key === 'tax' ? TAX_ROW_SIZE : ROW_SIZE),
+    )
     .join('');
   const paid = paymentRows(order, tools, 'document');
   const paymentsPart =

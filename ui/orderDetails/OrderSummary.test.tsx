@@ -27,7 +27,10 @@ const ORDER: DetailsOrder = {
   summary: { subtotal: 16, tax: 0, tax_rate: 0, total: 16 },
 };
 
-function renderSummary(props: Partial<OrderSummaryProps> = {}) {
+function renderSummary(
+  props: Partial<OrderSummaryProps> = {},
+  translations: Record<string, string> = {},
+) {
   const seen: { toast?: ToastState } = {};
   function Toasts() {
     seen.toast = useToast()[0];
@@ -38,6 +41,7 @@ function renderSummary(props: Partial<OrderSummaryProps> = {}) {
       <Toasts />
       <OrderSummary order={ORDER} orderStatus="Pending" {...props} />
     </ToastProvider>,
+    { translations },
   );
   return seen;
 }
@@ -98,6 +102,13 @@ describe('a print that fails shows the error', () => {
   it('when the printing service fails', async () => {
     printer.failure = new Error('Printer offline');
     const seen = renderSummary();
+    await print();
+    expect(seen.toast).toMatchObject({ type: 'ERROR', message: 'Printer offline' });
+  });
+
+  it('with its own message where the error text has a translation', async () => {
+    printer.failure = new Error('Printer offline');
+    const seen = renderSummary({}, { ERROR: 'Fehler' });
     await print();
     expect(seen.toast).toMatchObject({ type: 'ERROR', message: 'Printer offline' });
   });

@@ -155,7 +155,7 @@ export function OrderSummary(props: OrderSummaryProps) {
       await printNow();
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
-      showToast?.(ToastType.Error, t('ERROR', message || 'Error'));
+      showToast?.(ToastType.Error, message || t('ERROR', 'Error'));
     }
   };
 
