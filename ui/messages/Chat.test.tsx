@@ -31,6 +31,7 @@ let photos: FakePhotoLibrary;
 let pad: FakeSignaturePad;
 let list: () => OrderMessagesState;
 let closeChat: () => void;
+let showOrder: (next: ChatOrder) => void;
 
 beforeEach(async () => {
   api = await startServer(orderRoutes());
@@ -49,6 +50,8 @@ afterEach(async () => {
 });
 
 function Host({ shown = order }: { shown?: ChatOrder }) {
+  const [current, setCurrent] = useState(shown);
+  showOrder = setCurrent;
   const [messages, setMessages] = useState<OrderMessagesState>({
     loading: false,
     error: null,
@@ -58,16 +61,22 @@ function Host({ shown = order }: { shown?: ChatOrder }) {
   list = () => messages;
   closeChat = () => setOpen(false);
   return open ? (
-    <Chat order={shown} orderId={7} type="business" messages={messages} setMessages={setMessages} />
+    <Chat
+      order={current}
+      orderId={7}
+      type="business"
+      messages={messages}
+      setMessages={setMessages}
+    />
   ) : null;
 }
 
 /** The chat drawn, laid out and connected, with the order's greeting listed. */
-async function openChat(shown?: ChatOrder) {
+async function openChat(shown?: ChatOrder, user: Record<string, unknown> = driver) {
   const view = renderScreen(<Host shown={shown} />, {
     apiUrl: api.url,
     socketUrl: io.url,
-    user: driver,
+    user,
   });
   await settle(io.waitForConnections(1));
   await settle(() => view.configsLoaded() && view.languageLoaded());
@@ -213,6 +222,31 @@ it('attaches the drawing of the signature pad, and its close button drops it', a
   await settle(() => list().messages.length === 2);
   expect(jsonBody(posted()[0])).toMatchObject({ type: 3, file: 'data:image/png;base64,U0lHMg==' });
   expect(screen.queryByTestId('signature-pad')).toBeNull();
+});
+
+it('turns the driver back on as a reader whenever the order gets another driver', async () => {
+  api.reply(
+    orderRoutes({
+      'POST /orders/7/messages': { body: { error: false, result: { id: 42, order_id: 7 } } },
+    }),
+  );
+  const owner = { id: 9, name: 'Olga', level: 2, enabled: true };
+  await openChat({ ...order, driver: { id: 5, name: 'Ana', photo: null } }, owner);
+  fireEvent.press(screen.getByText('Ana'));
+  act(() => showOrder({ ...order, driver: { id: 6, name: 'Bruno', photo: null } }));
+  fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'New driver');
+  fireEvent.press(sendButton());
+  await settle(() => posted().length === 1);
+  expect(jsonBody(posted()[0])).toMatchObject({ can_see: '0,2,3,4' });
+});
+
+it('refuses a picked photo that comes without its content', async () => {
+  photos.answer({ assets: [{ uri: 'file://p.png', type: 'image/png' }] });
+  const view = await openChat();
+  fireEvent.press(screen.getByLabelText('Image'));
+  await settle(() => view.toast() !== null);
+  expect(view.toast()).toEqual({ type: 'ERROR', message: 'Image not found' });
+  expect(screen.queryByTestId('attached-image')).toBeNull();
 });
 
 it('offers only the notice on an order that has ended', async () => {

@@ -71,11 +71,13 @@ export function ChatComposer(props: ChatComposerProps) {
   const [keyboardShown, setKeyboardShown] = useState(false);
   const level = user?.level;
   const hasDriver = Boolean(order?.driver);
+  // Another driver is another reader: the choice made for the one before does not carry over.
+  const driverIdentity = order?.driver ? String(order.driver.id ?? order.driver.name ?? '') : null;
   const SignaturePad = getSignaturePad();
 
   useEffect(() => {
-    setCanRead(readers => ({ ...readers, driver: hasDriver }));
-  }, [hasDriver, setCanRead]);
+    setCanRead(readers => ({ ...readers, driver: driverIdentity !== null }));
+  }, [driverIdentity, setCanRead]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -153,8 +155,8 @@ export function ChatComposer(props: ChatComposerProps) {
       }
       const photo = picked.assets?.[0];
       if (!photo) return;
-      if (photo.uri) {
-        setImage(`data:${photo.type ?? 'image/jpeg'};base64,${photo.base64 ?? ''}`);
+      if (photo.uri && photo.base64) {
+        setImage(`data:${photo.type ?? 'image/jpeg'};base64,${photo.base64}`);
       } else {
         toasts.showToast?.(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'));
       }

@@ -6,7 +6,7 @@ import type { AppTheme } from '../shared/theme/ThemeProvider';
 export type PicturedOrder = {
   business?: { name?: string | null; logo?: string | null } | null;
   customer?: { name?: string | null; photo?: string | null } | null;
-  driver?: { name?: string | null; photo?: string | null } | null;
+  driver?: { id?: number | string | null; name?: string | null; photo?: string | null } | null;
 };
 
 export type OrderPictures = {
