@@ -381,6 +381,8 @@ describe('offer answer and driver position', () => {
     expect(jsonBody(answer)).toEqual({ status, user_id: 5 });
     expect(answer!.headers.authorization).toBe('Bearer tk-offer');
     expect(answer!.headers['x-socket-id-x']).toBeUndefined();
+    expect(answer!.headers).not.toHaveProperty('x-app-x');
+    expect(answer!.headers).not.toHaveProperty('x-internal-product-x');
     expect(details.toast()).toMatchObject(toast);
   });
 

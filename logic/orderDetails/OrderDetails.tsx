@@ -30,8 +30,8 @@ import {
   messageText,
   serverMessage,
 } from './orderDetailsReplies';
-import { plainEnvelope } from '../orders/orderRequests';
-import { answerAssignRequest, getAssignRequest, postOrderMessage } from './orderDetailsRequests';
+import { answerOffer, plainEnvelope } from '../orders/orderRequests';
+import { getAssignRequest, postOrderMessage } from './orderDetailsRequests';
 import type {
   CartState,
   DetailsOrder,
@@ -395,18 +395,12 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       assignRequestId: Id | undefined,
       order?: DetailsOrder | null,
     ): Promise<boolean> => {
-      const {
-        props: now,
-        api: client,
-        socket: connection,
-        token: bearer,
-        user: me,
-      } = latest.current;
+      const { props: now, api: client, token: bearer, user: me } = latest.current;
       const { t: translate, toastOperations: toasts } = latest.current;
       const number = String(order?.id ?? '');
       try {
-        const answer = await answerAssignRequest(
-          { api: client, socket: connection },
+        const answer = await answerOffer(
+          client,
           now.accessToken ?? bearer,
           me?.id,
           assignRequestId,

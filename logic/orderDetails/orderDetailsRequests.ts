@@ -2,13 +2,12 @@
 // the client's root and their answers are read as the envelope whatever their HTTP status. Each
 // names its bearer token per request, so a token handed to one screen never stays on the shared
 // client.
-import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
+import { sendRawRequest } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import type { Socket } from '../contexts/Socket';
 import {
   fullHeaders,
-  plainEnvelope,
   rootRequest,
   type DirectAuth,
   type PlainEnvelope,
@@ -43,28 +42,6 @@ export function getAssignRequest(
 ): Promise<PlainEnvelope> {
   const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
   return directRequest(client, token, 'GET', path);
-}
-
-/**
- * The driver's answer to an offer. Only content type and bearer are meant for it; the hand-built
- * requests speak GET and POST only, so it goes over the client's pipeline, which adds the app and
- * product headers.
- */
-export async function answerAssignRequest(
-  client: DetailsClient,
-  token: string | null,
-  userId: Id | undefined,
-  requestId: Id | undefined,
-  status: number,
-): Promise<PlainEnvelope> {
-  const [name, value] = authorizationHeader(client.api, token);
-  const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
-  const response = await client.api.put(
-    path,
-    { status, user_id: userId },
-    { headers: { [name]: value } },
-  );
-  return plainEnvelope(response.content);
 }
 
 /** The chat messages of an order, in the server's order. */

@@ -11,6 +11,7 @@ import {
   type RawRequest,
 } from '../../sdk/rawRequest';
 import type { ApiResponseEnvelope } from '../../sdk/ApiResponse';
+import { segment } from '../../sdk/resources/resourceIds';
 import { envelopeOf as envelopeRecord, type Vantrell } from '../../sdk/Vantrell';
 import type { ListError } from './orderTabs';
 
@@ -90,6 +91,21 @@ export function directRequest(
   headerSet: HeaderSet = 'full',
 ): Promise<RawEnvelope> {
   return rootRequest(auth.api, method, path, HEADER_SETS[headerSet](auth), body);
+}
+
+/** The driver's answer to a logistic offer: content type and bearer token are all it carries. */
+export function answerOffer(
+  api: Vantrell,
+  token: string | null | undefined,
+  userId: unknown,
+  requestId: unknown,
+  status: number,
+): Promise<RawEnvelope> {
+  const path = `/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`;
+  return rootRequest(api, 'PUT', path, minimalHeaders({ api, token }), {
+    status,
+    user_id: userId,
+  });
 }
 
 /** A resource answer's envelope, narrowed once; an answer that is none fails like a bad body. */

@@ -163,6 +163,9 @@ it.each([
     const put = api.requests.find(r => r.method === 'PUT')!;
     expect(jsonBody(put)).toEqual(body);
     expect(put.headers.authorization).toBe('Bearer tk-1');
+    expect(put.headers['content-type']).toBe('application/json');
+    expect(put.headers).not.toHaveProperty('x-app-x');
+    expect(put.headers).not.toHaveProperty('x-internal-product-x');
     expect(held(list)).toEqual([[502, false]]);
     expect(list.seen.toast).toMatchObject({ type, message });
     expect(list.props()!.loadingChangeOrder).toBe(false);

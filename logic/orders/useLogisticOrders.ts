@@ -18,8 +18,8 @@ import {
   type LogisticOrdersState,
 } from './logisticOffers';
 import {
+  answerOffer,
   directRequest,
-  envelopeOf,
   exceptionMessage,
   serverMessages,
   type DirectAuth,
@@ -139,15 +139,8 @@ export function useLogisticOrders(inputs: LogisticInputs) {
         latest.current;
       setLoadingChangeOrder(true);
       try {
-        // The client's own pipeline: the hand-built request speaks GET and POST only.
-        const response = await auth.api
-          .setAccessToken(auth.token)
-          .put(`/drivers/${segment(userId)}/assign_requests/${segment(requestId)}`, {
-            status,
-            user_id: userId,
-          });
+        const answer = await answerOffer(auth.api, auth.token, userId, requestId, status);
         if (!isAlive()) return;
-        const answer = envelopeOf(response.content);
         if (answer.error) {
           showToast(ToastType.Error, toastText(answer.result), ANSWER_TOAST_MS);
           return;
