@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { HostedForm } from './PaymentPagePoster';
 import { hostedFormPage } from './hostedFormPage';
@@ -7,20 +7,65 @@ import { getNativeHostedPayment } from './hostedPayment';
 
 /**
  * Where the phone shows a gateway's hosted page: mounted once by the app over its screens, it
- * fills the screen while a form is posted and is empty otherwise.
+ * fills the screen while a form is posted and is empty otherwise. Its close control, and the
+ * hardware back button on Android, close the form and cancel the payment.
  */
 export function HostedPaymentView() {
   const hosted = getNativeHostedPayment();
   const [form, setForm] = useState<HostedForm | null>(() => hosted.pending());
   useEffect(() => hosted.subscribe(setForm), [hosted]);
   const html = useMemo(() => (form ? hostedFormPage(form) : null), [form]);
+  const shown = html !== null;
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'android') return;
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+      hosted.close();
+      return true;
+    });
+    return () => listener.remove();
+  }, [shown, hosted]);
   if (!html) return null;
   return (
-    <WebView
-      source={{ html }}
-      originWhitelist={['https://*', 'http://*']}
-      javaScriptEnabled
-      style={StyleSheet.absoluteFill}
-    />
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close the payment page"
+          hitSlop={12}
+          onPress={() => hosted.close()}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+      </View>
+      <WebView
+        source={{ html }}
+        originWhitelist={['https://*', 'http://*']}
+        javaScriptEnabled
+        style={styles.page}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+  },
+  bar: {
+    height: 48,
+    marginTop: Platform.OS === 'ios' ? 44 : 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  close: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  closeText: { fontSize: 16, color: '#1A1A1A' },
+  page: { flex: 1 },
+});

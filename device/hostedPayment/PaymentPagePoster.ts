@@ -3,5 +3,9 @@ export type HostedForm = { action: string; fields: ReadonlyArray<readonly [strin
 
 /** Leaves the app for a gateway's hosted payment page by posting a form to it. */
 export interface HostedPayment {
-  postForm(form: HostedForm): Promise<void>;
+  /**
+   * Shows the gateway's form. `onCancel` is told when the payer closes the form before the
+   * gateway is done with it; the form and its card fields are dropped then.
+   */
+  postForm(form: HostedForm, onCancel?: () => void): Promise<void>;
 }

@@ -9,12 +9,14 @@ type Listener = (form: HostedForm | null) => void;
  */
 export class NativeHostedPayment implements HostedPayment {
   private current: HostedForm | null = null;
+  private onCancel: (() => void) | undefined;
   private readonly listeners = new Set<Listener>();
 
-  postForm(form: HostedForm): Promise<void> {
+  postForm(form: HostedForm, onCancel?: () => void): Promise<void> {
     if (!isWebAddress(form.action)) {
       return Promise.reject(new Error('The payment page address is not a web address.'));
     }
+    this.onCancel = onCancel;
     this.show(form);
     return Promise.resolve();
   }
@@ -23,8 +25,12 @@ export class NativeHostedPayment implements HostedPayment {
     return this.current;
   }
 
+  /** The payer closed the form: it goes, with the card fields it held, and its poster is told. */
   close(): void {
+    const told = this.current ? this.onCancel : undefined;
+    this.onCancel = undefined;
     this.show(null);
+    told?.();
   }
 
   subscribe(listener: Listener): () => void {

@@ -234,6 +234,30 @@ it.each([
   expect(hosted.posted).toEqual([]);
 });
 
+it('drops the card fields and says the payment cancelled when the payer closes the form', async () => {
+  process.env.VANTRELL_CREDOMATIC_URL = 'https://pay.example';
+  process.env.VANTRELL_PAYMENT_LOG_URL = api.url;
+  const placed = {
+    ...CART,
+    paymethod_data: { gateway: 'credomatic', status: 2, result: { hash: 'h1', time: '1700' } },
+  };
+  const { view, props } = await renderCheckout({ body: { error: false, result: placed } });
+  const card = { ccnumber: CARD_NUMBER, cvv: '123', ccexp: '1228', holder: 'Eva' };
+  act(() =>
+    props().handlePaymethodChange({
+      paymethodId: 8,
+      paymethod: { id: 8, gateway: 'credomatic' },
+      data: card,
+    }),
+  );
+  await act(() => props().handlerClickPlaceOrder());
+  await settle(() => hosted.posted.length === 1);
+  act(() => hosted.cancel());
+  expect(props().paymethodSelected?.data).toEqual({ holder: 'Eva' });
+  expect(props().errors).toEqual(['Payment cancelled']);
+  expect(view.seen.toast?.message).toBe('Payment cancelled');
+});
+
 it('refuses a second placing while one runs', async () => {
   let release: (reply: Reply) => void = () => undefined;
   const held = new Promise<Reply>(resolve => (release = resolve));

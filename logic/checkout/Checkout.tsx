@@ -456,6 +456,20 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
     }
   }, [cartDeliveryOption]);
 
+  // The payer closed a gateway's form: the card fields held for it go, and the checkout says
+  // that the payment did not happen.
+  const paymentCancelled = useCallback(() => {
+    const r = latest.current;
+    const drop = (held: PaymentChange | null) =>
+      held?.data ? { ...held, data: withoutCardData(held.data) } : held;
+    r.paymethodSelected = drop(r.paymethodSelected);
+    if (!alive.current) return;
+    setPaymethodSelected(drop);
+    const message = r.t('PAYMENT_CANCELLED', 'Payment cancelled');
+    setErrors([message]);
+    r.showToast(ToastType.Error, message);
+  }, [alive]);
+
   const handleConfirmCredomaticPage = useCallback(
     async (placed: CartRecord, selection: PaymentChange | null) => {
       const r = latest.current;
@@ -484,25 +498,31 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         if (processor) fields.push(['processor_id', processor]);
         const action = credomaticFormAddress();
         await logCredomaticPayment(authOf(r), fields, placed.uuid);
-        await getHostedPayment().postForm({ action, fields });
+        await getHostedPayment().postForm({ action, fields }, paymentCancelled);
       } catch (error) {
         r.showToast(ToastType.Error, exceptionMessage(error));
       }
     },
-    [],
+    [paymentCancelled],
   );
 
-  const openComputopPage = useCallback(async (placed: CartRecord) => {
-    try {
-      const result = member(placed.paymethod_data, 'result');
-      const fields: FormFields = Object.entries(isRecord(result) ? result : {}).map(
-        ([name, value]) => [name, text(value)],
-      );
-      await getHostedPayment().postForm({ action: text(member(result, 'Url')), fields });
-    } catch (error) {
-      latest.current.showToast(ToastType.Error, exceptionMessage(error));
-    }
-  }, []);
+  const openComputopPage = useCallback(
+    async (placed: CartRecord) => {
+      try {
+        const result = member(placed.paymethod_data, 'result');
+        const fields: FormFields = Object.entries(isRecord(result) ? result : {}).map(
+          ([name, value]) => [name, text(value)],
+        );
+        await getHostedPayment().postForm(
+          { action: text(member(result, 'Url')), fields },
+          paymentCancelled,
+        );
+      } catch (error) {
+        latest.current.showToast(ToastType.Error, exceptionMessage(error));
+      }
+    },
+    [paymentCancelled],
+  );
 
   const endPlacing = useCallback(() => {
     placingNow.current = false;
