@@ -265,9 +265,9 @@ export class OrderTabsStore {
     list: readonly ListOrder[],
     complete: boolean,
     keep: ReadonlySet<unknown> = new Set(),
-  ): OrderKey[] {
+  ): number[] {
     const orders = this.orders[tab];
-    const page = new Map<OrderKey, ListOrder>();
+    const page = new Map<number, ListOrder>();
     for (const order of list) {
       const key = orderKey(order);
       if (key !== undefined && !page.has(key)) page.set(key, order);
@@ -277,7 +277,7 @@ export class OrderTabsStore {
       if (page.has(key) || keep.has(key)) continue;
       if (complete || Number(key) >= floor) orders.remove(key);
     }
-    const added: OrderKey[] = [];
+    const added: number[] = [];
     for (const [key, order] of page) {
       if (keep.has(key)) continue;
       const held = orders.byId.get(key);

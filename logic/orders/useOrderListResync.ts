@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Socket, SocketListener } from '../contexts/Socket';
 import { isRecord } from '../../sdk/models/Model';
 import { orderKey, type OrderTabsStore } from './OrderTabsStore';
-import type { ListOrder, OrderTabName, PaginationState } from './orderTabs';
+import { orderIdOf, type ListOrder, type OrderTabName, type PaginationState } from './orderTabs';
 
 /** A first page as the list reads it. */
 export type FirstPage = { error: boolean; orders: ListOrder[]; pagination: PaginationState };
@@ -54,7 +54,7 @@ export function useOrderListResync(inputs: ResyncInputs): void {
 
   useEffect(() => {
     const mark: SocketListener = payload => {
-      if (touched.current && isRecord(payload)) touched.current.add(payload.id);
+      if (touched.current && isRecord(payload)) touched.current.add(orderIdOf(payload.id));
     };
     for (const event of ORDER_EVENTS) socket.on(event, mark);
 
