@@ -4,13 +4,20 @@ import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStor
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { UtilsProviders } from '../../logic/contexts/UtilsContext';
 import { useToast, type ToastState } from '../../logic/contexts/ToastContext';
-import { ThemeProvider } from '../../ui/shared/theme/ThemeProvider';
+import { ThemeProvider } from '../shared/theme/ThemeProvider';
 import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { testDriver } from '../../test-support/orderServices';
 import { renderWithServices, startReplies } from '../../test-support/services';
 import { settle } from '../../test-support/settle';
 import { createTestTheme, propsOf } from '../../test-support/uiRender';
+import { useSession } from '../../logic/contexts/SessionContext';
 import { DriverSchedule } from './DriverSchedule';
+
+/** As the profile screen's window holds it: the week of the signed-in driver. */
+function SessionSchedule() {
+  const [{ user }] = useSession();
+  return <DriverSchedule schedule={user?.schedule} />;
+}
 
 const off = { enabled: false, lapses: [] };
 const mondays = (hour: number) => ({
@@ -50,7 +57,7 @@ function renderPage() {
     <ThemeProvider theme={createTestTheme()}>
       <UtilsProviders>
         <ToastProbe />
-        <DriverSchedule />
+        <SessionSchedule />
       </UtilsProviders>
     </ThemeProvider>,
     { serverUrl: server.url, storage, secureStorage },
