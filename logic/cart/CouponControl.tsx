@@ -4,6 +4,7 @@ import { useCustomer } from '../contexts/CustomerContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { cartKey } from '../contexts/orderTypes';
+import { moneyOf } from '../utils/money';
 
 export type CouponConfirm = { open: boolean; content: string | null; error: boolean };
 
@@ -92,7 +93,15 @@ export function CouponControl<P extends object = object>(props: CouponControlPro
   }, [stores]);
 
   useEffect(() => {
-    if (price === undefined || price >= 0) return;
+    if (price === undefined) return;
+    if (moneyOf(price) === null) {
+      // A total that is no number says nothing about the discount: the coupons stay.
+      console.warn(
+        `The prop \`price\` of \`CouponControl\` must be a finite number: ${String(price)}.`,
+      );
+      return;
+    }
+    if (price >= 0) return;
     handleRemoveCouponClick();
     const content = latest.current.t(
       'COUPON_TOTAL_ERROR',

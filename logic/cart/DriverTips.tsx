@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useConfig } from '../contexts/ConfigContext';
 import { useOrder } from '../contexts/OrderContext';
+import { useLanguage } from '../contexts/LanguageContext';
 import { cartKey } from '../contexts/orderTypes';
+import { ToastType, useToast } from '../contexts/ToastContext';
+import { moneyOf } from '../utils/money';
 import { splitFixedTip } from './cartRules';
 
 export type DriverTipsOwnProps = {
@@ -43,7 +46,9 @@ export function DriverTips<P extends object = object>(props: DriverTipsProps<P>)
   const [configState] = useConfig();
   const [optionSelected, setOptionSelected] = useState(0);
   const [driverTipAmount, setDriverTipAmount] = useState(0);
-  const reads = { props, operations, useOrderContext };
+  const [, t] = useLanguage();
+  const [, { showToast }] = useToast();
+  const reads = { props, operations, useOrderContext, t, showToast };
   const latest = useRef(reads);
   useEffect(() => {
     latest.current = reads;
@@ -64,7 +69,13 @@ export function DriverTips<P extends object = object>(props: DriverTipsProps<P>)
   const handlerChangeOption = useCallback((option: number | string, isFixed?: boolean) => {
     const r = latest.current;
     const fixed = isFixed ?? Boolean(r.props.isFixedPrice);
-    const value = typeof option === 'string' ? parseFloat(option) : option;
+    const read = moneyOf(option);
+    if (read === null) {
+      // "abc" or NaN is no tip: nothing is chosen or sent.
+      r.showToast(ToastType.Error, r.t('INVALID_DRIVER_TIP', 'The driver tip must be a number'));
+      return;
+    }
+    const value = read.toNumber();
     const send = (store: number | undefined, tip: number) =>
       // The service shows its own failures in its alert.
       void Promise.resolve(r.operations.changeDriverTip(store, tip, fixed)).catch(() => undefined);

@@ -122,3 +122,65 @@ it('sends the typed code as an offer when the offers module is set, even to "0"'
   expect(sent('/carts/add_offer')).toEqual([{ business_id: 41, coupon: 'WELCOME', force: true }]);
   expect(view.props()!.couponInput).toBe('');
 });
+
+it.each<[string, unknown]>([
+  ['text that is no number', 'abc'],
+  ['text that only starts with one', '12abc'],
+  ['NaN', Number.NaN],
+  ['Infinity', Infinity],
+])('refuses a driver tip of %s with an error toast and sends nothing', async (_case, option) => {
+  const told: number[] = [];
+  const view = renderCustomer<DriverTipsViewProps>(
+    seen => (
+      <DriverTips
+        UIComponent={seen.probe}
+        businessIds={[41, 42, 43]}
+        isFixedPrice
+        handlerChangeDriverOption={value => told.push(value)}
+      />
+    ),
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(() => view.ready() && view.props() !== undefined);
+  act(() => view.props()!.handlerChangeOption(option as string));
+  expect(view.seen.toast).toMatchObject({
+    type: 'ERROR',
+    message: 'The driver tip must be a number',
+  });
+  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  expect([sent('/carts/change_driver_tip'), told]).toEqual([[], []]);
+});
+
+it('reads a tip typed as numeric text as its number', async () => {
+  const view = renderCustomer<DriverTipsViewProps>(
+    seen => <DriverTips UIComponent={seen.probe} businessId={41} isFixedPrice />,
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(() => view.ready() && view.props() !== undefined);
+  act(() => view.props()!.handlerChangeOption(' 2.50 '));
+  await settle(() => sent('/carts/change_driver_tip').length === 1);
+  expect(sent('/carts/change_driver_tip')).toEqual([
+    expect.objectContaining({ business_id: 41, driver_tip: 2.5 }),
+  ]);
+});
+
+it.each([Number.NaN, Infinity])('keeps every coupon when the total is %s', async price => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const view = renderCustomer<CouponControlViewProps>(
+    seen => (
+      <CouponControl
+        UIComponent={seen.probe}
+        businessId={41}
+        businessIds={[41, 42]}
+        price={price}
+      />
+    ),
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(() => view.ready() && view.props() !== undefined);
+  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  expect(sent('/carts/apply_coupon')).toEqual([]);
+  expect(view.props()!.confirm.open).toBe(false);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('must be a finite number'));
+  warn.mockRestore();
+});

@@ -475,6 +475,11 @@ describe('cart argument checks', () => {
       '`offer_id` is required.',
     ],
     [
+      'changeDriverTip with NaN',
+      o => o.changeDriverTip(7, Number.NaN, true),
+      '`driverTipRate` must be a finite number.',
+    ],
+    [
       'removeOffer without a business',
       o => o.removeOffer({ business_id: 0, offer_id: 3 }),
       '`business_id` is required.',

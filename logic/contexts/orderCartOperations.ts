@@ -321,6 +321,8 @@ export function createCartOperations(
     if (empty(businessId)) throw new Error('`businessId` is required.');
     if (driverTipRate !== 0 && empty(driverTipRate))
       throw new Error('`driverTipRate` is required.');
+    if (typeof driverTipRate !== 'number' || !Number.isFinite(driverTipRate))
+      throw new Error('`driverTipRate` must be a finite number.');
     const held = heldCart(businessId);
     if (!held || held.driver_tip_rate === driverTipRate) return undefined;
     return guarded(

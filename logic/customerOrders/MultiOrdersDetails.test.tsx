@@ -68,6 +68,27 @@ it('sums the totals of a cart group and keeps each wallet event once', async () 
   expect(view.paymentEvents.map(event => event.id)).toEqual([101, 201, 102]);
 });
 
+it('sums the summaries of a three-way group in decimals, reading numeric text', async () => {
+  const order = (id: number, summary: Record<string, unknown>) => ({ id, summary });
+  api.reply(
+    listRoutes({
+      'GET /orders': {
+        body: {
+          error: false,
+          result: [
+            order(1, { total: 10.1, subtotal: 0.1, tax: 1.1 }),
+            order(2, { total: '10.1', subtotal: 0.2, tax: '2.2' }),
+            order(3, { total: 10.1, subtotal: '0', tax: 0 }),
+          ],
+        },
+      },
+    }),
+  );
+  const details = renderDetails({ orderId: 31 });
+  await settle(() => details.ready() && details.props()?.ordersList.loading === false);
+  expect(details.props()!.ordersSummary).toEqual({ total: 30.3, subtotal: 0.3, tax: 3.3 });
+});
+
 it('asks for nothing without a cart group and leads away', async () => {
   let redirected = 0;
   const details = renderDetails({ onRedirectPage: () => (redirected += 1) });

@@ -4,6 +4,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { envelopeOf, exceptionMessage, serverMessages } from '../orders/orderRequests';
 import { toListOrders, type ListError, type ListOrder } from '../orders/orderTabs';
+import { sumMoney } from '../utils/money';
 
 export type OrdersListState = { loading: boolean; error: ListError | null; orders: ListOrder[] };
 
@@ -32,21 +33,12 @@ export type MultiOrdersDetailsViewProps<P extends object = object> = P &
 export type MultiOrdersDetailsProps<P extends object = object> = P &
   MultiOrdersDetailsOwnProps & { UIComponent?: ComponentType<MultiOrdersDetailsViewProps<P>> };
 
-function amount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** The sums of the orders' summaries; a missing or non-numeric amount adds nothing. */
+/** The sums of the orders' summaries, in decimals; numeric text counts as its number, and a
+ * missing or non-numeric amount adds nothing. */
 export function sumSummaries(orders: readonly ListOrder[]): Required<OrdersSummary> {
-  const sums = { total: 0, subtotal: 0, tax: 0 };
-  for (const order of orders) {
-    const summary: unknown = order.summary;
-    if (!isRecord(summary)) continue;
-    sums.total += amount(summary.total);
-    sums.subtotal += amount(summary.subtotal);
-    sums.tax += amount(summary.tax);
-  }
-  return sums;
+  const summaries = orders.map(order => order.summary).filter(isRecord);
+  const sum = (field: string) => sumMoney(summaries.map(summary => summary[field]));
+  return { total: sum('total'), subtotal: sum('subtotal'), tax: sum('tax') };
 }
 
 /** The orders' payment events, each wallet event once; events without one share one id. */

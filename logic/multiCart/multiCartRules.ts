@@ -1,8 +1,8 @@
-import BigNumber from 'bignumber.js';
 import { isRecord } from '../../sdk/models/Model';
 import type { CartRecord } from '../contexts/orderTypes';
 import type { PaymethodRecord } from '../payments/paymentTypes';
 import { withoutCardData } from '../utils/cardFields';
+import { sumMoney } from '../utils/money';
 import { recordsOf } from '../utils/plainData';
 
 /** A cart of the orders and carts state, or of a group, as the group screens read it. */
@@ -53,12 +53,7 @@ export function sumOf(
   carts: GroupCart[],
   member: 'total' | 'delivery_price_with_discount',
 ): number {
-  return carts
-    .reduce((sum, cart) => {
-      const amount = new BigNumber(String(cart[member] ?? 0));
-      return amount.isFinite() ? sum.plus(amount) : sum;
-    }, new BigNumber(0))
-    .toNumber();
+  return sumMoney(carts.map(cart => cart[member]));
 }
 
 function filled(value: unknown): boolean {

@@ -30,6 +30,7 @@ import {
   idKey,
   productOptions,
   suboptionsOf,
+  lineTotal,
   withTotals,
   type DefaultSelection,
   type ExtraOption,
@@ -384,7 +385,7 @@ export function ProductForm<P extends object = object>(props: ProductFormProps<P
   const handleChangeProductCartQuantity = (quantity?: number | null) => {
     const next = quantity ?? 0;
     if (maxProductQuantity <= 0 || next > maxProductQuantity) return;
-    setProductCart(line => ({ ...line, quantity: next, total: (line.unitTotal ?? 0) * next }));
+    setProductCart(line => ({ ...line, quantity: next, total: lineTotal(line.unitTotal, next) }));
   };
 
   const handleChangeSuboptionState = (

@@ -1,4 +1,6 @@
+import BigNumber from 'bignumber.js';
 import { isRecord } from '../../sdk/models/Model';
+import { moneyOf, timesMoney } from '../utils/money';
 
 /** A suboption of a catalogue option. */
 export type ExtraSuboption = {
@@ -136,9 +138,9 @@ const numberOr = (value: unknown, fallback: number) =>
 /** The half price on a half of an option with halves, when the suboption has one. */
 export function priceAt(option: ExtraOption, suboption: ExtraSuboption, position: string): number {
   if (option.with_half_option && suboption.half_price && position !== 'whole') {
-    return numberOr(suboption.half_price, 0);
+    return moneyOf(suboption.half_price)?.toNumber() ?? 0;
   }
-  return numberOr(suboption.price, 0);
+  return moneyOf(suboption.price)?.toNumber() ?? 0;
 }
 
 /** Suboptions held, or the units they hold when the option counts units. */
@@ -150,21 +152,26 @@ export function optionCount(option: ExtraOption, selection: OptionSelection | un
 
 /** The product's price and every held, selected suboption at its catalogue price. */
 export function getUnitTotal(product: FormProduct, line: ProductCartLine): number {
-  let total = numberOr(product.price, 0);
+  let total = moneyOf(product.price) ?? new BigNumber(0);
   for (const option of productOptions(product)) {
     const selection = line.options[idKey(option.id)];
     for (const suboption of suboptionsOf(option)) {
       const state = selection?.suboptions[idKey(suboption.id)];
       if (!state?.selected) continue;
       const units = option.allow_suboption_quantity ? numberOr(state.quantity, 0) : 1;
-      total += priceAt(option, suboption, state.position ?? 'whole') * units;
+      total = total.plus(timesMoney(priceAt(option, suboption, state.position ?? 'whole'), units));
     }
   }
-  return total;
+  return total.toNumber();
+}
+
+/** The line total: the unit total times the quantity, in decimals. */
+export function lineTotal(unitTotal: unknown, quantity: unknown): number {
+  return timesMoney(unitTotal, numberOr(quantity, 0));
 }
 
 /** The line with its unit total and total computed again. */
 export function withTotals(product: FormProduct, line: ProductCartLine): ProductCartLine {
   const unitTotal = getUnitTotal(product, line);
-  return { ...line, unitTotal, total: unitTotal * numberOr(line.quantity, 0) };
+  return { ...line, unitTotal, total: lineTotal(unitTotal, line.quantity) };
 }
