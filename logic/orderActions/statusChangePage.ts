@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HandleUpdateOrder } from './AcceptOrRejectOrder';
 import type { OrderStatusChange } from './statusActions';
 
@@ -17,15 +17,27 @@ export type StatusChangePageParams = {
 
 export type BackNavigation = { canGoBack: () => boolean; goBack: () => void };
 
+/** Every order of the change was saved: one saved order per id, none of them empty. */
+function allSaved(answer: unknown, count: number): boolean {
+  return (
+    Array.isArray(answer) &&
+    answer.length === count &&
+    answer.every(entry => entry !== null && entry !== undefined)
+  );
+}
+
 /**
  * What the sheet's route page hands the sheet: the change goes to every order of the route, and
- * the page goes back once each of them has answered. An answer that lands after the page has
- * gone moves nothing.
+ * the page goes back once every one of them was saved. When any was not, the page stays with
+ * what was typed (the change itself says why). While the change runs the sheet sends nothing
+ * more. An answer that lands after the page has gone moves nothing.
  */
 export function useStatusChangePage(
   { ids, handleChangeOrderStatus }: StatusChangePageParams,
   navigation: BackNavigation,
-): { handleUpdateOrder: HandleUpdateOrder; closeModal: () => void } {
+): { handleUpdateOrder: HandleUpdateOrder; closeModal: () => void; isLoadingOrder: boolean } {
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -40,13 +52,21 @@ export function useStatusChangePage(
 
   const handleUpdateOrder = useCallback<HandleUpdateOrder>(
     async (status, body) => {
-      if (!handleChangeOrderStatus) return;
+      if (!handleChangeOrderStatus || sendingNow.current) return;
       const orderIds = ids ?? [];
-      const answer: unknown = await handleChangeOrderStatus(status, orderIds, body);
-      if (Array.isArray(answer) && answer.length === orderIds.length) goBack();
+      sendingNow.current = true;
+      setSending(true);
+      let answer: unknown;
+      try {
+        answer = await handleChangeOrderStatus(status, orderIds, body);
+      } finally {
+        sendingNow.current = false;
+        if (shown.current) setSending(false);
+      }
+      if (allSaved(answer, orderIds.length)) goBack();
     },
     [ids, handleChangeOrderStatus, goBack],
   );
 
-  return { handleUpdateOrder, closeModal: goBack };
+  return { handleUpdateOrder, closeModal: goBack, isLoadingOrder: sending };
 }

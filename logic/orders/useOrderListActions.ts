@@ -41,6 +41,30 @@ type ActionInputs = {
 const INITIAL_MESSAGES: MessagesState = { loading: false, error: null, messages: [] };
 const INITIAL_DELETED: OrdersDeletedState = { loading: false, error: null, result: [] };
 
+/** The first of the server's messages: a list's first text, or the text itself. */
+function firstMessage(result: unknown): string {
+  const first: unknown = Array.isArray(result) ? result[0] : result;
+  return typeof first === 'string' ? first : '';
+}
+
+type Refusal = { id: number | string; message: string };
+
+/**
+ * What a change that was not saved for every order says: the server's message (or "Network
+ * Error"), after the orders that were not changed when it was for a group.
+ */
+function refusalText(
+  t: TranslateFunction,
+  orderIds: ReadonlyArray<number | string>,
+  refusals: readonly Refusal[],
+): string {
+  const message = refusals[0]?.message || t('NETWORK_ERROR', 'Network Error');
+  if (orderIds.length < 2) return message;
+  const failed = orderIds.filter(id => refusals.some(refusal => refusal.id === id));
+  const notChanged = t('ORDERS_NOT_CHANGED', 'Orders not changed: _ORDERS_');
+  return `${notChanged.replace('_ORDERS_', failed.join(', '))}. ${message}`;
+}
+
 function isOrderTab(tab: OrderStatusGroup): tab is OrderTabName {
   return tab !== 'logisticOrders';
 }
@@ -83,7 +107,8 @@ export function useOrderListActions(inputs: ActionInputs) {
       try {
         const { id: _id, ...changes } = body;
         const payload = Object.keys(changes).length > 0 ? changes : { status };
-        return await Promise.all(
+        const refusals: Refusal[] = [];
+        const results = await Promise.all(
           orderIds.map(async id => {
             try {
               const response = await auth.api
@@ -91,12 +116,19 @@ export function useOrderListActions(inputs: ActionInputs) {
                 .orders(id)
                 .save({ ...payload, id });
               const answer = envelopeOf(response.content);
-              return answer.error ? null : answer.result;
-            } catch {
-              return null;
+              if (!answer.error) return answer.result ?? { id };
+              refusals.push({ id, message: firstMessage(answer.result) });
+            } catch (error) {
+              refusals.push({ id, message: error instanceof Error ? error.message : '' });
             }
+            return null;
           }),
         );
+        if (refusals.length > 0) {
+          const { t, showToast } = latest.current;
+          showToast(ToastType.Error, refusalText(t, orderIds, refusals));
+        }
+        return results;
       } catch (error) {
         return exceptionMessage(error);
       } finally {

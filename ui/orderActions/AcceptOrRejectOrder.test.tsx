@@ -349,7 +349,11 @@ describe('on the route page', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('stays on the sheet when the answer does not hold one result per order', async () => {
+  it.each<[string, (results: unknown[]) => unknown]>([
+    ['does not hold one result per order', results => results.slice(1)],
+    ['holds an empty entry for a failed save', results => [results[0], null]],
+    ['is a text', () => 'Network Error'],
+  ])('stays on the sheet when the answer %s', async (_name, answerWith) => {
     const navigation = stack();
     const answered: Array<number | 'all'> = [];
     uiRender(
@@ -357,7 +361,7 @@ describe('on the route page', () => {
         ids={[1, 2]}
         navigation={navigation}
         answered={answered}
-        answerWith={results => results.slice(1)}
+        answerWith={answerWith}
       />,
     );
     press('Accept');

@@ -15,7 +15,7 @@ export function AcceptOrRejectOrder({
   route,
 }: NativeStackScreenProps<DriverStackParamList, 'AcceptOrRejectOrder'>) {
   const params = route.params ?? {};
-  const { handleUpdateOrder, closeModal } = useStatusChangePage(
+  const { handleUpdateOrder, closeModal, isLoadingOrder } = useStatusChangePage(
     {
       ids: params.ids,
       handleChangeOrderStatus: params.handleChangeOrderStatus as ChangeOrderStatus | undefined,
@@ -32,6 +32,7 @@ export function AcceptOrRejectOrder({
         action={params.action as OrderActionName}
         customerCellphone={typeof cellphone === 'string' ? cellphone : null}
         orderId={params.ids?.[0]}
+        isLoadingOrder={isLoadingOrder}
         handleUpdateOrder={handleUpdateOrder}
         closeModal={closeModal}
       />

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { SeenRequest } from '../../../test-support/httpServer';
+import type { Reply, SeenRequest } from '../../../test-support/httpServer';
+import { nth } from '../../../test-support/nth';
 import { settle } from '../../../test-support/settle';
-import { shellTestBed } from '../../../test-support/shellRender';
+import { shellTestBed, turns } from '../../../test-support/shellRender';
 import { propsOf } from '../../../test-support/uiRender';
 import { OrderDetailsDelivery } from '../../../ui/orderDetails/OrderDetailsDelivery';
 import { navigate } from '../../navigation/navigationRef';
@@ -86,53 +87,138 @@ it('opened from a notification, the order details get the id alone', async () =>
   shell.unmount();
 });
 
-it.each([
-  ['every order saved', true],
-  ['one save failing, which answers as an empty result', false],
+type SaveReply = Reply | 'saved';
+
+const saveRoute =
+  (id: number, replies: SaveReply[], saved: unknown[]) =>
+  (request: SeenRequest): Reply => {
+    saved.push(JSON.parse(request.body));
+    const reply = replies.length > 1 ? replies.shift()! : replies[0]!;
+    return reply === 'saved' ? { body: { error: false, result: { id, status: 8 } } } : reply;
+  };
+
+const down: Reply = { status: 500, body: 'down' };
+const closed: Reply = { status: 400, body: { error: true, result: ['ORDER_CLOSED'] } };
+
+/** A signed-in driver whose list shows the cart group 30 of orders 1013 and 1012, opened. */
+async function groupOnList(status: number, replies: Record<number, SaveReply[]>, saved: unknown[]) {
+  bed.routes({
+    'GET /orders': page([
+      order(1013, status, { cart_group_id: 30, delivery_type: 1 }),
+      order(1012, status, { cart_group_id: 30, delivery_type: 1 }),
+    ]),
+    'POST /orders/1013': saveRoute(1013, replies[1013] ?? ['saved'], saved),
+    'POST /orders/1012': saveRoute(1012, replies[1012] ?? ['saved'], saved),
+  });
+  const shell = await driverOnOrders();
+  act(() => bed.fakes().network.push({ isConnected: true }));
+  if (status !== 0) {
+    await settle(() => orderReads().length > 0);
+    fireEvent.press(screen.getByRole('tab', { name: 'In Progress' }));
+  }
+  // The group's block opens on its header.
+  await settle(shown('Group No.30'));
+  fireEvent.press(screen.getByText('Group No.30'));
+  return shell;
+}
+
+const timeField = () => propsOf(screen.getByTestId('time-field')).value;
+
+it.each<[string, Record<number, SaveReply[]>, string | null]>([
+  ['every order saved', {}, null],
+  ['one save answered 500', { 1012: [down, 'saved'] }, 'Orders not changed: 1012. Internal error'],
+  [
+    'one save refused with an error envelope',
+    { 1012: [closed, 'saved'] },
+    'Orders not changed: 1012. ORDER_CLOSED',
+  ],
+  [
+    'every save refused',
+    { 1013: [closed, 'saved'], 1012: [closed, 'saved'] },
+    'Orders not changed: 1013, 1012. ORDER_CLOSED',
+  ],
 ])(
-  "accepting a cart group's orders goes back to the list once each has answered: %s",
-  async (_name, bothAnswer) => {
-    const saved: string[] = [];
-    bed.routes({
-      'GET /orders': page([
-        order(1013, 0, { cart_group_id: 30 }),
-        order(1012, 0, { cart_group_id: 30 }),
-      ]),
-      'POST /orders/1013': request => {
-        saved.push(request.body);
-        return { body: { error: false, result: { id: 1013, status: 8 } } };
-      },
-      'POST /orders/1012': request => {
-        saved.push(request.body);
-        return bothAnswer
-          ? { body: { error: false, result: { id: 1012, status: 8 } } }
-          : { status: 500, body: 'down' };
-      },
-    });
-    const shell = await driverOnOrders();
-    act(() => bed.fakes().network.push({ isConnected: true }));
-    // The group's block opens on its header.
-    await settle(shown('Group No.30'));
-    fireEvent.press(screen.getByText('Group No.30'));
+  "accepting a cart group's orders goes back to the list only once every one is saved: %s",
+  async (_name, replies, refusal) => {
+    const saved: unknown[] = [];
+    const shell = await groupOnList(0, replies, saved);
     await settle(shown('Accept all'));
     fireEvent.press(screen.getByText('Accept all'));
     await settle(() => shell.shows('AcceptOrRejectOrder'));
     expect(screen.getByText('Delivery time')).toBeTruthy();
     for (const digit of '130') {
-      const held = propsOf(screen.getByTestId('time-field')).value;
+      const held = timeField();
       fireEvent.changeText(
         screen.getByTestId('time-field'),
         `${typeof held === 'string' ? held : ''}${digit}`,
       );
     }
+    const typed = timeField();
     fireEvent.press(screen.getByText('Accept'));
     await settle(() => saved.length === 2);
-    expect(saved.map(body => JSON.parse(body) as unknown)).toEqual([
+    expect(saved).toEqual([
       { delivered_in: 90, status: 8, id: 1013 },
       { delivered_in: 90, status: 8, id: 1012 },
     ]);
+    if (refusal !== null) {
+      await settle(() => shell.toast() !== null);
+      await turns();
+      expect(shell.toast()).toMatchObject({ type: 'ERROR', message: refusal });
+      expect(shell.shows('AcceptOrRejectOrder')).toBe(true);
+      expect(timeField()).toBe(typed);
+      // Sent again, and saved this time, the page goes back.
+      fireEvent.press(screen.getByText('Accept'));
+      await settle(() => saved.length === 4);
+    }
     await settle(() => !shell.shows('AcceptOrRejectOrder'));
     expect(shell.shows('MyOrders')).toBe(true);
+    shell.unmount();
+  },
+);
+
+it.each([
+  ['answered 500', down, 'Orders not changed: 1012. Internal error'],
+  ['refused with an error envelope', closed, 'Orders not changed: 1012. ORDER_CLOSED'],
+])(
+  'a group failing its delivery keeps the comment on the page when one save is %s',
+  async (_name, reply, refusal) => {
+    const saved: unknown[] = [];
+    const shell = await groupOnList(9, { 1012: [reply] }, saved);
+    await settle(shown('Delivery Failed'));
+    fireEvent.press(nth(screen.getAllByText('Delivery Failed'), 0));
+    await settle(() => shell.shows('AcceptOrRejectOrder'));
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Please type your comments in here'),
+      'Nobody home',
+    );
+    fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
+    await settle(() => saved.length === 2);
+    await settle(() => shell.toast() !== null);
+    await turns();
+    expect(shell.toast()).toMatchObject({ type: 'ERROR', message: refusal });
+    expect(shell.shows('AcceptOrRejectOrder')).toBe(true);
+    expect(screen.getByDisplayValue('Nobody home')).toBeTruthy();
+    shell.unmount();
+  },
+);
+
+it.each([
+  ['answered 500', down, 'Orders not changed: 1012. Internal error'],
+  ['refused with an error envelope', closed, 'Orders not changed: 1012. ORDER_CLOSED'],
+])(
+  "a group's delivery complete button says which orders were not changed when one save is %s",
+  async (_name, reply, refusal) => {
+    const saved: unknown[] = [];
+    const shell = await groupOnList(26, { 1012: [reply] }, saved);
+    await settle(shown('Delivery complete'));
+    fireEvent.press(screen.getByText('Delivery complete'));
+    await settle(() => saved.length === 2);
+    expect(saved).toEqual([
+      { status: 11, id: 1013 },
+      { status: 11, id: 1012 },
+    ]);
+    await settle(() => shell.toast() !== null);
+    expect(shell.toast()).toMatchObject({ type: 'ERROR', message: refusal });
     shell.unmount();
   },
 );
