@@ -65,6 +65,19 @@ it('turns a chosen time that passes back to as soon as possible and clears the o
   expect(moment.props()!.hoursList[0]).toEqual({ startTime: '10:30', endTime: '10:44' });
 });
 
+it('keeps a time chosen 30 days ahead, further than one timer can wait', async () => {
+  const moment = await renderMoment({ maxDate: new Date(2024, 5, 30, 23, 0) });
+  act(() => moment.props()!.handleChangeDate('2024-06-09'));
+  await settle(() => moment.props()?.dateSelected === '2024-06-09');
+  act(() => moment.props()!.handleChangeTime('12:00'));
+  await settle(() => moment.props()?.scheduleSelected === '2024-06-09 12:00');
+  await act(() => jest.advanceTimersByTimeAsync(60 * 1000));
+  expect(moment.props()).toMatchObject({ isAsap: false, scheduleSelected: '2024-06-09 12:00' });
+  expect(moment.seen.order?.options?.moment).toBe(
+    new Date(2024, 5, 9, 12, 0).toISOString().replace('T', ' ').slice(0, 19),
+  );
+});
+
 it('tells the caller null for a date alone and leaves the order moment as it was', async () => {
   const moment = await renderMoment();
   act(() => moment.props()!.handleChangeDate('2024-05-12'));

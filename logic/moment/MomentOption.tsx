@@ -9,6 +9,7 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { exceptionMessage } from '../orders/orderRequests';
 import { isValidMoment } from '../utils/orderMoment';
 import { MOMENT_FORMAT } from '../contexts/orderOptionsLoad';
+import { setLongTimeout } from '../utils/longTimer';
 import {
   cateringWindows,
   DATE_FORMAT,
@@ -188,8 +189,8 @@ export function MomentOption<P extends object = object>(props: MomentOptionProps
       handleAsap();
       return;
     }
-    const timer = setTimeout(handleAsap, seconds * 1000);
-    return () => clearTimeout(timer);
+    // A slot weeks ahead is further than one timer can wait.
+    return setLongTimeout(handleAsap, seconds * 1000);
   }, [scheduleSelected, handleAsap]);
 
   useEffect(() => {
