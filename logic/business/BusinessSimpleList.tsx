@@ -15,13 +15,8 @@ import type { OrderOptions } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
-import {
-  addressLocation,
-  commaText,
-  configuredLocation,
-  isUnaddressedType,
-  withSlugFirst,
-} from './businessListQuery';
+import { addressLocation, commaText, isUnaddressedType, withSlugFirst } from './businessListQuery';
+import { configuredLocation } from '../contexts/defaultLocation';
 import { momentTimestamp } from '../utils/orderMoment';
 import { businessRows, isSet, type StoreBusiness } from './businessRecords';
 import { useAlive } from '../utils/useAlive';

@@ -9,33 +9,10 @@ import { isRecord } from '../../sdk/models/Model';
 import type { ResourceId } from '../../sdk/resources/resourceIds';
 import type { ConfigMap } from '../contexts/ConfigContext';
 import type { OrderOptions } from '../contexts/orderTypes';
+import { defaultLocation } from '../contexts/defaultLocation';
 import type { LatLng } from '../contexts/shellTypes';
 import { momentTimestamp } from '../utils/orderMoment';
 import { isSet, type StoreBusiness } from './businessRecords';
-
-/** Where the platform's listing starts when the configuration names no usable default. */
-export const FALLBACK_LOCATION: LatLng = { lat: 40.7744146, lng: -73.9678064 };
-
-/** A configuration value read as a number; absent, empty or not a number reads as none. */
-function configNumber(configs: ConfigMap, key: string): number | null {
-  const value = configs[key]?.value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-/** The configured default location, none when either part is unusable. */
-export function configuredLocation(configs: ConfigMap): LatLng | null {
-  const lat = configNumber(configs, 'location_default_latitude');
-  const lng = configNumber(configs, 'location_default_longitude');
-  return lat === null || lng === null ? null : { lat, lng };
-}
-
-/** The configured default location; both parts fall back together when either is unusable. */
-export function defaultLocation(configs: ConfigMap): LatLng {
-  return configuredLocation(configs) ?? FALLBACK_LOCATION;
-}
 
 /** Whether the order type may list businesses without a delivery address. */
 export function isUnaddressedType(configs: ConfigMap, type: unknown): boolean {

@@ -8,7 +8,8 @@ const configs = (lat: unknown, lng: unknown) => ({
 it.each([
   [configs('10.5', '-66.9'), { lat: 10.5, lng: -66.9 }],
   [configs(10.5, -66.9), { lat: 10.5, lng: -66.9 }],
-  [configs('', '-66.9'), { lat: 0, lng: -66.9 }],
+  [configs('', '-66.9'), { lat: 40.7744146, lng: -73.9678064 }],
+  [configs('10.5', ' '), { lat: 40.7744146, lng: -73.9678064 }],
   [configs('north', '-66.9'), { lat: 40.7744146, lng: -73.9678064 }],
   [{}, { lat: 40.7744146, lng: -73.9678064 }],
 ])('reads the configured point %j as %j', (map, point) => {

@@ -42,6 +42,10 @@ describe('banners', () => {
       { location_default_latitude: 'north', location_default_longitude: '-66.9' },
       { lat: 40.7744146, lng: -73.9678064 },
     ],
+    [
+      { location_default_latitude: '', location_default_longitude: '' },
+      { lat: 40.7744146, lng: -73.9678064 },
+    ],
   ])(
     'puts the default point in a listing banner for an unaddressed order type (%j)',
     async (configs, point) => {
