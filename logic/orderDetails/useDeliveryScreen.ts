@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { getClipboard } from '../../device/clipboard/clipboard';
 import type { PermissionStatuses } from '../../device/permissions/PermissionService';
 import { useApi } from '../contexts/ApiContext';
@@ -17,10 +17,12 @@ import {
   type ActionSwitches,
   type BarEffect,
 } from '../orderActions/orderActionBar';
+import type { OfflineSaveExtra } from '../orderActions/AcceptOrRejectOrder';
 import type {
   AppTitle,
   OrderActionName,
   OrderActionTitles,
+  OrderStatusChange,
   StatusActionTable,
 } from '../orderActions/statusActions';
 import type { OrderDetailsViewProps } from './OrderDetails';
@@ -136,6 +138,7 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
   const [isChatOpen, setChatOpen] = useState(false);
   const [loadingOrder, setLoadingOrder] = useState(false);
   const [warning, setWarning] = useState<WarningDialog>({ open: false, content: [], key: null });
+  const sheetSent = useRef(false);
 
   const switches: ActionSwitches = actionSwitches(configState.configs);
   const status = held?.status;
@@ -284,10 +287,33 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
 
   useOrderErrorToast(orderState.error);
 
-  // A change started, a reload, the end of a load: whatever was open on top closes.
+  /**
+   * The sheet's change. The sheet stays open, with what was typed, until its change is saved: a
+   * refusal keeps it for another try (the error toast says why), a refusal that asks for reasons
+   * turns it into the forced form.
+   */
+  const handleSheetUpdate = async (
+    next: number | undefined,
+    body: OrderStatusChange,
+    extra?: OfflineSaveExtra,
+  ): Promise<DetailsOrder | null> => {
+    if (next === undefined) return null;
+    sheetSent.current = true;
+    const changed = await props.handleChangeOrderStatus(next, body, extra);
+    if (changed) closeActionSheet();
+    return changed;
+  };
+
+  const closeActionSheet = () => {
+    sheetSent.current = false;
+    setActionSheetOpen(false);
+  };
+
+  // A change started, a reload, the end of a load: whatever was open on top closes, but for a
+  // sheet whose change is under way or was refused.
   const loading = orderState.loading;
   useEffect(() => {
-    setActionSheetOpen(false);
+    if (!sheetSent.current) setActionSheetOpen(false);
     setChatOpen(false);
     setMapOpen(false);
   }, [loading]);
@@ -331,7 +357,8 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     isActionSheetOpen: isActionSheetOpen && action !== null,
     isMapOpen,
     isChatOpen,
-    closeActionSheet: () => setActionSheetOpen(false),
+    closeActionSheet,
+    handleSheetUpdate,
     closeChat: () => setChatOpen(false),
     loadingOrder,
     disabledActionsByInternet,

@@ -269,6 +269,66 @@ it('a refusal outside the delivery area opens the forced form, again on a second
   await server.quiet();
 });
 
+const SHEETS = {
+  actions: { deliveryFailed: 'deliveryFailedByDriver', forceDelivery: 'forceDelivery' },
+  orderTitle: {
+    ...ACTIONS.orderTitle,
+    deliveryFailed: {
+      key: 'DELIVERY_FAILED',
+      text: 'Delivery Failed',
+      btnKey: 'DELIVERY_FAILED',
+      btnText: 'Delivery Failed',
+    },
+  },
+} as const;
+
+const comments = () => screen.getByPlaceholderText('Please type your comments in here');
+
+it.each([
+  ['refused', refused(['The order is closed']), 'The order is closed'],
+  ['answered with a failure page', { status: 500, body: 'down' }, 'Internal error'],
+  ['left without an answer', { drop: true }, 'Network Error'],
+])(
+  'a delivery failure %s keeps the sheet open with the comment and says why',
+  async (_case, reply, text) => {
+    const answers: Reply[] = [reply, ok({ id: 1007, status: 12 })];
+    routes['POST /orders/1007'] = () => answers.shift()!;
+    const view = await open({ ...ORDER, status: 9 }, SHEETS);
+    fireEvent.press(button('Delivery Failed'));
+    fireEvent.changeText(comments(), 'Nobody home');
+    fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
+    await settle(() => view.toast() !== null);
+    await server.quiet();
+    expect(saves()).toEqual(['POST /orders/1007']);
+    expect(view.toast()).toEqual({ type: 'ERROR', message: text });
+    expect(screen.getByDisplayValue('Nobody home')).toBeTruthy();
+    // Sent again and saved, the sheet closes.
+    fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
+    await settle(() => screen.queryByDisplayValue('Nobody home') === null);
+    expect(saves()).toEqual(['POST /orders/1007', 'POST /orders/1007']);
+    await server.quiet();
+  },
+);
+
+it('a forced delivery whose reasons are refused keeps the reasons on the form', async () => {
+  const answers: Reply[] = [
+    refused('outside delivery area, insert reasons to force update'),
+    { status: 500, body: 'down' },
+  ];
+  routes['POST /orders/1007'] = () => answers.shift()!;
+  const view = await open({ ...ORDER, status: 26 }, SHEETS);
+  fireEvent.press(button('Delivery complete'));
+  await settle(() => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') !== null);
+  fireEvent.changeText(comments(), 'Gate was closed');
+  fireEvent.press(screen.getByText('Delivery Completed'));
+  await settle(() => view.toast() !== null);
+  await server.quiet();
+  expect(view.toast()).toEqual({ type: 'ERROR', message: 'Internal error' });
+  expect(screen.getByText('FORCED_MARK_ORDER_AS_DELIVERY')).toBeTruthy();
+  expect(screen.getByDisplayValue('Gate was closed')).toBeTruthy();
+  expect(saves()).toHaveLength(2);
+});
+
 it('an answer that arrives after the screen closed changes nothing', async () => {
   const held = holdReply();
   routes['POST /orders/1007'] = held;

@@ -241,9 +241,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
             customerCellphone={held?.customer?.cellphone}
             notShowCustomerPhone
             isLoadingOrder={orderState.loading}
-            handleUpdateOrder={(status, body, extra) =>
-              status === undefined ? null : props.handleChangeOrderStatus(status, body, extra)
-            }
+            handleUpdateOrder={screen.handleSheetUpdate}
             closeModal={screen.closeActionSheet}
           />
         </VModal>
