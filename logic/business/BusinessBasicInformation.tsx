@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { envelopeOf } from '../orders/orderRequests';
+import { messageList } from '../orderDetails/orderDetailsReplies';
+import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { StoreBusiness } from './businessRecords';
 
 const DEFAULT_BUSINESS_PARAMS = [
@@ -71,7 +72,7 @@ export function BusinessBasicInformation<P extends object = object>(
         const { error, result } = envelopeOf(response.content);
         if (!open) return;
         if (error) {
-          setBusinessState(state => ({ ...state, loading: false, error: [result] }));
+          setBusinessState(state => ({ ...state, loading: false, error: messageList(result) }));
           return;
         }
         setBusinessState(state => ({
@@ -81,7 +82,7 @@ export function BusinessBasicInformation<P extends object = object>(
         }));
       } catch (error) {
         if (!open || isCancel(error)) return;
-        setBusinessState(state => ({ ...state, loading: false, error: [error] }));
+        setBusinessState(state => ({ ...state, loading: false, error: [exceptionMessage(error)] }));
       }
     })();
     return () => {

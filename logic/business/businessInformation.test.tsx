@@ -161,9 +161,10 @@ describe('server reads', () => {
   });
 
   it.each([
-    ['a refused read', { body: { error: true, result: ['Not found'] } }, [['Not found']]],
-    ['a body that is no envelope', { body: 'null' }, [expect.any(Error) as unknown]],
-    ['a server failure', { status: 500, body: '<html>' }, [expect.any(Error) as unknown]],
+    ['a refused read', { body: { error: true, result: ['NOT_FOUND'] } }, ['NOT_FOUND']],
+    ['a refusal in one text', { body: { error: true, result: 'NOT_FOUND' } }, ['NOT_FOUND']],
+    ['a body that is no envelope', { body: 'null' }, [expect.any(String) as unknown]],
+    ['a server failure', { status: 500, body: '<html>' }, [expect.any(String) as unknown]],
   ])('ends the header read on %s and says so', async (_, reply, error) => {
     const header = await open<BusinessBasicInformationViewProps>(
       { 'GET /business/8': reply },

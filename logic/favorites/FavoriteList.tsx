@@ -6,6 +6,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { queryString } from '../business/businessRequests';
+import { messageList } from '../orderDetails/orderDetailsReplies';
 import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import { useDirectAuth } from '../orders/useDirectAuth';
@@ -218,9 +219,10 @@ export function FavoriteList<P extends object = object>(props: FavoriteListProps
         const business = envelopeOf(response.content).result;
         const slug = isRecord(business) ? business.slug : undefined;
         if (!alive.current) return;
+        // A refusal that is a list of messages keeps them, as the other lists' errors do.
         setReorderState({
           loading: false,
-          error: true,
+          error: isRecord(answer.result) ? true : messageList(answer.result),
           result: {
             ...(isRecord(answer.result) ? answer.result : {}),
             orderId,

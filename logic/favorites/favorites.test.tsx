@@ -193,6 +193,30 @@ describe('the favourite list', () => {
   });
 });
 
+it('keeps the messages of a re-order refused with a list of them', async () => {
+  const reorder = jest.fn((): Promise<OrderResult> =>
+    Promise.resolve({ error: true, result: ['BUSINESS_CLOSED'] }),
+  );
+  const list = await open<FavoriteListViewProps>(
+    {
+      'GET /users/5/favorite_orders': ok([{ object_id: 31 }]),
+      'GET /orders': ok([{ id: 31, original: { business_id: 8 } }]),
+      'GET /business/8': ok({ id: 8, slug: 'basil' }),
+    },
+    Probe => (
+      <FavoriteList UIComponent={Probe} favoriteURL="favorite_orders" originalURL="orders" />
+    ),
+    { operations: { reorder } },
+  );
+  await settle(() => list.props()?.favoriteList.favorites.length === 1);
+  await act(() => list.props()!.handleReorder(31));
+  expect(list.props()!.reorderState).toEqual({
+    loading: false,
+    error: ['BUSINESS_CLOSED'],
+    result: { orderId: 31, business_id: 8, business: { slug: 'basil' } },
+  });
+});
+
 describe('the cards', () => {
   it('marks a product by its product id, tells the list and the bus, and unmarks it', async () => {
     const updates: unknown[] = [];
