@@ -7,6 +7,7 @@ import {
   appliedSearch,
   automaticSelection,
   hasConfigValue,
+  isEmptySearch,
   listPane,
   pickChip,
   statusChips,
@@ -19,7 +20,7 @@ import {
 import { emptyOrderSearch, type DateRange, type OrderSearchRecord } from './orderTime';
 import type { OrderStatusGroup, OrderTabName, OrdersGroup } from './orderTabs';
 
-export type NavigationRedirect = (route: string, params?: Record<string, unknown>) => void;
+export type NavigationRedirect = (route: string, params?: object) => void;
 
 /** What the dashboard reads of its caller's props besides the list controller's. */
 export type OrdersDashboardOwnProps = {
@@ -51,6 +52,13 @@ export type OrdersDashboardState = {
   search: OrderSearchRecord;
   setSearch: (record: OrderSearchRecord) => void;
   applyFilters: () => void;
+  /** The filter of the search panel whose list is open; opening one closes the other. */
+  openedSelect: string;
+  setOpenedSelect: (name: string) => void;
+  /** Whether the list pane shows an applied search's results in place of the tab's list. */
+  searchShown: boolean;
+  /** Loads the next page of what the pane shows. */
+  loadMore: () => void;
   panel: DashboardPanel;
   openPanel: (panel: Exclude<DashboardPanel, null>) => void;
   /** Closes both panels; the search record stays. */
@@ -108,8 +116,10 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
     setCurrentFilters,
     onFiltered,
     loadOrders,
+    loadMoreOrders,
     loadLogisticOrders,
     logisticOrders,
+    ordersFiltered,
     isLogisticActivated,
   } = listProps;
   const [, t] = useLanguage();
@@ -117,6 +127,9 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
   const [selectedOrder, setSelectedOrder] = useState<DashboardEntry | null>(null);
   const [chipSelection, setChipSelection] = useState<readonly number[]>([]);
   const [search, setSearch] = useState<OrderSearchRecord>(emptyOrderSearch);
+  const [openedSelect, setOpenedSelect] = useState('');
+  // The record last handed to the controller, while it asks for something.
+  const [applied, setApplied] = useState(false);
   const [panel, setPanel] = useState<DashboardPanel>(null);
   const [orderType, setOrderType] = useState('Delivery');
   const [checkNotificationStatus, setCheckNotificationStatus] = useState<CheckNotificationStatus>({
@@ -143,6 +156,7 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
       if (next === currentTabSelected) return;
       setCurrentFilters(null);
       onFiltered(null);
+      setApplied(false);
       setSearch(emptyOrderSearch());
       setCurrentTabSelected(next);
     },
@@ -178,6 +192,7 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
   const applyFilters = () => {
     if (tab) setOrdersGroup(group => withTab(group, tab, { orders: [] }));
     onFiltered(appliedSearch(search, calculateDate));
+    setApplied(!isEmptySearch(search));
     setPanel(null);
   };
 
@@ -185,10 +200,15 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
     const record = { ...search, timeStatus };
     setSearch(record);
     onFiltered(appliedSearch(record, calculateDate));
+    setApplied(!isEmptySearch(record));
   };
 
+  // The controller loads an applied search's matches into its filtered list; the pane shows
+  // them at once, as the orders screen does, instead of the emptied tab.
+  const searchShown = applied && tab !== undefined;
+
   const refresh = () => {
-    if (tab) void loadOrders({ newFetch: true });
+    if (tab) void loadOrders({ newFetch: true }, { allStatusses: searchShown });
     else void loadLogisticOrders();
   };
 
@@ -202,6 +222,10 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
     search,
     setSearch,
     applyFilters,
+    openedSelect,
+    setOpenedSelect,
+    searchShown,
+    loadMore: () => void loadMoreOrders({ allStatusses: searchShown }),
     panel,
     openPanel: setPanel,
     closePanels: () => setPanel(null),
@@ -210,7 +234,10 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
     slaRowShown: hasConfigValue(configs?.plan_enterprise?.value),
     filterBySla,
     logisticTabShown: hasConfigValue(isLogisticActivated) && !isBusinessApp,
-    pane: listPane({ tab: tabRecord, logisticOrders }, t),
+    pane: listPane(
+      { tab: tabRecord, logisticOrders, results: searchShown ? ordersFiltered : undefined },
+      t,
+    ),
     refresh,
     checkNotificationStatus,
     setCheckNotificationStatus,

@@ -4,8 +4,10 @@ import type { LogisticOrdersState, AssignRequest } from './logisticOffers';
 import type { OrderSearch } from './orderListQuery';
 import type { DateRange, OrderSearchRecord } from './orderTime';
 import {
+  isGroupEntry,
   statusListsWith,
   type ListError,
+  type ListItem,
   type ListOrder,
   type OrderGroupStatusCustom,
   type OrderTabName,
@@ -159,11 +161,23 @@ function errorText(error: ListError | null | undefined): string | undefined {
   return typeof first === 'string' ? first : undefined;
 }
 
+/** A list the pane can show in place of the tab's: the results of an applied search. */
+export type SearchResults = Pick<OrderTabState, 'loading' | 'error' | 'pagination'> & {
+  orders: readonly ListItem[];
+};
+
 export type ListPaneInput = {
   /** The current order tab's record; none on the logistic tab. */
   tab: OrderTabState | undefined;
   logisticOrders: LogisticOrdersState;
+  /** While a search is applied on an order tab, its results stand in for the tab's list. */
+  results?: SearchResults;
 };
+
+/** The dashboard lists orders one by one: a cart group's members stand in its place. */
+export function ungrouped(orders: readonly ListItem[]): ListOrder[] {
+  return orders.flatMap(entry => (isGroupEntry(entry) ? entry[0][1] : [entry]));
+}
 
 export type ListPane = {
   /** The entries drawn as rows; offers come marked `isLogistic`. */
@@ -175,7 +189,10 @@ export type ListPane = {
 };
 
 /** What the list pane shows for a tab (none for the logistic tab) and the offers. */
-export function listPane({ tab, logisticOrders }: ListPaneInput, t: TranslateFunction): ListPane {
+export function listPane(
+  { tab, logisticOrders, results }: ListPaneInput,
+  t: TranslateFunction,
+): ListPane {
   const noResults = t('NO_RESULTS_FOUND', 'Sorry, no results found');
   const network = t('NETWORK_ERROR', 'Network Error');
   if (!tab) {
@@ -196,24 +213,35 @@ export function listPane({ tab, logisticOrders }: ListPaneInput, t: TranslateFun
             : noResults,
     };
   }
-  const failed = hasError(tab.error);
-  const { currentPage, totalPages, total } = tab.pagination;
+  const shown = results ?? tab;
+  const orders = ungrouped(shown.orders);
+  const failed = hasError(shown.error);
+  const { currentPage, totalPages, total } = shown.pagination;
   // A first load that failed leaves the total unknown: its error shows instead of placeholders
   // that would never end.
-  const placeholders = tab.loading || logisticOrders.loading || (total === null && !failed);
-  const held = tab.orders.length > 0;
+  const placeholders = shown.loading || logisticOrders.loading || (total === null && !failed);
+  const held = orders.length > 0;
   return {
-    rows: failed ? [] : tab.orders,
+    rows: failed ? [] : orders,
     placeholders,
     loadMore:
-      !failed && !tab.loading && totalPages !== undefined && currentPage < totalPages && held,
+      !failed && !shown.loading && totalPages !== undefined && currentPage < totalPages && held,
     emptyText:
       placeholders || (!failed && held)
         ? null
         : failed
-          ? (errorText(tab.error) ?? network)
+          ? (errorText(shown.error) ?? network)
           : noResults,
   };
+}
+
+/** A search record with nothing filled in (the SLA select's "SLA's" included) asks for nothing. */
+export function isEmptySearch(record: OrderSearchRecord): boolean {
+  const { date, ...members } = record;
+  const empty = (value: unknown) => value === '' || value === null || value === undefined;
+  return (
+    Object.values(members).every(empty) && empty(date.from) && empty(date.to) && empty(date.type)
+  );
 }
 
 /** The search as the list controller takes it: the date choice turned into its range. */

@@ -95,7 +95,11 @@ function renderDashboard(
 
 /** Waits until the configuration is read and the pending tab's rows are drawn. */
 async function loaded(view: ReturnType<typeof renderDashboard>) {
-  await settle(() => view.configured() && screen.queryAllByText(/^Order No\. /).length > 0);
+  await settle(
+    () =>
+      view.configured() &&
+      within(screen.getByTestId(LIST)).queryAllByText(/^Order No\.\d/).length > 0,
+  );
 }
 
 const DETAILS = 'orders-dashboard-details-pane';
@@ -105,19 +109,20 @@ const shownIn = (pane: string, text: string) =>
 const inDetails = (text: string) => shownIn(DETAILS, text);
 const inList = (text: string) => shownIn(LIST, text);
 const pressRow = (id: number) =>
-  fireEvent.press(within(screen.getByTestId(LIST)).getByText(`Order No. ${id}`));
+  fireEvent.press(within(screen.getByTestId(LIST)).getByText(`Order No.${id}`));
 const pressChip = (label: string) =>
   fireEvent.press(within(screen.getByTestId('orders-dashboard-chips')).getByText(label));
 /** Whether the one row drawn as selected is that of the order. */
-const selectedRowIs = (id: number) =>
-  within(screen.getByTestId(LIST)).queryByRole('button', {
-    selected: true,
-    name: new RegExp(`^Order No\\. ${id}`),
-  }) !== null &&
-  within(screen.getByTestId(LIST)).queryAllByRole('button', {
-    selected: true,
-    name: /^Order No\./,
-  }).length === 1;
+const selectedRowIs = (id: number) => {
+  const highlighted = within(screen.getByTestId(LIST))
+    .queryAllByTestId(/^order-row-/)
+    .filter(
+      row =>
+        StyleSheet.flatten(propsOf(row).style as ViewStyle).backgroundColor ===
+        theme().colors.lightGray,
+    );
+  return highlighted.length === 1 && highlighted[0]?.props.testID === `order-row-${id}`;
+};
 const direction = () =>
   StyleSheet.flatten(propsOf(screen.getByTestId('orders-dashboard')).style as ViewStyle)
     .flexDirection;
@@ -145,7 +150,7 @@ describe('the two panes', () => {
     expect(direction()).toBe('column');
     pressRow(1001);
     expect(inDetails('Order No. 1001')).toBe(true);
-    expect(inList('Order No. 1002')).toBe(true);
+    expect(inList('Order No.1002')).toBe(true);
 
     setWindow(1024, 768);
     expect(direction()).toBe('row');
@@ -189,7 +194,7 @@ describe('the two panes', () => {
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
     expect(screen.queryByTestId('orders-dashboard-placeholder')).toBeNull();
     expect(orderReads()).toHaveLength(asked);
-    expect(inList('Order No. 1001')).toBe(true);
+    expect(inList('Order No.1001')).toBe(true);
   });
 
   it('select a new tab’s first order once its list arrives', async () => {
@@ -243,8 +248,16 @@ describe('the status chips', () => {
 });
 
 describe('the search panel', () => {
-  it('empties the tab and hands the order number to the list controller', async () => {
-    const view = renderDashboard();
+  it('hands the order number to the list controller and shows the matches at once', async () => {
+    const view = renderDashboard(
+      {},
+      {
+        'GET /orders': request =>
+          JSON.stringify(whereOf(request)).includes('ilike')
+            ? page([order(1012, 0, 'Taco Stand')])
+            : page(PENDING),
+      },
+    );
     await loaded(view);
     fireEvent.press(screen.getByLabelText('Search orders'));
     fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
@@ -256,8 +269,30 @@ describe('the search panel', () => {
       value: { condition: 'ilike', value: '%12%' },
     });
     expect(screen.queryByPlaceholderText('Order number')).toBeNull();
-    expect(inList('Sorry, no results found')).toBe(true);
+    await settle(() => inList('Order No.1012'));
+    expect(inList('Order No.1002')).toBe(false);
     expect(inDetails('Order No. 1002')).toBe(true);
+  });
+
+  it('offers the date and city filters, one list open at a time', async () => {
+    const view = renderDashboard();
+    await loaded(view);
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    expect(screen.getByText('Select Date')).toBeTruthy();
+    expect(screen.getByText('Select City')).toBeTruthy();
+    expect(screen.queryByText('Select Business')).toBeNull();
+    fireEvent.press(screen.getByText('Select Date'));
+    expect(screen.getByText('Last 7 days')).toBeTruthy();
+    fireEvent.press(screen.getByText('Select City'));
+    expect(screen.queryByText('Last 7 days')).toBeNull();
+  });
+
+  it('offers the business filters in a business app', async () => {
+    const view = renderDashboard({}, undefined, { isBusinessApp: true });
+    await loaded(view);
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    expect(screen.getByText('Select Date')).toBeTruthy();
+    expect(screen.getByText('Select Business')).toBeTruthy();
   });
 
   it('is cleared by a tab change, and the new tab loads without it', async () => {
@@ -344,7 +379,7 @@ describe('the logistic tab', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
-    await settle(() => inList('Order No. 3001'));
+    await settle(() => inList('Order No.3001'));
     expect(screen.queryByText('All')).toBeNull();
     expect(inDetails('Order No. 1002')).toBe(true);
     pressRow(3001);
@@ -354,6 +389,25 @@ describe('the logistic tab', () => {
     // Back on an order tab, an offer gives way to the tab's first order.
     fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
     await settle(() => inDetails('Order No. 1002'));
+  });
+
+  it('answers an offer from its row and drops it from the list', async () => {
+    const view = renderDashboard(
+      { logistic_module: '1' },
+      {
+        'GET /orders': page(PENDING),
+        'GET /drivers/5/assign_requests': { body: { error: false, result: [offer] } },
+        'PUT /drivers/5/assign_requests/77': { body: { error: false, result: {} } },
+      },
+    );
+    await loaded(view);
+    fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
+    await settle(() => inList('Order No.3001'));
+    fireEvent.press(within(screen.getByTestId(LIST)).getByText('Accept'));
+    await settle(() => !inList('Order No.3001'));
+    const answer = api.requests.find(request => request.method === 'PUT');
+    expect(answer?.path).toMatch(/\/drivers\/5\/assign_requests\/77$/);
+    expect(JSON.parse(answer?.body ?? '{}')).toEqual({ status: 1, user_id: 5 });
   });
 
   it('shows the error of a refused load', async () => {
@@ -377,6 +431,22 @@ describe('the logistic tab', () => {
 });
 
 describe('the list pane', () => {
+  it('draws the order rows with the SLA bar and the remaining time on the enterprise plan', async () => {
+    const soon = new Date(Date.now() + 90 * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+    const view = renderDashboard(
+      { plan_enterprise: 'pro' },
+      {
+        'GET /orders': page([
+          { ...order(1002, 0, 'Pizza Roma'), time_status: 'at_risk', delivery_datetime_utc: soon },
+        ]),
+      },
+    );
+    await loaded(view);
+    const row = within(screen.getByTestId('order-row-1002'));
+    expect(row.getByTestId('sla-bar')).toBeTruthy();
+    expect(row.getByTestId('remaining-time')).toBeTruthy();
+  });
+
   it('loads more orders below the last page', async () => {
     const view = renderDashboard(
       {},
@@ -389,7 +459,7 @@ describe('the list pane', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByText('Load more orders'));
-    await settle(() => inList('Order No. 990'));
+    await settle(() => inList('Order No.990'));
     expect(orderReads().at(-1)!.query).toContainEqual(['page', '2']);
   });
 

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isRecord } from '../../sdk/models/Model';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import type { DashboardEntry } from '../../logic/orders/OrdersDashboardRules';
+import type { ListOrder } from '../../logic/orders/orderTabs';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
-import { offeredOrder } from './OrdersDashboardRows';
 
 export type OrdersDashboardDetailsProps = {
   /** The selected order as listed; an offer carries `isLogistic` true. */
@@ -12,6 +12,18 @@ export type OrdersDashboardDetailsProps = {
   isCustomView?: boolean;
   [detailsProp: string]: unknown;
 };
+
+/**
+ * The order a selection stands for. A pressed offer row hands over the order it shows; an offer
+ * as listed holds its order, or its group's orders.
+ */
+function offeredOrder(entry: DashboardEntry): ListOrder | undefined {
+  if (!entry.isLogistic) return entry as ListOrder;
+  if (isRecord(entry.order)) return entry.order;
+  const group = isRecord(entry.order_group) ? entry.order_group.orders : undefined;
+  const first: unknown = Array.isArray(group) ? group[0] : entry;
+  return isRecord(first) ? first : undefined;
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -14,7 +14,13 @@ import { useTheme } from '../shared/theme/ThemeProvider';
 import { NewOrderNotification } from './NewOrderNotification';
 import { NotificationSetting } from './NotificationSetting';
 import { OrdersDashboardDetails } from './OrdersDashboardDetails';
-import { OrdersDashboardRows } from './OrdersDashboardRows';
+import { OrdersOptionBusiness } from './OrdersOptionBusiness';
+import { OrdersOptionCity } from './OrdersOptionCity';
+import { OrdersOptionDate } from './OrdersOptionDate';
+import { OrdersOptionDelivery } from './OrdersOptionDelivery';
+import { OrdersOptionDriver } from './OrdersOptionDriver';
+import { OrdersOptionPaymethod } from './OrdersOptionPaymethod';
+import { PreviousOrders } from './PreviousOrders';
 import { OrdersDashboardSlaSelect } from './OrdersDashboardSlaSelect';
 import { SlaSettings, useOrderUtils } from './SlaLegend';
 import { WebsocketStatus } from './WebsocketStatus';
@@ -46,8 +52,10 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
     isBusinessApp,
     currentTabSelected,
     selectTab,
-    loadMoreOrders,
     handleClickOrder,
+    handleClickLogisticOrder,
+    loadingChangeOrder,
+    onNavigationRedirect,
     getOrderStatus,
     selectedOrder,
     selectOrder,
@@ -56,6 +64,9 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
     search,
     setSearch,
     applyFilters,
+    openedSelect,
+    setOpenedSelect,
+    loadMore,
     panel,
     openPanel,
     closePanels,
@@ -84,6 +95,9 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
       scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
     }
   }, [currentTabSelected]);
+
+  // The filters hand the dashboard's props on to their list controllers.
+  const filterProps = { ...props, search, onSearch: setSearch, openedSelect, setOpenedSelect };
 
   const logisticSize = isLogisticTab ? 26 : 24;
   const underline = { borderBottomWidth: 2, borderBottomColor: theme.colors.textGray };
@@ -215,16 +229,30 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
           style={styles.list}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         >
-          {pane.rows.length > 0 && (
-            <OrdersDashboardRows
-              orders={pane.rows}
-              getOrderStatus={getOrderStatus}
-              handleClickOrder={isLogisticTab ? undefined : handleClickOrder}
-              handleClickEvent={selectOrder}
-              currentOrdenSelected={selectedOrder?.id}
-              isLogisticOrder={isLogisticTab}
-            />
-          )}
+          {pane.rows.length > 0 &&
+            (isLogisticTab ? (
+              <PreviousOrders
+                orders={pane.rows}
+                onNavigationRedirect={onNavigationRedirect}
+                getOrderStatus={getOrderStatus}
+                isLogisticOrder
+                handleClickLogisticOrder={handleClickLogisticOrder}
+                handleClickEvent={selectOrder}
+                currentOrdenSelected={selectedOrder?.id}
+                loadingChangeOrder={loadingChangeOrder}
+              />
+            ) : (
+              <PreviousOrders
+                orders={pane.rows}
+                onNavigationRedirect={onNavigationRedirect}
+                getOrderStatus={getOrderStatus}
+                handleClickOrder={handleClickOrder}
+                currentTabSelected={currentTabSelected}
+                handleClickEvent={selectOrder}
+                currentOrdenSelected={selectedOrder?.id}
+                loadingChangeOrder={loadingChangeOrder}
+              />
+            ))}
           {pane.placeholders &&
             Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
               <PlaceholderRow key={index} colour={theme.colors.lightGray} />
@@ -232,7 +260,7 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
           {pane.loadMore && (
             <VButton
               text={t('LOAD_MORE_ORDERS', 'Load more orders')}
-              onClick={() => void loadMoreOrders()}
+              onClick={loadMore}
               parentStyle={styles.loadMore}
             />
           )}
@@ -284,6 +312,16 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
                   border={7.6}
                 />
               </View>
+              <OrdersOptionDate {...filterProps} />
+              <OrdersOptionCity {...filterProps} />
+              {isBusinessApp && (
+                <>
+                  <OrdersOptionBusiness {...filterProps} />
+                  <OrdersOptionDelivery {...filterProps} />
+                  <OrdersOptionDriver {...filterProps} />
+                  <OrdersOptionPaymethod {...filterProps} />
+                </>
+              )}
               <VButton text={t('SEARCH', 'Search')} onClick={applyFilters} />
             </>
           )}
