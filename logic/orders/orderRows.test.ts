@@ -2,9 +2,10 @@ import {
   groupButtonFlags,
   groupButtonRows,
   groupMapLocations,
+  rowEntries,
   type GroupButtonFlags,
 } from './orderRows';
-import type { ListOrder } from './orderTabs';
+import type { ListItem, ListOrder } from './orderTabs';
 
 const t = (key: string, fallback?: string | null) => fallback ?? key;
 
@@ -184,5 +185,39 @@ describe('the group map', () => {
 
   it('gives no places for a group without locations', () => {
     expect(groupMapLocations([{ id: 1, customer: { name: 'Bo' } }], icons, t)).toEqual([]);
+  });
+});
+
+describe('the drawn entries of a list', () => {
+  const order = (id: number | string, cart_group_id?: number) =>
+    ({ id, status: 0, cart_group_id }) as ListOrder;
+  const group = (id: number, members: ListOrder[]): ListItem => [[String(id), members]];
+
+  it('draws an order in its first group only, and gives every entry a key of its own', () => {
+    const entries = rowEntries(
+      [
+        order(9),
+        group(12, [order(3, 12), order(2, 12)]),
+        group(12, [order('2', 12), order(1, 12)]),
+        order(9),
+      ],
+      false,
+    );
+    expect(entries.map(entry => entry.key)).toEqual([
+      'order-9',
+      'group-12',
+      'group-12#2',
+      'order-9#2',
+    ]);
+    const groups = entries.flatMap(entry => (entry.kind === 'group' ? [entry] : []));
+    expect(groups.map(entry => entry.shown.map(member => member.id))).toEqual([[3, 2], [1]]);
+    expect(groups[1]!.members.map(member => member.id)).toEqual(['2', 1]);
+  });
+
+  it('shows the order of an offer of one order, keyed by the offer', () => {
+    const offer = { id: 900, isLogistic: true, locked: true, order: { id: 7 } };
+    const [entry] = rowEntries([offer], true);
+    expect(entry).toMatchObject({ kind: 'row', key: 'offer-900', record: { id: 7 } });
+    expect(entry?.kind === 'row' && entry.source).toBe(offer);
   });
 });

@@ -5,7 +5,13 @@ import type { DateOptions, DateInput } from '../contexts/UtilsContext';
 import type { OrderActionName } from '../orderActions/statusActions';
 import type { AssignRequest } from './logisticOffers';
 import { hasConfigValue } from './OrdersDashboardRules';
-import type { ListOrder, OrderStatusGroup } from './orderTabs';
+import {
+  isGroupEntry,
+  orderIdOf,
+  type ListItem,
+  type ListOrder,
+  type OrderStatusGroup,
+} from './orderTabs';
 
 /** A list record: an order, or an offer of the logistic list. */
 export type ListRecord = ListOrder | AssignRequest;
@@ -94,6 +100,47 @@ export function shownRecord(entry: ListRecord, logistic: boolean): ListRecord {
     return entry.order;
   }
   return entry;
+}
+
+/** One drawn entry of an order list: a row, or a cart group's block and the members it draws. */
+export type RowEntry =
+  | { kind: 'row'; key: string; record: ListRecord; source: ListRecord }
+  | { kind: 'group'; key: string; groupId: string; members: ListOrder[]; shown: ListOrder[] };
+
+/**
+ * The entries of a list as they are drawn: an order in two cart groups is drawn only in the
+ * first (the later group's buttons still act on it), and every entry has a key of its own.
+ */
+export function rowEntries(
+  entries: readonly (ListItem | AssignRequest)[],
+  logistic: boolean,
+): RowEntry[] {
+  const drawn = new Set<unknown>();
+  const keys = new Map<string, number>();
+  const unique = (key: string) => {
+    const seen = keys.get(key) ?? 0;
+    keys.set(key, seen + 1);
+    return seen === 0 ? key : `${key}#${seen + 1}`;
+  };
+  return entries.map((entry): RowEntry => {
+    if (isGroupEntry(entry)) {
+      const [[groupId, members]] = entry;
+      const shown = members.filter(member => {
+        const id = orderIdOf(member.id) ?? member.id;
+        if (drawn.has(id)) return false;
+        drawn.add(id);
+        return true;
+      });
+      return { kind: 'group', key: unique(`group-${groupId}`), groupId, members, shown };
+    }
+    const kind = entry.isLogistic === true ? 'offer' : 'order';
+    return {
+      kind: 'row',
+      key: unique(`${kind}-${String(entry.id)}`),
+      record: shownRecord(entry, logistic),
+      source: entry,
+    };
+  });
 }
 
 /** The configuration and state switches the group buttons read. */

@@ -75,7 +75,7 @@ describe('the remaining time of an order', () => {
   const t = (key: string, fallback?: string | null) => fallback ?? key;
   // 14:00:00 UTC on 12 March 2024, whatever the device's own offset.
   const NOW = new Date(Date.UTC(2024, 2, 12, 14, 0, 0));
-  const utcDue = (time: string, eta?: number) => ({
+  const utcDue = (time: string, eta?: unknown) => ({
     delivery_datetime_utc: `2024-03-12 ${time}`,
     eta_time: eta,
   });
@@ -88,6 +88,9 @@ describe('the remaining time of an order', () => {
       90,
       '01:30',
     ],
+    ['an eta sent as numeric text counts', utcDue('15:00:00', '30'), 90, '01:30'],
+    ['an eta that is no number adds nothing', utcDue('15:00:00', '30 min'), 60, '01:00'],
+    ['an empty eta adds nothing', utcDue('15:00:00', ' '), 60, '01:00'],
     ['due now', utcDue('14:00:00'), 0, '00:00'],
     ['part of a minute ahead rounds up', utcDue('14:00:30'), 1, '00:01'],
     ['part of a minute overdue rounds toward now', utcDue('13:59:30'), 0, '00:00'],

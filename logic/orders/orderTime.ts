@@ -178,15 +178,19 @@ function readUtc(value: unknown): Dayjs | undefined {
   return date.isValid() ? date : undefined;
 }
 
+/** Minutes as the server sends them: a number, or its text; anything else is none. */
+function minutesOf(value: unknown): number {
+  const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof read === 'number' && Number.isFinite(read) ? read : 0;
+}
+
 /** The delivery time plus the order's `eta_time` minutes; nothing when the date is unreadable. */
 export function dueTime(order: DueTimeFields): Dayjs | undefined {
   const delivery = order.delivery_datetime_utc
     ? readUtc(order.delivery_datetime_utc)
     : readUtc(order.delivery_datetime)?.add(LOCAL_DELIVERY_OFFSET_MINUTES, 'minute');
   if (!delivery) return undefined;
-  const eta =
-    typeof order.eta_time === 'number' && Number.isFinite(order.eta_time) ? order.eta_time : 0;
-  return delivery.add(eta, 'minute');
+  return delivery.add(minutesOf(order.eta_time), 'minute');
 }
 
 /** Whole minutes from `now` to the due time, rounded up; nothing when the date is unreadable. */

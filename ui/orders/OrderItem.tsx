@@ -62,7 +62,8 @@ function OrderItemCard({
   const number = numberText(order, { changeOrderId, logistic: isLogisticOrder }, t);
   const minutes =
     slaOn && showsRemainingTime(currentTabSelected) ? getDelayMinutes(order) : undefined;
-  const locked = isLogisticOrder && order.locked === true;
+  // An offer of one order shows the order, but the lock is the offer's.
+  const locked = isLogisticOrder && (_order.locked === true || order.locked === true);
   const background =
     slaOn && timeStatus === 'delayed'
       ? (colors.danger100 ?? '#FEEDF0')
@@ -75,7 +76,14 @@ function OrderItemCard({
       accessibilityRole="button"
       accessibilityState={{ disabled: locked }}
       disabled={locked}
-      onPress={() => handlePressOrder({ ...order, logistic_order_id: _order.id, unsync })}
+      onPress={() =>
+        handlePressOrder({
+          ...order,
+          logistic_order_id: _order.id,
+          unsync,
+          ...(locked ? { locked } : {}),
+        })
+      }
       style={[styles.card, { backgroundColor: background }]}
     >
       {slaOn && (
@@ -153,12 +161,15 @@ function OrderItemCard({
   );
 }
 
-/** Compared by the JSON text of its records and by the tab, so an unchanged card is not redrawn. */
+/**
+ * Compared by its records' identity and by the tab, so an unchanged card is not redrawn; the
+ * lists hand a changed order over as a new record.
+ */
 export function OrderItemPropsAreEqual(before: OrderItemProps, after: OrderItemProps): boolean {
   return (
     before.currentTabSelected === after.currentTabSelected &&
-    JSON.stringify(before.order) === JSON.stringify(after.order) &&
-    JSON.stringify(before._order) === JSON.stringify(after._order)
+    before.order === after.order &&
+    before._order === after._order
   );
 }
 

@@ -50,11 +50,9 @@ function OrdersListRow({
   const { colors } = theme;
   const restricted = rejectionRestricted(configs);
   const selected = currentOrdenSelected !== undefined && currentOrdenSelected === order.id;
-  const background = selected
-    ? colors.lightGray
-    : isLogisticOrder && order.locked === true
-      ? '#ccc'
-      : '#fff';
+  // An offer of one order shows the order, but the lock is the offer's.
+  const locked = isLogisticOrder && (_order.locked === true || order.locked === true);
+  const background = selected ? colors.lightGray : locked ? '#ccc' : '#fff';
   const offersGroup = present(order.order_group_id) && present(order.order_group);
   const answer = (status: 1 | 2) => void handleClickLogisticOrder?.(status, _order.id as Id);
   const white = { color: colors.white };
@@ -113,16 +111,17 @@ function OrdersListRow({
 }
 
 /**
- * Compared by the JSON text of its records and of the highlighted id, by the tab, and by the
- * running answer, so that the offer buttons are disabled while one runs.
+ * Compared by its records' identity (the lists hand a changed order over as a new record, so
+ * however deep a record is, the comparison costs the same), by the highlighted id, by the tab,
+ * and by the running answer, so that the offer buttons are disabled while one runs.
  */
 export function OrderListPropsAreEqual(before: OrdersListProps, after: OrdersListProps): boolean {
   return (
     before.currentTabSelected === after.currentTabSelected &&
     before.loadingChangeOrder === after.loadingChangeOrder &&
-    JSON.stringify(before.order) === JSON.stringify(after.order) &&
-    JSON.stringify(before._order) === JSON.stringify(after._order) &&
-    JSON.stringify(before.currentOrdenSelected) === JSON.stringify(after.currentOrdenSelected)
+    before.order === after.order &&
+    before._order === after._order &&
+    Object.is(before.currentOrdenSelected, after.currentOrdenSelected)
   );
 }
 

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
-  type ListRenderItem,
+  type FlatList,
 } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { getRestart } from '../../device/restart/restart';
@@ -22,7 +21,8 @@ import {
   type EmptyBlock,
 } from '../../logic/orders/ordersOptionState';
 import { useOrdersTabCache } from '../../logic/orders/ordersTabCache';
-import { isGroupEntry, type ListItem, type OrderStatusGroup } from '../../logic/orders/orderTabs';
+import type { RowEntry } from '../../logic/orders/orderRows';
+import type { ListItem, OrderStatusGroup } from '../../logic/orders/orderTabs';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
@@ -39,7 +39,7 @@ import {
   TabsContainer,
   Tag,
 } from './OrdersOptionStyles';
-import { PreviousOrders } from './PreviousOrders';
+import { PreviousOrders, type OrderRowsListProps } from './PreviousOrders';
 import { useOrderUtils } from './SlaLegend';
 import { WebsocketStatus } from './WebsocketStatus';
 
@@ -49,10 +49,7 @@ type Entry = ListItem | AssignRequest;
 const FIRST_ROWS = 10;
 const WINDOW_SCREENS = 3;
 
-function keyOf(entry: Entry): string {
-  if (isGroupEntry(entry)) return `group-${entry[0][0]}`;
-  return `${entry.isLogistic === true ? 'offer' : 'order'}-${String(entry.id)}`;
-}
+const NO_ENTRIES: readonly Entry[] = [];
 
 type Focusable = { addListener: (event: 'focus', listener: () => void) => () => void };
 
@@ -129,7 +126,7 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
 
   const tabBar = useRef<ScrollView>(null);
   const tagRow = useRef<ScrollView>(null);
-  const list = useRef<FlatList<Entry>>(null);
+  const list = useRef<FlatList<RowEntry>>(null);
   useEffect(() => {
     tabBar.current?.scrollTo({ x: 0, animated: false });
     tagRow.current?.scrollTo({ x: 0, animated: false });
@@ -191,35 +188,6 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
 
   const showLogisticTab = !!isLogisticActivated && !isBusinessApp && !combineTabs;
 
-  const renderEntry: ListRenderItem<Entry> = ({ item }) =>
-    area.orders ? (
-      <PreviousOrders
-        orders={[item]}
-        navigation={navigation}
-        onNavigationRedirect={onNavigationRedirect}
-        getOrderStatus={getOrderStatus}
-        handleClickOrder={handleClickOrder}
-        currentTabSelected={currentTabSelected}
-        appTitle={orderDetailsProps?.appTitle}
-        actions={orderDetailsProps?.actions}
-        orderTitle={orderDetailsProps?.orderTitle}
-        handleChangeOrderStatus={handleChangeOrderStatus}
-        handleSendCustomerReview={handleSendCustomerReview}
-        isBusinessApp={isBusinessApp}
-        loadingChangeOrder={loadingChangeOrder}
-      />
-    ) : (
-      <PreviousOrders
-        orders={[item]}
-        onNavigationRedirect={onNavigationRedirect}
-        getOrderStatus={getOrderStatus}
-        handleClickLogisticOrder={handleClickLogisticOrder}
-        isBusinessApp={isBusinessApp}
-        isLogisticOrder
-        loadingChangeOrder={loadingChangeOrder}
-      />
-    );
-
   const emptyText = (empty: EmptyBlock): string => {
     if (empty.kind === 'noResults') return t('NO_RESULTS_FOUND', 'Sorry, no results found');
     if (empty.kind === 'message') return empty.text;
@@ -248,6 +216,25 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
       )}
     </>
   );
+
+  const listProps: OrderRowsListProps = {
+    listRef: list,
+    testID: 'orders-list',
+    ListFooterComponent: footer,
+    initialNumToRender: FIRST_ROWS,
+    maxToRenderPerBatch: FIRST_ROWS,
+    windowSize: WINDOW_SCREENS,
+    refreshControl: (
+      <RefreshControl
+        // The lists' own loading shows the placeholders, so the pull never holds on.
+        refreshing={false}
+        onRefresh={() => {
+          if (isNetConnected === true) refresh();
+        }}
+      />
+    ),
+    style: styles.list,
+  };
 
   return (
     <View style={styles.screen}>
@@ -393,27 +380,38 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
         </View>
       )}
 
-      <FlatList
-        ref={list}
-        testID="orders-list"
-        data={area.orders ?? area.offers ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderEntry}
-        ListFooterComponent={footer}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
-        windowSize={WINDOW_SCREENS}
-        refreshControl={
-          <RefreshControl
-            // The lists' own loading shows the placeholders, so the pull never holds on.
-            refreshing={false}
-            onRefresh={() => {
-              if (isNetConnected === true) refresh();
-            }}
-          />
-        }
-        style={styles.list}
-      />
+      {/* One rows drawing for the whole list: its windows, and the first-group rule. */}
+      {area.offers && !area.orders ? (
+        <PreviousOrders
+          key="offers"
+          orders={area.offers}
+          onNavigationRedirect={onNavigationRedirect}
+          getOrderStatus={getOrderStatus}
+          handleClickLogisticOrder={handleClickLogisticOrder}
+          isBusinessApp={isBusinessApp}
+          isLogisticOrder
+          loadingChangeOrder={loadingChangeOrder}
+          listProps={listProps}
+        />
+      ) : (
+        <PreviousOrders
+          key="orders"
+          orders={area.orders ?? NO_ENTRIES}
+          navigation={navigation}
+          onNavigationRedirect={onNavigationRedirect}
+          getOrderStatus={getOrderStatus}
+          handleClickOrder={handleClickOrder}
+          currentTabSelected={currentTabSelected}
+          appTitle={orderDetailsProps?.appTitle}
+          actions={orderDetailsProps?.actions}
+          orderTitle={orderDetailsProps?.orderTitle}
+          handleChangeOrderStatus={handleChangeOrderStatus}
+          handleSendCustomerReview={handleSendCustomerReview}
+          isBusinessApp={isBusinessApp}
+          loadingChangeOrder={loadingChangeOrder}
+          listProps={listProps}
+        />
+      )}
 
       <NewOrderNotification isBusinessApp={isBusinessApp} />
       {/* Built only while open, so each opening loads the filters' lists afresh. */}

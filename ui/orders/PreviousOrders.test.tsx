@@ -186,6 +186,53 @@ describe('a row press', () => {
   });
 });
 
+describe('the rows of a list', () => {
+  /** A record `depth` levels deep. */
+  function nested(depth: number): Record<string, unknown> {
+    const root: Record<string, unknown> = {};
+    let level = root;
+    for (let i = 1; i < depth; i += 1) {
+      const next: Record<string, unknown> = {};
+      level.a = next;
+      level = next;
+    }
+    return root;
+  }
+
+  it('draws an order nested 5,000 levels deep, and draws it again when it changes', () => {
+    const deep = member(7, 0, { cart_group_id: null, metafields: nested(5000) });
+    const { view, fns } = renderRows({ orders: [deep] });
+    expect(screen.getByText('Roma')).toBeTruthy();
+    const again = (orders: ListOrder[]) =>
+      view.rerender(
+        <EventContext.Provider value={[new EventBus()]}>
+          <PreviousOrders appTitle={DELIVERY_APP} {...fns} orders={orders} />
+        </EventContext.Provider>,
+      );
+    again([deep]);
+    again([{ ...deep, business: { name: 'Roma Norte' } }]);
+    expect(screen.getByText('Roma Norte')).toBeTruthy();
+  });
+
+  it('draws in one windowed list an order of two groups in the first, with keys of their own', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderRows({
+        orders: [group(12, [member(3, 0), member(2, 0)]), group(12, [member(2, 0), member(1, 0)])],
+        listProps: { testID: 'orders-list' },
+      });
+      expandGroups();
+      expect(screen.getByTestId('orders-list')).toBeTruthy();
+      expect(screen.getAllByText('Order No.2')).toHaveLength(1);
+      expect(screen.getAllByText('Order No.1')).toHaveLength(1);
+      expect(screen.getAllByText('Accept all')).toHaveLength(2);
+      expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
 describe('an offer row', () => {
   const offer = { id: 900, isLogistic: true, order: { id: 7, status: 0 } };
   const disabled = (text: string) =>
@@ -204,6 +251,13 @@ describe('an offer row', () => {
     );
     expect(disabled('Accept')).toBe(true);
     expect(disabled('Reject')).toBe(true);
+  });
+
+  it('ignores presses while the offer of one order is locked', () => {
+    const { fns } = renderRows({ isLogisticOrder: true, orders: [{ ...offer, locked: true }] });
+    fireEvent.press(screen.getByText('Order No.7'));
+    expect(fns.onNavigationRedirect).not.toHaveBeenCalled();
+    expect(fns.handleClickOrder).not.toHaveBeenCalled();
   });
 
   it('offers "Accept" alone while rejection is restricted', () => {

@@ -1,14 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type Ref } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import type { AssignRequest } from '../../logic/orders/logisticOffers';
 import {
   groupButtonRows,
-  shownRecord,
+  rowEntries,
   type GroupButton,
   type GroupButtonLook,
   type ListRecord,
+  type RowEntry,
 } from '../../logic/orders/orderRows';
-import { isGroupEntry, type ListItem, type ListOrder } from '../../logic/orders/orderTabs';
+import type { ListItem, ListOrder } from '../../logic/orders/orderTabs';
 import { usePreviousOrders, type PreviousOrdersInputs } from '../../logic/orders/usePreviousOrders';
 import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
 import type { OrderActionTitles, StatusActionTable } from '../../logic/orderActions/statusActions';
@@ -22,6 +24,12 @@ import { OrdersList } from './OrdersList';
 
 type Entry = ListItem | AssignRequest;
 
+/** A windowed list to draw the rows in: the list's own props but for its data and rows. */
+export type OrderRowsListProps = Omit<
+  FlatListProps<RowEntry>,
+  'data' | 'renderItem' | 'keyExtractor'
+> & { listRef?: Ref<FlatList<RowEntry>> };
+
 export type PreviousOrdersProps = Omit<PreviousOrdersInputs, 'placeIcons'> & {
   /** Orders, cart group entries, or in logistic mode the offers. */
   orders?: readonly Entry[];
@@ -33,6 +41,8 @@ export type PreviousOrdersProps = Omit<PreviousOrdersInputs, 'placeIcons'> & {
   orderTitle?: OrderActionTitles;
   loadingChangeOrder?: boolean;
   slaSettingTime?: number;
+  /** Draws the rows in a windowed list with these props; without them, one after another. */
+  listProps?: OrderRowsListProps;
 };
 
 function buttonColours(look: GroupButtonLook, colors: AppThemeColors) {
@@ -66,6 +76,7 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     isLogisticOrder = false,
     handleClickLogisticOrder,
     loadingChangeOrder = false,
+    listProps,
   } = props;
   const [theme] = useTheme();
   const [, t] = useLanguage();
@@ -80,9 +91,11 @@ export function PreviousOrders(props: PreviousOrdersProps) {
   });
   const { flags, handlePressOrder, pressGroupButton, map, closeMap, review } = rows;
 
-  const row = (record: ListRecord, source: ListRecord, hideBtns = false) => (
+  const entries = useMemo(() => rowEntries(orders, isLogisticOrder), [orders, isLogisticOrder]);
+
+  const row = (key: string, record: ListRecord, source: ListRecord, hideBtns = false) => (
     <OrdersList
-      key={String(record.id)}
+      key={key}
       order={record}
       _order={source}
       hideBtns={hideBtns}
@@ -112,32 +125,33 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     );
   };
 
-  // The first appearance of an order in a group wins within one drawing.
-  const drawnInGroup = new Set<unknown>();
-  const group = (groupId: string, members: ListOrder[]) => {
-    const shownMembers = members.filter(member => {
-      if (drawnInGroup.has(member.id)) return false;
-      drawnInGroup.add(member.id);
-      return true;
-    });
-    return (
-      <OrdersGroupedItem key={`group-${groupId}`} groupId={groupId} orders={members}>
-        {shownMembers.map(member => row(member, member, true))}
-        {groupButtonRows(members[0], flags).map(({ row: number, buttons }) => (
-          <View key={number} style={styles.buttons}>
-            {buttons.map(button => groupButton(button, members, buttons.length > 1))}
-          </View>
-        ))}
-      </OrdersGroupedItem>
-    );
-  };
+  const group = ({ key, groupId, members, shown }: Extract<RowEntry, { kind: 'group' }>) => (
+    <OrdersGroupedItem key={key} groupId={groupId} orders={members}>
+      {shown.map(member => row(String(member.id), member, member, true))}
+      {groupButtonRows(members[0], flags).map(({ row: number, buttons }) => (
+        <View key={number} style={styles.buttons}>
+          {buttons.map(button => groupButton(button, members, buttons.length > 1))}
+        </View>
+      ))}
+    </OrdersGroupedItem>
+  );
 
+  const draw = (entry: RowEntry) =>
+    entry.kind === 'group' ? group(entry) : row(entry.key, entry.record, entry.source);
+
+  const { listRef, ...list } = listProps ?? {};
   return (
     <>
-      {orders.map(entry =>
-        isGroupEntry(entry)
-          ? group(entry[0][0], entry[0][1])
-          : row(shownRecord(entry, isLogisticOrder), entry),
+      {listProps ? (
+        <FlatList
+          {...list}
+          ref={listRef}
+          data={entries}
+          keyExtractor={entry => entry.key}
+          renderItem={({ item }) => draw(item)}
+        />
+      ) : (
+        entries.map(draw)
       )}
       {review.order && (
         <VModal open entireModal customClose onClose={rows.closeReview}>
