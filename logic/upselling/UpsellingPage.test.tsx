@@ -41,6 +41,7 @@ describe('the upselling page', () => {
     routes: Record<string, Reply>,
     element: (probe: React.ComponentType<UpsellingPageViewProps>) => ReactElement,
     state: Partial<OrderState> = {},
+    removeOffer = jest.fn((_args: unknown) => Promise.resolve(true)),
   ) => {
     api = await startServer(listRoutes(routes));
     let orderState: Partial<OrderState> = {
@@ -49,7 +50,6 @@ describe('the upselling page', () => {
       carts: {},
       ...state,
     };
-    const removeOffer = jest.fn(() => Promise.resolve(true));
     let probe: React.ComponentType<UpsellingPageViewProps> | undefined;
     const tree = () => (
       <OrderContext.Provider value={[orderState, { removeOffer }] as unknown as OrderValue}>
@@ -101,6 +101,41 @@ describe('the upselling page', () => {
     expect(ids(page.props()!.upsellingProducts.products)).toEqual([1, 2, 3]);
     page.props()!.handleRemoveOfferClick(40, 5);
     expect(page.removeOffer.mock.calls).toEqual([[{ business_id: 7, offer_id: 40, user_id: 5 }]]);
+  });
+
+  it('sends no offer removal without a business, and leaves no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    // As the service does: a removal without a business is refused.
+    const removeOffer = jest.fn((args: unknown) =>
+      (args as { business_id?: unknown }).business_id === undefined
+        ? Promise.reject(new Error('`business_id` is required.'))
+        : Promise.reject(new Error('The network is down.')),
+    );
+    try {
+      const unknown = await open(
+        {},
+        Probe => <UpsellingPage UIComponent={Probe} uuid="c-unknown" products={CATALOGUE} />,
+        {},
+        removeOffer,
+      );
+      unknown.props()!.handleRemoveOfferClick(40);
+      unknown.view.unmount();
+      await api.close();
+      const known = await open(
+        {},
+        Probe => <UpsellingPage UIComponent={Probe} businessId={7} products={CATALOGUE} />,
+        {},
+        removeOffer,
+      );
+      known.props()!.handleRemoveOfferClick(40);
+      await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(removeOffer.mock.calls).toEqual([[{ business_id: 7, offer_id: 40 }]]);
+    expect(unhandled).toEqual([]);
   });
 
   it.each([

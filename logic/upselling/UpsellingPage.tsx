@@ -185,12 +185,15 @@ export function UpsellingPage<P extends object = object>(props: UpsellingPagePro
   const handleFormProduct = useCallback((product: UpsellingProduct) => onSave?.(product), [onSave]);
   const handleRemoveOfferClick = useCallback(
     (offerId: number | string, userId?: number | string) => {
-      const business = typeof resolvedBusiness === 'number' ? resolvedBusiness : undefined;
-      void removeOffer?.({
-        business_id: business,
+      // Without a business there is no cart whose offer could go.
+      if (typeof resolvedBusiness !== 'number') return;
+      const removed = removeOffer?.({
+        business_id: resolvedBusiness,
         offer_id: offerId,
         ...(userId !== undefined ? { user_id: userId } : {}),
       });
+      // The service shows its own failures in its alert.
+      void Promise.resolve(removed).catch(() => undefined);
     },
     [removeOffer, resolvedBusiness],
   );
