@@ -91,6 +91,25 @@ class Variants {
     return variant;
   }
 
+  /** Compresses the build's files ahead of the first requests, in the background. */
+  warm(root: string): void {
+    const walk = (folder: string): string[] =>
+      fs.readdirSync(folder, { withFileTypes: true }).flatMap(entry => {
+        const file = path.join(folder, entry.name);
+        if (entry.isDirectory()) return walk(file);
+        return COMPRESSIBLE.has(path.extname(entry.name)) ? [file] : [];
+      });
+    try {
+      for (const file of walk(root)) {
+        for (const encoding of ['br', 'gzip'] as const) {
+          this.get(file, encoding).catch(() => undefined);
+        }
+      }
+    } catch {
+      // A folder that cannot be read is answered request by request.
+    }
+  }
+
   private async make(file: string, encoding: Encoding): Promise<Variant> {
     const raw = await fs.promises.readFile(file);
     const hash = createHash('sha256').update(raw).digest('base64url').slice(0, 20);
@@ -98,7 +117,8 @@ class Variants {
       encoding === 'br'
         ? await brotli(raw, {
             params: {
-              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+              // Nearly the smallest, in a tenth of the top quality's time.
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
               [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
             },
           })
@@ -117,6 +137,7 @@ class Variants {
 export function startWebServer(root: string, port: number): Promise<WebServer> {
   const base = path.resolve(root);
   const variants = new Variants();
+  variants.warm(base);
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();

@@ -12,7 +12,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../sdk/buildSettings';
 import { useApi } from './ApiContext';
 import { defaultTrackingId, ipLookupUrl } from './buildSettings';
 import { useEvent } from './EventContext';
-import { useLanguage } from './LanguageContext';
+import { languageSettled, useLanguage } from './LanguageContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
 import { COUNTRY_CODE_VALUE, readStoredOrNone, type NativeStrategy } from './settings';
 import { isRecord } from '../../sdk/models/Model';
@@ -192,9 +192,11 @@ export function ConfigProvider({ strategy, children }: Props) {
     [api, strategy, writeStartup],
   );
 
-  // Each change of either state counts, a change of `loading` alone included.
+  // Once the language is known (the dictionary may still be on its way) and at each change of the
+  // language or of the start-up state, a change of `loading` alone included.
+  const languageKnown = languageSettled(languageState, api.language);
   const onServicesChanged = useEffectEvent(() => {
-    if (languageState.loading || startup.loading) return;
+    if (!languageKnown || startup.loading) return;
     if (!api.project) {
       setState(prev => ({ ...prev, loading: false, configs: {}, error: null }));
       return;
@@ -209,7 +211,7 @@ export function ConfigProvider({ strategy, children }: Props) {
       : null;
     void refreshConfigs(undefined, preloaded);
   });
-  useEffect(() => onServicesChanged(), [languageState, startup]);
+  useEffect(() => onServicesChanged(), [languageKnown, languageState.language?.code, startup]);
 
   const project = api.project;
   const onProjectChanged = useEffectEvent(() => {

@@ -53,6 +53,17 @@ export const LanguageContext = createContext<LanguageValue | null>(null);
 
 const LANGUAGE_KEY = 'language';
 
+/**
+ * True once the language is known: the client speaks the state's language, or the start has
+ * ended without one. Readers that need only the language (the configuration, the site) start
+ * then, beside the dictionary load rather than after it.
+ */
+export function languageSettled(state: LanguageState, clientLanguage: string | undefined): boolean {
+  if (!state.loading) return true;
+  const code = state.language?.code;
+  return code !== undefined && code === clientLanguage;
+}
+
 function hasEntry(dictionary: TranslationDictionary, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(dictionary, key);
 }

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { rootRequest } from '../orders/orderRequests';
 import { useApi } from './ApiContext';
-import { useLanguage } from './LanguageContext';
+import { languageSettled, useLanguage } from './LanguageContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
 
 /** The server's record of the current site, taken whole. */
@@ -63,12 +63,25 @@ export function SiteProvider({ appId, children }: Props) {
   );
 
   const project = api.project;
+  const languageKnown = languageSettled(languageState, api.language);
   const onTriggers = useEffectEvent(() => {
-    if (languageState.loading || startup.loading || !project) return;
+    if (!languageKnown || startup.loading || !project) return;
     const preloaded = startup.result ? { error: startup.error, result: startup.result.site } : null;
     void refreshSite(preloaded);
   });
-  useEffect(() => onTriggers(), [languageState, startup, project]);
+  // Once the language is known, beside the dictionary load; then at a new language or a new
+  // start-up member it reads: a new dictionary or the configuration's own member is no reason.
+  useEffect(
+    () => onTriggers(),
+    [
+      languageKnown,
+      languageState.language?.code,
+      startup.loading,
+      startup.error,
+      startup.result?.site,
+      project,
+    ],
+  );
 
   const value = useMemo<SiteValue>(() => [state, { refreshSite }], [state, refreshSite]);
   return <SiteContext.Provider value={value}>{children}</SiteContext.Provider>;

@@ -103,7 +103,11 @@ export function ValidationFieldsProvider({ appId, children }: Props) {
       : null;
     void loadOriginalValidationFields(undefined, preloaded);
   });
-  useEffect(() => onTriggers(), [startup, project]);
+  // Only the start-up member it reads: the configuration writing its own is no reason to ask again.
+  useEffect(
+    () => onTriggers(),
+    [startup.loading, startup.error, startup.result?.validation_fields, project],
+  );
 
   const value = useMemo<ValidationFieldsValue>(
     () => [state, { loadOriginalValidationFields }],

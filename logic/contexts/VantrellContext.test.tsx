@@ -3,7 +3,7 @@ import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { setStorageForTests } from '../../device/storage/storage';
 import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStorage';
 import { setSecureStorageForTests } from '../../device/secureStorage/secureStorage';
-import { startServer, type TestServer } from '../../test-support/httpServer';
+import { holdReply, startServer, type TestServer } from '../../test-support/httpServer';
 import { startReplies, testSettings } from '../../test-support/services';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { TestAlert } from '../../test-support/orderServices';
@@ -115,6 +115,61 @@ describe('the root provider', () => {
     }
     expect(settings.api).toMatchObject({ project: 'demo', appId: 'driver-test' });
     expect(settings.socket).toMatchObject({ project: 'demo', appInternalName: 'driver_app' });
+    act(() => view.unmount());
+  });
+
+  it('asks for the validation fields, the site and the theme once each at start', async () => {
+    api.reply(
+      startReplies({
+        other: request =>
+          request.path.endsWith('/configs')
+            ? { body: { error: false, result: { max_days_preorder: { key: 'x', value: '7' } } } }
+            : { body: { error: false, result: null } },
+      }),
+    );
+    const seen: Seen = {};
+    const view = render(
+      <VantrellProvider settings={settingsFor()} Alert={TestAlert}>
+        <Probe seen={seen} />
+      </VantrellProvider>,
+    );
+    await settle(() => stillLoading(seen).length === 0);
+    // Room for a late second ask: a few more turns of the loop with the loopback server.
+    for (let turn = 0; turn < 20; turn += 1) {
+      await act(() => new Promise<void>(resolve => setTimeout(resolve, 5)));
+    }
+    const asks = (end: string) => paths().filter(path => path.endsWith(end)).length;
+    expect({
+      fields: asks('/validation_fields'),
+      site: asks('/sites/current'),
+      theme: asks('/theme'),
+      configs: asks('/configs'),
+    }).toEqual({ fields: 1, site: 1, theme: 1, configs: 1 });
+    act(() => view.unmount());
+  });
+
+  it('asks for the configuration and the site beside the dictionary, once the language is known', async () => {
+    const dictionary = holdReply();
+    const answers = startReplies();
+    api.reply(request =>
+      request.path.endsWith('/translations') ? dictionary.reply : answers(request),
+    );
+    const seen: Seen = {};
+    const view = render(
+      <VantrellProvider settings={settingsFor()} Alert={TestAlert}>
+        <Probe seen={seen} />
+      </VantrellProvider>,
+    );
+    await waitFor(() => {
+      expect(
+        paths()
+          .filter(path => /\/(configs|sites\/current)$/.test(path))
+          .sort(),
+      ).toEqual(['/v400/en/demo/configs', '/v400/en/demo/sites/current']);
+    });
+    expect(paths().filter(path => path.endsWith('/translations'))).toHaveLength(1);
+    dictionary.release({ body: { error: false, result: {} } });
+    await settle(() => stillLoading(seen).length === 0);
     act(() => view.unmount());
   });
 

@@ -102,7 +102,8 @@ export function VantrellThemeProvider({ settings, isValidColor, children }: Prop
     const theme = startup.result?.theme;
     void loadTheme(theme ? { error: startup.error, result: { values: theme } } : null);
   });
-  useEffect(() => onTriggers(), [startup, project]);
+  // Only the start-up member it reads: the configuration writing its own is no reason to ask again.
+  useEffect(() => onTriggers(), [startup.loading, startup.error, startup.result?.theme, project]);
 
   const value = useMemo<VantrellThemeValue>(() => [state, { refreshTheme }], [state, refreshTheme]);
   return <VantrellThemeContext.Provider value={value}>{children}</VantrellThemeContext.Provider>;
