@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { ApiResponse, Pagination } from './ApiResponse';
 import type { TransportAnswer } from './Vantrell';
 

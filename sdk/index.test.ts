@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { resolve } from 'path';
 import * as surface from './index';
 import { surfaceExports } from '../test-support/surfaceExports';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { startServer, type TestServer } from '../test-support/httpServer';
 import { readRawEnvelope, sendRawRequest } from './rawRequest';
 import { Vantrell } from './Vantrell';

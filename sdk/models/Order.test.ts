@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { getModelHiddenKeys, isRecord, Model, type ModelRecord } from './Model';
 import { mergeOrderUpdate, ORDER_COMPUTED_AMOUNTS, Order, type OrderProduct } from './Order';
 

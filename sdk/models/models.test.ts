@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import type { ApiBase } from '../ApiBase';
 import { ApiResponse } from '../ApiResponse';
 import { Address } from './Address';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { Vantrell } from '../Vantrell';
 

@@ -1,0 +1,49 @@
+// Mutation testing of the core modules (`npm run mutate`): a measure of the tests, not part of CI.
+// Each layer's modules are measured by that layer's tests alone, one run per layer
+// (`MUTATE_LAYER=sdk` or `logic`).
+import os from 'node:os';
+import path from 'node:path';
+import process from 'node:process';
+
+const layers = {
+  sdk: ['sdk/Vantrell.ts'],
+  logic: [
+    'logic/orders/orderListLive.ts',
+    'logic/orders/OrderTabsStore.ts',
+    'logic/utils/plainData.ts',
+    'logic/cart/cartRules.ts',
+    'logic/orderActions/timeDial.ts',
+  ],
+};
+
+const layer = process.env.MUTATE_LAYER ?? 'logic';
+if (!(layer in layers))
+  throw new Error(`MUTATE_LAYER is one of ${Object.keys(layers).join(', ')}.`);
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner'],
+  mutate: layers[layer],
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    config: { testMatch: [`<rootDir>/${layer}/**/*.test.{ts,tsx}`] },
+  },
+  // Each mutant runs only the tests that reach it.
+  coverageAnalysis: 'perTest',
+  // A mutant that code also reaches outside any test (a module being loaded, a late callback of
+  // an earlier test) would need the whole layer's suite each time: the logic suite's minute per
+  // mutant is too long, so there those reached only outside tests are left out, and the others run
+  // with the tests that reach them.
+  ignoreStatic: layer === 'logic',
+  // The machine is shared with other work.
+  concurrency: 3,
+  // Outside the work tree, so jest, tsc and the linters never see the copy.
+  tempDirName: path.join(os.tmpdir(), `vantrell-stryker-${layer}`),
+  ignorePatterns: ['android', 'ios', 'vendor', 'dist', 'coverage', 'reports', 'e2e/artifacts'],
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: `reports/mutation/${layer}.html` },
+  jsonReporter: { fileName: `reports/mutation/${layer}.json` },
+  thresholds: { high: 90, low: 80, break: null },
+};
