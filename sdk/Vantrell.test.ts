@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { startServer, type Reply, type TestServer } from '../test-support/httpServer';
 import { ApiBase } from './ApiBase';
 import { Order } from './models/Order';
@@ -30,6 +29,23 @@ describe('settings', () => {
     expect(api.systemRoot).toBe('http://h/v400');
     api.setLanguage('es').setProject('p1').setVersion('v2');
     expect(api.root).toBe('http://h/v2/es/p1');
+  });
+
+  it.each([
+    ['version', (api: Vantrell) => api.setVersion('v2'), 'http://h/v2/en/demo', 'http://h/v2'],
+    [
+      'language',
+      (api: Vantrell) => api.setLanguage('es'),
+      'http://h/v400/es/demo',
+      'http://h/v400',
+    ],
+    ['project', (api: Vantrell) => api.setProject('p1'), 'http://h/v400/en/p1', 'http://h/v400'],
+    ['url', (api: Vantrell) => api.setUrl('http://g'), 'http://g/v400/en/demo', 'http://g/v400'],
+  ])('builds the roots again when only the %s changes', (_field, change, root, systemRoot) => {
+    const api = new Vantrell({ url: 'http://h' });
+    expect([api.root, api.systemRoot]).toEqual(['http://h/v400/en/demo', 'http://h/v400']);
+    change(api);
+    expect([api.root, api.systemRoot]).toEqual([root, systemRoot]);
   });
 
   it.each([
@@ -89,7 +105,13 @@ describe('the wire form of a request', () => {
     expect(seen.path).toBe('/v400/en/demo/orders');
     expect(seen.rawQuery).toBe('');
     expect(seen.headers['content-type']).toBe('application/json');
-    for (const name of ['authorization', 'x-api-key', 'x-app-x', 'x-internal-product-x']) {
+    for (const name of [
+      'authorization',
+      'x-api-key',
+      'x-app-x',
+      'x-internal-product-x',
+      'x-country-code-x',
+    ]) {
       expect(seen.headers[name]).toBeUndefined();
     }
   });
@@ -104,6 +126,24 @@ describe('the wire form of a request', () => {
     await client({ accessToken: 'tok', apiKey: 'key' }).get('/a');
     expect(lastRequest().headers['x-api-key']).toBe('key');
     expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  it('sends what the setters set on a client made without settings', async () => {
+    const api = new Vantrell()
+      .setUrl(server.url)
+      .setApiKey('key')
+      .setAppId('app')
+      .setAppInternalName('driver_app')
+      .setCountryCode('US')
+      .setBilling('https://billing.test');
+    await api.get('/a');
+    expect(lastRequest().headers).toMatchObject({
+      'x-api-key': 'key',
+      'x-app-x': 'app',
+      'x-internal-product-x': 'driver_app',
+      'x-country-code-x': 'US',
+    });
+    expect(api.billingUrl).toBe('https://billing.test');
   });
 
   it.each([
@@ -130,6 +170,14 @@ describe('the wire form of a request', () => {
     ],
     ['a whole emoji as it is', { q: 'caf\u{1F600}' }, [['q', 'caf\u{1F600}']]],
     [
+      'no member without a value',
+      { skip: undefined, page: 1, size: 2 },
+      [
+        ['page', '1'],
+        ['size', '2'],
+      ],
+    ],
+    [
       'a search text cut inside an emoji with U+FFFD in place of the lone half',
       { q: 'caf\uD83D', ['\uDE00x']: 'a\uDE00\uDE00' },
       [
@@ -140,6 +188,21 @@ describe('the wire form of a request', () => {
   ])('writes %s into the query', async (_name, query, expected) => {
     await client().get('/orders', { query });
     expect(lastRequest().query).toEqual(expected);
+    // One piece per member: no stray separator, no separator from inside a value.
+    expect(lastRequest().rawQuery.split('&')).toHaveLength(expected.length);
+  });
+
+  it.each([
+    ['no params', {}],
+    ['empty params', { params: '' }],
+  ])('sends the attributes alone as params with %s in the query', async (_name, query) => {
+    await client().get('/x', { query, attributes: ['id', 'name'] });
+    expect(lastRequest().query).toEqual([['params', 'id,name']]);
+  });
+
+  it('keeps a query mode when the options set none', async () => {
+    await client().get('/x', { query: { mode: 'old' } });
+    expect(lastRequest().query).toEqual([['mode', 'old']]);
   });
 
   it('merges params with the attributes and sets where and mode from the options', async () => {
@@ -199,7 +262,7 @@ describe('the wire form of a request', () => {
 });
 
 describe('the header set', () => {
-  const names = (api: Vantrell, headers: Record<string, string | undefined>) =>
+  const names = (api: Vantrell, headers: Record<string, string | null | undefined>) =>
     api.getRequestProps({ headers })[1].headers;
 
   it('replaces a header of equal name in its place and appends the others', () => {
@@ -221,7 +284,7 @@ describe('the header set', () => {
 
   it('leaves out a per-request header that has no value', () => {
     const api = new Vantrell({ countryCode: 'US' });
-    expect(names(api, { 'X-Socket-Id-X': undefined, 'X-Country-Code-X': undefined })).toEqual([
+    expect(names(api, { 'X-Socket-Id-X': undefined, 'X-Country-Code-X': null })).toEqual([
       ['X-Country-Code-X', 'US'],
     ]);
   });
@@ -253,7 +316,14 @@ describe('answers and failures', () => {
   });
 
   it.each<[string, Reply, ApiErrorKind, string]>([
+    ['a 500 answer', { status: 500, body: { error: true } }, 'ServerError', 'Internal error'],
     ['a 503 answer', { status: 503, body: { error: true } }, 'ServerError', 'Internal error'],
+    ...[502, 503].map((status): [string, Reply, ApiErrorKind, string] => [
+      `a ${status} answer with an HTML body`,
+      { status, body: '<html><body>Bad gateway</body></html>' },
+      'ServerError',
+      'Internal error',
+    ]),
     ['an empty 200 body', { status: 200, body: '' }, 'ParseError', 'The answer is not JSON text.'],
     [
       'a 200 body that is not JSON',
