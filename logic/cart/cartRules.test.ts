@@ -1,4 +1,4 @@
-import { cateringSetting, offsetDisabled, productMax, splitFixedTip } from './cartRules';
+import { baseCap, cateringSetting, offsetDisabled, productMax, splitFixedTip } from './cartRules';
 
 it.each([
   [10, 3, [3.34, 3.33, 3.33]],
@@ -19,6 +19,17 @@ it.each([
     1500,
   ],
   ['a line already at the cap', { quantity: 5, balance: 5 }, 3, 5, 3],
+  // The balance counts the product on every line of the cart, this one included.
+  ['a line whose product sits on another line too', { quantity: 2, balance: 5 }, 100, 97, 97],
+  [
+    'an inventoried line whose product sits on another line too',
+    { inventoried: true, stock: 10, quantity: 2, balance: 6 },
+    100,
+    6,
+    6,
+  ],
+  ['a line without quantity or balance', {}, 20, 20, 20],
+  ['an inventoried line without stock', { inventoried: true, quantity: 3, balance: 3 }, 100, 3, 0],
 ])('caps %s', (_name, line, base, max, offset) => {
   expect(productMax(line, base)).toBe(max);
   expect(offsetDisabled(line, base)).toBe(offset);
@@ -33,4 +44,14 @@ it.each([
   expect(cateringSetting(configs, type, 'preorder_lead_time')).toBe(expected);
   expect(cateringSetting(configs, 7, 'preorder_slot_interval')).toBeNaN();
   expect(cateringSetting(undefined, 7, 'preorder_lead_time')).toBeUndefined();
+});
+
+it.each([
+  ['absent', {}, 100],
+  ['without a value', { max_product_amount: { value: null } }, 100],
+  ['a text', { max_product_amount: { value: '20' } }, 20],
+  ['a number', { max_product_amount: { value: 5 } }, 5],
+  ['no number', { max_product_amount: { value: 'many' } }, 100],
+])('reads the base cap with max_product_amount %s as %s', (_name, configs, cap) => {
+  expect(baseCap(configs)).toBe(cap);
 });
