@@ -197,6 +197,35 @@ it('the SLA select shows with the enterprise plan, and its first row counts as a
   expect(screen.getByTestId('filter-alert')).toBeTruthy();
 });
 
+it('keeps drawing its rows when an order nested 5,000 levels deep arrives by socket', async () => {
+  api.reply(
+    listRoutes({
+      'GET /orders': page([
+        { id: 1001, status: 0, products: [], driver: { id: 5 }, business: { name: 'Pizza Norte' } },
+      ]),
+    }),
+  );
+  renderOrderList(
+    () => (
+      <ThemeProvider theme={createTestTheme()}>
+        <AfterConfiguration>
+          <OrdersOption isDriverApp isNetConnected />
+        </AfterConfiguration>
+      </ThemeProvider>
+    ),
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(shown('Pizza Norte'));
+  await io.waitForConnections(1);
+  // Written as text: the server's own encoder cannot nest that deep.
+  const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+  const update = `{"id":1001,"status":0,"products":[],"driver":{"id":5},"business":{"name":"Pizza Sur"},"metafields":${deep}}`;
+  io.sockets()[0]!.conn.write(`2["update_order",${update}]`);
+  await settle(shown('Pizza Sur'));
+  io.sockets()[0]!.conn.write(`2["update_order",${update.replace('Pizza Sur', 'Pizza Este')}]`);
+  await settle(shown('Pizza Este'));
+});
+
 describe('the screen around the list', () => {
   it('with combined tabs configured, shows the active, completed and cancelled tabs', async () => {
     renderScreen({ combine_pending_and_progress_orders: '1' });
