@@ -86,6 +86,7 @@ it('a tapped push notification opens the order on the driver stack', async () =>
     bed.fakes().push.calls.some(call => call.op === 'setNotificationOpenedHandler'),
   );
   act(() => bed.fakes().push.open({ order_id: 7 }));
-  await settle(() => shell.shows('OrderDetails'));
+  await settle(() => shell.shows('OrderDetails'), 'the order details page');
+  expect(shell.shows('OrderDetails')).toBe(true);
   shell.unmount();
 });

@@ -56,7 +56,9 @@ describe('readiness', () => {
   it('ends the wait when the permission service fails', async () => {
     bed.fakes().permissions.failWith(new Error('permission service down'));
     const shell = bed.render({ stored: { isTutorial: 'false' } });
-    await settle(() => shell.shows('Home'));
+    await settle(() => shell.shows('Home'), 'the home page');
+    expect(shell.shows('Splash')).toBe(false);
+    expect(shell.shows('Home')).toBe(true);
     shell.unmount();
   });
 

@@ -115,7 +115,8 @@ it('stops tracking when the refreshed driver is no longer enabled', async () => 
   });
   const shell = await trackedDriver();
   act(() => bed.fakes().appState.change('active'));
-  await settle(() => !bed.fakes().tracking.running);
+  await settle(() => !bed.fakes().tracking.running, 'tracking to stop');
+  expect(bed.fakes().tracking.calls.at(-1)).toEqual({ op: 'stop' });
   shell.unmount();
 });
 

@@ -420,7 +420,8 @@ describe('the logistic tab', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
-    await settle(() => screen.queryByText('NO_OFFERS_TODAY') !== null);
+    await settle(() => screen.queryByText('NO_OFFERS_TODAY') !== null, 'the refusal on screen');
+    expect(screen.getByText('NO_OFFERS_TODAY')).toBeTruthy();
   });
 
   it('is not offered in a business app', async () => {
@@ -485,5 +486,9 @@ it('asks for notifications when the caller wants the check and they are blocked'
   permissions.statuses[NOTIFICATIONS] = 'blocked';
   const view = renderDashboard({}, undefined, { checkNotification: true });
   await loaded(view);
-  await settle(() => screen.queryByRole('button', { name: 'Enable notifications' }) !== null);
+  await settle(
+    () => screen.queryByRole('button', { name: 'Enable notifications' }) !== null,
+    'the notifications button',
+  );
+  expect(screen.getByRole('button', { name: 'Enable notifications' })).toBeTruthy();
 });
