@@ -144,6 +144,31 @@ it('pages the products of a chosen category, and starts again when it is chosen 
   expect(reads('/categories/7/products')[0]!.headers.authorization).toBe('Bearer tk-1');
 });
 
+it('asks for a next page once while it is on its way', async () => {
+  const held = holdReply();
+  const catalogue = await renderCatalogue({
+    'GET /business/41/categories/7/products': r =>
+      query(r).page === '1' ? products(70, 2, 1, 3) : held.reply,
+  });
+  act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
+  await settle(loaded(catalogue));
+  let first: Promise<void> = Promise.resolve();
+  act(() => {
+    first = catalogue.props()!.getCategoryProducts(false);
+  });
+  await settle(() => reads('/categories/7/products').length === 2);
+  await act(() => catalogue.props()!.getCategoryProducts(false));
+  await act(() => catalogue.props()!.getCategoryProducts(false));
+  held.release(products(72, 2, 2, 3));
+  await act(() => first);
+  expect(reads('/categories/7/products').map(r => query(r).page)).toEqual(['1', '2']);
+  expect(productIds(catalogue)).toEqual([70, 71, 72, 73]);
+  // Answered, the page after it may be asked for.
+  api.reply(listRoutes({ 'GET /business/41/categories/7/products': products(74, 2, 3, 3) }));
+  await act(() => catalogue.props()!.getCategoryProducts(false));
+  expect(productIds(catalogue)).toEqual([70, 71, 72, 73, 74, 75]);
+});
+
 it.each(['café', 'a&b=c#d+e', '100%'])(
   'searches products for %p as typed, in one value',
   async term => {

@@ -160,6 +160,8 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
   const chosen = useRef<StoreCategory | null>(null);
   // Bumped by every first-page fetch: an older fetch's answer no longer belongs to the list.
   const generation = useRef(0);
+  /** The list generation whose next page is on its way, if any. */
+  const nextPageOf = useRef<number | null>(null);
   const alive = useAlive();
 
   const reads = {
@@ -228,7 +230,10 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
       const r = latest.current;
       const businessId = r.businessState.business.id;
       if (category?.id === undefined || category.id === null) return;
+      // One next page at a time: the scroll events that follow the first ask for the same page.
+      if (!isNewFetch && nextPageOf.current === generation.current) return;
       const fetch = isNewFetch ? ++generation.current : generation.current;
+      if (!isNewFetch) nextPageOf.current = fetch;
       if (isNewFetch) setProducts(list => ({ ...list, loading: true }));
       const heldProducts = productsRef.current.products;
       const paging = productsRef.current.pagination;
@@ -270,6 +275,8 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
         }));
       } catch (error) {
         if (belongs()) setProducts(list => ({ ...list, loading: false, error }));
+      } finally {
+        if (!isNewFetch && nextPageOf.current === fetch) nextPageOf.current = null;
       }
     },
     [alive, client, productsRef, setProducts],

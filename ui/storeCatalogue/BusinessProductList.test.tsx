@@ -131,6 +131,18 @@ it('pages the products as the panel nears its end, and saves a product switch', 
   expect(view.queryByText('Products')).toBeNull();
 });
 
+it('asks for the next page once while the list has not changed since', () => {
+  const { props, calls } = screen();
+  const view = renderStoreView(<BusinessProductListUI {...props} />);
+  fireEvent.press(view.getByText('Food'));
+  for (let event = 0; event < 3; event += 1) scrollToEnd(view);
+  expect(calls.filter(([name]) => name === 'page')).toEqual([['page', false]]);
+  view.rerender(<BusinessProductListUI {...props} productsList={productsList({ products: [] })} />);
+  view.rerender(<BusinessProductListUI {...props} productsList={productsList({})} />);
+  scrollToEnd(view);
+  expect(calls.filter(([name]) => name === 'page')).toHaveLength(2);
+});
+
 it.each([
   ['fully loaded', { pagination: { currentPage: 2, pageSize: 15, totalItems: 30, totalPages: 2 } }],
   ['loading', { loading: true }],

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import {
   Image,
   ScrollView,
@@ -52,9 +53,16 @@ export function ProductList({
   const { products, loading, pagination } = productsList;
   const term = searchValue ?? '';
 
+  // Asked for the next page and not answered yet: the list has not changed since.
+  const askedMore = useRef(false);
+  useEffect(() => {
+    askedMore.current = false;
+  }, [productsList]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!nearEnd(event, LOOK_AHEAD) || loading || products.length === 0) return;
-    if (pagination.currentPage === pagination.totalPages) return;
+    if (pagination.currentPage === pagination.totalPages || askedMore.current) return;
+    askedMore.current = true;
     void getCategoryProducts(false);
     showToast(ToastType.Info, t('LOADING_MORE_PRODUCTS', 'Loading more products'));
   };
