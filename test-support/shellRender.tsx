@@ -188,6 +188,8 @@ export type ShellTestBed = {
   routes: (routes: Record<string, Route>) => void;
   /** Keeps the order options unanswered until the returned function is called. */
   holdOrderOptions: () => () => void;
+  /** Keeps the dictionary (translations) unanswered until the returned function is called. */
+  holdTranslations: () => () => void;
   /** Renders the supervisor against this file's servers. */
   render: (options?: Omit<ShellOptions, 'apiUrl' | 'socketUrl'>) => ShellView;
 };
@@ -203,14 +205,17 @@ export function shellTestBed(): ShellTestBed {
   let fakes: ShellFakes;
   let routes: Record<string, Route> = {};
   let held: Promise<void> | null = null;
+  let heldTranslations: Promise<void> | null = null;
   const defaults: Record<string, Route> = {
     'GET /users/5': { body: { error: false, result: testDriver } },
   };
   beforeEach(async () => {
     routes = {};
     held = null;
+    heldTranslations = null;
     api = await startServer(async request => {
       if (held && request.path.endsWith('/order_options')) await held;
+      if (heldTranslations && request.path.endsWith('/translations')) await heldTranslations;
       const reply = await orderRoutes({ ...defaults, ...routes })(request);
       return reply === 'hang' ? new Promise<Reply>(() => undefined) : reply;
     });
@@ -237,6 +242,16 @@ export function shellTestBed(): ShellTestBed {
       held = new Promise(resolve => {
         release = () => {
           held = null;
+          resolve();
+        };
+      });
+      return release;
+    },
+    holdTranslations: () => {
+      let release = () => {};
+      heldTranslations = new Promise(resolve => {
+        release = () => {
+          heldTranslations = null;
           resolve();
         };
       });

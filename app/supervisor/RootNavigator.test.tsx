@@ -31,6 +31,17 @@ describe('readiness', () => {
     },
   );
 
+  it('holds the splash until the dictionary has answered, so the first screen is translated', async () => {
+    const release = bed.holdTranslations();
+    const shell = bed.render();
+    await settle(() => paths().includes('GET /v400/en/demo/configs'));
+    await turns();
+    expect(shell.shows('Splash')).toBe(true);
+    release();
+    await settle(() => shell.shows('IntroductoryTutorial'));
+    shell.unmount();
+  });
+
   it('holds a signed-in driver on the splash until the order options have answered', async () => {
     const release = bed.holdOrderOptions();
     const shell = bed.render({ signedIn: true });
