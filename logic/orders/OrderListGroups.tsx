@@ -49,6 +49,8 @@ import { useOrderListResync } from './useOrderListResync';
 export type OrdersFilteredState = {
   orders: ListItem[];
   loading: boolean;
+  /** The next page is on its way; the held results stay shown. */
+  loadingMore?: boolean;
   error: ListError | null;
   pagination: PaginationState;
 };
@@ -235,6 +237,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     customPaymethods,
   };
   const latest = useRef(reads);
+  const pagingMore = useRef(false);
   useEffect(() => {
     latest.current = reads;
   });
@@ -371,13 +374,16 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     async ({ allStatusses }: LoadScope = {}) => {
       const tab = latest.current.currentTabSelected;
       if (!isOrderTab(tab)) return;
-      const current = allStatusses
-        ? latest.current.ordersFiltered.pagination.currentPage
-        : store.tabMeta(tab).pagination.currentPage;
+      const shown = allStatusses ? latest.current.ordersFiltered : store.tabMeta(tab);
+      // One page at a time: a second press while it loads would ask for the same page again.
+      if (pagingMore.current || shown.loading) return;
+      const current = shown.pagination.currentPage;
+      pagingMore.current = true;
+      // The held rows stay where they are while the next page loads below them.
       if (allStatusses) {
-        setOrdersFiltered(held => ({ ...held, loading: true }));
+        setOrdersFiltered(held => ({ ...held, loadingMore: true }));
       } else {
-        store.setMeta(tab, { loading: true });
+        store.setMeta(tab, { loadingMore: true });
         store.publish();
       }
       try {
@@ -387,32 +393,44 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
         if (allStatusses) {
           setOrdersFiltered(held =>
             page.error
-              ? { ...held, error: serverMessages(page.result), loading: false }
+              ? { ...held, error: serverMessages(page.result), loadingMore: false }
               : {
                   orders: [...held.orders, ...groupByCart(sortOrders(page.orders))],
                   error: null,
                   pagination: page.pagination,
-                  loading: false,
+                  loading: held.loading,
+                  loadingMore: false,
                 },
           );
           return;
         }
         store.appendOrders(tab, page.orders);
         store.setMeta(tab, {
-          loading: false,
+          loadingMore: false,
           error: page.error ? serverMessages(page.result) : null,
           ...(page.error ? {} : { pagination: page.pagination }),
         });
         store.publish();
       } catch (error) {
-        if (isCancel(error) || !alive.current) return;
+        if (!alive.current) return;
+        if (isCancel(error)) {
+          // A fresh load took over; it owns the loading flag, this page no longer comes.
+          if (allStatusses) setOrdersFiltered(held => ({ ...held, loadingMore: false }));
+          else {
+            store.setMeta(tab, { loadingMore: false });
+            store.publish();
+          }
+          return;
+        }
         const message = [exceptionMessage(error)];
         if (allStatusses) {
-          setOrdersFiltered(held => ({ ...held, loading: false, error: message }));
+          setOrdersFiltered(held => ({ ...held, loadingMore: false, error: message }));
         } else {
-          store.setMeta(tab, { loading: false, error: message });
+          store.setMeta(tab, { loadingMore: false, error: message });
           store.publish();
         }
+      } finally {
+        pagingMore.current = false;
       }
     },
     [store, getOrders],

@@ -127,6 +127,8 @@ export function withTotal(pagination: PaginationState, delta: number): Paginatio
 
 export type OrderTabState = {
   loading: boolean;
+  /** The next page is on its way; the held rows stay shown. */
+  loadingMore?: boolean;
   error: ListError | null;
   orders: ListOrder[];
   pagination: PaginationState;

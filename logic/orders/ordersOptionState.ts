@@ -13,6 +13,7 @@ import type {
 /** A list the screen can show: a tab's record or the search results. */
 type ShownList = {
   loading: boolean;
+  loadingMore?: boolean;
   error: ListError | null;
   orders: readonly unknown[];
   pagination: PaginationState;
@@ -46,6 +47,8 @@ export type OrdersListArea = {
   offers: AssignRequest[] | null;
   placeholders: boolean;
   loadMore: { disabled: boolean } | null;
+  /** The next page is loading below the rows: a spinner in place of the load-more button. */
+  loadingMore: boolean;
   empty: EmptyBlock | null;
 };
 
@@ -99,7 +102,9 @@ export function ordersListArea(input: OrdersListAreaInput): OrdersListArea {
     logisticTab && !logisticError && logisticOrders.orders.length > 0 && !logisticOrders.loading;
 
   const { currentPage, totalPages } = shown?.pagination ?? { currentPage: 0 };
+  const loadingMore = showOrders && shown.loadingMore === true;
   const showLoadMore =
+    !loadingMore &&
     online &&
     shown !== undefined &&
     !hasError &&
@@ -132,6 +137,7 @@ export function ordersListArea(input: OrdersListAreaInput): OrdersListArea {
     offers: showOffers ? openOffers.map(offer => ({ ...offer, isLogistic: true })) : null,
     placeholders: busy || restoring,
     loadMore: showLoadMore ? { disabled: busy } : null,
+    loadingMore,
     empty,
   };
 }

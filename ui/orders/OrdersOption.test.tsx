@@ -6,7 +6,12 @@ import { FakePermissions, NOTIFICATIONS } from '../../device/permissions/FakePer
 import { setPermissionServiceForTests } from '../../device/permissions/permissions';
 import { useConfig } from '../../logic/contexts/ConfigContext';
 import { switchesFrom } from '../../logic/orders/OrdersOption';
-import { startServer, type SeenRequest, type TestServer } from '../../test-support/httpServer';
+import {
+  holdReply,
+  startServer,
+  type SeenRequest,
+  type TestServer,
+} from '../../test-support/httpServer';
 import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -298,4 +303,48 @@ describe('the combined-tabs and offline-saving switches', () => {
       expect(switchesFrom(configs, { combined, saveOffline })).toEqual(expected);
     },
   );
+});
+
+it('"Load more orders" keeps the rows while the next page loads, with a spinner at the foot', async () => {
+  const next = holdReply();
+  const pageOf = (current: number, ids: number[]) => ({
+    body: {
+      error: false,
+      result: ids.map(id => ({ id, status: 0, business: { name: 'Pizza Norte' } })),
+      pagination: { current_page: current, page_size: 2, total_pages: 2, total: 4 },
+    },
+  });
+  api.reply(
+    listRoutes({
+      'GET /orders': request =>
+        request.query.some(([name, value]) => name === 'page' && value === '2')
+          ? next.reply
+          : pageOf(1, [1004, 1003]),
+    }),
+  );
+  renderOrderList(
+    () => (
+      <ThemeProvider theme={createTestTheme()}>
+        <AfterConfiguration>
+          <OrdersOption isDriverApp isNetConnected />
+        </AfterConfiguration>
+      </ThemeProvider>
+    ),
+    { apiUrl: api.url, socketUrl: io.url },
+  );
+  await settle(shown('Load more orders'));
+  const listed = () => (propsOf(screen.getByTestId('orders-list')).data as unknown[]).length;
+  expect(listed()).toBe(2);
+  fireEvent.press(screen.getByText('Load more orders'));
+  await settle(() => orderReads().length === 2);
+  // The rows stay (the list keeps its length, so its scroll position), no placeholders.
+  expect(listed()).toBe(2);
+  expect(screen.getByText('Order No.1004')).toBeTruthy();
+  expect(screen.queryAllByTestId('order-placeholder')).toHaveLength(0);
+  expect(screen.getByTestId('orders-loading-more')).toBeTruthy();
+  expect(screen.queryByText('Load more orders')).toBeNull();
+  next.release(pageOf(2, [1002, 1001]));
+  await settle(() => listed() === 4);
+  expect(screen.queryByTestId('orders-loading-more')).toBeNull();
+  expect(orderReads()).toHaveLength(2);
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -197,6 +198,13 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
   const footer = (
     <>
       {area.placeholders && <OrdersOptionPlaceholders />}
+      {area.loadingMore && (
+        <ActivityIndicator
+          testID="orders-loading-more"
+          color={theme.colors.primary}
+          style={styles.loadMore}
+        />
+      )}
       {area.loadMore && (
         <VButton
           text={t('LOAD_MORE_ORDERS', 'Load more orders')}
