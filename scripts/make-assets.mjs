@@ -181,6 +181,11 @@ const ICONS = {
     triangle(0.5, 0.08, 0.72, 0.22, 0.5, 0.36),
   ),
   'search.png': any(ring(0.42, 0.42, 0.26, 0.08), line(0.6, 0.6, 0.84, 0.84, 0.1)),
+  'information.png': any(
+    ring(0.5, 0.5, 0.4, 0.08),
+    circle(0.5, 0.32, 0.06),
+    line(0.5, 0.46, 0.5, 0.72, 0.1),
+  ),
   'camera.png': any(
     minus(rect(0.12, 0.3, 0.88, 0.8), circle(0.5, 0.55, 0.18)),
     circle(0.5, 0.55, 0.1),

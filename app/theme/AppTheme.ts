@@ -32,6 +32,7 @@ export const IMAGE_KEYS = {
     'cellphone',
     'reload',
     'search',
+    'information',
     'camera',
     'profilephoto',
     'orders',

@@ -46,6 +46,7 @@ const PICTURES: Record<string, Record<string, string>> = {
     cellphone: 'icons/cellphone.png',
     reload: 'icons/reload.png',
     search: 'icons/search.png',
+    information: 'icons/information.png',
     camera: 'icons/camera.png',
     profilephoto: 'icons/profile-default-photo.png',
     orders: 'icons/orders.png',
@@ -83,7 +84,7 @@ describe('the theme tables', () => {
         true,
       );
     }
-    expect(Object.keys(AppTheme.images.general)).toHaveLength(38);
+    expect(Object.keys(AppTheme.images.general)).toHaveLength(39);
   });
 
   it('are replaced by the app files, the portraits by the build addresses', () => {

@@ -16,6 +16,7 @@ import dropDown from '../../src/assets/icons/drop_down.png';
 import email from '../../src/assets/icons/email.png';
 import imageChat from '../../src/assets/icons/image-chat.png';
 import imageFile from '../../src/assets/icons/imageFile.png';
+import information from '../../src/assets/icons/information.png';
 import logout from '../../src/assets/icons/logout.png';
 import map from '../../src/assets/icons/map.png';
 import messages from '../../src/assets/icons/messages.png';
@@ -84,6 +85,7 @@ export function appImages(values: Pick<ShellBuildValues, 'driverPhotoUrl' | 'cus
       cellphone,
       reload,
       search,
+      information,
       camera,
       profilephoto: profileDefaultPhoto,
       orders,

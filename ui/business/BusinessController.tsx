@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { getPicture } from '../../device/pictures/pictures';
 import {
   BusinessController as BusinessControllerLogic,
   type BusinessControllerProps,
@@ -30,6 +31,7 @@ export function BusinessControllerUI({
   navigation,
 }: BusinessControllerUIProps) {
   const [theme] = useTheme();
+  const Picture = getPicture();
   const [, t] = useLanguage();
   const [, { showToast }] = useToast();
   const { business, loading, error } = businessState;
@@ -70,12 +72,12 @@ export function BusinessControllerUI({
     }
   };
   const logo = typeof business.logo === 'string' && business.logo !== '' ? business.logo : null;
-  // Addresses on the web are asked for from the cache first; no caching image facility exists.
-  const source = logo
+  // A secure address is fetched first and kept for good by the cached-picture facility.
+  const remote = logo
     ? logo.includes('https')
-      ? { uri: logo, cache: 'force-cache' as const }
+      ? { uri: logo, priority: 'high' as const, cache: 'immutable' as const }
       : { uri: logo }
-    : theme.images.dummies.businessLogo;
+    : null;
   const toggle = () => {
     switchUsed.current = true;
     setIsUpdateStore?.(true);
@@ -86,7 +88,15 @@ export function BusinessControllerUI({
     <View style={styles.card}>
       <Pressable style={styles.main} onPress={open} accessibilityRole="button">
         <View style={[styles.logoFrame, logo ? styles.shadow : null]}>
-          <Image testID="business-logo" source={source} style={styles.logo} />
+          {remote ? (
+            <Picture testID="business-logo" source={remote} style={styles.logo} />
+          ) : (
+            <Image
+              testID="business-logo"
+              source={theme.images.dummies.businessLogo}
+              style={styles.logo}
+            />
+          )}
         </View>
         <View style={styles.texts}>
           <VText weight="600" numberOfLines={1} ellipsizeMode="tail">

@@ -2,10 +2,13 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { FakeLinks } from '../../device/links/FakeLinks';
 import { setLinksForTests } from '../../device/links/links';
 import { FakeNetwork } from '../../device/network/FakeNetwork';
+import { FakePicture } from '../../device/pictures/FakePicture';
+import { setPictureForTests } from '../../device/pictures/pictures';
 import { setNetworkForTests } from '../../device/network/network';
 import type { BusinessesListState } from '../../logic/business/BusinessList';
 import type { StoreBusiness } from '../../logic/business/businessRecords';
 import { renderStoreView } from '../../test-support/storeViews';
+import { nth } from '../../test-support/nth';
 import { propsOf, propsOfAll } from '../../test-support/uiRender';
 import { StoresListUI, type StoresListUIProps } from './StoresList';
 
@@ -73,16 +76,24 @@ const scrollToEnd = (view: ReturnType<typeof renderStoreView>) =>
   });
 
 it('draws a card per store with its name, address, postal code and switch', async () => {
+  const picture = new FakePicture();
+  setPictureForTests(picture.View);
   const view = renderStoreView(<StoresListUI {...props().value} />);
   await connected(view);
   for (const text of ['Corner Pizza', '1 Main St', '10001', 'Late Noodles', '9 Side Rd', '10002']) {
     expect(view.getByText(text)).toBeTruthy();
   }
   expect(propsOfAll(view.getAllByRole('switch')).map(p => p.value)).toEqual([true, false]);
-  expect(propsOfAll(view.getAllByTestId('business-logo')).map(p => p.source)).toEqual([
-    { uri: 'https://cdn.example/corner.png', cache: 'force-cache' },
+  // The secure logo goes through the cached-picture facility; a store without one shows the dummy.
+  expect(picture.drawn.at(-1)).toEqual({
+    uri: 'https://cdn.example/corner.png',
+    priority: 'high',
+    cache: 'immutable',
+  });
+  expect(nth(propsOfAll(view.getAllByTestId('business-logo')), -1).source).toBe(
     view.theme.images.dummies.businessLogo,
-  ]);
+  );
+  setPictureForTests(null);
   expect(view.queryByText('Sorry, no results found')).toBeNull();
 });
 
