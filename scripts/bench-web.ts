@@ -26,6 +26,8 @@ type Load = {
   bytes: number;
   jsBytes: number;
   fontBytes: number;
+  /** Font bytes once the first screen's fonts have loaded. */
+  settledFontBytes: number;
   heapBytes: number;
 };
 
@@ -65,6 +67,12 @@ const FIGURES_IN_PAGE = `(() => {
   };
 })()`;
 
+/** The fonts the first screen loads, once the page has them all. */
+const SETTLED_FONTS_IN_PAGE = `document.fonts.ready.then(() => performance
+  .getEntriesByType('resource')
+  .filter(entry => /\\.(?:woff2?|ttf|otf)$/.test(new URL(entry.name).pathname))
+  .reduce((total, entry) => total + entry.transferSize, 0))`;
+
 async function load(browser: Browser, target: Case): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -78,8 +86,10 @@ async function load(browser: Browser, target: Case): Promise<Load> {
       polling: 50,
     });
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const figures = await page.evaluate<Omit<Load, 'heapBytes'>>(FIGURES_IN_PAGE);
-    return { ...figures, heapBytes: usedSize };
+    const figures =
+      await page.evaluate<Omit<Load, 'heapBytes' | 'settledFontBytes'>>(FIGURES_IN_PAGE);
+    const settledFontBytes = await page.evaluate<number>(SETTLED_FONTS_IN_PAGE);
+    return { ...figures, heapBytes: usedSize, settledFontBytes };
   } finally {
     await context.close();
   }
@@ -154,6 +164,7 @@ async function main(): Promise<void> {
         bytes: figure('bytes'),
         jsBytes: figure('jsBytes'),
         fontBytes: figure('fontBytes'),
+        settledFontBytes: figure('settledFontBytes'),
         heapBytes: figure('heapBytes'),
       };
       medians.set(target.name, m);
@@ -161,13 +172,19 @@ async function main(): Promise<void> {
         `${target.name.padEnd(12)} first text ${m.firstTextMs.toFixed(0)} ms median` +
           ` (${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms),` +
           ` ${kB(m.bytes)} over the wire in ${m.requests} requests` +
-          ` (JS ${kB(m.jsBytes)}, fonts ${kB(m.fontBytes)}), JS heap ${(m.heapBytes / 1e6).toFixed(1)} MB`,
+          ` (JS ${kB(m.jsBytes)}, fonts ${kB(m.fontBytes)}; fonts of the first screen` +
+          ` ${kB(m.settledFontBytes)}), JS heap ${(m.heapBytes / 1e6).toFixed(1)} MB`,
       );
     }
     const app = medians.get('app')!;
     const hello = medians.get('hello world')!;
+    // Each run's pair of loads, side by side.
+    const pairs = loads
+      .get('app')!
+      .map((run, index) => run.firstTextMs / loads.get('hello world')![index]!.firstTextMs);
     console.log(
-      `ratio app / hello world, first text: ${(app.firstTextMs / hello.firstTextMs).toFixed(2)}`,
+      `ratio app / hello world, first text: ${(app.firstTextMs / hello.firstTextMs).toFixed(2)}` +
+        ` (per run ${Math.min(...pairs).toFixed(2)}-${Math.max(...pairs).toFixed(2)})`,
     );
     for (const [name, dir, page] of [
       ['app', appDir, 'index.html'],
