@@ -377,6 +377,24 @@ describe('address search', () => {
     });
   });
 
+  it.each([
+    [
+      'the server configuration’s token before the build’s',
+      { map_box_token: 'pk.server' },
+      'pk.server',
+    ],
+    ['the build’s token while the server names none', { map_box_token: '' }, 'pk.test'],
+  ])('asks with %s', async (_case, configs, token) => {
+    api = await startServer(customerRoutes());
+    const { fake } = search();
+    const { props } = await openForm({}, { configs });
+    await act(() => props().getSuggestedResult('1600 penn'));
+    await act(() =>
+      props().retrieveSuggestResult('dXJuOm1ieGFkcjo1NjI1ZDE3Mi1hNmQz', () => undefined),
+    );
+    expect(fake.calls.map(call => call.request.accessToken)).toEqual([token, token]);
+  });
+
   it('gives a place without features only the map library', async () => {
     api = await startServer(customerRoutes());
     const { fake } = search();

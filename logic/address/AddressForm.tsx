@@ -473,7 +473,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
 
   const getSuggestedResult = async (text: string) => {
     if (!text) return;
-    const endpoint = addressSearchEndpoint();
+    const endpoint = addressSearchEndpoint(configs.map_box_token?.value);
     if (!endpoint) return;
     try {
       const answer = await getAddressSearch().suggest({
@@ -497,7 +497,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
     callback: (address: PickedAddress) => void,
   ) => {
     if (!id) return;
-    const endpoint = addressSearchEndpoint();
+    const endpoint = addressSearchEndpoint(configs.map_box_token?.value);
     if (!endpoint) return;
     const answer = await getAddressSearch().retrieve({
       ...endpoint,

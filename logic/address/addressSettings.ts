@@ -7,10 +7,14 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** The address search service and its token; none (said once in development) while unset. */
-export function addressSearchEndpoint(): SearchEndpoint | null {
+/**
+ * The address search service and its token: the server configuration's `map_box_token` first,
+ * the build's token while the server names none; none (said once in development) while unset.
+ */
+export function addressSearchEndpoint(serverToken?: unknown): SearchEndpoint | null {
   const url = withoutTrailingSlash(readBuildSetting('VANTRELL_ADDRESS_SEARCH_URL'));
-  const accessToken = readBuildSetting('VANTRELL_ADDRESS_SEARCH_TOKEN');
+  const configured = typeof serverToken === 'string' ? serverToken.trim() : '';
+  const accessToken = configured || readBuildSetting('VANTRELL_ADDRESS_SEARCH_TOKEN');
   if (!url) warnSettingUnset('VANTRELL_ADDRESS_SEARCH_URL', 'The address search');
   else if (!accessToken) warnSettingUnset('VANTRELL_ADDRESS_SEARCH_TOKEN', 'The address search');
   return url && accessToken ? { url, accessToken } : null;
