@@ -81,7 +81,8 @@ export async function renderDetailsScreen(
   setClipboardForTests(clipboard);
   const moves: string[] = [];
   const navigation: ScreenNavigation = {
-    navigate: route => moves.push(`navigate ${route}`),
+    navigate: (route, params) =>
+      moves.push(`navigate ${route}${params ? ` ${JSON.stringify(params)}` : ''}`),
     canGoBack: () => options.canGoBack ?? true,
     goBack: () => moves.push('back'),
   };

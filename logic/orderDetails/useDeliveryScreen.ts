@@ -83,6 +83,14 @@ const ALWAYS_BACK_STATUSES = [1, 4, 7, 13];
 const DRIVER_LEVEL = 4;
 const COPIED_TOAST_MS = 1000;
 
+/**
+ * The orders tab, from a screen of the driver stack: the tab lives in the bottom tabs' navigator,
+ * which the stack knows only by its own route, so the move goes through it.
+ */
+export function goToOrdersTab(navigation: ScreenNavigation | undefined): void {
+  navigation?.navigate?.('BottomTab', { screen: 'Orders' });
+}
+
 export function mapTarget(status: unknown): MapTarget {
   if (status === 7) return { target: 'business', isToFollow: false, isBusinessMarker: true };
   if (status === 8 || status === 18) {
@@ -154,7 +162,7 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
   const isBarDisabled = orderState.loading || loadingOrder || disabledActionsByInternet;
 
   const goToPermissionPage = () => navigation?.navigate?.('RequestPermissions');
-  const goToOrders = () => navigation?.navigate?.('Orders');
+  const goToOrders = () => goToOrdersTab(navigation);
 
   const handleArrowBack = () => {
     const stays =

@@ -5,7 +5,7 @@ import { actionSwitches } from '../orderActions/orderActionBar';
 import type { OrderDetailsViewProps } from './OrderDetails';
 import type { DetailsOrder } from './orderDetailsTypes';
 import type { ScreenNavigation } from './useDeliveryScreen';
-import { isLogisticGroupOffer } from './useDeliveryScreen';
+import { goToOrdersTab, isLogisticGroupOffer } from './useDeliveryScreen';
 
 type Id = number | string;
 
@@ -64,6 +64,6 @@ export function useLogisticOfferScreen(props: LogisticOfferScreenViewProps) {
     handleArrowBack,
     handleRejectLogisticOrder,
     handleAcceptLogisticOrder,
-    goToOrders: () => navigation?.navigate?.('Orders'),
+    goToOrders: () => goToOrdersTab(navigation),
   };
 }

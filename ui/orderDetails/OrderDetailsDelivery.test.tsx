@@ -156,7 +156,7 @@ it.each([
     expect(screen.getByLabelText('Go back')).toBeTruthy();
     expect(screen.queryByText('Pickup complete')).toBeNull();
     fireEvent.press(screen.getByText('Go to my orders'));
-    expect(view.moves).toEqual(['navigate Orders']);
+    expect(view.moves).toEqual(['navigate BottomTab {"screen":"Orders"}']);
     await server.quiet();
   },
 );

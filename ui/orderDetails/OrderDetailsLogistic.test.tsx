@@ -130,7 +130,7 @@ it.each([
     await settle(() => screen.queryByText('Go to my orders') !== null);
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText('Go to my orders'));
-    expect(view.moves).toEqual(['navigate Orders']);
+    expect(view.moves).toEqual(['navigate BottomTab {"screen":"Orders"}']);
   },
 );
 

@@ -87,6 +87,31 @@ it('opened from a notification, the order details get the id alone', async () =>
   shell.unmount();
 });
 
+it.each([
+  [
+    'refused',
+    { status: 404, body: { error: true, result: ['ORDER_NOT_FOUND'] } },
+    'ORDER_NOT_FOUND',
+  ],
+  ['answered 500', { status: 500, body: 'down' }, 'Internal error'],
+])(
+  '"Go to my orders" on the error screen of an order whose load was %s opens the orders tab',
+  async (_name, reply, text) => {
+    bed.routes({ 'GET /orders/7': reply });
+    const shell = await driverOnOrders();
+    act(() => navigate('OrderDetails', { orderId: 7, isDriverNotification: true }));
+    await settle(() => shell.shows('OrderDetails'));
+    await settle(shown('Go to my orders'));
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to my orders'));
+    await settle(() => !shell.shows('OrderDetails'));
+    expect(shell.shows('MyOrders')).toBe(true);
+    expect(shell.unhandled).toEqual([]);
+    expect(shell.routes().at(-1)?.name).toBe('MyAccount');
+    shell.unmount();
+  },
+);
+
 type SaveReply = Reply | 'saved';
 
 const saveRoute =
