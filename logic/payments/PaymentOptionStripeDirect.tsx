@@ -41,13 +41,17 @@ export function PaymentOptionStripeDirect<P extends object = object>(
     // Each value stays null when its read fails.
     readStripeCredentials(auth)
       .then(answer => {
-        const key = isRecord(answer.result) ? answer.result.publishable : undefined;
+        const key =
+          !answer.error && isRecord(answer.result) ? answer.result.publishable : undefined;
         if (current && typeof key === 'string') setStripeKey(key);
       })
       .catch(() => undefined);
     readAddCardRequirements(auth)
       .then(answer => {
-        if (current) setClientSecret(answer.result);
+        // A refusal's messages are no secret to confirm a card with.
+        if (current && !answer.error && typeof answer.result === 'string') {
+          setClientSecret(answer.result);
+        }
       })
       .catch(() => undefined);
     return () => {

@@ -37,7 +37,10 @@ export function StripeElementsForm<P extends object = object>(props: StripeEleme
     const r = reads.current;
     readAddCardRequirements({ api: r.api, token, socketId: () => r.socket.getId() })
       .then(answer => {
-        if (current) setRequirements(answer.result);
+        // A refusal's messages are no card-setup secret: the requirement stays absent.
+        if (current && !answer.error && typeof answer.result === 'string') {
+          setRequirements(answer.result);
+        }
       })
       .catch(() => undefined);
     return () => {
