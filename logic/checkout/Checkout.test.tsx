@@ -360,3 +360,108 @@ describe('a spot change', () => {
     expect(view.seen.toast?.message).not.toBe('Too late.');
   });
 });
+
+describe('the delivery option', () => {
+  const optionRoutes = (changed: Reply) => (request: Parameters<ReturnType<typeof routes>>[0]) =>
+    request.method === 'PUT' && request.path.endsWith('/carts/c-41')
+      ? changed
+      : routes(applePayPlaced)(request);
+
+  it('is set on the cart with the lower-case bearer, and taken from the answer', async () => {
+    const { props } = await renderCheckout(applePayPlaced);
+    api.reply(optionRoutes({ body: { error: false, result: { ...CART, delivery_option_id: 3 } } }));
+    await act(() => props().handleChangeDeliveryOption(3));
+    const put = api.requests.find(request => request.method === 'PUT');
+    expect(jsonBody(put)).toEqual({ delivery_option_id: 3 });
+    expect(put?.headers.authorization).toBe('bearer tk-1');
+    expect(props().deliveryOptionSelected).toBe(3);
+  });
+
+  it.each(FAILED_ANSWERS)('says an answer that is %s and holds no option', async (_c, reply) => {
+    const { view, props } = await renderCheckout(applePayPlaced);
+    api.reply(optionRoutes(reply));
+    await act(() => props().handleChangeDeliveryOption(3));
+    expect(view.seen.toast?.type).toBe(ToastType.Error);
+    expect(props().deliveryOptionSelected).toBeUndefined();
+  });
+});
+
+describe('the comment', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('goes to the cart once typing pauses for 750 ms', async () => {
+    const { props } = await renderCheckout(applePayPlaced);
+    const puts = () => api.requests.filter(request => request.method === 'PUT');
+    api.reply(request =>
+      request.method === 'PUT'
+        ? { body: { error: false, result: { ...CART, comment: 'Ring twice' } } }
+        : routes(applePayPlaced)(request),
+    );
+    act(() => props().handleChangeComment('Ring'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    act(() => props().handleChangeComment('Ring twice'));
+    await act(() => jest.advanceTimersByTimeAsync(749));
+    expect(puts()).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await settle(() => props().commentState.result !== null);
+    expect(puts().map(jsonBody)).toEqual([{ comment: 'Ring twice' }]);
+    expect(puts()[0]?.headers.authorization).toBe('Bearer tk-1');
+    expect(props().commentState).toMatchObject({ loading: false, error: null });
+  });
+
+  it('says a refused comment', async () => {
+    const { view, props } = await renderCheckout(applePayPlaced);
+    api.reply(request =>
+      request.method === 'PUT'
+        ? { body: { error: true, result: ['Too long'] } }
+        : routes(applePayPlaced)(request),
+    );
+    act(() => props().handleChangeComment('x'.repeat(600)));
+    await act(() => jest.advanceTimersByTimeAsync(750));
+    await settle(() => props().commentState.error === true);
+    expect([view.seen.toast?.type, view.seen.toast?.message]).toEqual([
+      ToastType.Error,
+      'Too long',
+    ]);
+  });
+});
+
+describe('the Computop page', () => {
+  const computop = { paymethodId: 6, paymethod: { id: 6, gateway: 'computop' }, data: {} };
+  const placed = {
+    ...CART,
+    paymethod_data: {
+      gateway: 'computop',
+      status: 2,
+      result: { Url: 'https://www.computop-paygate.example/payssl.aspx', Len: 96, Data: 'A1B2' },
+    },
+  };
+
+  it('posts every member of the result to its address', async () => {
+    const { props, reports } = await renderCheckout({ body: { error: false, result: placed } });
+    await act(() => props().handlerClickPlaceOrder(null, null, null, null, computop));
+    await settle(() => hosted.posted.length === 1);
+    expect(hosted.posted).toEqual([
+      {
+        action: 'https://www.computop-paygate.example/payssl.aspx',
+        fields: [
+          ['Url', 'https://www.computop-paygate.example/payssl.aspx'],
+          ['Len', '96'],
+          ['Data', 'A1B2'],
+        ],
+      },
+    ]);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('opens no page in a native app, and says a page that could not be opened', async () => {
+    const { view, props } = await renderCheckout({ body: { error: false, result: placed } });
+    await act(() => props().handlerClickPlaceOrder(null, { isNative: true }, null, null, computop));
+    expect(hosted.posted).toEqual([]);
+    hosted.failWith(new Error('The payment page address is not a web address.'));
+    await act(() => props().handlerClickPlaceOrder(null, null, null, null, computop));
+    await settle(() => view.seen.toast?.type === ToastType.Error);
+    expect(view.seen.toast?.message).toBe('The payment page address is not a web address.');
+  });
+});
