@@ -320,6 +320,95 @@ describe('on reconnection', () => {
   });
 });
 
+describe('a store that refuses or holds garbage', () => {
+  it('sends a change the store refused to write, once the connection is back', async () => {
+    const queue = renderQueue();
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    queue.storage.failWith(new Error('disk full'));
+    let queued = false;
+    act(() => {
+      queued = queue.operations().applyOffAction(change(7, { status: 9 }));
+    });
+    expect(queued).toBe(true);
+    await waitFor(() => expect(queue.state().actions[7]).toHaveLength(1));
+    act(() => network.push({ isConnected: true }));
+    await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
+    expect(saves().map(jsonBody)).toEqual([{ status: 9 }]);
+    expect(queue.state().actions).toEqual({});
+  });
+
+  it('writes nothing over a stored queue it could not read, and sends both once it can', async () => {
+    const stored = { 7: [change(7, { status: 9 })] };
+    const queue = renderQueue({ offline_actions_array: JSON.stringify(stored) });
+    await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
+    queue.storage.failWith(new Error('locked'));
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    act(() => void queue.operations().applyOffAction(change(8, { status: 11 })));
+    await waitFor(() => expect(queue.state().actions[8]).toHaveLength(1));
+    queue.storage.failWith(null);
+    expect(queue.storedQueue()).toEqual(stored);
+    act(() => network.push({ isConnected: true }));
+    await waitFor(() => expect(queue.seen.updated).toEqual([[7, 8]]));
+    expect(saves().map(jsonBody)).toEqual([{ status: 9 }, { status: 11 }]);
+    await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
+  });
+
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+  const lone = JSON.stringify(change(8, { status: 11 }));
+
+  it.each([
+    ['text', '"queue"', false],
+    ['a list', '[1,2]', false],
+    ['a queue nested 100,000 levels deep', deep(100_000), false],
+    ['an entry that is no list', `{"7":"x","8":[${lone}]}`, true],
+    [
+      'a change whose body is nested 100,000 levels deep',
+      `{"7":[{"event":"evt_off_change_order_status","data":{"orderId":7,"body":{"status":9,"x":${deep(100_000)}}}}],"8":[${lone}]}`,
+      true,
+    ],
+    [
+      'a change whose body holds a record',
+      `{"7":[{"event":"evt_off_change_order_status","data":{"orderId":7,"body":{"status":{"a":1}}}}],"8":[${lone}]}`,
+      true,
+    ],
+  ])(
+    'drops a stored queue of %s, tells developers, and sends what fits and what follows',
+    async (_case, text, keepsLone) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const queue = renderQueue({ offline_actions_array: text });
+        act(() => network.push({ isConnected: false }));
+        await savingOn(queue);
+        act(() => void queue.operations().applyOffAction(change(9, { status: 3 })));
+        await waitFor(() => expect(queue.state().actions[9]).toHaveLength(1));
+        act(() => network.push({ isConnected: true }));
+        await waitFor(() => expect(queue.seen.updated).toEqual([keepsLone ? [8, 9] : [9]]));
+        expect(saves().map(jsonBody)).toEqual(
+          keepsLone ? [{ status: 11 }, { status: 3 }] : [{ status: 3 }],
+        );
+        await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
+        expect(warn.mock.calls.some(([line]) => /^Ignored .*offline/.test(String(line)))).toBe(
+          true,
+        );
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  it('refuses a change whose body is not plain values', async () => {
+    const queue = renderQueue();
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    const odd = change(7, { status: 9 });
+    (odd.data.body as Record<string, unknown>).extra = { nested: true };
+    expect(queue.operations().applyOffAction(odd)).toBe(false);
+    expect(queue.state().actions).toEqual({});
+  });
+});
+
 describe('moving a changed order between the cached lists', () => {
   const listed = (status: number, id = 5) => ({ id, status });
 

@@ -15,12 +15,15 @@ import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useSession } from '../contexts/SessionContext';
-import { NativeStrategy, readStoredOrNone } from '../contexts/settings';
+import { NativeStrategy, readStoredOrNone, readStoredValue } from '../contexts/settings';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { CACHED_LIST_VALUE, cachedListKey, type CachedOrder } from '../orders/ordersTabCacheKeys';
 import type { OrderTabName } from '../orders/orderTabs';
+import { logIgnored } from '../utils/devLog';
 import {
   ACTIONS_MAP_VALUE,
+  isOfflineAction,
+  joinQueues,
   movedOrderLists,
   OFFLINE_ACTIONS_KEY,
   OFFLINE_ORDER_UPDATED,
@@ -163,6 +166,7 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
     emit: (event, payload) => bus.emit(event, payload),
   });
   const mounted = useRef(true);
+  const storeTaken = useRef(false);
   // Queue changes run one after another, so none reads a map that another is about to replace.
   const queueSteps = useRef<Promise<void>>(Promise.resolve());
   const cacheSteps = useRef<Promise<void>>(Promise.resolve());
@@ -188,8 +192,23 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
     if (mounted.current) setFields(fieldsRef.current);
   }, []);
 
+  /**
+   * Takes the stored queue (from before a restart) into the one held in memory, once the store
+   * answers. Until then nothing is written over it, so a store that fails to read loses nothing.
+   */
+  const takeStored = useCallback(async () => {
+    if (storeTaken.current) return;
+    const found = await readStoredValue(store, OFFLINE_ACTIONS_KEY, ACTIONS_MAP_VALUE);
+    if (found.status === 'failed') return;
+    storeTaken.current = true;
+    if (found.status === 'discarded') logIgnored('a stored offline queue that could not be read');
+    if (found.status !== 'found') return;
+    update({ actions: joinQueues(found.value, fieldsRef.current.actions) });
+  }, [store, update]);
+
   const storeQueue = useCallback(
     async (map: OfflineActionsMap) => {
+      if (!storeTaken.current) return;
       try {
         if (Object.keys(map).length === 0) await store.removeItem(OFFLINE_ACTIONS_KEY);
         else await store.setItem(OFFLINE_ACTIONS_KEY, map, true);
@@ -219,16 +238,15 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
     [storeQueue, update],
   );
 
+  // Replayed from memory: a change the store refused to write is held there, and still sent.
   const onNetworkFlag = useCallback(
     (connected: boolean) =>
       enqueue(queueSteps, async () => {
-        const stored =
-          (await readStoredOrNone(store, OFFLINE_ACTIONS_KEY, ACTIONS_MAP_VALUE)) ?? {};
-        if (Object.keys(stored).length === 0) return;
-        if (connected) await replay(stored);
-        else update({ actions: stored });
+        await takeStored();
+        const queue = fieldsRef.current.actions;
+        if (connected && Object.keys(queue).length > 0) await replay(queue);
       }),
-    [store, replay, update],
+    [takeStored, replay],
   );
 
   useEffect(() => getNetwork().addListener(status => setNetConnected(status.isConnected)), []);
@@ -242,14 +260,19 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
   const applyOffAction = useCallback(
     (action: OfflineAction): boolean => {
       if (!fieldsRef.current.canSaveChangesOffline) return false;
+      if (!isOfflineAction(action)) {
+        logIgnored('an offline change of the wrong form');
+        return false;
+      }
       void enqueue(queueSteps, async () => {
+        await takeStored();
         const actions = withAction(fieldsRef.current.actions, action);
         update({ actions });
         await storeQueue(actions);
       });
       return true;
     },
-    [storeQueue, update],
+    [takeStored, storeQueue, update],
   );
 
   const registerOffOrder = useCallback(

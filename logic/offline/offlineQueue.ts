@@ -3,6 +3,7 @@ import type { StoredReader } from '../contexts/settings';
 import type { OrderStatusChange } from '../orderActions/statusActions';
 import type { CachedOrder } from '../orders/ordersTabCacheKeys';
 import { DEFAULT_STATUS_LISTS, statusTab, type OrderTabName } from '../orders/orderTabs';
+import { logIgnored } from '../utils/devLog';
 
 export const OFFLINE_ACTIONS_KEY = 'offline_actions_array';
 export const OFFLINE_STATUS_EVENT = 'evt_off_change_order_status';
@@ -24,12 +25,30 @@ export type OfflineOrders = Partial<Record<OrderTabName, CachedOrder[]>>;
 /** A changed order with the status it had before the change. */
 export type OfflineOrder = CachedOrder & { oldStatus?: number };
 
-function isOfflineAction(value: unknown): value is OfflineAction {
+function isScalar(value: unknown): boolean {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/**
+ * One queued change as the sheet makes it: its body's members are plain values. Anything else
+ * (a body nested deep, from a store written by something else) could never be sent or stored
+ * again, and would hold up every change queued after it.
+ */
+export function isOfflineAction(value: unknown): value is OfflineAction {
   if (!isRecord(value) || value.event !== OFFLINE_STATUS_EVENT || !isRecord(value.data)) {
     return false;
   }
   const { orderId, body } = value.data;
-  return (typeof orderId === 'number' || typeof orderId === 'string') && isRecord(body);
+  return (
+    (typeof orderId === 'number' || typeof orderId === 'string') &&
+    isRecord(body) &&
+    Object.values(body).every(isScalar)
+  );
 }
 
 /** The stored queue: entries that are not lists of queued changes are dropped. */
@@ -38,13 +57,26 @@ export const ACTIONS_MAP_VALUE: StoredReader<OfflineActionsMap> = {
   read: stored => {
     if (!isRecord(stored)) return null;
     const map: OfflineActionsMap = {};
+    let dropped = 0;
     for (const [orderId, list] of Object.entries(stored)) {
-      const actions = Array.isArray(list) ? (list as unknown[]).filter(isOfflineAction) : [];
+      const entries: unknown[] = Array.isArray(list) ? list : [list];
+      const actions = entries.filter(isOfflineAction);
+      dropped += entries.length - actions.length;
       if (actions.length > 0) map[orderId] = actions;
     }
+    if (dropped > 0) logIgnored(`${dropped} stored offline change(s) of the wrong form`);
     return map;
   },
 };
+
+/** Both queues in one: each order's changes in `first`, then those in `then`. */
+export function joinQueues(first: OfflineActionsMap, then: OfflineActionsMap): OfflineActionsMap {
+  let joined = first;
+  for (const list of Object.values(then)) {
+    for (const action of list) joined = withAction(joined, action);
+  }
+  return joined;
+}
 
 /** The queue with one more change for its order, at the end of that order's list. */
 export function withAction(map: OfflineActionsMap, action: OfflineAction): OfflineActionsMap {
