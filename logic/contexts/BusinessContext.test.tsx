@@ -53,3 +53,19 @@ it('an error answer gives an empty business and the first message', async () => 
   );
   view.unmount();
 });
+
+it('hands out a business that holds a member nested thousands of levels deep', async () => {
+  const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+  api.reply(
+    startReplies({
+      other: req =>
+        req.path.includes('/business/')
+          ? { body: `{"error":false,"result":{"id":1,"slug":"joes","deep":${deep}}}` }
+          : { body: { error: false, result: null } },
+    }),
+  );
+  const { seen, view } = renderBusiness();
+  await waitFor(() => expect(seen[0]![0].business?.slug).toBe('joes'));
+  expect(Array.isArray(seen[0]![0].business?.deep)).toBe(true);
+  view.unmount();
+});

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { isIdSet, type ResourceId } from '../../sdk/resources/resourceIds';
 import { useApi } from './ApiContext';
 import { failureMessage } from '../orders/orderRequests';
+import { copyPlainData } from '../utils/plainData';
 
 /** The business the build names, as plain members (empty until loaded). */
 export type BusinessRecord = Record<string, unknown>;
@@ -103,7 +104,7 @@ export function BusinessProvider({ businessId, children }: Props) {
 export function useBusiness(): BusinessValue {
   const [state, operations] = useContext(BusinessContext);
   return useMemo<BusinessValue>(
-    () => [JSON.parse(JSON.stringify(state)) as Partial<BusinessState>, operations],
+    () => [copyPlainData(state) as Partial<BusinessState>, operations],
     [state, operations],
   );
 }

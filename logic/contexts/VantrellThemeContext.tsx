@@ -14,6 +14,7 @@ import { useApi } from './ApiContext';
 import { isCssColor } from './cssColor';
 import { useOptimizationLoad } from './OptimizationLoadContext';
 import type { ApiSettings } from './settings';
+import { copyPlainData } from '../utils/plainData';
 
 /** The project's theme settings, nested to any depth, after the colour check. */
 export type ThemeValues = Record<string, unknown>;
@@ -46,10 +47,17 @@ export const VantrellThemeContext = createContext<VantrellThemeValue>([
  * first. List members are named "0", "1", ..., so texts inside a list are never tested.
  */
 export function checkThemeColors(record: object, isValidColor: (value: unknown) => boolean): void {
-  const members = record as Record<string, unknown>;
-  for (const [name, value] of Object.entries(members)) {
-    if (typeof value === 'object' && value !== null) checkThemeColors(value, isValidColor);
-    else if (name.toLowerCase().includes('color') && !isValidColor(value)) members[name] = '';
+  // An explicit stack: a theme nested thousands of levels deep is walked like any other.
+  const pending: object[] = [record];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const members = next as Record<string, unknown>;
+    const nested: object[] = [];
+    for (const [name, value] of Object.entries(members)) {
+      if (typeof value === 'object' && value !== null) nested.push(value);
+      else if (name.toLowerCase().includes('color') && !isValidColor(value)) members[name] = '';
+    }
+    // Reversed, so the members are walked in the same order as before, depth first.
+    pending.push(...nested.reverse());
   }
 }
 
@@ -83,7 +91,7 @@ export function VantrellThemeProvider({ settings, isValidColor, children }: Prop
         }
         if (!isRecord(result)) throw new Error('The theme answer has no result.');
         // The check works on a copy, so the server's record stays as it came.
-        const copy = JSON.parse(JSON.stringify(result)) as Record<string, unknown>;
+        const copy = copyPlainData(result) as Record<string, unknown>;
         checkThemeColors(copy, isValidColor ?? isCssColor);
         const theme = isRecord(copy.values) ? copy.values : {};
         setState(prev => ({ ...prev, theme, loading: false, error: false }));

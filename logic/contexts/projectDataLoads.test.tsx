@@ -130,3 +130,21 @@ it('asks the server without preloaded data: the site with its app header and no 
   expect(seen.fields![0]).toMatchObject({ fields: {}, error: [expect.any(String)] });
   view.unmount();
 });
+
+it('takes a theme that holds a member nested thousands of levels deep', async () => {
+  const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+  api.reply(
+    startReplies({
+      other: req =>
+        req.path.endsWith('/theme')
+          ? {
+              body: `{"error":false,"result":{"values":{"primary_color":"#ff0000","deep":${deep}}}}`,
+            }
+          : { body: { error: false, result: null } },
+    }),
+  );
+  const { seen, view } = renderLoads(null);
+  await allLoaded(seen);
+  expect(seen.theme![0]).toMatchObject({ error: false, theme: { primary_color: '#ff0000' } });
+  view.unmount();
+});
