@@ -300,4 +300,25 @@ export const driverDay: E2eCase[] = [
       );
     },
   },
+  {
+    name: "the web preview shows the kit's orders dashboard, its rows and its full search panel",
+    run: async test => {
+      const { page, step } = test;
+      await page.goto(`${new URL(page.url()).origin}/?preview=dashboard`);
+      await startSignedIn(test);
+      const list = page.getByTestId('orders-dashboard-list-pane');
+      for (const id of PENDING) await orderCard(list, id).waitFor();
+      await step('dashboard');
+      await page.getByLabel('Search orders', { exact: true }).click();
+      await page.getByText('Select Date', { exact: true }).waitFor();
+      await page.getByText('Select City', { exact: true }).waitFor();
+      await page.getByPlaceholder('Order number').fill(String(PENDING[1]));
+      await step('dashboard search');
+      await button(page, 'Search').click();
+      await page.getByPlaceholder('Order number').waitFor({ state: 'hidden' });
+      await orderCard(list, PENDING[1]!).waitFor();
+      await orderCard(list, PENDING_FIRST).waitFor({ state: 'detached' });
+      await step('dashboard search result');
+    },
+  },
 ];

@@ -60,8 +60,8 @@ export async function openCartGroup(page: Page, groupId: number, memberId: numbe
   await orderCard(page, memberId).waitFor();
 }
 
-/** The card of an order in the shown list. */
-export function orderCard(page: Page, id: number): Locator {
+/** The card of an order in the shown list, or in a part of the page. */
+export function orderCard(page: Page | Locator, id: number): Locator {
   return page.getByText(new RegExp(`Order No\\.\\s*${id}\\b`));
 }
 

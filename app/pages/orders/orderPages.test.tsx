@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FakeWebPage } from '../../../device/webPage/FakeWebPage';
+import { setWebPageForTests } from '../../../device/webPage/webPage';
 import type { Reply, SeenRequest } from '../../../test-support/httpServer';
 import { nth } from '../../../test-support/nth';
 import { settle } from '../../../test-support/settle';
@@ -75,6 +77,19 @@ it('a signed-in driver sees the order tabs once the network is known, and opens 
     ...DRIVER_ORDER_ACTIONS,
   });
   shell.unmount();
+});
+
+it('a web preview opened with the dashboard query shows the kit’s dashboard in the orders tab', async () => {
+  setWebPageForTests(new FakeWebPage('http://127.0.0.1:4173/?preview=dashboard'));
+  try {
+    bed.routes({ 'GET /orders': page([order(1002, 13), order(1001, 0)]) });
+    await driverOnOrders();
+    await settle(() => screen.queryByTestId('orders-dashboard-details-pane') !== null);
+    await settle(shown('Order No.1001'));
+    expect(screen.getByLabelText('Search orders')).toBeTruthy();
+  } finally {
+    setWebPageForTests(null);
+  }
 });
 
 it('opened from a notification, the order details get the id alone', async () => {
