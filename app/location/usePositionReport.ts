@@ -4,7 +4,7 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import type { DriverLocationReport } from '../../logic/contexts/shellTypes';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
-import { minimalHeaders } from '../../logic/orders/orderRequests';
+import { minimalHeaders } from '../../logic/utils/requestHeaders';
 import { sendRawRequest } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { DevicePosition } from '../../ui/shared/location/useLocation';

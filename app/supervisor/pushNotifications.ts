@@ -3,7 +3,7 @@ import { getPush } from '../../device/push/push';
 import type { PushSubscriptionChange } from '../../device/push/PushService';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { sendRawRequest } from '../../sdk/rawRequest';
-import { minimalHeaders } from '../../logic/orders/orderRequests';
+import { minimalHeaders } from '../../logic/utils/requestHeaders';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { User } from '../../sdk/models/User';
 import { _setStoreData } from '../storage/StoreMethods';

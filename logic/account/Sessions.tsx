@@ -13,7 +13,7 @@ import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { RawEnvelope } from '../../sdk/rawRequest';
 import { failureMessage, rootRequest } from '../orders/orderRequests';
-import { userHeaders } from '../signup/requests';
+import { fullHeaders } from '../utils/requestHeaders';
 
 /** The strategy under which the server keeps a record of each login session. */
 export const SESSION_RECORDS_STRATEGY = 'jwt_session';
@@ -86,7 +86,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
         api,
         method,
         `/users/${segment(user?.id)}/sessions${path}`,
-        userHeaders(api, token, socket.getId()),
+        fullHeaders({ api, token: token ?? null, socketId: () => socket.getId() }),
         body,
       ),
     [api, user?.id, token, socket],

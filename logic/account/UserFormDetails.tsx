@@ -20,8 +20,9 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { failureMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
-import { userHeaders, type RequestEnvelope } from '../signup/requests';
+import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { fullHeaders, publicHeaders } from '../utils/requestHeaders';
+import type { RequestEnvelope } from '../signup/requests';
 import { firstMessage } from './accountResults';
 import { driverChangesOf } from './driverChanges';
 import { applyPhoneRules, type ProfileChanges } from './profilePhone';
@@ -344,7 +345,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         api,
         'POST',
         '/actions/run/custom',
-        userHeaders(api, accessToken, socket.getId()),
+        fullHeaders({ api, token: accessToken ?? null, socketId: () => socket.getId() }),
         {
           action: 'request_customer_address',
           user_token_required: true,
@@ -543,7 +544,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
           api,
           'DELETE',
           `/users/${segment(removed)}`,
-          userHeaders(api, accessToken, socket.getId()),
+          fullHeaders({ api, token: accessToken ?? null, socketId: () => socket.getId() }),
         );
         setRemoveAccountState({ loading: false, result: answer.result, error: answer.error });
         return answer.result;

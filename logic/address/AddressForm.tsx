@@ -16,6 +16,7 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useValidationFields } from '../contexts/ValidationFieldsContext';
 import { addressSearchEndpoint } from './addressSettings';
 import { envelopeOf, exceptionMessage, rootRequest } from '../orders/orderRequests';
+import { minimalHeaders } from '../utils/requestHeaders';
 import { randomUuid } from './randomUuid';
 import {
   numberedSuggestions,
@@ -273,10 +274,12 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
 
   const getUserByToken = async () => {
     try {
-      const envelope = await rootRequest(api, 'GET', '/users/me', [
-        ['Content-Type', 'application/json'],
-        ['Authorization', props.accessToken ? `Bearer ${props.accessToken}` : null],
-      ]);
+      const envelope = await rootRequest(
+        api,
+        'GET',
+        '/users/me',
+        minimalHeaders({ api, token: props.accessToken }),
+      );
       if (!envelope.error && isRecord(envelope.result)) {
         identified.current = envelope.result;
         return;

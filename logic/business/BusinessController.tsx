@@ -16,12 +16,8 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useUtils } from '../contexts/UtilsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import {
-  directRequest,
-  envelopeOf,
-  exceptionMessage,
-  type DirectAuth,
-} from '../orders/orderRequests';
+import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 import {
   formatDate,
   formatNumber,

@@ -18,12 +18,8 @@ import { useSession } from '../contexts/SessionContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useVantrellTheme } from '../contexts/VantrellThemeContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import {
-  directRequest,
-  envelopeOf,
-  exceptionMessage,
-  type DirectAuth,
-} from '../orders/orderRequests';
+import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 import type { PaginationSettings } from '../orders/orderTabs';
 import {
   addressLocation,

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useApi } from '../contexts/ApiContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { exceptionMessage, rootRequest } from '../orders/orderRequests';
+import { publicHeaders } from '../utils/requestHeaders';
 import { encodeText } from '../../sdk/textEncoding';
 
 /** A business type: a category of stores. */

@@ -3,7 +3,8 @@ import { encodeText } from '../../sdk/textEncoding';
 import type { RawEnvelope } from '../../sdk/rawRequest';
 import type { WhereFilter } from '../../sdk/ApiBase';
 import type { Vantrell } from '../../sdk/Vantrell';
-import { directRequest, rootRequest, type DirectAuth } from '../orders/orderRequests';
+import { directRequest, rootRequest } from '../orders/orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 
 /** Removes a record from one kind of the user's favourites: a DELETE with the full header set. */
 export function deleteFavorite(

@@ -10,12 +10,8 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainRecords } from '../customerOrders/listAnswers';
 import { updateById } from '../customerOrders/orderListLive';
 import { useHeldState } from '../utils/useHeldState';
-import {
-  directRequest,
-  envelopeOf,
-  exceptionMessage,
-  type DirectAuth,
-} from '../orders/orderRequests';
+import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 import { DEFAULT_PAGINATION_SETTINGS, type PaginationSettings } from '../orders/orderTabs';
 import { searchQuery, type SearchFilters } from './businessSearchQuery';
 import { loadCities, NO_CITIES, type CitiesState } from './citiesState';

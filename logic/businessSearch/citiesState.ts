@@ -1,5 +1,6 @@
 import { isRecord } from '../../sdk/models/Model';
-import { directRequest, exceptionMessage, type DirectAuth } from '../orders/orderRequests';
+import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 
 export type CitiesState = {
   loading: boolean;

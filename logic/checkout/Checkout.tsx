@@ -13,7 +13,8 @@ import { cartKey, type CartRecord, type OrderOptions } from '../contexts/orderTy
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, exceptionMessage, type DirectAuth } from '../orders/orderRequests';
+import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 import type { BusinessPaymethod, PaymentChange, PaymethodData } from '../payments/paymentTypes';
 import {
   credomaticFormAddress,

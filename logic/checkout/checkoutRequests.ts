@@ -2,13 +2,8 @@
 // the gateways that finish a payment on their own page.
 import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
 import { sendRawRequest, type RawEnvelope } from '../../sdk/rawRequest';
-import {
-  directRequest,
-  fullHeaders,
-  minimalHeaders,
-  rootRequest,
-  type DirectAuth,
-} from '../orders/orderRequests';
+import { directRequest, rootRequest } from '../orders/orderRequests';
+import { fullHeaders, minimalHeaders, type DirectAuth } from '../utils/requestHeaders';
 import { CARD_FIELDS, withoutCardData } from '../utils/cardFields';
 
 /** The delivery options endpoint wants its scheme in lower case. */

@@ -1,5 +1,5 @@
 import { sendRawRequest, type RawAnswer } from '../../sdk/rawRequest';
-import { minimalHeaders } from '../orders/orderRequests';
+import { minimalHeaders } from '../utils/requestHeaders';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import type { DriverLocationReport } from './shellTypes';

@@ -7,7 +7,8 @@ import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { plainEnvelope, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { plainEnvelope, rootRequest } from '../orders/orderRequests';
+import { publicHeaders } from '../utils/requestHeaders';
 import {
   exceptionMessage,
   IDLE_CODE_STATE,

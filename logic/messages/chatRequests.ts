@@ -3,7 +3,8 @@
 import type { RawEnvelope } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import { detailsAuth, type DetailsClient } from '../orderDetails/orderDetailsRequests';
-import { fullHeaders, rootRequest } from '../orders/orderRequests';
+import { rootRequest } from '../orders/orderRequests';
+import { fullHeaders } from '../utils/requestHeaders';
 
 /** What a chat message is sent with: type 2 text, or 3 with the picture in `file`. */
 export type ChatMessageBody = { comment: string; type: 2 | 3; can_see: string; file?: string };

@@ -1,5 +1,6 @@
 import type { RawEnvelope, RawRequest } from '../../sdk/rawRequest';
-import { fullHeaders, rootRequest, type DirectAuth, type Scheme } from '../orders/orderRequests';
+import { rootRequest } from '../orders/orderRequests';
+import { fullHeaders, type DirectAuth, type Scheme } from '../utils/requestHeaders';
 import { encodeText } from '../../sdk/textEncoding';
 
 /** A cart group request on the client's root with the full header set, read as the envelope. */

@@ -6,12 +6,8 @@ import { sendRawRequest } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import type { Socket } from '../contexts/Socket';
-import {
-  fullHeaders,
-  rootRequest,
-  type DirectAuth,
-  type PlainEnvelope,
-} from '../orders/orderRequests';
+import { rootRequest, type PlainEnvelope } from '../orders/orderRequests';
+import { fullHeaders, type DirectAuth } from '../utils/requestHeaders';
 
 /** Who the requests speak for. */
 export type DetailsClient = { api: Vantrell; socket: Socket };

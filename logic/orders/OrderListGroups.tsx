@@ -20,7 +20,8 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { announceOrderAdded, type LiveContext } from './orderListLive';
 import { buildOrderQuery, type OrderSearch } from './orderListQuery';
-import { envelopeOf, exceptionMessage, serverMessages, type DirectAuth } from './orderRequests';
+import { envelopeOf, exceptionMessage, serverMessages } from './orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 import { OrderTabsStore } from './OrderTabsStore';
 import {
   DEFAULT_PAGINATION_SETTINGS,

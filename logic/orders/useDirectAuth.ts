@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import type { DirectAuth } from './orderRequests';
+import type { DirectAuth } from '../utils/requestHeaders';
 
 /** Who a hand-built request speaks for, read when the request is made, not when it was set up. */
 export function useDirectAuth(): () => DirectAuth {

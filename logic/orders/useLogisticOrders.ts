@@ -17,13 +17,8 @@ import {
   type AssignRequest,
   type LogisticOrdersState,
 } from './logisticOffers';
-import {
-  answerOffer,
-  directRequest,
-  exceptionMessage,
-  serverMessages,
-  type DirectAuth,
-} from './orderRequests';
+import { answerOffer, directRequest, exceptionMessage, serverMessages } from './orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 import type { ListOrder } from './orderTabs';
 
 const EVENT_TOAST_MS = 1000;

@@ -5,13 +5,8 @@ import { isCancel } from '../../sdk/Vantrell';
 import type { TranslateFunction } from '../contexts/LanguageContext';
 import { ToastType } from '../contexts/ToastContext';
 import type { AssignRequest } from './logisticOffers';
-import {
-  directRequest,
-  envelopeOf,
-  exceptionMessage,
-  serverMessages,
-  type DirectAuth,
-} from './orderRequests';
+import { directRequest, envelopeOf, exceptionMessage, serverMessages } from './orderRequests';
+import { type DirectAuth } from '../utils/requestHeaders';
 import type { OrderTabsStore } from './OrderTabsStore';
 import type { ListError, ListOrder, OrderStatusGroup, OrderTabName } from './orderTabs';
 

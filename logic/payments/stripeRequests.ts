@@ -1,7 +1,8 @@
 // The card gateway's requests built by hand on the client's root, read as the envelope whatever
 // their HTTP status.
 import { authorizationHeader, type RawEnvelope, type RawHeaders } from '../../sdk/rawRequest';
-import { appHeaders, directRequest, rootRequest, type DirectAuth } from '../orders/orderRequests';
+import { directRequest, rootRequest } from '../orders/orderRequests';
+import { appHeaders, type DirectAuth } from '../utils/requestHeaders';
 
 /** The full set without a content type: the key and requirement reads send no body. */
 function keyHeaders({ api, token, socketId }: DirectAuth): RawHeaders {

@@ -1,6 +1,7 @@
 import type { RawEnvelope, RawHeaders } from '../../sdk/rawRequest';
 import { segment } from '../../sdk/resources/resourceIds';
-import { fullHeaders, rootRequest, type DirectAuth } from '../orders/orderRequests';
+import { rootRequest } from '../orders/orderRequests';
+import { fullHeaders, type DirectAuth } from '../utils/requestHeaders';
 
 type Id = number | string;
 

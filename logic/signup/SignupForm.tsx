@@ -12,7 +12,8 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { failureMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { publicHeaders } from '../utils/requestHeaders';
 import { IDLE_REQUEST, type RequestState } from './requests';
 
 export type SignupTab = 'default' | 'otpEmail' | 'otpCellphone';

@@ -5,7 +5,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { failureMessage, rootRequest } from '../orders/orderRequests';
-import { userHeaders } from './requests';
+import { fullHeaders } from '../utils/requestHeaders';
 import { useAlive } from '../utils/useAlive';
 
 /** The messages of a failed step: a list of texts, or the server's error record as it came. */
@@ -92,7 +92,8 @@ export function UserVerification<P extends object = object>(props: UserVerificat
   const update = (kind: Kind, fields: Partial<VerificationState>) => {
     if (alive.current) setterOf(kind)(prev => ({ ...prev, ...fields }));
   };
-  const headers = () => userHeaders(api, session.token, socket.getId());
+  const headers = () =>
+    fullHeaders({ api, token: session.token ?? null, socketId: () => socket.getId() });
 
   const sendCode = async (kind: Kind, body: Record<string, unknown>) => {
     update(

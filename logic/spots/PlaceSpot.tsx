@@ -20,7 +20,8 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { messageText } from '../orderDetails/orderDetailsReplies';
-import { envelopeOf, exceptionMessage, publicHeaders, rootRequest } from '../orders/orderRequests';
+import { envelopeOf, exceptionMessage, rootRequest } from '../orders/orderRequests';
+import { publicHeaders } from '../utils/requestHeaders';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';
 

@@ -1,5 +1,5 @@
 import { segment } from '../../sdk/resources/resourceIds';
-import type { DirectAuth } from '../orders/orderRequests';
+import type { DirectAuth } from '../utils/requestHeaders';
 
 export function walletsPath(userId: unknown): string {
   return `/users/${segment(userId)}/wallets`;
