@@ -14,9 +14,9 @@ import {
   type DashboardEntry,
   type DashboardTab,
   type ListPane,
-  type OrderStatusText,
   type StatusChip,
 } from './OrdersDashboardRules';
+import type { OrderStatusText } from './ordersOptionTables';
 import { emptyOrderSearch, type DateRange, type OrderSearchRecord } from './orderTime';
 import type { OrderStatusGroup, OrderTabName, OrdersGroup } from './orderTabs';
 

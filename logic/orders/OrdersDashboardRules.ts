@@ -3,87 +3,28 @@ import type { TranslateFunction } from '../contexts/LanguageContext';
 import type { LogisticOrdersState, AssignRequest } from './logisticOffers';
 import type { OrderSearch } from './orderListQuery';
 import type { DateRange, OrderSearchRecord } from './orderTime';
+import { ordersOptionTabs, type OrdersOptionTab } from './ordersOptionTables';
 import {
   isGroupEntry,
-  statusListsWith,
   type ListError,
   type ListItem,
   type ListOrder,
   type OrderGroupStatusCustom,
-  type OrderTabName,
   type OrderTabState,
 } from './orderTabs';
 
-/** One tab of the dashboard's tab row. */
-export type DashboardTab = {
-  key: number;
-  /** The translated label. */
-  text: string;
-  /** The tab's statuses. */
-  tags: readonly number[];
-  title: OrderTabName;
-};
-
-/** The translated text of one order status. */
-export type OrderStatusText = { key: number; text: string };
+/** One tab of the dashboard's tab row: a tab of the orders screen's bar. */
+export type DashboardTab = OrdersOptionTab;
 
 /** An entry the dashboard lists and can select: an order, or an offer marked `isLogistic`. */
 export type DashboardEntry = (ListOrder | AssignRequest) & { isLogistic?: boolean };
-
-const TAB_ROWS: ReadonlyArray<readonly [OrderTabName, string, string]> = [
-  ['pending', 'PENDING', 'Pending'],
-  ['inProgress', 'IN_PROGRESS', 'In Progress'],
-  ['completed', 'COMPLETED', 'Completed'],
-  ['cancelled', 'CANCELLED', 'Cancelled'],
-];
 
 /** The dashboard always shows the four separate tabs, whether or not the lists are combined. */
 export function dashboardTabs(
   t: TranslateFunction,
   custom: OrderGroupStatusCustom | null | undefined,
 ): DashboardTab[] {
-  const lists = statusListsWith(custom);
-  return TAB_ROWS.map(([title, key, fallback], index) => ({
-    key: index,
-    text: t(key, fallback),
-    tags: lists[title],
-    title,
-  }));
-}
-
-// The orders screen's texts of the statuses 0 to 26, in status order.
-const STATUS_TEXTS: ReadonlyArray<readonly [string, string]> = [
-  ['PENDING', 'Pending'],
-  ['COMPLETED', 'Completed'],
-  ['REJECTED', 'Rejected'],
-  ['DRIVER_IN_BUSINESS', 'Driver in business'],
-  ['READY_FOR_PICKUP', 'Ready for pickup'],
-  ['REJECTED_BY_BUSINESS', 'Rejected by business'],
-  ['REJECTED_BY_DRIVER', 'Rejected by Driver'],
-  ['ACCEPTED_BY_BUSINESS', 'Accepted by business'],
-  ['ACCEPTED_BY_DRIVER', 'Accepted by driver'],
-  ['PICK_UP_COMPLETED_BY_DRIVER', 'Pick up completed by driver'],
-  ['PICK_UP_FAILED_BY_DRIVER', 'Pick up Failed by driver'],
-  ['DELIVERY_COMPLETED_BY_DRIVER', 'Delivery completed by driver'],
-  ['DELIVERY_FAILED_BY_DRIVER', 'Delivery Failed by driver'],
-  ['PREORDER', 'Preorder'],
-  ['ORDER_NOT_READY', 'Order not ready'],
-  ['ORDER_PICKEDUP_COMPLETED_BY_CUSTOMER', 'Order picked up completed by customer'],
-  ['CANCELLED_BY_CUSTOMER', 'Cancelled by customer'],
-  ['ORDER_NOT_PICKEDUP_BY_CUSTOMER', 'Order not picked up by customer'],
-  ['ORDER_DRIVER_ALMOST_ARRIVED_BUSINESS', 'Driver almost arrived to business'],
-  ['ORDER_DRIVER_ALMOST_ARRIVED_CUSTOMER', 'Driver almost arrived to customer'],
-  ['ORDER_CUSTOMER_ALMOST_ARRIVED_BUSINESS', 'Customer almost arrived to business'],
-  ['ORDER_CUSTOMER_ARRIVED_BUSINESS', 'Customer arrived to business'],
-  ['ORDER_LOOKING_FOR_DRIVER', 'Looking for driver'],
-  ['ORDER_DRIVER_ON_WAY', 'Driver on way'],
-  ['ORDER_DRIVER_WAITING_FOR_ORDER', 'Driver waiting for order'],
-  ['ORDER_ACCEPTED_BY_DRIVER_COMPANY', 'Accepted by driver company'],
-  ['ORDER_DRIVER_ARRIVED_CUSTOMER', 'Driver arrived to customer'],
-];
-
-export function orderStatusTexts(t: TranslateFunction): OrderStatusText[] {
-  return STATUS_TEXTS.map(([key, fallback], status) => ({ key: status, text: t(key, fallback) }));
+  return ordersOptionTabs(false, custom, t);
 }
 
 /** The same statuses, in any order. */

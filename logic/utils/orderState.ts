@@ -35,6 +35,8 @@ export interface OrderStatusName {
   fallback: string;
 }
 
+// The formatting utilities' own names, with keys of their own ("COMPLETED_BY_ADMIN",
+// "ORDER_STATUS_IN_BUSINESS"): other texts than the order views' vocabulary.
 export const ORDER_STATUS_NAMES: Readonly<Record<OrderStatusCode, OrderStatusName>> = {
   0: { key: 'PENDING', fallback: 'Pending' },
   1: { key: 'COMPLETED_BY_ADMIN', fallback: 'Completed by admin' },

@@ -6,7 +6,8 @@ import {
   type OrdersDashboardListProps,
   type OrdersDashboardOwnProps,
 } from '../../logic/orders/OrdersDashboard';
-import { dashboardTabs, orderStatusTexts } from '../../logic/orders/OrdersDashboardRules';
+import { dashboardTabs } from '../../logic/orders/OrdersDashboardRules';
+import { orderStatusTexts } from '../../logic/orders/ordersOptionTables';
 import { OrderListGroups, type OrderListGroupsOwnProps } from '../../logic/orders/OrderListGroups';
 import { useOrderUtils } from './SlaLegend';
 import { OrdersDashboardView } from './OrdersDashboardView';

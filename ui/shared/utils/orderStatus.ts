@@ -19,6 +19,8 @@ interface StatusText {
   fallback: string;
 }
 
+// The order views' vocabulary, with progress: its texts differ from the formatting utilities'
+// names and from the orders screen's table (4 "Preparation Completed", 13 "PreOrder").
 const STATUS_TEXTS: Readonly<Record<OrderStatusCode, StatusText>> = {
   0: { slug: 'PENDING', fallback: 'Pending' },
   1: { slug: 'COMPLETED', fallback: 'Completed' },
