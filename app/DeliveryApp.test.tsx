@@ -77,8 +77,8 @@ describe('the root composition', () => {
     const settings = build(false);
     const view = render(<RootComposition build={settings} />);
     expect(splash.hides).toBeGreaterThan(0);
-    await settle(() => !storage.entries.has(PROJECT_NAME_KEY));
-    await settle(askedFor('tolvane'));
+    await settle(() => !storage.entries.has(PROJECT_NAME_KEY), 'the project name removed');
+    await settle(askedFor('tolvane'), 'the tolvane project asked for');
     expect(settings.project).toBe('tolvane');
     expect(askedFor('north')()).toBe(false);
     act(() => view.unmount());
@@ -88,10 +88,10 @@ describe('the root composition', () => {
     const release = holdProjectReads();
     const settings = build(true);
     const view = render(<RootComposition build={settings} />);
-    await settle(askedFor('tolvane'));
+    await settle(askedFor('tolvane'), 'the tolvane project asked for');
     expect(splash.hides).toBe(0);
     release();
-    await settle(() => splash.hides > 0);
+    await settle(() => splash.hides > 0, 'the splash hidden');
     expect(settings.project).toBe('tolvane');
     act(() => view.unmount());
   });
@@ -100,7 +100,7 @@ describe('the root composition', () => {
     storage.entries.set(PROJECT_NAME_KEY, JSON.stringify('north'));
     const settings = build(true);
     const view = render(<RootComposition build={settings} />);
-    await settle(askedFor('north'));
+    await settle(askedFor('north'), 'the north project asked for');
     expect(settings.project).toBe('north');
     expect(settings.api.project).toBe('north');
     expect(settings.socket.project).toBe('north');
@@ -118,7 +118,7 @@ describe('the root composition', () => {
       storage.failWith(new Error('disk gone'));
       const settings = build(useRootPoint);
       const view = render(<RootComposition build={settings} />);
-      await settle(askedFor('tolvane'));
+      await settle(askedFor('tolvane'), 'the tolvane project asked for');
       expect(splash.hides).toBeGreaterThan(0);
       expect(settings.project).toBe('tolvane');
       act(() => view.unmount());
@@ -134,7 +134,7 @@ describe('the root composition', () => {
     await act(() => jest.advanceTimersByTimeAsync(PROJECT_READ_TIMEOUT_MS - 1));
     expect(splash.hides).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await settle(() => splash.hides > 0);
+    await settle(() => splash.hides > 0, 'the splash hidden');
     expect(settings.project).toBe('tolvane');
     act(() => view.unmount());
   });

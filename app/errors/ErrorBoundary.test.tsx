@@ -90,7 +90,10 @@ describe('the error boundary', () => {
         </ErrorBoundary>,
         { serverUrl: server.url },
       );
-      await settle(() => screen.queryByText('Algo salió mal') !== null);
+      await settle(
+        () => screen.queryByText('Algo salió mal') !== null,
+        '"Algo salió mal" on screen',
+      );
       expect(screen.getByText('Restart the app')).toBeTruthy();
       act(() => view.unmount());
     });

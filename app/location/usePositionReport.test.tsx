@@ -18,7 +18,7 @@ async function answerMountFixes() {
 /** A signed-in driver, ready, with the fixes taken at mount answered. */
 async function readyDriver() {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   await answerMountFixes();
   return shell;
 }
@@ -33,7 +33,11 @@ describe('the position report on a touch', () => {
       options: { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
     });
     await answer(() => geolocation.resolveCurrent(fixAt(19.43, -99.13, true)));
-    await settle(() => posts().length === 1);
+    await settle(
+      () => posts().length === 1,
+      '1 post',
+      () => `${posts().length} posts`,
+    );
     const [post] = posts();
     expect(post).toMatchObject({ method: 'POST', path: '/v400/en/demo/users/5/locations' });
     expect(JSON.parse(post!.body)).toEqual({
@@ -57,7 +61,11 @@ describe('the position report on a touch', () => {
     act(() => shell.touch());
     await answer(() => geolocation.resolveCurrent(fixAt(10, 20)));
     await answer(() => geolocation.resolveCurrent(fixAt(10.5, 20.5)));
-    await settle(() => posts().length === 2);
+    await settle(
+      () => posts().length === 2,
+      '2 posts',
+      () => `${posts().length} posts`,
+    );
     const sent = posts().map(post => JSON.parse(post.body) as { location: string });
     expect(sent.map(body => JSON.parse(body.location) as unknown)).toEqual(
       expect.arrayContaining([
@@ -110,7 +118,11 @@ describe('the position report on a touch', () => {
     await answerMountFixes();
     act(() => shell.touch());
     await answer(() => geolocation.resolveCurrent(fixAt(19.5, -99.2)));
-    await settle(() => posts().length > 0);
+    await settle(
+      () => posts().length > 0,
+      'one more of the posts',
+      () => `${posts().length} posts`,
+    );
     await turns();
     expect(posts()).toHaveLength(1);
     expect(posts()[0]!.headers.authorization).toBe('Bearer tk-2');
@@ -119,7 +131,7 @@ describe('the position report on a touch', () => {
 
   it('signed out, a touch takes no fix', async () => {
     const shell = bed.render();
-    await settle(() => shell.shows('IntroductoryTutorial'));
+    await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
     const { geolocation } = bed.fakes();
     await answer(() => geolocation.resolveCurrent(fixAt(1, 1)));
     act(() => shell.touch());

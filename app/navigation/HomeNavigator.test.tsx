@@ -21,7 +21,7 @@ const joins = () =>
 
 it("joins the driver's rooms only once the device reports a connection", async () => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   await bed.sockets().waitForConnections(1);
   await turns();
   // The orders tab's list joins the orders and messages rooms itself; only the stack joins the
@@ -29,14 +29,18 @@ it("joins the driver's rooms only once the device reports a connection", async (
   const driversRoomJoins = () => joins().filter(room => typeof room === 'object');
   expect(driversRoomJoins()).toEqual([]);
   act(() => bed.fakes().network.push({ isConnected: true }));
-  await settle(() => driversRoomJoins().length === 1);
+  await settle(
+    () => driversRoomJoins().length === 1,
+    '1 drivers room join',
+    () => `${driversRoomJoins().length} drivers room joins`,
+  );
   expect(joins().slice(-3)).toEqual(DRIVER_ROOMS);
   shell.unmount();
 });
 
 it('starts on the orders tab and shows the permission page on the map tab until granted', async () => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyOrders'));
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   const selected = ['Orders', 'Map view', 'Messages', 'Profile'].map(
     label =>
       (propsOf(screen.getByLabelText(label)).accessibilityState as { selected?: boolean })
@@ -54,7 +58,7 @@ it('shows the map on its tab once the location permissions are granted', async (
   );
   bed.fakes().permissions.statuses = granted;
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyOrders'));
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   await turns();
   fireEvent.press(screen.getByLabelText('Map view'));
   expect(shell.shows('MapView')).toBe(true);
@@ -63,7 +67,7 @@ it('shows the map on its tab once the location permissions are granted', async (
 
 it('builds the profile page anew on each visit of its tab', async () => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyOrders'));
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   fireEvent.press(screen.getByLabelText('Profile'));
   expect(shell.shows('Profile')).toBe(true);
   fireEvent.press(screen.getByLabelText('Orders'));
@@ -81,9 +85,10 @@ it('a tapped push notification opens the order on the driver stack', async () =>
     },
   });
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyOrders'));
-  await settle(() =>
-    bed.fakes().push.calls.some(call => call.op === 'setNotificationOpenedHandler'),
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
+  await settle(
+    () => bed.fakes().push.calls.some(call => call.op === 'setNotificationOpenedHandler'),
+    'the push handler set',
   );
   act(() => bed.fakes().push.open({ order_id: 7 }));
   await settle(() => shell.shows('OrderDetails'), 'the order details page');

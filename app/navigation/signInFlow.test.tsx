@@ -28,15 +28,15 @@ async function signIn(email: string) {
 it('goes from a fresh start through the tutorial and sign-in to the tabs', async () => {
   bed.routes({ 'POST /auth': { body: { error: false, result: driver } } });
   const shell = bed.render();
-  await settle(() => screen.queryByText('New Order') !== null);
+  await settle(() => screen.queryByText('New Order') !== null, '"New Order" on screen');
   for (let slide = 1; slide < 5; slide += 1) fireEvent.press(screen.getByText('Next'));
   fireEvent.press(screen.getByText("Let's start!"));
-  await settle(() => shell.shows('Home'));
+  await settle(() => shell.shows('Home'), 'the Home page');
   expect(shell.storage.entries.get('isTutorial')).toBe('false');
   fireEvent.press(screen.getByText('Login'));
-  await settle(() => shell.shows('Login'));
+  await settle(() => shell.shows('Login'), 'the Login page');
   await signIn('ana@example.com');
-  await settle(() => shell.shows('MyOrders'));
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   const auth = bed.api().requests.filter(request => request.path === `${ROOT_PATH}/auth`);
   expect(auth.map(jsonBody)).toEqual([{ email: 'ana@example.com', password: 'pw-1' }]);
   expect(shell.session()[0]).toMatchObject({ auth: true, token: 'tk-5' });
@@ -45,7 +45,7 @@ it('goes from a fresh start through the tutorial and sign-in to the tabs', async
 
 it('after the tutorial was finished once, starts on the welcome screen', async () => {
   const shell = bed.render({ stored: { isTutorial: 'false' } });
-  await settle(() => shell.shows('Home'));
+  await settle(() => shell.shows('Home'), 'the Home page');
   expect(screen.queryByText('New Order')).toBeNull();
   shell.unmount();
 });
@@ -53,10 +53,10 @@ it('after the tutorial was finished once, starts on the welcome screen', async (
 it('refuses any level but a driver on the sign-in page and stays there', async () => {
   bed.routes({ 'POST /auth': { body: { error: false, result: { ...driver, level: 2 } } } });
   const shell = bed.render({ stored: { isTutorial: 'false' } });
-  await settle(() => shell.shows('Home'));
+  await settle(() => shell.shows('Home'), 'the Home page');
   fireEvent.press(screen.getByText('Login'));
   await signIn('owner@example.com');
-  await settle(() => shell.toast() !== null);
+  await settle(() => shell.toast() !== null, 'a toast');
   expect(shell.toast()).toMatchObject({ type: 'ERROR', message: 'Your session have been closed' });
   expect(shell.shows('Login')).toBe(true);
   const logout = bed.api().requests.find(request => request.path === `${ROOT_PATH}/auth/logout`);
@@ -66,7 +66,7 @@ it('refuses any level but a driver on the sign-in page and stays there', async (
 
 it('the forgot link leads to the recovery page without parameters', async () => {
   const shell = bed.render({ stored: { isTutorial: 'false' } });
-  await settle(() => shell.shows('Home'));
+  await settle(() => shell.shows('Home'), 'the Home page');
   fireEvent.press(screen.getByText('Login'));
   fireEvent.press(screen.getByText('Forgot your password?'));
   expect(shell.shows('Forgot')).toBe(true);

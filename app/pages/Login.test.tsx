@@ -49,7 +49,7 @@ it('refuses to sign in while the device reports its developer options on', async
   buildSettings.validate_developer_mode = true;
   developerMode.enabled = true;
   await signInOnThePage();
-  await settle(() => alert.mock.calls.length > 0);
+  await settle(() => alert.mock.calls.length > 0, 'an alert');
   expect(bed.sent('/auth')).toEqual([]);
   const [title, , buttons] = alert.mock.calls[0]!;
   expect(title).toBe('Developer mode');
@@ -68,7 +68,7 @@ it.each([
   buildSettings.validate_developer_mode = validate;
   developerMode.enabled = enabled;
   await signInOnThePage();
-  await settle(() => bed.sent('/auth').length > 0);
+  await settle(() => bed.sent('/auth').length > 0, 'a sign-in request');
   expect(alert).not.toHaveBeenCalled();
   expect(developerMode.asked).toBe(asked);
 });

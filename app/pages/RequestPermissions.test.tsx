@@ -12,9 +12,9 @@ const granted: PermissionStatuses = Object.fromEntries(
 
 it('the permission page opens the settings, and goes back once the permissions are granted', async () => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyOrders'));
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   act(() => navigate('RequestPermissions'));
-  await settle(() => shell.shows('RequestPermissions'));
+  await settle(() => shell.shows('RequestPermissions'), 'the RequestPermissions page');
   expect(
     screen.getByText(/^You must grant the background location permission for the use of this app/),
   ).toBeTruthy();
@@ -24,7 +24,7 @@ it('the permission page opens the settings, and goes back once the permissions a
   // Back from the settings: the app becomes active and checks again.
   bed.fakes().permissions.statuses = granted;
   act(() => bed.fakes().appState.change('active'));
-  await settle(() => !shell.shows('RequestPermissions'));
+  await settle(() => !shell.shows('RequestPermissions'), 'the RequestPermissions page to go');
   expect(shell.shows('MyOrders')).toBe(true);
   await turns();
   shell.unmount();

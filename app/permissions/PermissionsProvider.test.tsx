@@ -46,7 +46,11 @@ it('checks without asking at start and at every activation', async () => {
   );
   expect(value().permissions).toEqual({ locationStatus: 'unavailable' });
   expect(value().isGrantedPermissions).toBe(false);
-  await settle(() => value().permissions?.locationStatus !== 'unavailable');
+  await settle(
+    () => value().permissions?.locationStatus !== 'unavailable',
+    'the location status read',
+    () => value().permissions,
+  );
   expect(value().permissions).toEqual({
     locationStatus: { [LOCATION_ALWAYS]: 'granted', [LOCATION_WHEN_IN_USE]: 'denied' },
   });
@@ -56,7 +60,11 @@ it('checks without asking at start and at every activation', async () => {
   permissions.statuses[LOCATION_WHEN_IN_USE] = 'granted';
   act(() => appState.change('background'));
   act(() => appState.change('active'));
-  await settle(() => value().isGrantedPermissions === true);
+  await settle(
+    () => value().isGrantedPermissions === true,
+    'the permissions granted',
+    () => value().permissions,
+  );
   expect(checks()).toBe(2);
 });
 
@@ -89,7 +97,7 @@ it('keeps the statuses unavailable when the check fails', async () => {
       <Probe />
     </PermissionsProvider>,
   );
-  await settle(() => warn.mock.calls.length > 0);
+  await settle(() => warn.mock.calls.length > 0, 'a warning');
   expect(value().permissions).toEqual({ locationStatus: 'unavailable' });
   expect(value().isGrantedPermissions).toBe(false);
   warn.mockRestore();

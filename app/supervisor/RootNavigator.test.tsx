@@ -24,7 +24,7 @@ describe('readiness', () => {
       bed.routes({ 'GET /configs': { body: { error: false, result: configs } } });
       const shell = bed.render();
       expect(shell.shows('Splash')).toBe(true);
-      await settle(() => shell.shows('IntroductoryTutorial'));
+      await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
       // Nobody to register with the push service.
       expect(bed.fakes().push.calls).toEqual([]);
       shell.unmount();
@@ -38,29 +38,36 @@ describe('readiness', () => {
     await turns();
     expect(shell.shows('Splash')).toBe(true);
     release();
-    await settle(() => shell.shows('IntroductoryTutorial'));
+    await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
     shell.unmount();
   });
 
   it('holds a signed-in driver on the splash until the order options have answered', async () => {
     const release = bed.holdOrderOptions();
     const shell = bed.render({ signedIn: true });
-    await settle(() => paths().includes('GET /v400/en/demo/order_options'));
+    await settle(
+      () => paths().includes('GET /v400/en/demo/order_options'),
+      'the order options read',
+      () => paths(),
+    );
     await turns();
     expect(shell.shows('Splash')).toBe(true);
     release();
-    await settle(() => shell.shows('MyAccount'));
+    await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
     shell.unmount();
   });
 
   it('holds the splash while the permission request runs, after the stored tutorial flag', async () => {
     const release = bed.fakes().permissions.hold();
     const shell = bed.render({ stored: { isTutorial: 'false' } });
-    await settle(() => bed.fakes().permissions.calls.some(call => call.op === 'requestMultiple'));
+    await settle(
+      () => bed.fakes().permissions.calls.some(call => call.op === 'requestMultiple'),
+      'the permissions asked for',
+    );
     await turns();
     expect(shell.shows('Splash')).toBe(true);
     release();
-    await settle(() => shell.shows('Home'));
+    await settle(() => shell.shows('Home'), 'the Home page');
     shell.unmount();
   });
 
@@ -75,7 +82,7 @@ describe('readiness', () => {
 
   it('never returns to the splash: signing out and in switches the stack at once', async () => {
     const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
-    await settle(() => shell.shows('MyAccount'));
+    await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
     await act(() => shell.session()[1].logout());
     expect(shell.shows('Splash')).toBe(false);
     expect(shell.shows('Home')).toBe(true);
@@ -89,7 +96,7 @@ describe('readiness', () => {
 describe('the signed-out stack', () => {
   it('hands the tutorial the flag setter and Login the push registration', async () => {
     const shell = bed.render();
-    await settle(() => shell.shows('IntroductoryTutorial'));
+    await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
     const [tutorial] = shell.routes();
     const { setTutorial } = tutorial!.params as { setTutorial: (shown: boolean) => void };
     act(() => setTutorial(false));
@@ -106,7 +113,7 @@ describe('the signed-out stack', () => {
 
   it('asks for the permissions once when the stored flag turns the tutorial off', async () => {
     const shell = bed.render({ stored: { isTutorial: 'false' } });
-    await settle(() => shell.shows('Home'));
+    await settle(() => shell.shows('Home'), 'the Home page');
     const asked = () => bed.fakes().permissions.calls.filter(call => call.op === 'requestMultiple');
     expect(asked()).toEqual([{ op: 'requestMultiple', permissions: IOS_LOCATION }]);
     shell.unmount();
@@ -117,14 +124,18 @@ describe('app-state changes', () => {
   it('report, refresh and log the move to the background only once ready', async () => {
     const release = bed.holdOrderOptions();
     const shell = bed.render({ signedIn: true });
-    await settle(() => shell.session()[0].loading === false);
+    await settle(() => shell.session()[0].loading === false, 'the session loaded');
     const { appState, geolocation } = bed.fakes();
     act(() => appState.change('background'));
-    await settle(() => paths().includes('GET /v400/en/demo/users/5'));
+    await settle(
+      () => paths().includes('GET /v400/en/demo/users/5'),
+      'the driver refreshed',
+      () => paths(),
+    );
     release();
-    await settle(() => shell.shows('MyAccount'));
+    await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
     act(() => appState.change('background'));
-    await settle(() => trackingEvents(requests()).length > 0);
+    await settle(() => trackingEvents(requests()).length > 0, 'a tracking event sent');
     expect(trackingEvents(requests())).toEqual([
       { event: 'set_app_in_background', author_id: 5, data: { platform: 'ios' } },
     ]);
@@ -136,7 +147,7 @@ describe('app-state changes', () => {
 
   it('signed out, report nothing and refresh nobody', async () => {
     const shell = bed.render();
-    await settle(() => shell.shows('IntroductoryTutorial'));
+    await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
     const { appState, geolocation } = bed.fakes();
     act(() => appState.change('background'));
     act(() => appState.change('active'));
@@ -152,19 +163,23 @@ describe('app-state changes', () => {
   ] as const)('on %s, a return to the app after a denial asks %s times', async (os, asked) => {
     jest.replaceProperty(Platform, 'OS', os);
     const shell = bed.render({ stored: { isTutorial: 'false' } });
-    await settle(() => shell.shows('Home'));
+    await settle(() => shell.shows('Home'), 'the Home page');
     const { appState, permissions } = bed.fakes();
     const requests = () => permissions.calls.filter(call => call.op === 'request').length;
     const before = requests();
     act(() => appState.change('active'));
-    await settle(() => permissions.calls.filter(call => call.op === 'checkMultiple').length >= 3);
+    await settle(
+      () => permissions.calls.filter(call => call.op === 'checkMultiple').length >= 3,
+      'the permissions checked three times',
+      () => permissions.calls,
+    );
     expect(requests() - before).toBe(asked);
     shell.unmount();
   });
 
   it('stops listening when the supervisor unmounts', async () => {
     const shell = bed.render();
-    await settle(() => shell.shows('IntroductoryTutorial'));
+    await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
     const { appState, network } = bed.fakes();
     // The supervisor's listener and the permissions provider's.
     expect(appState.listenerCount).toBe(2);

@@ -54,23 +54,35 @@ describe('the vibration on "update_order"', () => {
       'GET /users/5': { body: { error: false, result: { ...testDriver, name: 'Ana María' } } },
     });
     const shell = bed.render({ signedIn: true });
-    await settle(() => shell.shows('MyAccount'));
-    await settle(bed.sockets().waitForConnections(1));
+    await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
+    await settle(bed.sockets().waitForConnections(1), '1 socket connection');
     await turns();
     const { vibration, appState } = bed.fakes();
     bed
       .sockets()
       .io.emit('update_order', { ...assigned, history: [{ data: [change('driver_id', 3)] }] });
     bed.sockets().io.emit('update_order', assigned);
-    await settle(() => vibration.vibrations > 0);
+    await settle(() => vibration.vibrations > 0, 'a vibration');
     // A return to the app refreshes the user record, which re-arms the subscription.
     const refreshes = () => bed.api().requests.filter(r => r.path.endsWith('/users/5')).length;
     act(() => appState.change('active'));
-    await settle(() => refreshes() === 1);
-    await settle(() => shell.session()[0].user?.name === 'Ana María');
+    await settle(
+      () => refreshes() === 1,
+      'the driver refreshed',
+      () => `${refreshes()} refreshes`,
+    );
+    await settle(
+      () => shell.session()[0].user?.name === 'Ana María',
+      'the refreshed driver',
+      () => shell.session()[0].user?.name,
+    );
     await turns();
     bed.sockets().io.emit('update_order', assigned);
-    await settle(() => vibration.vibrations > 1);
+    await settle(
+      () => vibration.vibrations > 1,
+      'a second vibration',
+      () => `${vibration.vibrations} vibrations`,
+    );
     await turns();
     expect(vibration.vibrations).toBe(2);
     shell.unmount();
@@ -78,8 +90,8 @@ describe('the vibration on "update_order"', () => {
 
   it('does not listen without a session', async () => {
     const shell = bed.render();
-    await settle(() => shell.shows('IntroductoryTutorial'));
-    await settle(bed.sockets().waitForConnections(1));
+    await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
+    await settle(bed.sockets().waitForConnections(1), '1 socket connection');
     await turns();
     bed.sockets().io.emit('update_order', assigned);
     await turns();

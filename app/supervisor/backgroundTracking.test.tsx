@@ -16,13 +16,17 @@ const readyCalls = () => bed.fakes().tracking.calls.filter(call => call.op === '
 async function trackedDriver() {
   bed.fakes().permissions.statuses = granted();
   const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
-  await settle(() => bed.fakes().tracking.running);
+  await settle(
+    () => bed.fakes().tracking.running,
+    'tracking to start',
+    () => bed.fakes().tracking.calls,
+  );
   return shell;
 }
 
 it('is never configured without the permissions, and the splash does not wait for it', async () => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   expect(readyCalls()).toEqual([]);
   expect(bed.fakes().tracking.running).toBe(false);
   shell.unmount();
@@ -85,15 +89,23 @@ it('reports the position after every upload result, and signs out on a 401', asy
   const shell = await trackedDriver();
   const { tracking, geolocation } = bed.fakes();
   // The fixes taken at mount: the supervisor's and the orders tab's.
-  await settle(() => geolocation.pendingRequests === 2);
+  await settle(
+    () => geolocation.pendingRequests === 2,
+    '2 position requests pending',
+    () => `${geolocation.pendingRequests} pending`,
+  );
   await answer(() => geolocation.resolveCurrent(fixAt(1, 1)));
   await answer(() => geolocation.resolveCurrent(fixAt(1, 1)));
   act(() => tracking.upload({ success: true, status: 200, responseText: '{}' }));
   act(() => tracking.upload({ success: false, status: 500, responseText: 'down' }));
   expect(geolocation.pendingRequests).toBe(2);
   act(() => tracking.upload({ success: false, status: 401, responseText: 'Unauthorized' }));
-  await settle(() => shell.shows('Home'));
-  await settle(() => !tracking.running);
+  await settle(() => shell.shows('Home'), 'the Home page');
+  await settle(
+    () => !tracking.running,
+    'tracking to stop',
+    () => tracking.calls,
+  );
   expect(shell.session()[0].auth).toBe(false);
   shell.unmount();
 });
@@ -102,7 +114,11 @@ it('leaves tracking off when the configuration fails', async () => {
   bed.fakes().permissions.statuses = granted();
   bed.fakes().tracking.failWith(new Error('tracking service down'));
   const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
-  await settle(() => readyCalls().length === 1);
+  await settle(
+    () => readyCalls().length === 1,
+    '1 ready call',
+    () => `${readyCalls().length} ready calls`,
+  );
   await turns();
   expect(bed.fakes().tracking.running).toBe(false);
   expect(bed.fakes().tracking.calls.some(call => call.op === 'start')).toBe(false);
@@ -125,7 +141,11 @@ it('sets up once more after a language change; then one upload gives one foregro
   const { tracking, geolocation } = bed.fakes();
   await answer(() => geolocation.resolveCurrent(fixAt(1, 1)));
   await act(() => shell.language()[2]({ id: 2, code: 'es', rtl: false }));
-  await settle(() => readyCalls().length === 2);
+  await settle(
+    () => readyCalls().length === 2,
+    '2 ready calls',
+    () => `${readyCalls().length} ready calls`,
+  );
   expect(tracking.uploadListenerCount).toBe(1);
   const before = geolocation.pendingRequests;
   act(() => tracking.upload({ success: true, status: 200, responseText: '{}' }));
@@ -137,7 +157,7 @@ it('signs in without tracking when the service cannot take listeners', async () 
   bed.fakes().permissions.statuses = granted();
   bed.fakes().tracking.failSubscriptionsWith(new Error('no native module'));
   const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   await turns();
   expect(readyCalls()).toEqual([]);
   expect(bed.fakes().tracking.uploadListenerCount).toBe(0);
@@ -150,9 +170,13 @@ it('drops its listeners at a sign-out, even when the service refuses to remove t
   const { tracking } = bed.fakes();
   tracking.failWith(new Error('tracking service down'));
   await act(() => shell.session()[1].logout());
-  await settle(() => tracking.calls.some(call => call.op === 'removeListeners'));
+  await settle(
+    () => tracking.calls.some(call => call.op === 'removeListeners'),
+    'the tracking listeners removed',
+    () => tracking.calls,
+  );
   expect(tracking.uploadListenerCount).toBe(0);
-  await settle(() => shell.shows('Home'));
+  await settle(() => shell.shows('Home'), 'the Home page');
   shell.unmount();
 });
 

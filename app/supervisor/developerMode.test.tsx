@@ -15,13 +15,13 @@ beforeEach(() => {
 
 it('signs a driver out at the next app-state change once the options are on, and says why', async () => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   const { developerMode, appState } = bed.fakes();
   expect(alerts).toEqual([]);
   developerMode.enabled = true;
   act(() => appState.change('background'));
-  await settle(() => shell.session()[0].auth === false);
-  await settle(() => alerts.length > 0);
+  await settle(() => shell.session()[0].auth === false, 'the session to sign out');
+  await settle(() => alerts.length > 0, 'an alert');
   const [alert] = alerts;
   expect(alert).toMatchObject({
     title: 'Developer mode',
@@ -41,7 +41,7 @@ it('signs a driver out at the next app-state change once the options are on, and
 it('turns a driver away at start when the options are on', async () => {
   bed.fakes().developerMode.enabled = true;
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('IntroductoryTutorial'));
+  await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
   expect(alerts.length).toBeGreaterThan(0);
   shell.unmount();
 });
@@ -51,7 +51,7 @@ it('leaves the driver signed in, and shows nothing, when the device cannot tell'
   developerMode.enabled = true;
   developerMode.failWith(new Error('module gone'));
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   act(() => appState.change('active'));
   await turns();
   expect(developerMode.asked).toBeGreaterThan(0);
@@ -73,7 +73,7 @@ describe('without a test', () => {
     const { developerMode, appState } = bed.fakes();
     developerMode.enabled = true;
     const shell = bed.render({ signedIn });
-    await settle(() => !shell.shows('Splash'));
+    await settle(() => !shell.shows('Splash'), 'the Splash page to go');
     act(() => appState.change('active'));
     await turns();
     expect(developerMode.asked).toBe(0);

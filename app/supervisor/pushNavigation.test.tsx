@@ -26,7 +26,7 @@ it.each([
   ['nothing to open', { title: 'Hello' }, []],
 ])('a tapped notification for %s opens its screen once ready', async (_case, data, opened) => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   act(() => bed.fakes().push.open(data));
   expect(navigations(shell)).toEqual(opened.map(payload => ({ type: 'NAVIGATE', payload })));
   // The target is cleared: the next notification is acted on alone.
@@ -43,14 +43,15 @@ it.each([
 it('opens a notification tapped before readiness once the supervisor is ready', async () => {
   const release = bed.holdOrderOptions();
   const shell = bed.render({ signedIn: true });
-  await settle(() =>
-    bed.fakes().push.calls.some(call => call.op === 'setNotificationOpenedHandler'),
+  await settle(
+    () => bed.fakes().push.calls.some(call => call.op === 'setNotificationOpenedHandler'),
+    'the push handler set',
   );
   act(() => bed.fakes().push.open({ order_id: 7, assign_request_id: 9 }));
   await turns();
   expect(shell.navigations).toEqual([]);
   release();
-  await settle(() => shell.navigations.length > 0);
+  await settle(() => shell.navigations.length > 0, 'a navigation');
   expect(navigations(shell)).toEqual([
     { type: 'NAVIGATE', payload: { name: 'OrderDetailsLogistic', params: { orderAssingId: 9 } } },
   ]);
@@ -59,7 +60,7 @@ it('opens a notification tapped before readiness once the supervisor is ready', 
 
 it('holds a notification tapped while signed out, and signing in does not open it', async () => {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   await act(() => shell.session()[1].logout());
   act(() => bed.fakes().push.open({ order_id: 7 }));
   await act(() =>

@@ -24,7 +24,7 @@ it('sets up in order: log levels, app id, handlers, the driver, then the device 
   withPushApp();
   bed.fakes().push.deviceState = { userId: 'push-7f3a', hasNotificationPermission: false };
   const shell = bed.render({ signedIn: true, driver: reachable });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   expect(calls().slice(0, 8)).toEqual([
     ['setLogLevel', 6, 0],
     ['setAppId', 'os-1'],
@@ -43,7 +43,11 @@ it('registers the device token with the server once, and stores it', async () =>
   withPushApp();
   bed.fakes().push.deviceState = { userId: 'push-7f3a', hasNotificationPermission: true };
   const shell = bed.render({ signedIn: true });
-  await settle(() => registrations().length === 1);
+  await settle(
+    () => registrations().length === 1,
+    '1 registration',
+    () => `${registrations().length} registrations`,
+  );
   const [registration] = registrations();
   expect(registration).toMatchObject({
     method: 'POST',
@@ -58,13 +62,16 @@ it('registers the device token with the server once, and stores it', async () =>
     'content-type': 'application/json',
     authorization: 'Bearer tk-1',
   });
-  await settle(() => shell.storage.entries.has('notification_state'));
+  await settle(
+    () => shell.storage.entries.has('notification_state'),
+    'the notification state stored',
+  );
   expect(JSON.parse(shell.storage.entries.get('notification_state')!)).toEqual({
     notification_app: 'deliveryapp',
     notification_token: 'push-7f3a',
   });
   expect(calls()).not.toContainEqual(['addTrigger', 'notification_prompt', 'true']);
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   await turns();
   expect(registrations()).toHaveLength(1);
   shell.unmount();
@@ -73,7 +80,7 @@ it('registers the device token with the server once, and stores it', async () =>
 it('registers a driver with neither e-mail nor cellphone under the external id alone', async () => {
   withPushApp();
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   const named = calls().filter(([op]) => String(op).match(/^set(ExternalUserId|Email|SMSNumber)$/));
   expect(named.length).toBeGreaterThan(0);
   expect(named).toEqual(named.map(() => ['setExternalUserId', 'demo-5']));
@@ -89,7 +96,7 @@ it.each([
   async (_case, app, signedIn, shown) => {
     if (app) withPushApp();
     const shell = bed.render({ signedIn });
-    await settle(() => shell.shows(shown));
+    await settle(() => shell.shows(shown), 'the pushed page');
     expect(bed.fakes().push.calls).toEqual([]);
     shell.unmount();
   },
@@ -98,12 +105,19 @@ it.each([
 it('keeps, stores and registers a new token of a subscription change; prompts when unsubscribed', async () => {
   withPushApp();
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   const { push } = bed.fakes();
   act(() => push.changeSubscription({ userId: 'push-new', subscribed: true }));
-  await settle(() => registrations().length === 1);
+  await settle(
+    () => registrations().length === 1,
+    '1 registration',
+    () => `${registrations().length} registrations`,
+  );
   expect(JSON.parse(registrations()[0]!.body)).toMatchObject({ token: 'push-new' });
-  await settle(() => shell.storage.entries.has('notification_state'));
+  await settle(
+    () => shell.storage.entries.has('notification_state'),
+    'the notification state stored',
+  );
   expect(JSON.parse(shell.storage.entries.get('notification_state')!)).toMatchObject({
     notification_token: 'push-new',
   });
@@ -121,7 +135,7 @@ it('ends the set-up, and lets the driver in, when the push client fails', async 
   withPushApp();
   bed.fakes().push.failWith(new Error('push client down'));
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   expect(registrations()).toEqual([]);
   shell.unmount();
 });
@@ -131,11 +145,17 @@ it('lets a driver who signs out during the set-up out at once, and keeps the lat
   bed.fakes().push.deviceState = { userId: 'push-late', hasNotificationPermission: true };
   const release = bed.fakes().push.holdDeviceState();
   const shell = bed.render({ signedIn: true });
-  await settle(() => bed.fakes().push.calls.some(call => call.op === 'getDeviceState'));
+  await settle(
+    () => bed.fakes().push.calls.some(call => call.op === 'getDeviceState'),
+    'the push device state read',
+  );
   await act(() => shell.session()[1].logout());
-  await settle(() => shell.shows('IntroductoryTutorial'));
+  await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
   await answer(release);
-  await settle(() => shell.storage.entries.has('notification_state'));
+  await settle(
+    () => shell.storage.entries.has('notification_state'),
+    'the notification state stored',
+  );
   act(() => navigate('Login'));
   expect(shell.routes().at(-1)?.params).toEqual({
     notification_state: { notification_app: 'deliveryapp', notification_token: 'push-late' },
@@ -152,7 +172,7 @@ it('ends the registration, and lets the driver in, when the server does not answ
     'POST /users/5/notification_tokens': { status: 502, body: 'Bad gateway' },
   });
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   expect(registrations()).toHaveLength(1);
   shell.unmount();
 });

@@ -56,7 +56,7 @@ it.each([
   jest.setSystemTime(now);
   bed.routes(validation(value));
   const shell = bed.render({ signedIn: true, driver: mondayMornings });
-  await settle(() => !shell.shows('Splash'));
+  await settle(() => !shell.shows('Splash'), 'the Splash page to go');
   expect(screen.queryByTestId('schedule-blocked') !== null).toBe(shown === 'ScheduleBlocked');
   expect(shell.shows('MyAccount')).toBe(shown === 'MyAccount');
   shell.unmount();
@@ -66,14 +66,17 @@ it('names the next working time; Go back signs out on this device, and a new sig
   jest.setSystemTime(monday(12, 1));
   bed.routes(validation('1'));
   const shell = bed.render({ signedIn: true, driver: mondayMornings });
-  await settle(() => screen.queryByTestId('schedule-blocked') !== null);
+  await settle(
+    () => screen.queryByTestId('schedule-blocked') !== null,
+    'the schedule-blocked view',
+  );
   expect(screen.getByText("You can't login")).toBeTruthy();
   expect(screen.getByText('You are outside the established schedule')).toBeTruthy();
   expect(screen.getByText('Next time: Monday 08:00')).toBeTruthy();
   const before = bed.api().requests.length;
   fireEvent.press(screen.getByText('Go back'));
   // Signed out, the root stack's first screen: the tutorial of this build.
-  await settle(() => shell.shows('IntroductoryTutorial'));
+  await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
   expect(shell.session()[0].auth).toBe(false);
   expect(shell.storage.entries.has('user')).toBe(false);
   expect(
@@ -84,7 +87,7 @@ it('names the next working time; Go back signs out on this device, and a new sig
   ).toEqual([]);
   jest.setSystemTime(monday(9, 0));
   await act(() => shell.session()[1].login({ user: mondayMornings, token: 'tk-2' }));
-  await settle(() => shell.shows('MyAccount'));
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   shell.unmount();
 });
 
@@ -92,7 +95,10 @@ it('keeps a held driver held when a refresh falls inside working hours', async (
   jest.setSystemTime(monday(7, 0));
   bed.routes(validation('1'));
   const shell = bed.render({ signedIn: true, driver: mondayMornings });
-  await settle(() => screen.queryByTestId('schedule-blocked') !== null);
+  await settle(
+    () => screen.queryByTestId('schedule-blocked') !== null,
+    'the schedule-blocked view',
+  );
   expect(screen.getByText('Next time: Monday 08:00')).toBeTruthy();
   jest.setSystemTime(monday(9, 0));
   bed.routes({
@@ -100,7 +106,11 @@ it('keeps a held driver held when a refresh falls inside working hours', async (
     'GET /users/5': { body: { error: false, result: { ...mondayMornings, name: 'Ana María' } } },
   });
   act(() => bed.fakes().appState.change('active'));
-  await settle(() => shell.session()[0].user?.name === 'Ana María');
+  await settle(
+    () => shell.session()[0].user?.name === 'Ana María',
+    'the refreshed driver',
+    () => shell.session()[0].user?.name,
+  );
   expect(screen.queryByTestId('schedule-blocked')).not.toBeNull();
   shell.unmount();
 });

@@ -56,7 +56,7 @@ it('points the client at the typed project without its blanks, stores it and the
     fireEvent.press(screen.getByText('Set project'));
     await Promise.resolve();
   });
-  await settle(() => redirect.mock.calls.length > 0);
+  await settle(() => redirect.mock.calls.length > 0, 'the redirect');
   expect(redirect.mock.calls).toEqual([['Login']]);
   expect(view.storage.entries.get('project_name')).toBe('"myproject"');
   await bed.started();
@@ -70,7 +70,7 @@ it('leads to sign-in also for the project already set', async () => {
     fireEvent.press(screen.getByText('Set project'));
     await Promise.resolve();
   });
-  await settle(() => redirect.mock.calls.length > 0);
+  await settle(() => redirect.mock.calls.length > 0, 'the redirect');
   expect(redirect.mock.calls).toEqual([['Login']]);
   await bed.started();
 });

@@ -88,7 +88,7 @@ describe('the form', () => {
     expect(propsOf(screen.getByLabelText('Email')).value).toBe('dana.driver@example.com');
     type('Password', 'Driver#2024');
     await press('Login');
-    await settle(() => login.session().auth === true);
+    await settle(() => login.session().auth === true, 'the session to sign in');
     expect(signInBodies()).toEqual([{ email: 'dana.driver@example.com', password: 'Driver#2024' }]);
   });
 
@@ -125,7 +125,7 @@ describe('the form', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Login' }));
       await Promise.resolve();
     });
-    await settle(() => login.session().auth === true);
+    await settle(() => login.session().auth === true, 'the session to sign in');
     expect(signInBodies()).toHaveLength(1);
   });
 
@@ -142,7 +142,7 @@ describe('the form', () => {
     type('Email', 'dana@example.com');
     type('Password', 'pw');
     await press('Login');
-    await settle(() => login.toast() !== null);
+    await settle(() => login.toast() !== null, 'a toast');
     expect(login.toast()).toMatchObject({ type: 'ERROR', message });
     expect(login.session().auth).toBeFalsy();
   });
@@ -167,7 +167,10 @@ describe('developer options', () => {
     type('Email', 'dana@example.com');
     type('Password', 'pw');
     await press('Login');
-    await settle(() => alert.mock.calls.length > 0 || bed.sent('/auth').length > 0);
+    await settle(
+      () => alert.mock.calls.length > 0 || bed.sent('/auth').length > 0,
+      'an alert or a sign-in request',
+    );
     expect(bed.sent('/auth')).toHaveLength(refused ? 0 : 1);
     if (!refused) return;
     const [title, message, buttons] = alert.mock.calls[0]!;
@@ -206,7 +209,7 @@ describe('reCAPTCHA', () => {
     ]);
     act(() => recaptcha.answer('tok-3'));
     await signIn();
-    await settle(() => login.session().auth === true);
+    await settle(() => login.session().auth === true, 'the session to sign in');
     expect(signInBodies()).toEqual([
       {
         email: 'dana@example.com',
@@ -229,7 +232,7 @@ describe('reCAPTCHA', () => {
     act(() => recaptcha.answer('tok-2'));
     expect(propsOf(screen.getByRole('checkbox')).accessibilityState).toEqual({ checked: true });
     await press('Login');
-    await settle(() => login.session().auth === true);
+    await settle(() => login.session().auth === true, 'the session to sign in');
     expect(signInBodies()).toEqual([
       {
         email: 'dana@example.com',
@@ -258,7 +261,7 @@ describe('reCAPTCHA', () => {
     const login = await renderLogin();
     act(() => recaptcha.answer('tok-3'));
     await signIn();
-    await settle(() => login.toast() !== null);
+    await settle(() => login.toast() !== null, 'a toast');
     expect(login.toast()).toMatchObject({ type: 'INFO', message: 'Please try again' });
     expect(screen.getByText('Verify reCAPTCHA')).toBeTruthy();
   });
@@ -283,7 +286,7 @@ describe('codes', () => {
     expect(login.toast()).toMatchObject({ message: 'The field Mobile phone is required.' });
     type('Phone number', '2025550123');
     await press('Get Verify Code');
-    await settle(() => screen.queryByText('Verify Phone') !== null);
+    await settle(() => screen.queryByText('Verify Phone') !== null, '"Verify Phone" on screen');
     expect(bed.sent('/auth/sms/twilio/verify').map(request => request.body)).toEqual([
       { cellphone: '2025550123', country_phone_code: '+1' },
     ]);
@@ -295,12 +298,15 @@ describe('codes', () => {
     const login = await renderLogin();
     type('Email', 'dana@example.com');
     await press('Get verify code');
-    await settle(() => screen.queryByText('Enter verification code') !== null);
+    await settle(
+      () => screen.queryByText('Enter verification code') !== null,
+      '"Enter verification code" on screen',
+    );
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
       await Promise.resolve();
     });
-    await settle(() => login.session().auth === true);
+    await settle(() => login.session().auth === true, 'the session to sign in');
     expect(bed.sent('/codes/generate').map(request => request.body)).toEqual([
       { type: 4, channel: 1, size: 6, email: 'dana@example.com' },
     ]);

@@ -78,8 +78,11 @@ async function openChat(shown?: ChatOrder, user: Record<string, unknown> = drive
     socketUrl: io.url,
     user,
   });
-  await settle(io.waitForConnections(1));
-  await settle(() => view.configsLoaded() && view.languageLoaded());
+  await settle(io.waitForConnections(1), '1 socket connection');
+  await settle(
+    () => view.configsLoaded() && view.languageLoaded(),
+    'the configuration and language loaded',
+  );
   fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
   });
@@ -107,7 +110,11 @@ it('posts the text to the readers left on (the business turned off) and lists th
   fireEvent.press(screen.getByText('Pizza Place'));
   fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'At the door');
   fireEvent.press(sendButton());
-  await settle(() => list().messages.length === 2);
+  await settle(
+    () => list().messages.length === 2,
+    '2 messages in the list',
+    () => list().messages,
+  );
 
   const [request] = posted();
   expect(jsonBody(request)).toEqual({ comment: 'At the door', type: 2, can_see: '0,3,4' });
@@ -139,10 +146,10 @@ it.each([
   photos.answer({ assets: [{ uri: 'file://p.png', type: 'image/png', base64: 'QUJD' }] });
   const view = await openChat();
   fireEvent.press(screen.getByLabelText('Image'));
-  await settle(() => screen.queryByTestId('attached-image') !== null);
+  await settle(() => screen.queryByTestId('attached-image') !== null, 'the attached-image view');
   fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'Here');
   fireEvent.press(sendButton());
-  await settle(() => view.toast() !== null);
+  await settle(() => view.toast() !== null, 'a toast');
 
   expect(view.toast()).toEqual({ type: 'ERROR', message: shown });
   expect(jsonBody(posted()[0])).toEqual({
@@ -164,7 +171,11 @@ it('a refusal that arrives after the chat closed shows nothing and lists nothing
   const view = await openChat();
   fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'Late');
   fireEvent.press(sendButton());
-  await settle(() => posted().length === 1);
+  await settle(
+    () => posted().length === 1,
+    '1 posted',
+    () => `${posted().length} posted`,
+  );
   act(() => closeChat());
   held.release({ body: { error: true, result: ['Order is closed'] } });
   // Turns enough for the answer to come back and be taken in.
@@ -197,7 +208,11 @@ it('lists a live message of the order once and passes over others and wrong shap
   ]) {
     server.emit('message', payload);
   }
-  await settle(() => list().messages.some(message => message.id === 51));
+  await settle(
+    () => list().messages.some(message => message.id === 51),
+    'message 51 in the list',
+    () => list().messages,
+  );
   expect(list().messages.map(message => message.id)).toEqual([1, 50, 51]);
   expect(screen.getAllByText('Where are you?')).toHaveLength(1);
 });
@@ -219,7 +234,11 @@ it('attaches the drawing of the signature pad, and its close button drops it', a
 
   act(() => pad.stroke('data:image/png;base64,U0lHMg=='));
   fireEvent.press(sendButton());
-  await settle(() => list().messages.length === 2);
+  await settle(
+    () => list().messages.length === 2,
+    '2 messages in the list',
+    () => list().messages,
+  );
   expect(jsonBody(posted()[0])).toMatchObject({ type: 3, file: 'data:image/png;base64,U0lHMg==' });
   expect(screen.queryByTestId('signature-pad')).toBeNull();
 });
@@ -236,7 +255,11 @@ it('turns the driver back on as a reader whenever the order gets another driver'
   act(() => showOrder({ ...order, driver: { id: 6, name: 'Bruno', photo: null } }));
   fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'New driver');
   fireEvent.press(sendButton());
-  await settle(() => posted().length === 1);
+  await settle(
+    () => posted().length === 1,
+    '1 posted',
+    () => `${posted().length} posted`,
+  );
   expect(jsonBody(posted()[0])).toMatchObject({ can_see: '0,2,3,4' });
 });
 
@@ -244,7 +267,7 @@ it('refuses a picked photo that comes without its content', async () => {
   photos.answer({ assets: [{ uri: 'file://p.png', type: 'image/png' }] });
   const view = await openChat();
   fireEvent.press(screen.getByLabelText('Image'));
-  await settle(() => view.toast() !== null);
+  await settle(() => view.toast() !== null, 'a toast');
   expect(view.toast()).toEqual({ type: 'ERROR', message: 'Image not found' });
   expect(screen.queryByTestId('attached-image')).toBeNull();
 });

@@ -71,14 +71,21 @@ const orderBy = (request: SeenRequest | undefined) =>
 
 async function openTab() {
   const view = renderScreen(<Tab />, { apiUrl: api.url, socketUrl: io.url, user: driver });
-  await settle(() => view.configsLoaded() && view.languageLoaded() && listRequests().length > 0);
+  await settle(
+    () => view.configsLoaded() && view.languageLoaded() && listRequests().length > 0,
+    'the configuration, language and first list read',
+    () => `${listRequests().length} list reads`,
+  );
   return view;
 }
 
 it('an empty answer shows no results, an unread total of 0 and no button', async () => {
   api.reply(orderRoutes({ 'GET /orders': { body: { error: false, result: [] } } }));
   await openTab();
-  await settle(() => screen.queryByText('Sorry, no results found') !== null);
+  await settle(
+    () => screen.queryByText('Sorry, no results found') !== null,
+    '"Sorry, no results found" on screen',
+  );
   expect(screen.getByText('Orders (0)')).toBeTruthy();
   expect(screen.queryByText('Load more orders')).toBeNull();
 });
@@ -86,7 +93,7 @@ it('an empty answer shows no results, an unread total of 0 and no button', async
 it('draws a row per order with the driver’s badge, and opens its chat with the list’s update', async () => {
   api.reply(orderRoutes({ 'GET /orders': page(orders) }));
   await openTab();
-  await settle(() => screen.queryByText('Pizza Place') !== null);
+  await settle(() => screen.queryByText('Pizza Place') !== null, '"Pizza Place" on screen');
   expect(screen.getByText('Orders (3)')).toBeTruthy();
   expect(screen.getAllByTestId('unread-badge')).toHaveLength(2);
   expect(screen.getByText('0')).toBeTruthy();
@@ -104,12 +111,20 @@ it('draws a row per order with the driver’s badge, and opens its chat with the
 it('re-sorts by order number once, and the Orders tab returns to the newest', async () => {
   api.reply(orderRoutes({ 'GET /orders': page(orders) }));
   await openTab();
-  await settle(() => screen.queryByText('Pizza Place') !== null);
+  await settle(() => screen.queryByText('Pizza Place') !== null, '"Pizza Place" on screen');
   fireEvent.press(screen.getByText('Order number'));
-  await settle(() => listRequests().length === 2 && screen.queryByText('Pizza Place') !== null);
+  await settle(
+    () => listRequests().length === 2 && screen.queryByText('Pizza Place') !== null,
+    'the second list read shown',
+    () => `${listRequests().length} list reads`,
+  );
   fireEvent.press(screen.getByText('Order number'));
   fireEvent.press(screen.getByText('Orders (3)'));
-  await settle(() => listRequests().length === 3 && screen.queryByText('Pizza Place') !== null);
+  await settle(
+    () => listRequests().length === 3 && screen.queryByText('Pizza Place') !== null,
+    'the third list read shown',
+    () => `${listRequests().length} list reads`,
+  );
   expect(listRequests().map(orderBy)).toEqual([
     'last_direct_message_at',
     '-id',
@@ -131,7 +146,7 @@ it('a tag pressed during the first load is selected and the list then shows its 
   expect(screen.getByRole('button', { name: 'Order number', selected: true })).toBeTruthy();
 
   first.release(page(orders));
-  await settle(() => screen.queryByText('By Number') !== null);
+  await settle(() => screen.queryByText('By Number') !== null, '"By Number" on screen');
   expect(listRequests().map(orderBy)).toEqual(['last_direct_message_at', '-id']);
   expect(screen.queryByText('Pizza Place')).toBeNull();
 });

@@ -62,16 +62,20 @@ async function openChat(order: Record<string, unknown>) {
     }),
   );
   renderScreen(<Host />, { apiUrl: api.url, socketUrl: io.url, user: driver });
-  await settle(() => screen.queryByText('Order No. 7') !== null);
-  await settle(() =>
-    api.requests.some(request => request.path === `${ROOT_PATH}/orders/7/messages`),
+  await settle(() => screen.queryByText('Order No. 7') !== null, '"Order No. 7" on screen');
+  await settle(
+    () => api.requests.some(request => request.path === `${ROOT_PATH}/orders/7/messages`),
+    "the order's messages read",
   );
 }
 
 it('going back zeroes the order’s unread count in the list, marks its messages read and goes back', async () => {
   await openChat({ unread_count: 3, driver: { id: 5 } });
   fireEvent.press(screen.getByLabelText('Back'));
-  await settle(() => api.requests.some(request => request.path === READ_PATH));
+  await settle(
+    () => api.requests.some(request => request.path === READ_PATH),
+    'the messages marked read',
+  );
   expect(list().data.map(order => [order.id, order.unread_count])).toEqual([
     [8, 1],
     [7, 0],
@@ -106,7 +110,7 @@ it.each([
     }),
   );
   renderScreen(<Host />, { apiUrl: api.url, socketUrl: io.url, user: driver });
-  await settle(() => screen.queryByText('Back') !== null);
+  await settle(() => screen.queryByText('Back') !== null, '"Back" on screen');
   expect(screen.queryByTestId('order-message-placeholder')).toBeNull();
   if (text) expect(screen.getByText(text)).toBeTruthy();
   fireEvent.press(screen.getByText('Back'));

@@ -333,7 +333,11 @@ describe('on the route page', () => {
     uiRender(<SheetPage ids={[1, 2]} navigation={navigation} answered={answered} />);
     typeTime('130');
     press('Accept');
-    await settle(() => answered.includes(1) && server.requests.length === 2);
+    await settle(
+      () => answered.includes(1) && server.requests.length === 2,
+      'the first order answered and both requests sent',
+      () => ({ answered, requests: server.requests.length }),
+    );
     const saves = server.requests.map(request => [
       request.path.replace(/^.*(?=\/orders\/)/, ''),
       JSON.parse(request.body) as unknown,
@@ -345,7 +349,7 @@ describe('on the route page', () => {
     await nextTurn();
     expect(navigation.goBack).not.toHaveBeenCalled();
     second.release({ body: { error: false, result: { id: 2, status: 8 } } });
-    await settle(() => navigation.goBack.mock.calls.length > 0);
+    await settle(() => navigation.goBack.mock.calls.length > 0, 'the sheet to go back');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -365,7 +369,11 @@ describe('on the route page', () => {
       />,
     );
     press('Accept');
-    await settle(() => answered.includes('all'));
+    await settle(
+      () => answered.includes('all'),
+      'every order answered',
+      () => answered,
+    );
     await nextTurn();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -377,10 +385,18 @@ describe('on the route page', () => {
     const answered: Array<number | 'all'> = [];
     uiRender(<SheetPage ids={[1]} navigation={navigation} answered={answered} />);
     press('Accept');
-    await settle(() => server.requests.length === 1);
+    await settle(
+      () => server.requests.length === 1,
+      'the one request',
+      () => `${server.requests.length} requests`,
+    );
     screen.unmount();
     held.release({ body: { error: false, result: { id: 1, status: 8 } } });
-    await settle(() => answered.includes('all'));
+    await settle(
+      () => answered.includes('all'),
+      'every order answered',
+      () => answered,
+    );
     await nextTurn();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

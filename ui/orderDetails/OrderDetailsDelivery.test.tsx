@@ -109,7 +109,7 @@ it('shows six placeholder rows while the order loads, then the order with its ba
   expect(screen.getByTestId('order-details-loading')).toBeTruthy();
   expect(screen.getAllByTestId('skeleton')).toHaveLength(24);
   held.release(ok(ORDER));
-  await settle(() => screen.queryByText('Pickup complete') !== null);
+  await settle(() => screen.queryByText('Pickup complete') !== null, '"Pickup complete" on screen');
   expect(screen.queryByTestId('order-details-loading')).toBeNull();
   await server.quiet();
 });
@@ -127,13 +127,20 @@ it('a status change from the bar sends the status and holds every bar button unt
   routes['GET /configs'] = configs({ failed_pickup_by_driver_enabled: '1' });
   await open({ ...ORDER });
   fireEvent.press(button('Pickup complete'));
-  await settle(() => saves().length === 1);
+  await settle(
+    () => saves().length === 1,
+    '1 save',
+    () => `${saves().length} saves`,
+  );
   expect(jsonBody(server.api.requests.find(request => request.method === 'POST'))).toEqual({
     status: 9,
   });
   expect([disabled('Pickup failed'), disabled('Pickup complete')]).toEqual([true, true]);
   held.release(ok({ id: 1007, status: 9 }));
-  await settle(() => screen.queryByText('Delivery complete') !== null);
+  await settle(
+    () => screen.queryByText('Delivery complete') !== null,
+    '"Delivery complete" on screen',
+  );
   expect(disabled('Delivery complete')).toBe(false);
   await server.quiet();
 });
@@ -149,7 +156,10 @@ it.each([
     routes['POST /orders/1007'] = reply;
     const view = await open({ ...ORDER });
     fireEvent.press(button('Pickup complete'));
-    await settle(() => screen.queryByText('Go to my orders') !== null);
+    await settle(
+      () => screen.queryByText('Go to my orders') !== null,
+      '"Go to my orders" on screen',
+    );
     expect(view.toast()).toEqual({ type: 'ERROR', message: text });
     expect(view.toastDuration()).toBe(5000);
     expect(screen.getByText(text)).toBeTruthy();
@@ -228,7 +238,11 @@ it.each([
   routes['POST /orders/1007'] = ok({ id: 1007, status: 8 });
   const view = await open({ ...order });
   fireEvent.press(button(press));
-  await settle(() => saves().length === sent.length && view.toast() !== null);
+  await settle(
+    () => saves().length === sent.length && view.toast() !== null,
+    'every save sent and a toast',
+    () => `${saves().length} of ${sent.length} saves`,
+  );
   expect(saves()).toEqual(sent);
   const [put, post] = server.api.requests.filter(request => request.method !== 'GET');
   expect(jsonBody(put)).toEqual({ status: answer, user_id: 5 });
@@ -242,7 +256,7 @@ it('without the time sheet an offer answer that fails says so and accepts no ord
   routes['PUT /drivers/5/assign_requests/88'] = refused(['Offer taken']);
   const view = await open({ ...OFFER });
   fireEvent.press(button('Accept'));
-  await settle(() => view.toast() !== null);
+  await settle(() => view.toast() !== null, 'a toast');
   await server.quiet();
   expect(view.toast()).toEqual({ type: 'ERROR', message: 'Offer taken' });
   expect(saves()).toEqual(['PUT /drivers/5/assign_requests/88']);
@@ -260,11 +274,17 @@ it('a refusal outside the delivery area opens the forced form, again on a second
   const view = await open({ ...ORDER, status: 26 });
   for (const round of [1, 2]) {
     fireEvent.press(button('Delivery complete'));
-    await settle(() => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') !== null);
+    await settle(
+      () => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') !== null,
+      '"FORCED_MARK_ORDER_AS_DELIVERY" on screen',
+    );
     expect(saves()).toHaveLength(round);
     expect(view.toast()).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
-    await settle(() => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') === null);
+    await settle(
+      () => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') === null,
+      '"FORCED_MARK_ORDER_AS_DELIVERY" gone from the screen',
+    );
   }
   await server.quiet();
 });
@@ -297,14 +317,17 @@ it.each([
     fireEvent.press(button('Delivery Failed'));
     fireEvent.changeText(comments(), 'Nobody home');
     fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
-    await settle(() => view.toast() !== null);
+    await settle(() => view.toast() !== null, 'a toast');
     await server.quiet();
     expect(saves()).toEqual(['POST /orders/1007']);
     expect(view.toast()).toEqual({ type: 'ERROR', message: text });
     expect(screen.getByDisplayValue('Nobody home')).toBeTruthy();
     // Sent again and saved, the sheet closes.
     fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
-    await settle(() => screen.queryByDisplayValue('Nobody home') === null);
+    await settle(
+      () => screen.queryByDisplayValue('Nobody home') === null,
+      '"Nobody home" cleared from its field',
+    );
     expect(saves()).toEqual(['POST /orders/1007', 'POST /orders/1007']);
     await server.quiet();
   },
@@ -318,10 +341,13 @@ it('a forced delivery whose reasons are refused keeps the reasons on the form', 
   routes['POST /orders/1007'] = () => answers.shift()!;
   const view = await open({ ...ORDER, status: 26 }, SHEETS);
   fireEvent.press(button('Delivery complete'));
-  await settle(() => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') !== null);
+  await settle(
+    () => screen.queryByText('FORCED_MARK_ORDER_AS_DELIVERY') !== null,
+    '"FORCED_MARK_ORDER_AS_DELIVERY" on screen',
+  );
   fireEvent.changeText(comments(), 'Gate was closed');
   fireEvent.press(screen.getByText('Delivery Completed'));
-  await settle(() => view.toast() !== null);
+  await settle(() => view.toast() !== null, 'a toast');
   await server.quiet();
   expect(view.toast()).toEqual({ type: 'ERROR', message: 'Internal error' });
   expect(screen.getByText('FORCED_MARK_ORDER_AS_DELIVERY')).toBeTruthy();
@@ -334,7 +360,11 @@ it('an answer that arrives after the screen closed changes nothing', async () =>
   routes['POST /orders/1007'] = held;
   const view = await open({ ...ORDER });
   fireEvent.press(button('Pickup complete'));
-  await settle(() => saves().length === 1);
+  await settle(
+    () => saves().length === 1,
+    '1 save',
+    () => `${saves().length} saves`,
+  );
   unmount?.();
   unmount = undefined;
   held.release(refused(['The order is closed']));

@@ -55,7 +55,7 @@ it('Reject answers the offer with 2 and goes back at once; the toast names the o
   const view = await open({ order: { ...OFFERED } });
   fireEvent.press(screen.getByText('Reject'));
   expect(view.moves).toEqual(['back']);
-  await settle(() => view.toast() !== null);
+  await settle(() => view.toast() !== null, 'a toast');
   expect(jsonBody(server.api.requests.find(request => request.method === 'PUT'))).toEqual({
     status: 2,
     user_id: 5,
@@ -81,7 +81,7 @@ it.each([
   const view = await open({ order: { ...OFFERED } });
   fireEvent.press(screen.getByText('Accept'));
   expect(view.moves).toEqual(['back']);
-  await settle(() => view.toast() !== null);
+  await settle(() => view.toast() !== null, 'a toast');
   expect(view.toast()).toEqual({ type: 'ERROR', message });
 });
 
@@ -109,10 +109,10 @@ it('opened from a notification, the offer is read and Accept answers it by its i
   });
   server.routes['PUT /drivers/5/assign_requests/91'] = ok({ id: 91, status: 1 });
   const view = await open({ orderAssingId: 91 });
-  await settle(() => screen.queryByText('Accept') !== null);
+  await settle(() => screen.queryByText('Accept') !== null, '"Accept" on screen');
   fireEvent.press(screen.getByText('Accept'));
   expect(view.moves).toEqual(['back']);
-  await settle(() => view.toast() !== null);
+  await settle(() => view.toast() !== null, 'a toast');
   expect(server.changes()).toEqual(['PUT /drivers/5/assign_requests/91']);
   expect(view.toast()).toEqual({ type: 'SUCCESS', message: 'Your accepted the order number 1007' });
 });
@@ -127,7 +127,10 @@ it.each([
   async (_case, reply, text) => {
     server.routes['GET /drivers/5/assign_requests/91'] = reply;
     const view = await open({ orderAssingId: 91 });
-    await settle(() => screen.queryByText('Go to my orders') !== null);
+    await settle(
+      () => screen.queryByText('Go to my orders') !== null,
+      '"Go to my orders" on screen',
+    );
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText('Go to my orders'));
     expect(view.moves).toEqual(['navigate BottomTab {"screen":"Orders"}']);

@@ -39,7 +39,7 @@ it('shows the notice’s texts in a window with the theme’s sound, until it is
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.configured());
+  await settle(() => view.configured(), 'the configuration and language loaded');
   await act(async () => {
     view.seen.bus!.emit('order_added_notification', { id: 1020, status: 0 });
     await Promise.resolve();

@@ -99,6 +99,7 @@ async function loaded(view: ReturnType<typeof renderDashboard>) {
     () =>
       view.configured() &&
       within(screen.getByTestId(LIST)).queryAllByText(/^Order No\.\d/).length > 0,
+    'the first orders in the list',
   );
 }
 
@@ -166,7 +167,10 @@ describe('the two panes', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    await settle(() => screen.queryByText('Sorry, no results found') !== null);
+    await settle(
+      () => screen.queryByText('Sorry, no results found') !== null,
+      '"Sorry, no results found" on screen',
+    );
     expect(inDetails('Order No. 1002')).toBe(true);
   });
 
@@ -209,7 +213,7 @@ describe('the two panes', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    await settle(() => inDetails('Order No. 2001'));
+    await settle(() => inDetails('Order No. 2001'), '"Order No. 2001" in the details');
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Completed');
   });
 });
@@ -220,24 +224,35 @@ describe('the status chips', () => {
     await loaded(view);
     const before = orderReads().length;
     pressChip('Preorder');
-    await settle(() => orderReads().length > before);
+    await settle(
+      () => orderReads().length > before,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     expect(whereOf(orderReads().at(-1))).toEqual([
       { attribute: 'status', value: [13] },
       expect.objectContaining({ conector: 'OR' }),
     ]);
-    await settle(() => screen.queryByText('Preorder X') !== null);
+    await settle(() => screen.queryByText('Preorder X') !== null, '"Preorder X" on screen');
     expect(screen.getByRole('button', { name: 'All', selected: false })).toBeTruthy();
 
     const narrowed = orderReads().length;
     pressChip('All');
-    await settle(() => orderReads().length > narrowed);
+    await settle(
+      () => orderReads().length > narrowed,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     expect(whereOf(orderReads().at(-1))).toContainEqual({ attribute: 'status', value: [0, 13] });
-    await settle(() => screen.queryByText('Preorder X') === null);
+    await settle(
+      () => screen.queryByText('Preorder X') === null,
+      '"Preorder X" gone from the screen',
+    );
   });
 
   it('do nothing while the tab loads', async () => {
     const view = renderDashboard({}, { 'GET /orders': () => 'hang' });
-    await settle(() => view.configured() && orderReads().length > 0);
+    await settle(() => view.configured() && orderReads().length > 0, 'the first orders read');
     const asked = orderReads().length;
     pressChip('Preorder');
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
@@ -263,13 +278,17 @@ describe('the search panel', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
     const before = orderReads().length;
     fireEvent.press(screen.getByText('Search'));
-    await settle(() => orderReads().length > before);
+    await settle(
+      () => orderReads().length > before,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     expect(whereOf(orderReads().at(-1))).toContainEqual({
       attribute: 'id',
       value: { condition: 'ilike', value: '%12%' },
     });
     expect(screen.queryByPlaceholderText('Order number')).toBeNull();
-    await settle(() => inList('Order No.1012'));
+    await settle(() => inList('Order No.1012'), '"Order No.1012" in the list');
     expect(inList('Order No.1002')).toBe(false);
     expect(inDetails('Order No. 1002')).toBe(true);
   });
@@ -302,10 +321,18 @@ describe('the search panel', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
     const searched = orderReads().length;
     fireEvent.press(screen.getByText('Search'));
-    await settle(() => orderReads().length > searched);
+    await settle(
+      () => orderReads().length > searched,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     const before = orderReads().length;
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    await settle(() => orderReads().length > before);
+    await settle(
+      () => orderReads().length > before,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
     for (const read of orderReads().slice(before)) {
       expect(JSON.stringify(whereOf(read))).not.toContain('ilike');
@@ -346,7 +373,11 @@ describe('the SLA row', () => {
     expect(screen.queryByTestId('sla-bar-null')).toBeNull();
     const before = orderReads().length;
     fireEvent.press(screen.getByRole('menuitem', { name }));
-    await settle(() => orderReads().length > before);
+    await settle(
+      () => orderReads().length > before,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     const where = JSON.stringify(whereOf(orderReads().at(-1)));
     if (condition) expect(where).toContain(JSON.stringify(condition));
     else expect(where).not.toContain('time_status');
@@ -379,7 +410,7 @@ describe('the logistic tab', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
-    await settle(() => inList('Order No.3001'));
+    await settle(() => inList('Order No.3001'), '"Order No.3001" in the list');
     expect(screen.queryByText('All')).toBeNull();
     expect(inDetails('Order No. 1002')).toBe(true);
     pressRow(3001);
@@ -388,7 +419,7 @@ describe('the logistic tab', () => {
 
     // Back on an order tab, an offer gives way to the tab's first order.
     fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
-    await settle(() => inDetails('Order No. 1002'));
+    await settle(() => inDetails('Order No. 1002'), '"Order No. 1002" in the details');
   });
 
   it('answers an offer from its row and drops it from the list', async () => {
@@ -402,9 +433,9 @@ describe('the logistic tab', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
-    await settle(() => inList('Order No.3001'));
+    await settle(() => inList('Order No.3001'), '"Order No.3001" in the list');
     fireEvent.press(within(screen.getByTestId(LIST)).getByText('Accept'));
-    await settle(() => !inList('Order No.3001'));
+    await settle(() => !inList('Order No.3001'), '"Order No.3001" out of the list');
     const answer = api.requests.find(request => request.method === 'PUT');
     expect(answer?.path).toMatch(/\/drivers\/5\/assign_requests\/77$/);
     expect(JSON.parse(answer?.body ?? '{}')).toEqual({ status: 1, user_id: 5 });
@@ -460,7 +491,7 @@ describe('the list pane', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByText('Load more orders'));
-    await settle(() => inList('Order No.990'));
+    await settle(() => inList('Order No.990'), '"Order No.990" in the list');
     expect(orderReads().at(-1)!.query).toContainEqual(['page', '2']);
   });
 
@@ -473,7 +504,10 @@ describe('the list pane', () => {
           failing ? { body: { error: true, result: ['BAD_QUERY'] } } : page(PENDING),
       },
     );
-    await settle(() => view.configured() && screen.queryByText('BAD_QUERY') !== null);
+    await settle(
+      () => view.configured() && screen.queryByText('BAD_QUERY') !== null,
+      'the BAD_QUERY refusal on screen',
+    );
     expect(screen.queryByTestId('orders-dashboard-placeholder')).toBeNull();
     failing = false;
     fireEvent.press(screen.getByLabelText('Refresh'));

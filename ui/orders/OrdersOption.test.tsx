@@ -125,20 +125,23 @@ const shown = (text: string) => () => screen.queryByText(text) !== null;
 /** Opens the search panel, which loads when first opened. */
 async function openSearch() {
   fireEvent.press(screen.getByLabelText('Search orders'));
-  await settle(() => screen.queryByLabelText('Order number') !== null);
+  await settle(
+    () => screen.queryByLabelText('Order number') !== null,
+    'the "Order number" control',
+  );
 }
 
 it('builds the search query from the number, the dates and the city, and shows the results', async () => {
   renderScreen();
-  await settle(shown('Order No.1001'));
+  await settle(shown('Order No.1001'), '"Order No.1001" on screen');
 
   await openSearch();
   fireEvent.changeText(screen.getByLabelText('Order number'), '12');
   fireEvent.press(screen.getByText('Select Date'));
   fireEvent.press(screen.getByLabelText('Yesterday'));
-  await settle(() => screen.queryByText('Select City') !== null);
+  await settle(() => screen.queryByText('Select City') !== null, '"Select City" on screen');
   fireEvent.press(screen.getByText('Select City'));
-  await settle(() => screen.queryByLabelText('Shelbyville') !== null);
+  await settle(() => screen.queryByLabelText('Shelbyville') !== null, 'the "Shelbyville" control');
   fireEvent.press(screen.getByLabelText('Shelbyville'));
   api.reply(
     listRoutes({
@@ -146,7 +149,7 @@ it('builds the search query from the number, the dates and the city, and shows t
     }),
   );
   fireEvent.press(screen.getByText('Search'));
-  await settle(() => screen.queryByText('Order No.1012') !== null);
+  await settle(() => screen.queryByText('Order No.1012') !== null, '"Order No.1012" on screen');
 
   const searched = orderReads().at(-1);
   // Yesterday alone: the range ends at the end of yesterday, not of today.
@@ -166,20 +169,24 @@ it('builds the search query from the number, the dates and the city, and shows t
 
 it('hands an untouched search to the list and keeps showing the tabs', async () => {
   renderScreen();
-  await settle(shown('Order No.1001'));
+  await settle(shown('Order No.1001'), '"Order No.1001" on screen');
   const before = orderReads().length;
   await openSearch();
   fireEvent.press(screen.getByText('Search'));
-  await settle(() => orderReads().length > before);
+  await settle(
+    () => orderReads().length > before,
+    'one more of the order reads',
+    () => `${orderReads().length} order reads`,
+  );
   expect(whereOf(orderReads().at(-1))).toEqual([]);
-  await settle(shown('Order No.1001'));
+  await settle(shown('Order No.1001'), '"Order No.1001" on screen');
   expect(screen.getByRole('tab', { name: 'Pending' })).toBeTruthy();
   expect(screen.queryByTestId('filter-alert')).toBeNull();
 });
 
 it('clearing inside the panel keeps it open with an empty form; the back arrow closes it', async () => {
   renderScreen();
-  await settle(shown('Order No.1001'));
+  await settle(shown('Order No.1001'), '"Order No.1001" on screen');
   await openSearch();
   fireEvent.changeText(screen.getByLabelText('External id'), 'A-1');
   expect(screen.getByTestId('filter-alert')).toBeTruthy();
@@ -194,9 +201,9 @@ it('clearing inside the panel keeps it open with an empty form; the back arrow c
 
 it('the SLA select shows with the enterprise plan, and its first row counts as a search', async () => {
   renderScreen({ plan_enterprise: '1' });
-  await settle(shown('Order No.1001'));
+  await settle(shown('Order No.1001'), '"Order No.1001" on screen');
   await openSearch();
-  await settle(() => screen.queryByText("SLA's") !== null);
+  await settle(() => screen.queryByText("SLA's") !== null, 'the SLA settings on screen');
   fireEvent.press(screen.getByText("SLA's"));
   fireEvent.press(screen.getByLabelText("SLA's"));
   expect(screen.getByTestId('filter-alert')).toBeTruthy();
@@ -220,21 +227,21 @@ it('keeps drawing its rows when an order nested 5,000 levels deep arrives by soc
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(shown('Pizza Norte'));
+  await settle(shown('Pizza Norte'), '"Pizza Norte" on screen');
   await io.waitForConnections(1);
   // Written as text: the server's own encoder cannot nest that deep.
   const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
   const update = `{"id":1001,"status":0,"products":[],"driver":{"id":5},"business":{"name":"Pizza Sur"},"metafields":${deep}}`;
   io.sockets()[0]!.conn.write(`2["update_order",${update}]`);
-  await settle(shown('Pizza Sur'));
+  await settle(shown('Pizza Sur'), '"Pizza Sur" on screen');
   io.sockets()[0]!.conn.write(`2["update_order",${update.replace('Pizza Sur', 'Pizza Este')}]`);
-  await settle(shown('Pizza Este'));
+  await settle(shown('Pizza Este'), '"Pizza Este" on screen');
 });
 
 describe('the screen around the list', () => {
   it('with combined tabs configured, shows the active, completed and cancelled tabs', async () => {
     renderScreen({ combine_pending_and_progress_orders: '1' });
-    await settle(() => screen.queryByText('Active') !== null);
+    await settle(() => screen.queryByText('Active') !== null, '"Active" on screen');
     expect(screen.queryByText('In Progress')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
   });
@@ -242,7 +249,10 @@ describe('the screen around the list', () => {
   it('asks about notifications and offers the settings when they are blocked', async () => {
     permissions.statuses[NOTIFICATIONS] = 'blocked';
     renderScreen({}, true);
-    await settle(() => screen.queryByRole('button', { name: 'Enable notifications' }) !== null);
+    await settle(
+      () => screen.queryByRole('button', { name: 'Enable notifications' }) !== null,
+      'the "Enable notifications" button',
+    );
     expect(permissions.calls).toContainEqual({ op: 'checkNotifications' });
   });
 });
@@ -332,11 +342,15 @@ it('"Load more orders" keeps the rows while the next page loads, with a spinner 
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(shown('Load more orders'));
+  await settle(shown('Load more orders'), '"Load more orders" on screen');
   const listed = () => (propsOf(screen.getByTestId('orders-list')).data as unknown[]).length;
   expect(listed()).toBe(2);
   fireEvent.press(screen.getByText('Load more orders'));
-  await settle(() => orderReads().length === 2);
+  await settle(
+    () => orderReads().length === 2,
+    '2 order reads',
+    () => `${orderReads().length} order reads`,
+  );
   // The rows stay (the list keeps its length, so its scroll position), no placeholders.
   expect(listed()).toBe(2);
   expect(screen.getByText('Order No.1004')).toBeTruthy();

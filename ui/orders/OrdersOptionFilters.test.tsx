@@ -120,23 +120,33 @@ describe('each search filter narrows the order query by its own condition', () =
     ['Select Paymethod', 'Cash', [{ attribute: 'paymethod_id', value: 3 }]],
   ])('%s, choosing %s', async (placeholder, option, where) => {
     renderBusinessScreen();
-    await settle(() => screen.queryByText('Order No.1001') !== null);
+    await settle(() => screen.queryByText('Order No.1001') !== null, '"Order No.1001" on screen');
     fireEvent.press(screen.getByLabelText('Search orders'));
-    await settle(() => screen.queryByText(placeholder) !== null);
+    await settle(
+      () => screen.queryByText(placeholder) !== null,
+      'the filter placeholder on screen',
+    );
     fireEvent.press(screen.getByText(placeholder));
-    await settle(() => screen.queryByLabelText(option) !== null);
+    await settle(() => screen.queryByLabelText(option) !== null, 'the filter option');
     fireEvent.press(screen.getByLabelText(option));
     const before = orderReads().length;
     fireEvent.press(screen.getByText('Search'));
-    await settle(() => orderReads().length > before);
+    await settle(
+      () => orderReads().length > before,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     expect(whereOf(orderReads().at(-1))).toEqual(where);
   });
 
   it('the business list is asked for ids and names in dashboard mode', async () => {
     renderBusinessScreen();
-    await settle(() => screen.queryByText('Order No.1001') !== null);
+    await settle(() => screen.queryByText('Order No.1001') !== null, '"Order No.1001" on screen');
     fireEvent.press(screen.getByLabelText('Search orders'));
-    await settle(() => api.requests.some(request => request.path.endsWith('/business')));
+    await settle(
+      () => api.requests.some(request => request.path.endsWith('/business')),
+      'the businesses read',
+    );
     const read = api.requests.find(request => request.path.endsWith('/business'));
     expect(Object.fromEntries(read?.query ?? [])).toMatchObject({
       params: 'id,name',

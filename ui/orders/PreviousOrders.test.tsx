@@ -323,12 +323,24 @@ describe('against the server', () => {
   type List = ReturnType<typeof renderList>;
 
   async function openTab(list: List, tab: 'logisticOrders' | 'completed') {
-    await settle(() => list.configured() && list.props()?.ordersGroup.pending.fetched === true);
+    await settle(
+      () => list.configured() && list.props()?.ordersGroup.pending.fetched === true,
+      'the pending orders fetched',
+      () => list.props()?.ordersGroup.pending,
+    );
     act(() => list.props()!.setCurrentTabSelected(tab));
     if (tab === 'logisticOrders') {
-      await settle(() => (list.props()?.logisticOrders.orders.length ?? 0) > 0);
+      await settle(
+        () => (list.props()?.logisticOrders.orders.length ?? 0) > 0,
+        'the logistic orders',
+        () => list.props()?.logisticOrders,
+      );
     } else {
-      await settle(() => list.props()?.ordersGroup.completed.fetched === true);
+      await settle(
+        () => list.props()?.ordersGroup.completed.fetched === true,
+        'the completed orders fetched',
+        () => list.props()?.ordersGroup.completed,
+      );
     }
   }
 
@@ -347,7 +359,11 @@ describe('against the server', () => {
     });
     await openTab(list, 'logisticOrders');
     fireEvent.press(screen.getByText(button));
-    await settle(() => list.props()?.logisticOrders.orders.length === 0);
+    await settle(
+      () => list.props()?.logisticOrders.orders.length === 0,
+      'the logistic orders emptied',
+      () => list.props()?.logisticOrders,
+    );
     const answer = api.requests.find(request => request.method === 'PUT')!;
     expect(answer.path).toMatch(new RegExp(`${OFFERS}/900$`));
     expect(jsonBody(answer)).toEqual({ status, user_id: 5 });
@@ -376,7 +392,7 @@ describe('against the server', () => {
       });
       await openTab(list, 'logisticOrders');
       fireEvent.press(screen.getByText('Accept'));
-      await settle(() => list.seen.toast !== null && list.seen.toast !== undefined);
+      await settle(() => list.seen.toast !== null && list.seen.toast !== undefined, 'a toast');
       expect(list.seen.toast).toMatchObject({ type: ToastType.Error, message: text });
       expect(list.props()?.loadingChangeOrder).toBe(false);
       expect(screen.getByText('Order No.7')).toBeTruthy();
@@ -395,7 +411,7 @@ describe('against the server', () => {
     fireEvent.press(screen.getByText('Review customer'));
     fireEvent.press(screen.getByText('Great'));
     fireEvent.press(screen.getByText('Send Review'));
-    await settle(() => list.seen.toast !== null && list.seen.toast !== undefined);
+    await settle(() => list.seen.toast !== null && list.seen.toast !== undefined, 'a toast');
     expect(list.seen.toast).toMatchObject({
       type: ToastType.Error,
       message: 'The review could not be saved for every order',
@@ -439,7 +455,7 @@ describe('against the server', () => {
     fireEvent.press(screen.getByText('Review customer'));
     fireEvent.press(screen.getByText('Great'));
     fireEvent.press(screen.getByText('Send Review'));
-    await settle(() => list.seen.toast !== null && list.seen.toast !== undefined);
+    await settle(() => list.seen.toast !== null && list.seen.toast !== undefined, 'a toast');
     expect(reviews.sort()).toEqual([5, 6]);
     expect(list.seen.toast).toMatchObject(toast);
     expect(screen.queryByText('Send Review') !== null).toBe(stillOpen);

@@ -72,10 +72,10 @@ const pullDown = () =>
 it("shows the signed-in driver's week, and the reloaded one after a pull", async () => {
   refreshReply = { body: { error: false, result: mondays(9) } };
   const page = renderPage();
-  await settle(() => screen.queryByText('08:00 - 12:00') !== null);
+  await settle(() => screen.queryByText('08:00 - 12:00') !== null, '"08:00 - 12:00" on screen');
   expect(propsOf(screen.UNSAFE_getByType(RefreshControl))).toMatchObject({ refreshing: false });
   pullDown();
-  await settle(() => mondayRow().queryByText('09:00 - 12:00') !== null);
+  await settle(() => mondayRow().queryByText('09:00 - 12:00') !== null, "Monday's new hours");
   expect(server.requests.filter(request => request.path.endsWith('/users/5'))).toHaveLength(1);
   page.unmount();
 });
@@ -83,9 +83,13 @@ it("shows the signed-in driver's week, and the reloaded one after a pull", async
 it('keeps the rows and shows the toast when the reload fails', async () => {
   refreshReply = { status: 500, body: { error: true, result: ['down'] } };
   const page = renderPage();
-  await settle(() => screen.queryByText('08:00 - 12:00') !== null);
+  await settle(() => screen.queryByText('08:00 - 12:00') !== null, '"08:00 - 12:00" on screen');
   pullDown();
-  await settle(() => page.seen.toast?.message === 'Failed to refresh user');
+  await settle(
+    () => page.seen.toast?.message === 'Failed to refresh user',
+    'the refresh failure toast',
+    () => page.seen.toast,
+  );
   expect(mondayRow().getByText('08:00 - 12:00')).toBeTruthy();
   page.unmount();
 });

@@ -120,7 +120,11 @@ describe('the form', () => {
     expect(toastLines()).toEqual(['- The field Password is required']);
     type('Password', 'secret12');
     await press('Sign Up');
-    await settle(() => requestsTo(server.requests, '/users').length === 1);
+    await settle(
+      () => requestsTo(server.requests, '/users').length === 1,
+      '1 request to /users',
+      () => `${requestsTo(server.requests, '/users').length} sent`,
+    );
     expect(bodyOf(requestsTo(server.requests, '/users')[0])).toEqual({
       password: 'secret12',
       level: 4,
@@ -133,7 +137,11 @@ describe('the form', () => {
     type('Email', ' Ana.Lopez@Mail.COM;');
     type('Password', 'secret12');
     await press('Sign Up');
-    await settle(() => requestsTo(server.requests, '/users').length === 1);
+    await settle(
+      () => requestsTo(server.requests, '/users').length === 1,
+      '1 request to /users',
+      () => `${requestsTo(server.requests, '/users').length} sent`,
+    );
     expect(bodyOf(requestsTo(server.requests, '/users')[0])).toMatchObject({
       email: 'ana.lopez@mail.com',
     });
@@ -144,7 +152,7 @@ describe('the form', () => {
     await renderScreen();
     type('Password', 'secret12');
     await press('Sign Up');
-    await settle(() => seen.toast !== undefined && seen.toast !== null);
+    await settle(() => seen.toast !== undefined && seen.toast !== null, 'a toast');
     expect(seen.toast?.message).toBe('EMAIL_TAKEN');
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
   });
@@ -195,7 +203,11 @@ describe('the phone', () => {
     fireEvent.changeText(screen.getByLabelText('Phone number'), '2015550123');
     type('Password', 'secret12');
     await press('Sign Up');
-    await settle(() => requestsTo(server.requests, '/users').length === 1);
+    await settle(
+      () => requestsTo(server.requests, '/users').length === 1,
+      '1 request to /users',
+      () => `${requestsTo(server.requests, '/users').length} sent`,
+    );
     expect(bodyOf(requestsTo(server.requests, '/users')[0])).toEqual({
       password: 'secret12',
       country_phone_code: '1',
@@ -224,7 +236,7 @@ describe('the sign-up by SMS code', () => {
     await renderScreen(byCellphone, checkout);
     fillIn();
     await press('Get Verify Code');
-    await settle(() => Boolean(seen.toast));
+    await settle(() => Boolean(seen.toast), 'a toast');
     expect(seen.toast?.message).toBe('ERROR_AUTH_TWILIO_DISABLED');
     expect(screen.queryByText('Verify Phone')).toBeNull();
     expect(screen.getByText('Get Verify Code')).toBeTruthy();
@@ -238,7 +250,7 @@ describe('the sign-up by SMS code', () => {
     await renderScreen(byCellphone, checkout);
     fillIn();
     await press('Get Verify Code');
-    await settle(() => screen.queryByText('Verify Phone') !== null);
+    await settle(() => screen.queryByText('Verify Phone') !== null, '"Verify Phone" on screen');
     const formValues = { name: 'Ana', email: 'ana@mail.com', password: 'secret12' };
     expect(bodyOf(requestsTo(server.requests, '/auth/sms/twilio/verify')[0])).toEqual({
       ...formValues,
@@ -254,10 +266,14 @@ describe('the sign-up by SMS code', () => {
     expect(screen.queryByText('Verify Phone')).toBeNull();
     type('Name', 'Ana');
     await press('Get Verify Code');
-    await settle(() => screen.queryByText('Verify Phone') !== null);
+    await settle(() => screen.queryByText('Verify Phone') !== null, '"Verify Phone" on screen');
 
     fireEvent.press(screen.getByText('Send Again'));
-    await settle(() => requestsTo(server.requests, '/auth/sms/twilio/verify').length === 3);
+    await settle(
+      () => requestsTo(server.requests, '/auth/sms/twilio/verify').length === 3,
+      '3 requests to /auth/sms/twilio/verify',
+      () => `${requestsTo(server.requests, '/auth/sms/twilio/verify').length} sent`,
+    );
     expect(bodyOf(requestsTo(server.requests, '/auth/sms/twilio/verify')[2])).toEqual({
       ...formValues,
       country_phone_code: '+1',
@@ -267,13 +283,20 @@ describe('the sign-up by SMS code', () => {
     ['4', '8', '2', '9'].forEach((digit, index) =>
       fireEvent.changeText(screen.getByLabelText(`Verify Phone ${index + 1}`), digit),
     );
-    await settle(() => requestsTo(server.requests, '/auth/sms/twilio').length === 1);
+    await settle(
+      () => requestsTo(server.requests, '/auth/sms/twilio').length === 1,
+      '1 request to /auth/sms/twilio',
+      () => `${requestsTo(server.requests, '/auth/sms/twilio').length} sent`,
+    );
     expect(bodyOf(requestsTo(server.requests, '/auth/sms/twilio')[0])).toEqual({
       ...formValues,
       cellphone: '2015550123',
       country_phone_code: '+1',
       code: '4829',
     });
-    await settle(() => screen.queryByText('* Invalid verify code') !== null);
+    await settle(
+      () => screen.queryByText('* Invalid verify code') !== null,
+      '"* Invalid verify code" on screen',
+    );
   });
 });

@@ -43,7 +43,7 @@ const shown = (text: string) => () => screen.queryByText(text) !== null;
 /** A signed-in driver on the orders tab, with the device's network state not yet reported. */
 async function driverOnOrders() {
   const shell = bed.render({ signedIn: true });
-  await settle(() => shell.shows('MyOrders'));
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   return shell;
 }
 
@@ -56,7 +56,7 @@ it('a signed-in driver sees the order tabs once the network is known, and opens 
   expect(orderReads()).toEqual([]);
 
   act(() => bed.fakes().network.push({ isConnected: true }));
-  await settle(shown('Order No.1001'));
+  await settle(shown('Order No.1001'), '"Order No.1001" on screen');
   const tabs = ['Pending', 'In Progress', 'Completed', 'Cancelled'].map(
     name =>
       (propsOf(screen.getByRole('tab', { name })).accessibilityState as { selected?: boolean })
@@ -68,7 +68,7 @@ it('a signed-in driver sees the order tabs once the network is known, and opens 
   expect(whereOf(read)).toEqual([{ attribute: 'status', value: [0, 13] }]);
 
   fireEvent.press(screen.getByText('Order No.1001'));
-  await settle(() => shell.shows('OrderDetails'));
+  await settle(() => shell.shows('OrderDetails'), 'the OrderDetails page');
   expect(propsOf(screen.UNSAFE_getByType(OrderDetailsDelivery))).toMatchObject({
     order: order(1001, 0),
     orderId: 1001,
@@ -95,7 +95,7 @@ it('a web preview opened with the dashboard query shows the kit’s dashboard in
 it('opened from a notification, the order details get the id alone', async () => {
   const shell = await driverOnOrders();
   act(() => navigate('OrderDetails', { orderId: 7, isDriverNotification: true }));
-  await settle(() => shell.shows('OrderDetails'));
+  await settle(() => shell.shows('OrderDetails'), 'the OrderDetails page');
   const props = propsOf(screen.UNSAFE_getByType(OrderDetailsDelivery));
   expect(props).toMatchObject({ orderId: 7, isDriverNotification: true });
   expect(props.order).toBeUndefined();
@@ -115,11 +115,11 @@ it.each([
     bed.routes({ 'GET /orders/7': reply });
     const shell = await driverOnOrders();
     act(() => navigate('OrderDetails', { orderId: 7, isDriverNotification: true }));
-    await settle(() => shell.shows('OrderDetails'));
-    await settle(shown('Go to my orders'));
+    await settle(() => shell.shows('OrderDetails'), 'the OrderDetails page');
+    await settle(shown('Go to my orders'), '"Go to my orders" on screen');
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText('Go to my orders'));
-    await settle(() => !shell.shows('OrderDetails'));
+    await settle(() => !shell.shows('OrderDetails'), 'the OrderDetails page to go');
     expect(shell.shows('MyOrders')).toBe(true);
     expect(shell.unhandled).toEqual([]);
     expect(shell.routes().at(-1)?.name).toBe('MyAccount');
@@ -153,11 +153,15 @@ async function groupOnList(status: number, replies: Record<number, SaveReply[]>,
   const shell = await driverOnOrders();
   act(() => bed.fakes().network.push({ isConnected: true }));
   if (status !== 0) {
-    await settle(() => orderReads().length > 0);
+    await settle(
+      () => orderReads().length > 0,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
     fireEvent.press(screen.getByRole('tab', { name: 'In Progress' }));
   }
   // The group's block opens on its header.
-  await settle(shown('Group No.30'));
+  await settle(shown('Group No.30'), '"Group No.30" on screen');
   fireEvent.press(screen.getByText('Group No.30'));
   return shell;
 }
@@ -182,9 +186,9 @@ it.each<[string, Record<number, SaveReply[]>, string | null]>([
   async (_name, replies, refusal) => {
     const saved: unknown[] = [];
     const shell = await groupOnList(0, replies, saved);
-    await settle(shown('Accept all'));
+    await settle(shown('Accept all'), '"Accept all" on screen');
     fireEvent.press(screen.getByText('Accept all'));
-    await settle(() => shell.shows('AcceptOrRejectOrder'));
+    await settle(() => shell.shows('AcceptOrRejectOrder'), 'the AcceptOrRejectOrder page');
     expect(screen.getByText('Delivery time')).toBeTruthy();
     for (const digit of '130') {
       const held = timeField();
@@ -195,22 +199,30 @@ it.each<[string, Record<number, SaveReply[]>, string | null]>([
     }
     const typed = timeField();
     fireEvent.press(screen.getByText('Accept'));
-    await settle(() => saved.length === 2);
+    await settle(
+      () => saved.length === 2,
+      '2 saved',
+      () => `${saved.length} saved`,
+    );
     expect(saved).toEqual([
       { delivered_in: 90, status: 8, id: 1013 },
       { delivered_in: 90, status: 8, id: 1012 },
     ]);
     if (refusal !== null) {
-      await settle(() => shell.toast() !== null);
+      await settle(() => shell.toast() !== null, 'a toast');
       await turns();
       expect(shell.toast()).toMatchObject({ type: 'ERROR', message: refusal });
       expect(shell.shows('AcceptOrRejectOrder')).toBe(true);
       expect(timeField()).toBe(typed);
       // Sent again, and saved this time, the page goes back.
       fireEvent.press(screen.getByText('Accept'));
-      await settle(() => saved.length === 4);
+      await settle(
+        () => saved.length === 4,
+        '4 saved',
+        () => `${saved.length} saved`,
+      );
     }
-    await settle(() => !shell.shows('AcceptOrRejectOrder'));
+    await settle(() => !shell.shows('AcceptOrRejectOrder'), 'the AcceptOrRejectOrder page to go');
     expect(shell.shows('MyOrders')).toBe(true);
     shell.unmount();
   },
@@ -224,16 +236,20 @@ it.each([
   async (_name, reply, refusal) => {
     const saved: unknown[] = [];
     const shell = await groupOnList(9, { 1012: [reply] }, saved);
-    await settle(shown('Delivery Failed'));
+    await settle(shown('Delivery Failed'), '"Delivery Failed" on screen');
     fireEvent.press(nth(screen.getAllByText('Delivery Failed'), 0));
-    await settle(() => shell.shows('AcceptOrRejectOrder'));
+    await settle(() => shell.shows('AcceptOrRejectOrder'), 'the AcceptOrRejectOrder page');
     fireEvent.changeText(
       screen.getByPlaceholderText('Please type your comments in here'),
       'Nobody home',
     );
     fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
-    await settle(() => saved.length === 2);
-    await settle(() => shell.toast() !== null);
+    await settle(
+      () => saved.length === 2,
+      '2 saved',
+      () => `${saved.length} saved`,
+    );
+    await settle(() => shell.toast() !== null, 'a toast');
     await turns();
     expect(shell.toast()).toMatchObject({ type: 'ERROR', message: refusal });
     expect(shell.shows('AcceptOrRejectOrder')).toBe(true);
@@ -250,14 +266,18 @@ it.each([
   async (_name, reply, refusal) => {
     const saved: unknown[] = [];
     const shell = await groupOnList(26, { 1012: [reply] }, saved);
-    await settle(shown('Delivery complete'));
+    await settle(shown('Delivery complete'), '"Delivery complete" on screen');
     fireEvent.press(screen.getByText('Delivery complete'));
-    await settle(() => saved.length === 2);
+    await settle(
+      () => saved.length === 2,
+      '2 saved',
+      () => `${saved.length} saved`,
+    );
     expect(saved).toEqual([
       { status: 11, id: 1013 },
       { status: 11, id: 1012 },
     ]);
-    await settle(() => shell.toast() !== null);
+    await settle(() => shell.toast() !== null, 'a toast');
     expect(shell.toast()).toMatchObject({ type: 'ERROR', message: refusal });
     shell.unmount();
   },
