@@ -1,19 +1,23 @@
 // Mutation testing of the core modules (`npm run mutate`): a measure of the tests, not part of CI.
-// Each layer's modules are measured by that layer's tests alone, one run per layer
-// (`MUTATE_LAYER=sdk` or `logic`).
+// One run per layer (`MUTATE_LAYER=sdk` or `logic`), each with tests of that layer alone.
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
+// The modules and, for each layer, the tests that run against them: the sdk's own, and the
+// tests beside the logic modules (the whole logic suite would take a minute for some mutants).
 const layers = {
-  sdk: ['sdk/Vantrell.ts'],
-  logic: [
-    'logic/orders/orderListLive.ts',
-    'logic/orders/OrderTabsStore.ts',
-    'logic/utils/plainData.ts',
-    'logic/cart/cartRules.ts',
-    'logic/orderActions/timeDial.ts',
-  ],
+  sdk: { mutate: ['sdk/Vantrell.ts'], tests: ['sdk'] },
+  logic: {
+    mutate: [
+      'logic/orders/orderListLive.ts',
+      'logic/orders/OrderTabsStore.ts',
+      'logic/utils/plainData.ts',
+      'logic/cart/cartRules.ts',
+      'logic/orderActions/timeDial.ts',
+    ],
+    tests: ['logic/orders', 'logic/utils', 'logic/cart', 'logic/orderActions'],
+  },
 };
 
 const layer = process.env.MUTATE_LAYER ?? 'logic';
@@ -24,18 +28,19 @@ if (!(layer in layers))
 export default {
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
-  mutate: layers[layer],
+  mutate: layers[layer].mutate,
   jest: {
     projectType: 'custom',
     configFile: 'jest.config.js',
-    config: { testMatch: [`<rootDir>/${layer}/**/*.test.{ts,tsx}`] },
+    config: {
+      testMatch: layers[layer].tests.map(folder => `<rootDir>/${folder}/**/*.test.{ts,tsx}`),
+    },
   },
   // Each mutant runs only the tests that reach it.
   coverageAnalysis: 'perTest',
   // A mutant that code also reaches outside any test (a module being loaded, a late callback of
-  // an earlier test) would need the whole layer's suite each time: the logic suite's minute per
-  // mutant is too long, so there those reached only outside tests are left out, and the others run
-  // with the tests that reach them.
+  // an earlier test) would need all the tests each time, too long for the logic layer's: there
+  // those reached only outside tests are left out, and the others run with the tests that reach them.
   ignoreStatic: layer === 'logic',
   // The machine is shared with other work.
   concurrency: 3,
