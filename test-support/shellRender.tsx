@@ -100,6 +100,10 @@ export type ShellOptions = {
   driver?: Record<string, unknown>;
   /** Device storage entries at start (JSON text). */
   stored?: Record<string, string>;
+  /** The stored token of a signed-in start; "tk-1" by default. */
+  token?: string;
+  /** The build's project name; "demo" by default. */
+  project?: string;
 };
 
 export type ShellView = {
@@ -126,7 +130,7 @@ export function renderShell(options: ShellOptions): ShellView {
   const storage = new MemoryStorage(options.stored);
   const secureStorage = new MemorySecureStorage();
   if (options.signedIn) {
-    secureStorage.entries.set('token', 'tk-1');
+    secureStorage.entries.set('token', options.token ?? 'tk-1');
     storage.entries.set('user', JSON.stringify(options.driver ?? testDriver));
   }
   setStorageForTests(storage);
@@ -148,7 +152,10 @@ export function renderShell(options: ShellOptions): ShellView {
   const view = render(
     <ThemeProvider theme={theme}>
       <VantrellProvider
-        settings={testSettings(options.apiUrl, { socket: { url: options.socketUrl } })}
+        settings={testSettings(options.apiUrl, {
+          socket: { url: options.socketUrl },
+          ...(options.project === undefined ? {} : { project: options.project }),
+        })}
       >
         <PermissionsProvider>
           <Probe />

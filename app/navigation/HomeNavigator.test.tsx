@@ -95,3 +95,19 @@ it('a tapped push notification opens the order on the driver stack', async () =>
   expect(shell.shows('OrderDetails')).toBe(true);
   shell.unmount();
 });
+
+it.each([
+  ['a stored token', { token: 'tk-\ud83d' }, { project: 'demo', token: 'tk-\ufffd' }],
+  ['the project name', { project: 'de\udc00mo' }, { project: 'de\ufffdmo', token: 'tk-1' }],
+])(
+  'starts and connects the socket with %s cut inside an emoji, the lone half as U+FFFD',
+  async (_name, options, seen) => {
+    const shell = bed.render({ signedIn: true, ...options });
+    await settle(() => shell.shows('MyOrders'));
+    await bed.sockets().waitForConnections(1);
+    const { query } = bed.sockets().connections[0]!;
+    expect({ project: query.project, token: query.token }).toEqual(seen);
+    expect(screen.getByText('My orders')).toBeTruthy();
+    shell.unmount();
+  },
+);

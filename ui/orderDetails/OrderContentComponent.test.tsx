@@ -70,6 +70,22 @@ describe('OrderContentComponent', () => {
     expect(screen.getByText('Distance to the business: 1.12 mi')).toBeTruthy();
   });
 
+  it('draws the links of parties whose texts hold lone surrogates, a "+" number and a query', () => {
+    renderContent({
+      customer: {
+        ...ORDER.customer,
+        email: 'ana@example.com?cc=boss@example.com',
+        cellphone: '+15550100301',
+        address: '12 Oak Ave \ud83d',
+      },
+    });
+    expect(links()).toEqual([
+      ['ana@example.com?cc=boss@example.com', 'mailto:ana@example.com%3Fcc%3Dboss@example.com'],
+      ['+15550100301', 'tel: +15550100301'],
+      ['12 Oak Ave \ud83d', 'maps:0,0?q=12%20Oak%20Ave%20%EF%BF%BD@40.7614,-73.9776'],
+    ]);
+  });
+
   it("a logistic order at a hidden status shows no business contacts, and the customer's", () => {
     renderContent({ isLogistic: true, status: 6 });
     fireEvent.press(screen.getByText('Business details'));
