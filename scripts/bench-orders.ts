@@ -89,10 +89,16 @@ function pass(size: number): number {
   const store = heldStore(size);
   const payloads = events(size);
   let read = 0;
-  // What `useSyncExternalStore` does on each publish: take the snapshot and look at the lists.
+  let shown: ListOrder[] | null = null;
+  // What the list controller does on each publish: take the snapshot (`useSyncExternalStore`),
+  // look at the lists, and, when the shown tab's list changed, take the entries it draws. The
+  // tab shown is the one that holds the most orders.
   const unsubscribe = store.subscribe(() => {
     const snapshot = store.getSnapshot();
     for (const tab of SEPARATE_TABS) read += snapshot[tab].orders.length;
+    if (snapshot.inProgress.orders === shown) return;
+    shown = snapshot.inProgress.orders;
+    read += store.drawnOrders('inProgress', shown, DEFAULT_STATUS_LISTS.inProgress).length;
   });
   const started = process.hrtime.bigint();
   for (const payload of payloads) {

@@ -25,7 +25,6 @@ import { type DirectAuth } from '../utils/requestHeaders';
 import { OrderTabsStore } from './OrderTabsStore';
 import {
   DEFAULT_PAGINATION_SETTINGS,
-  filterByIdUnique,
   freshPagination,
   groupByCart,
   isGroupEntry,
@@ -578,13 +577,10 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
   const shownOrders = isOrderTab(currentTabSelected)
     ? ordersGroup[currentTabSelected].orders
     : undefined;
-  const ordersFormatted = useMemo(
-    () =>
-      shownOrders && isOrderTab(currentTabSelected)
-        ? filterByIdUnique(groupByCart(shownOrders), lists[currentTabSelected])
-        : [],
-    [shownOrders, currentTabSelected, lists],
-  );
+  const ordersFormatted = useMemo((): ListItem[] => {
+    if (!shownOrders || !isOrderTab(currentTabSelected)) return [];
+    return store.drawnOrders(currentTabSelected, shownOrders, lists[currentTabSelected]);
+  }, [store, shownOrders, currentTabSelected, lists]);
 
   if (!UIComponent) return null;
   return (

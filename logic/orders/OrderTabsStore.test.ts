@@ -166,6 +166,22 @@ describe('the order tabs store', () => {
     expect(firstAfter).toBe(first);
   });
 
+  it('says when a list read from a tab is drawn as held, with no cart group to fold', () => {
+    const allowed = DEFAULT_STATUS_LISTS.pending;
+    const store = storeWith({ pending: [order(1, 0), order(2, 13)] });
+    const drawn = () => store.drawnAsHeld('pending', store.getSnapshot().pending.orders, allowed);
+    expect(drawn()).toBe(true);
+    const read = store.getSnapshot().pending.orders;
+    store.actionOrderToTab({ ...order(3, 0), cart_group_id: 30 }, 'pending', 'add');
+    expect(drawn()).toBe(false);
+    expect(store.drawnAsHeld('pending', read, allowed)).toBe(false);
+    store.actionOrderToTab(order(3, 0), 'pending', 'update');
+    expect(drawn()).toBe(true);
+    expect(store.drawnAsHeld('pending', store.getSnapshot().pending.orders, [0, 13])).toBe(false);
+    store.appendOrders('pending', [order(4, 8)]);
+    expect(drawn()).toBe(false);
+  });
+
   it('tells its readers of changes once per publish, until they unsubscribe', () => {
     const store = storeWith({ pending: [] });
     const heard = jest.fn();

@@ -1,11 +1,15 @@
 import { samePlainData } from '../utils/plainData';
 import {
   ORDER_TAB_NAMES,
+  filterByIdUnique,
   freshTab,
+  groupByCart,
+  hasCartGroup,
   orderIdOf,
   sortOrders,
   statusTab,
   tabSet,
+  type ListItem,
   type ListOrder,
   type OrderTabName,
   type OrderTabState,
@@ -37,6 +41,9 @@ function splicedCopy(list: ListOrder[], at: number, remove: number, items: ListO
   return copy;
 }
 
+/** The id of a held order, which the tabs store as a number. */
+const orderId = (order: ListOrder) => order.id as number;
+
 /** What a tab's record holds besides its orders. */
 type TabMeta = Omit<OrderTabState, 'orders'>;
 
@@ -50,7 +57,11 @@ class TabOrders {
   /** Held ids whose status the tab's list does not allow; the next change drops them. */
   readonly disallowed = new Set<number>();
   private sorted: ListOrder[] = [];
+  /** The ids of `sorted`, place by place: searched without reaching into every order. */
+  private ids: number[] = [];
   private shared = false;
+  /** How many held orders belong to a cart group. */
+  private grouped = 0;
 
   constructor(private allowed: readonly number[]) {}
 
@@ -61,6 +72,8 @@ class TabOrders {
 
   /** Changes the sorted list in place, or a copy of it once it has been handed out. */
   private splice(at: number, remove: number, ...items: ListOrder[]): void {
+    // A copy put in place of the held one keeps its id, and the ids stay as they are.
+    if (remove !== 1 || items.length !== 1) this.ids.splice(at, remove, ...items.map(orderId));
     if (!this.shared) {
       this.sorted.splice(at, remove, ...items);
       return;
@@ -72,10 +85,10 @@ class TabOrders {
   /** The place of the id in the sorted list, or where it would go. */
   private placeOf(key: number): number {
     let low = 0;
-    let high = this.sorted.length;
+    let high = this.ids.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if ((this.sorted[middle]!.id as number) > key) low = middle + 1;
+      if (this.ids[middle]! > key) low = middle + 1;
       else high = middle;
     }
     return low;
@@ -86,7 +99,7 @@ class TabOrders {
     const key = this.store(order, replace);
     if (key === undefined) return false;
     const at = this.placeOf(key);
-    this.splice(at, this.sorted[at]?.id === key ? 1 : 0, this.byId.get(key)!);
+    this.splice(at, this.ids[at] === key ? 1 : 0, this.byId.get(key)!);
     return true;
   }
 
@@ -96,6 +109,7 @@ class TabOrders {
     for (const order of orders) changed = this.store(order, false) !== undefined || changed;
     if (changed) {
       this.sorted = sortOrders([...this.byId.values()]);
+      this.ids = this.sorted.map(orderId);
       this.shared = false;
     }
   }
@@ -103,6 +117,9 @@ class TabOrders {
   private store(order: ListOrder, replace: boolean): number | undefined {
     const key = orderKey(order);
     if (key === undefined || (!replace && this.byId.has(key))) return undefined;
+    const held = this.byId.get(key);
+    if (held && hasCartGroup(held)) this.grouped -= 1;
+    if (hasCartGroup(order)) this.grouped += 1;
     this.byId.set(key, order.id === key ? order : { ...order, id: key });
     if (this.allowed.includes(order.status as number)) this.disallowed.delete(key);
     else this.disallowed.add(key);
@@ -110,7 +127,10 @@ class TabOrders {
   }
 
   remove(key: number): boolean {
-    if (!this.byId.delete(key)) return false;
+    const held = this.byId.get(key);
+    if (!held) return false;
+    this.byId.delete(key);
+    if (hasCartGroup(held)) this.grouped -= 1;
     this.disallowed.delete(key);
     this.splice(this.placeOf(key), 1);
     return true;
@@ -122,10 +142,25 @@ class TabOrders {
     return true;
   }
 
+  /**
+   * Whether this list, read from the tab, is what the screen draws as it is: no order of a cart
+   * group to fold, and every status allowed by these lists.
+   */
+  drawnAsHeld(list: readonly ListOrder[], allowed: readonly number[]): boolean {
+    return (
+      list === this.sorted &&
+      allowed === this.allowed &&
+      this.grouped === 0 &&
+      this.disallowed.size === 0
+    );
+  }
+
   clear(): void {
+    this.grouped = 0;
     this.byId.clear();
     this.disallowed.clear();
     this.sorted = [];
+    this.ids = [];
     this.shared = false;
   }
 
@@ -204,6 +239,23 @@ export class OrderTabsStore {
 
   tabMeta(tab: OrderTabName): TabMeta {
     return this.meta[tab];
+  }
+
+  /**
+   * Whether the tab's list as read is what the screen draws: then it needs no folding of cart
+   * groups nor filtering by status.
+   */
+  drawnAsHeld(tab: OrderTabName, list: readonly ListOrder[], allowed: readonly number[]): boolean {
+    return this.orders[tab].drawnAsHeld(list, allowed);
+  }
+
+  /**
+   * The entries the screen draws for a list read from the tab: its cart groups folded and only
+   * the statuses allowed, each id once; the list itself when that changes nothing, as with most.
+   */
+  drawnOrders(tab: OrderTabName, list: ListOrder[], allowed: readonly number[]): ListItem[] {
+    if (this.drawnAsHeld(tab, list, allowed)) return list;
+    return filterByIdUnique(groupByCart(list), allowed);
   }
 
   holdsOrders(tab: OrderTabName): boolean {

@@ -4,9 +4,12 @@
 import { expireOffer, registerOffer, toAssignRequest, type AssignRequest } from './logisticOffers';
 import { applyOrderAdded, applyOrderUpdate, type LiveContext } from './orderListLive';
 import { OrderTabsStore } from './OrderTabsStore';
+import { samePlainData } from '../utils/plainData';
 import {
   DEFAULT_PAGINATION_SETTINGS,
   DEFAULT_STATUS_LISTS,
+  filterByIdUnique,
+  groupByCart,
   tabSet,
   type ListOrder,
   type OrderTabName,
@@ -112,7 +115,10 @@ function generate(seed: number): { setup: Setup; events: Event[] } {
     }
     const payload =
       next() < 0.6
-        ? whole(pick(IDS), pick(STATUSES), pick([DRIVER, DRIVER, DRIVER, OTHER_DRIVER, null]))
+        ? {
+            ...whole(pick(IDS), pick(STATUSES), pick([DRIVER, DRIVER, DRIVER, OTHER_DRIVER, null])),
+            cart_group_id: pick([undefined, undefined, undefined, null, 30]),
+          }
         : {
             id: pick(IDS),
             status: pick(STATUSES),
@@ -199,6 +205,13 @@ function brokenInvariant(setup: Setup, events: readonly Event[]): string | undef
         }
       }
       if ((pagination.total ?? 0) < 0) return `${at}: the total of ${tab} is below zero`;
+      const allowed = DEFAULT_STATUS_LISTS[tab];
+      if (
+        store.drawnAsHeld(tab, orders, allowed) &&
+        !samePlainData(filterByIdUnique(groupByCart(orders), allowed), orders)
+      ) {
+        return `${at}: ${tab} is drawn as held but needs folding`;
+      }
       if (setup.narrowed) continue;
       // The total moves with the held orders, but for an order added again where it is held.
       const change = surplus(tab) - before.get(tab)!;

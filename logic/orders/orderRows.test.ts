@@ -2,10 +2,10 @@ import {
   groupButtonFlags,
   groupButtonRows,
   groupMapLocations,
-  rowEntries,
+  rowsPlan,
   type GroupButtonFlags,
 } from './orderRows';
-import type { ListItem, ListOrder } from './orderTabs';
+import { isGroupEntry, type ListItem, type ListOrder } from './orderTabs';
 
 const t = (key: string, fallback?: string | null) => fallback ?? key;
 
@@ -188,36 +188,29 @@ describe('the group map', () => {
   });
 });
 
-describe('the drawn entries of a list', () => {
+describe('the plan of a list drawing', () => {
   const order = (id: number | string, cart_group_id?: number) =>
     ({ id, status: 0, cart_group_id }) as ListOrder;
   const group = (id: number, members: ListOrder[]): ListItem => [[String(id), members]];
 
   it('draws an order in its first group only, and gives every entry a key of its own', () => {
-    const entries = rowEntries(
-      [
-        order(9),
-        group(12, [order(3, 12), order(2, 12)]),
-        group(12, [order('2', 12), order(1, 12)]),
-        order(9),
-      ],
-      false,
-    );
-    expect(entries.map(entry => entry.key)).toEqual([
+    const entries: ListItem[] = [
+      order(9),
+      group(12, [order(3, 12), order(2, 12)]),
+      group(12, [order('2', 12), order(1, 12)]),
+      order('9'),
+      { id: 9, isLogistic: true },
+    ];
+    const plan = rowsPlan(entries);
+    expect(entries.map(plan.key)).toEqual([
       'order-9',
       'group-12',
       'group-12#2',
       'order-9#2',
+      'offer-9',
     ]);
-    const groups = entries.flatMap(entry => (entry.kind === 'group' ? [entry] : []));
-    expect(groups.map(entry => entry.shown.map(member => member.id))).toEqual([[3, 2], [1]]);
-    expect(groups[1]!.members.map(member => member.id)).toEqual(['2', 1]);
-  });
-
-  it('shows the order of an offer of one order, keyed by the offer', () => {
-    const offer = { id: 900, isLogistic: true, locked: true, order: { id: 7 } };
-    const [entry] = rowEntries([offer], true);
-    expect(entry).toMatchObject({ kind: 'row', key: 'offer-900', record: { id: 7 } });
-    expect(entry?.kind === 'row' && entry.source).toBe(offer);
+    const groups = entries.filter(isGroupEntry);
+    expect(groups.map(entry => plan.shown(entry).map(member => member.id))).toEqual([[3, 2], [1]]);
+    expect(groups[1]![0][1].map(member => member.id)).toEqual(['2', 1]);
   });
 });

@@ -10,6 +10,7 @@ import {
   orderIdOf,
   type ListItem,
   type ListOrder,
+  type OrderGroupEntry,
   type OrderStatusGroup,
 } from './orderTabs';
 
@@ -102,45 +103,63 @@ export function shownRecord(entry: ListRecord, logistic: boolean): ListRecord {
   return entry;
 }
 
-/** One drawn entry of an order list: a row, or a cart group's block and the members it draws. */
-export type RowEntry =
-  | { kind: 'row'; key: string; record: ListRecord; source: ListRecord }
-  | { kind: 'group'; key: string; groupId: string; members: ListOrder[]; shown: ListOrder[] };
+/** An entry of an order list: an order, the orders of a cart group, or an offer. */
+export type RowsEntry = ListItem | AssignRequest;
+
+/** How a list's entries are drawn: the key of each, and the members each cart group draws. */
+export type RowsPlan = {
+  key: (entry: RowsEntry, index: number) => string;
+  /** An order in two cart groups is drawn only in the first; the later group still acts on it. */
+  shown: (entry: OrderGroupEntry) => ListOrder[];
+};
+
+function baseKey(entry: RowsEntry): string {
+  if (isGroupEntry(entry)) return `group-${entry[0][0]}`;
+  return `${entry.isLogistic === true ? 'offer' : 'order'}-${String(entry.id)}`;
+}
 
 /**
- * The entries of a list as they are drawn: an order in two cart groups is drawn only in the
- * first (the later group's buttons still act on it), and every entry has a key of its own.
+ * The plan of a list's drawing, made in one pass that builds no key: an entry that repeats an
+ * earlier one's key gets its count added, so every key is its own.
  */
-export function rowEntries(
-  entries: readonly (ListItem | AssignRequest)[],
-  logistic: boolean,
-): RowEntry[] {
-  const drawn = new Set<unknown>();
-  const keys = new Map<string, number>();
-  const unique = (key: string) => {
-    const seen = keys.get(key) ?? 0;
-    keys.set(key, seen + 1);
-    return seen === 0 ? key : `${key}#${seen + 1}`;
+export function rowsPlan(entries: readonly RowsEntry[]): RowsPlan {
+  const repeats = new Map<number, number>();
+  const shown = new Map<OrderGroupEntry, ListOrder[]>();
+  const seen = {
+    group: new Map<unknown, number>(),
+    order: new Map<unknown, number>(),
+    offer: new Map<unknown, number>(),
   };
-  return entries.map((entry): RowEntry => {
+  const drawn = new Set<unknown>();
+  entries.forEach((entry, index) => {
+    let kind: Map<unknown, number>;
+    let id: unknown;
     if (isGroupEntry(entry)) {
       const [[groupId, members]] = entry;
-      const shown = members.filter(member => {
-        const id = orderIdOf(member.id) ?? member.id;
-        if (drawn.has(id)) return false;
-        drawn.add(id);
+      const first = members.filter(member => {
+        const memberId = orderIdOf(member.id) ?? member.id;
+        if (drawn.has(memberId)) return false;
+        drawn.add(memberId);
         return true;
       });
-      return { kind: 'group', key: unique(`group-${groupId}`), groupId, members, shown };
+      if (first.length !== members.length) shown.set(entry, first);
+      kind = seen.group;
+      id = groupId;
+    } else {
+      kind = entry.isLogistic === true ? seen.offer : seen.order;
+      id = orderIdOf(entry.id) ?? String(entry.id);
     }
-    const kind = entry.isLogistic === true ? 'offer' : 'order';
-    return {
-      kind: 'row',
-      key: unique(`${kind}-${String(entry.id)}`),
-      record: shownRecord(entry, logistic),
-      source: entry,
-    };
+    const count = (kind.get(id) ?? 0) + 1;
+    kind.set(id, count);
+    if (count > 1) repeats.set(index, count);
   });
+  return {
+    key: (entry, index) => {
+      const count = repeats.get(index);
+      return count === undefined ? baseKey(entry) : `${baseKey(entry)}#${count}`;
+    },
+    shown: entry => shown.get(entry) ?? entry[0][1],
+  };
 }
 
 /** The configuration and state switches the group buttons read. */

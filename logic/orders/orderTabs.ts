@@ -207,7 +207,8 @@ export function sortOrders<T extends ListOrder>(
     : list.sort((a, b) => orderId(a) - orderId(b));
 }
 
-function hasCartGroup(order: ListOrder): boolean {
+/** Whether the order belongs to a cart group. */
+export function hasCartGroup(order: ListOrder): boolean {
   const group = order.cart_group_id as unknown;
   return group !== undefined && group !== null && group !== 0 && group !== '';
 }

@@ -22,7 +22,7 @@ import {
   type EmptyBlock,
 } from '../../logic/orders/ordersOptionState';
 import { useOrdersTabCache } from '../../logic/orders/ordersTabCache';
-import type { RowEntry } from '../../logic/orders/orderRows';
+import type { RowsEntry } from '../../logic/orders/orderRows';
 import type { ListItem, OrderStatusGroup } from '../../logic/orders/orderTabs';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
@@ -127,7 +127,7 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
 
   const tabBar = useRef<ScrollView>(null);
   const tagRow = useRef<ScrollView>(null);
-  const list = useRef<FlatList<RowEntry>>(null);
+  const list = useRef<FlatList<RowsEntry>>(null);
   useEffect(() => {
     tabBar.current?.scrollTo({ x: 0, animated: false });
     tagRow.current?.scrollTo({ x: 0, animated: false });

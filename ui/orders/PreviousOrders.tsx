@@ -1,16 +1,16 @@
 import { useMemo, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
-import type { AssignRequest } from '../../logic/orders/logisticOffers';
 import {
   groupButtonRows,
-  rowEntries,
+  rowsPlan,
+  shownRecord,
   type GroupButton,
   type GroupButtonLook,
   type ListRecord,
-  type RowEntry,
+  type RowsEntry,
 } from '../../logic/orders/orderRows';
-import type { ListItem, ListOrder } from '../../logic/orders/orderTabs';
+import { isGroupEntry, type ListOrder, type OrderGroupEntry } from '../../logic/orders/orderTabs';
 import { usePreviousOrders, type PreviousOrdersInputs } from '../../logic/orders/usePreviousOrders';
 import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
 import type { OrderActionTitles, StatusActionTable } from '../../logic/orderActions/statusActions';
@@ -22,17 +22,15 @@ import { GroupMap } from './GroupMap';
 import { OrdersGroupedItem } from './OrdersGroupedItem';
 import { OrdersList } from './OrdersList';
 
-type Entry = ListItem | AssignRequest;
-
 /** A windowed list to draw the rows in: the list's own props but for its data and rows. */
 export type OrderRowsListProps = Omit<
-  FlatListProps<RowEntry>,
+  FlatListProps<RowsEntry>,
   'data' | 'renderItem' | 'keyExtractor'
-> & { listRef?: Ref<FlatList<RowEntry>> };
+> & { listRef?: Ref<FlatList<RowsEntry>> };
 
 export type PreviousOrdersProps = Omit<PreviousOrdersInputs, 'placeIcons'> & {
   /** Orders, cart group entries, or in logistic mode the offers. */
-  orders?: readonly Entry[];
+  orders?: readonly RowsEntry[];
   navigation?: unknown;
   getOrderStatus?: (status: unknown) => string | undefined;
   currentTabSelected?: string;
@@ -91,7 +89,7 @@ export function PreviousOrders(props: PreviousOrdersProps) {
   });
   const { flags, handlePressOrder, pressGroupButton, map, closeMap, review } = rows;
 
-  const entries = useMemo(() => rowEntries(orders, isLogisticOrder), [orders, isLogisticOrder]);
+  const plan = useMemo(() => rowsPlan(orders), [orders]);
 
   const row = (key: string, record: ListRecord, source: ListRecord, hideBtns = false) => (
     <OrdersList
@@ -125,19 +123,24 @@ export function PreviousOrders(props: PreviousOrdersProps) {
     );
   };
 
-  const group = ({ key, groupId, members, shown }: Extract<RowEntry, { kind: 'group' }>) => (
-    <OrdersGroupedItem key={key} groupId={groupId} orders={members}>
-      {shown.map(member => row(String(member.id), member, member, true))}
-      {groupButtonRows(members[0], flags).map(({ row: number, buttons }) => (
-        <View key={number} style={styles.buttons}>
-          {buttons.map(button => groupButton(button, members, buttons.length > 1))}
-        </View>
-      ))}
-    </OrdersGroupedItem>
-  );
+  const group = (key: string, entry: OrderGroupEntry) => {
+    const [[groupId, members]] = entry;
+    return (
+      <OrdersGroupedItem key={key} groupId={groupId} orders={members}>
+        {plan.shown(entry).map(member => row(String(member.id), member, member, true))}
+        {groupButtonRows(members[0], flags).map(({ row: number, buttons }) => (
+          <View key={number} style={styles.buttons}>
+            {buttons.map(button => groupButton(button, members, buttons.length > 1))}
+          </View>
+        ))}
+      </OrdersGroupedItem>
+    );
+  };
 
-  const draw = (entry: RowEntry) =>
-    entry.kind === 'group' ? group(entry) : row(entry.key, entry.record, entry.source);
+  const draw = (entry: RowsEntry, index: number) =>
+    isGroupEntry(entry)
+      ? group(plan.key(entry, index), entry)
+      : row(plan.key(entry, index), shownRecord(entry, isLogisticOrder), entry);
 
   const { listRef, ...list } = listProps ?? {};
   return (
@@ -146,12 +149,12 @@ export function PreviousOrders(props: PreviousOrdersProps) {
         <FlatList
           {...list}
           ref={listRef}
-          data={entries}
-          keyExtractor={entry => entry.key}
-          renderItem={({ item }) => draw(item)}
+          data={orders}
+          keyExtractor={plan.key}
+          renderItem={({ item, index }) => draw(item, index)}
         />
       ) : (
-        entries.map(draw)
+        orders.map(draw)
       )}
       {review.order && (
         <VModal open entireModal customClose onClose={rows.closeReview}>
