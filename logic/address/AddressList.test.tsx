@@ -210,7 +210,10 @@ describe("the agent's room", () => {
     await view.started();
     const isRoom = (event: SeenEvent, name: string) =>
       event.event === name && typeof event.args[0] !== 'string';
-    await settle(io.waitForEvent(event => isRoom(event, 'join')));
+    await settle(
+      io.waitForEvent(event => isRoom(event, 'join')),
+      'the room joined',
+    );
     expect(io.events.filter(event => isRoom(event, 'join')).map(event => event.args[0])).toEqual([
       room,
     ]);
@@ -225,13 +228,20 @@ describe("the agent's room", () => {
     ];
     for (const address of sent) io.io.emit('addresses_register', address);
     io.io.emit('addresses_register', { id: 43, user_id: 31 });
-    await settle(() => capture.props().addressList.addresses.length === 5);
+    await settle(
+      () => capture.props().addressList.addresses.length === 5,
+      '5 addresses',
+      () => `${capture.props().addressList.addresses.length} addresses`,
+    );
     expect(capture.props().addressList).toMatchObject({ loading: false, addedBySocket: true });
     expect(capture.props().addressList.addresses.map(a => a.id)).toEqual([1, 2, 40, 42, 43]);
     expect(setUserConfirmPhone).toHaveBeenCalledWith({ open: false, result: null });
 
     act(() => serve(null));
-    await settle(io.waitForEvent(event => isRoom(event, 'leave')));
+    await settle(
+      io.waitForEvent(event => isRoom(event, 'leave')),
+      'the room left',
+    );
     expect(io.events.find(event => isRoom(event, 'leave'))!.args[0]).toEqual(room);
   });
 
@@ -242,8 +252,8 @@ describe("the agent's room", () => {
     io = await startSocketServer();
     api = await startServer(customerRoutes({ 'GET /users/5/addresses': listed }));
     const { view } = await openList(props, { socketUrl: io.url, signedIn });
-    await settle(io.waitForConnections(1));
-    await settle(() => view.seen.socket?.isConnected() === true);
+    await settle(io.waitForConnections(1), '1 socket connection');
+    await settle(() => view.seen.socket?.isConnected() === true, 'the socket connected');
     expect(
       io.events.filter(event => event.event === 'join' && typeof event.args[0] !== 'string'),
     ).toEqual([]);

@@ -135,7 +135,7 @@ describe('server talk', () => {
       seen => <BusinessController UIComponent={seen.probe} isDisabledInterval {...props} />,
       { apiUrl: api.url, socketUrl: io.url },
     );
-    await settle(card.ready);
+    await settle(card.ready, 'the first render');
     return card;
   };
   const requestsTo = (path: string) => api.requests.filter(r => r.path.endsWith(path));
@@ -145,7 +145,11 @@ describe('server talk', () => {
       { 'GET /business/12': { body: { error: false, result: { id: 12, name: 'Far' } } } },
       { businessId: 12, businessAttributes: ['id', 'name'] },
     );
-    await settle(() => card.props()?.business?.id === 12);
+    await settle(
+      () => card.props()?.business?.id === 12,
+      'business 12',
+      () => card.props()?.business,
+    );
     expect(Object.fromEntries(requestsTo('/business/12')[0]!.query)).toEqual({ params: 'id,name' });
     expect(card.props()!.businessState).toMatchObject({ loading: false, error: null });
   });

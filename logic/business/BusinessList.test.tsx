@@ -56,7 +56,11 @@ function renderList(props: Record<string, unknown>, options: Partial<StoreOption
 type List = ReturnType<typeof renderList>;
 
 const answered = (list: List, reads: number) =>
-  settle(() => listReads().length >= reads && list.props()?.businessesList.loading === false);
+  settle(
+    () => listReads().length >= reads && list.props()?.businessesList.loading === false,
+    'the list read and loaded',
+    () => `${listReads().length} list reads`,
+  );
 
 describe('paging', () => {
   it('appends pages and counts the rows the next page brings, none on the last', async () => {
@@ -135,7 +139,11 @@ describe('location', () => {
       {},
       { orderState: { loading: false, options: { type: 1, user_id: 5 } } },
     );
-    await settle(() => list.configured() && list.props()?.businessesList.loading === false);
+    await settle(
+      () => list.configured() && list.props()?.businessesList.loading === false,
+      'the businesses list loaded',
+      () => list.props()?.businessesList,
+    );
     expect(listReads()).toEqual([]);
   });
 });
@@ -162,6 +170,8 @@ describe('conditions', () => {
       act(() => list.props()!.handleChangeSearch(term));
       await settle(
         () => list.props()!.searchValue === term && list.props()!.businessesList.loading === false,
+        'the search answered',
+        () => list.props()?.searchValue,
       );
       const read = lastRead();
       expect(read.path).toMatch(/\/search$/);
@@ -270,10 +280,14 @@ describe('failures', () => {
     const held = holdReply();
     api.reply(listRoutes({ 'GET /business': () => held.reply }));
     const list = renderList({ asDashboard: true });
-    await settle(() => listReads().length === 1);
+    await settle(
+      () => listReads().length === 1,
+      '1 list read',
+      () => `${listReads().length} list reads`,
+    );
     const seen = list.props();
     list.view.unmount();
-    await settle(() => api.abandoned.length === 1);
+    await settle(() => api.abandoned.length === 1, 'the abandoned request');
     held.release(page(businesses(1, 2), 1, 1, 2));
     await act(() => new Promise(resolve => setTimeout(resolve, 20)));
     expect(list.props()).toBe(seen);
@@ -300,6 +314,7 @@ describe('franchise, cities and favourites', () => {
       () =>
         list.props()?.businessesList.loading === false &&
         api.requests.some(r => r.path.endsWith('/franchises/9')),
+      'the franchise read and the list loaded',
     );
     expect(list.props()!.franchiseEnabled).toBe(false);
     expect(listReads()).toEqual([]);
@@ -323,7 +338,11 @@ describe('franchise, cities and favourites', () => {
       { asDashboard: true },
       { orderState: { loading: false, options: { type: 2, user_id: 5 } } },
     );
-    await settle(() => list.props()?.citiesState.cities.length === 3);
+    await settle(
+      () => list.props()?.citiesState.cities.length === 3,
+      '3 cities',
+      () => list.props()?.citiesState,
+    );
     expect(list.props()!.citiesState).toMatchObject({
       loading: false,
       cities: [{ id: 10 }, { id: 11 }, { id: 20 }],

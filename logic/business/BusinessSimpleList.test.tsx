@@ -56,7 +56,11 @@ it('asks for one page for the order type, the franchise only, the given slug fir
     ),
   );
   const list = renderList({ orderType: 2, franchiseId: 7, actualSlug: 'sur' });
-  await settle(() => list.props()?.businessesList.businesses.length === 2);
+  await settle(
+    () => list.props()?.businessesList.businesses.length === 2,
+    '2 businesses',
+    () => list.props()?.businessesList,
+  );
   expect(query(0)).toMatchObject({
     page: '1',
     page_size: '20',
@@ -74,7 +78,11 @@ it('asks for one page for the order type, the franchise only, the given slug fir
 it('an error answer empties the list and keeps its first message', async () => {
   api.reply(listRoutes({ 'GET /business': { body: { error: true, result: ['No zone', 'x'] } } }));
   const list = renderList({});
-  await settle(() => list.props()?.businessesList.error === 'No zone');
+  await settle(
+    () => list.props()?.businessesList.error === 'No zone',
+    'the "No zone" error',
+    () => list.props()?.businessesList,
+  );
   expect(list.props()!.businessesList).toEqual({
     loading: false,
     error: 'No zone',
@@ -86,10 +94,18 @@ it('a type chosen while its request runs fetches nothing until a trigger changes
   const held = holdReply();
   api.reply(listRoutes({ 'GET /business': () => held.reply }));
   const list = renderList({ orderType: 1 });
-  await settle(() => reads().length === 1);
+  await settle(
+    () => reads().length === 1,
+    '1 read',
+    () => `${reads().length} reads`,
+  );
   act(() => list.props()!.setOrderType(2));
   held.release(ok([{ id: 1 }]));
-  await settle(() => list.props()?.businessesList.loading === false);
+  await settle(
+    () => list.props()?.businessesList.loading === false,
+    'the businesses list loaded',
+    () => list.props()?.businessesList,
+  );
   expect(reads()).toHaveLength(1);
   expect(query(0).type).toBe('1');
 });

@@ -42,7 +42,11 @@ it('asks for the enabled types without the user, puts "All" first, and passes a 
     }),
   );
   const filter = renderFilter();
-  await settle(() => filter.props()?.typesState.loading === false);
+  await settle(
+    () => filter.props()?.typesState.loading === false,
+    'the types state loaded',
+    () => filter.props()?.typesState,
+  );
   const [read] = typeReads();
   expect(read?.query).toEqual([['where', '[{"attribute":"enabled","value":true}]']]);
   expect(read?.headers.authorization).toBeUndefined();
@@ -62,7 +66,11 @@ it('asks for the enabled types without the user, puts "All" first, and passes a 
 it('an empty answer offers no types at all', async () => {
   api.reply(listRoutes({ 'GET /business_types': { body: { error: false, result: [] } } }));
   const filter = renderFilter();
-  await settle(() => filter.props()?.typesState.loading === false);
+  await settle(
+    () => filter.props()?.typesState.loading === false,
+    'the types state loaded',
+    () => filter.props()?.typesState,
+  );
   expect(filter.props()!.typesState.types).toEqual([]);
 });
 
@@ -70,7 +78,11 @@ it('takes a ready list as it is, without asking', async () => {
   api.reply(listRoutes());
   const types = [{ id: 4, enabled: true, image: null, name: 'Laundry' }];
   const filter = renderFilter({ businessTypes: types });
-  await settle(() => filter.props()?.typesState.loading === false);
+  await settle(
+    () => filter.props()?.typesState.loading === false,
+    'the types state loaded',
+    () => filter.props()?.typesState,
+  );
   expect(filter.props()!.typesState.types).toBe(types);
   expect(typeReads()).toEqual([]);
 });
@@ -82,6 +94,10 @@ it.each([
 ])('ends the load on %s and keeps the error', async (_, reply, error) => {
   api.reply(listRoutes({ 'GET /business_types': reply }));
   const filter = renderFilter();
-  await settle(() => filter.props()?.typesState.loading === false);
+  await settle(
+    () => filter.props()?.typesState.loading === false,
+    'the types state loaded',
+    () => filter.props()?.typesState,
+  );
   expect(filter.props()!.typesState).toMatchObject({ loading: false, types: [], error });
 });

@@ -113,7 +113,7 @@ describe('server reads', () => {
       apiUrl: api.url,
       socketUrl: io.url,
     });
-    await settle(rendered.ready);
+    await settle(rendered.ready, 'the first render');
     return rendered;
   };
   const requestsTo = (path: string) => api.requests.filter(r => r.path.endsWith(path));
@@ -124,7 +124,11 @@ describe('server reads', () => {
       { 'GET /business/8': { body: { error: false, result } } },
       Probe => <BusinessBasicInformation UIComponent={Probe} businessId={8} />,
     );
-    await settle(() => header.props()?.businessState.business.id === 8);
+    await settle(
+      () => header.props()?.businessState.business.id === 8,
+      'business 8',
+      () => header.props()?.businessState,
+    );
     const query = Object.fromEntries(requestsTo('/business/8')[0]!.query);
     expect(query).toMatchObject({ location: '40.7539143,-73.9810162', type: '1' });
     expect(query.params).toBe(
@@ -151,11 +155,15 @@ describe('server reads', () => {
       { 'GET /business/8': () => held.reply },
       Probe => <BusinessBasicInformation UIComponent={Probe} businessId={8} />,
     );
-    await settle(() => requestsTo('/business/8').length === 1);
+    await settle(
+      () => requestsTo('/business/8').length === 1,
+      '1 request to /business/8',
+      () => `${requestsTo('/business/8').length} sent`,
+    );
     expect(header.props()!.businessState.loading).toBe(true);
     const last = header.props();
     header.view.unmount();
-    await settle(() => api.abandoned.length === 1);
+    await settle(() => api.abandoned.length === 1, 'the abandoned request');
     held.release({ body: { error: false, result: { id: 8 } } });
     expect(header.props()).toBe(last);
   });
@@ -170,7 +178,11 @@ describe('server reads', () => {
       { 'GET /business/8': reply },
       Probe => <BusinessBasicInformation UIComponent={Probe} businessId={8} />,
     );
-    await settle(() => header.props()?.businessState.loading === false);
+    await settle(
+      () => header.props()?.businessState.loading === false,
+      'the business state loaded',
+      () => header.props()?.businessState,
+    );
     expect(header.props()!.businessState).toEqual({ business: {}, loading: false, error });
   });
 
@@ -182,7 +194,11 @@ describe('server reads', () => {
       { 'GET /business/6/menus': reply },
       Probe => <BusinessMenuListing UIComponent={Probe} businessId={6} />,
     );
-    await settle(() => listing.props()?.businessMenuList.loading === false);
+    await settle(
+      () => listing.props()?.businessMenuList.loading === false,
+      'the business menu list loaded',
+      () => listing.props()?.businessMenuList,
+    );
     expect(listing.props()!.businessMenuList).toEqual({ menus: [], loading: false, error });
   });
 
@@ -195,7 +211,11 @@ describe('server reads', () => {
       },
       Probe => <BusinessReviews UIComponent={Probe} businessId={4} />,
     );
-    await settle(() => list.props()?.reviewsList.loading === false);
+    await settle(
+      () => list.props()?.reviewsList.loading === false,
+      'the reviews list loaded',
+      () => list.props()?.reviewsList,
+    );
     expect(Object.fromEntries(requestsTo('/business/4')[0]!.query)).toEqual({ params: 'reviews' });
     expect(list.props()!.reviewsList.reviews.map(r => r.total)).toEqual([5, 4.5, 4, 3]);
     act(() => list.props()!.handleChangeSearch('pizza'));
@@ -212,7 +232,11 @@ describe('server reads', () => {
     const list = await open<BusinessReviewsViewProps>({ 'GET /business/4': reply }, Probe => (
       <BusinessReviews UIComponent={Probe} businessId={4} />
     ));
-    await settle(() => list.props()?.reviewsList.loading === false);
+    await settle(
+      () => list.props()?.reviewsList.loading === false,
+      'the reviews list loaded',
+      () => list.props()?.reviewsList,
+    );
     if (error) expect(list.props()!.reviewsList.error).toEqual(error);
     else expect(list.props()!.reviewsList.error).toHaveLength(1);
   });
@@ -223,7 +247,11 @@ describe('server reads', () => {
       { 'GET /business/6/menus': { body: { error: false, result: menus } } },
       Probe => <BusinessMenuListing UIComponent={Probe} businessId={6} />,
     );
-    await settle(() => listing.props()?.businessMenuList.loading === false);
+    await settle(
+      () => listing.props()?.businessMenuList.loading === false,
+      'the business menu list loaded',
+      () => listing.props()?.businessMenuList,
+    );
     expect(listing.props()!.businessMenuList).toEqual({ menus, loading: false, error: false });
     expect(JSON.parse(Object.fromEntries(requestsTo('/menus')[0]!.query).where!)).toEqual([
       { attribute: 'business_id', value: 6 },
@@ -234,7 +262,11 @@ describe('server reads', () => {
     const none = await open<BusinessMenuListingViewProps>({}, Probe => (
       <BusinessMenuListing UIComponent={Probe} />
     ));
-    await settle(() => none.props()?.businessMenuList.loading === false);
+    await settle(
+      () => none.props()?.businessMenuList.loading === false,
+      'the business menu list loaded',
+      () => none.props()?.businessMenuList,
+    );
     expect(none.props()!.businessMenuList.error).toBeInstanceOf(Error);
   });
 });

@@ -65,6 +65,7 @@ async function renderSearch(
       search.props()?.brandList.loading === false &&
       search.props()?.citiesState.loading === false &&
       (searches().length === 0 || search.props()?.businessesSearchList.loading === false),
+    'the order type, brands and cities loaded',
   );
   return search;
 }
@@ -76,6 +77,8 @@ async function searched(search: Search, action: () => void) {
   act(action);
   await settle(
     () => searches().length > before && search.props()?.businessesSearchList.loading === false,
+    'the next search answered',
+    () => `${searches().length} searches`,
   );
   return lastSearch();
 }
@@ -236,7 +239,7 @@ describe('the answer', () => {
     act(() => void search.props()!.handleSearchbusinessAndProducts(true, undefined, 'older'));
     await searched(search, () => void search.props()!.handleSearchbusinessAndProducts(true));
     release();
-    await settle(fetch(`${api.url}/later`));
+    await settle(fetch(`${api.url}/later`), 'a later answer from the same server');
     expect(search.props()!.businessesSearchList.businesses).toEqual([{ id: 2 }]);
   });
 
@@ -283,7 +286,11 @@ it('loads the brands and the cities of every country for the filters', async () 
       },
     },
   );
-  await settle(() => search.props()?.citiesState.cities.length === 3);
+  await settle(
+    () => search.props()?.citiesState.cities.length === 3,
+    '3 cities',
+    () => search.props()?.citiesState,
+  );
   expect(search.props()!.brandList).toEqual({
     loading: false,
     brands: [{ id: 4, name: 'Tacos' }],

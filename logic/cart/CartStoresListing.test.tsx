@@ -51,7 +51,11 @@ it('filters the fetched stores by name whatever the case, and shows all once cle
       socketUrl: io.url,
     },
   );
-  await settle(() => view.props()?.storesState.loading === false);
+  await settle(
+    () => view.props()?.storesState.loading === false,
+    'the stores state loaded',
+    () => view.props()?.storesState,
+  );
   act(() => view.props()!.handleChangeSearch('piz'));
   expect(view.props()!.storesState.result!.map(store => store.name)).toEqual([
     'Pizza Place',
@@ -77,7 +81,11 @@ it('moves the cart to the chosen store, sends a store page to it and closes', as
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.seen.order?.carts?.['businessId:1'] !== undefined);
+  await settle(
+    () => view.ready() && view.seen.order?.carts?.['businessId:1'] !== undefined,
+    'the cart of business 1',
+    () => view.seen.order?.carts,
+  );
   const pages: unknown[] = [];
   view.seen.bus!.on('go_to_page', (page: unknown) => pages.push(page));
   await act(() => view.props()!.handleCartStoreChange(3));

@@ -52,7 +52,7 @@ it('sends the comment once typing pauses, and not again for the same text', asyn
       socketUrl: io.url,
     },
   );
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   for (const text of ['a', 'ab', 'abc']) {
     act(() => view.props()!.handleChangeComment(text));
@@ -60,7 +60,11 @@ it('sends the comment once typing pauses, and not again for the same text', asyn
   }
   expect(sent('/carts/c-41')).toEqual([]);
   await act(() => jest.advanceTimersByTimeAsync(450));
-  await settle(() => view.props()!.commentState.result !== null);
+  await settle(
+    () => view.props()!.commentState.result !== null,
+    "the comment's answer",
+    () => view.props()?.commentState,
+  );
   act(() => view.props()!.handleChangeComment('abc'));
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(sent('/carts/c-41')).toEqual([{ comment: 'abc' }]);
@@ -78,9 +82,13 @@ it.each([
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   act(() => view.props()!.handlerChangeOption(isFixedPrice ? 10 : '15'));
-  await settle(() => sent('/carts/change_driver_tip').length === 3);
+  await settle(
+    () => sent('/carts/change_driver_tip').length === 3,
+    '3 requests to /carts/change_driver_tip',
+    () => `${sent('/carts/change_driver_tip').length} sent`,
+  );
   const member = isFixedPrice ? 'driver_tip' : 'driver_tip_rate';
   const byStore: Record<string, unknown> = {};
   for (const body of sent('/carts/change_driver_tip')) {
@@ -97,7 +105,11 @@ it('removes the coupons of every store and refuses a total below zero', async ()
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && sent('/carts/apply_coupon').length === 2);
+  await settle(
+    () => view.ready() && sent('/carts/apply_coupon').length === 2,
+    '2 coupon requests',
+    () => `${sent('/carts/apply_coupon').length} sent`,
+  );
   expect(sent('/carts/apply_coupon')).toEqual([
     expect.objectContaining({ business_id: 41, coupon: null }),
     expect.objectContaining({ business_id: 42, coupon: null }),
@@ -115,10 +127,14 @@ it('sends the typed code as an offer when the offers module is set, even to "0"'
     seen => <CouponControl UIComponent={seen.probe} businessId={41} price={20} />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   act(() => view.props()!.onChangeInputCoupon('WELCOME'));
   act(() => view.props()!.handleButtonApplyClick());
-  await settle(() => sent('/carts/add_offer').length === 1);
+  await settle(
+    () => sent('/carts/add_offer').length === 1,
+    '1 request to /carts/add_offer',
+    () => `${sent('/carts/add_offer').length} sent`,
+  );
   expect(sent('/carts/add_offer')).toEqual([{ business_id: 41, coupon: 'WELCOME', force: true }]);
   expect(view.props()!.couponInput).toBe('');
 });
@@ -141,7 +157,7 @@ it.each<[string, unknown]>([
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   act(() => view.props()!.handlerChangeOption(option as string));
   expect(view.seen.toast).toMatchObject({
     type: 'ERROR',
@@ -156,9 +172,13 @@ it('reads a tip typed as numeric text as its number', async () => {
     seen => <DriverTips UIComponent={seen.probe} businessId={41} isFixedPrice />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   act(() => view.props()!.handlerChangeOption(' 2.50 '));
-  await settle(() => sent('/carts/change_driver_tip').length === 1);
+  await settle(
+    () => sent('/carts/change_driver_tip').length === 1,
+    '1 request to /carts/change_driver_tip',
+    () => `${sent('/carts/change_driver_tip').length} sent`,
+  );
   expect(sent('/carts/change_driver_tip')).toEqual([
     expect.objectContaining({ business_id: 41, driver_tip: 2.5 }),
   ]);
@@ -177,7 +197,7 @@ it.each([Number.NaN, Infinity])('keeps every coupon when the total is %s', async
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   await act(() => new Promise(resolve => setTimeout(resolve, 50)));
   expect(sent('/carts/apply_coupon')).toEqual([]);
   expect(view.props()!.confirm.open).toBe(false);

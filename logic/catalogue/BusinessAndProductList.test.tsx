@@ -64,6 +64,7 @@ async function renderCatalogue(
       catalogue.ready() &&
       catalogue.props()?.loadedFirstTime === true &&
       !catalogue.props()!.categoryState.loading,
+    'the first catalogue load',
   );
   return catalogue;
 }
@@ -179,7 +180,7 @@ describe('a business paged from the server', () => {
     });
 
     act(() => catalogue.props()!.handleChangeCategory({ id: 3 }));
-    await settle(() => !catalogue.props()!.categoryState.loading);
+    await settle(() => !catalogue.props()!.categoryState.loading, 'the category loaded');
     expect(names(catalogue.props())).toEqual(['Apple tart']);
     act(() => catalogue.props()!.handleChangeCategory({ id: null }));
     expect(names(catalogue.props())).toEqual(['Crème Brûlée', 'Apple tart']);
@@ -195,8 +196,9 @@ describe('a business paged from the server', () => {
       () =>
         api.requests.filter(request => request.path === '/v400/en/demo/business/12/products')
           .length === 3,
+      '3 product reads',
     );
-    await settle(() => !catalogue.props()!.categoryState.loading);
+    await settle(() => !catalogue.props()!.categoryState.loading, 'the category loaded');
     const pattern = { condition: 'ilike', value: '%crème 50%%' };
     expect(JSON.parse(query(4).where!)).toEqual({
       conector: 'AND',
@@ -224,7 +226,7 @@ describe('a business paged from the server', () => {
       { slug: 'corner' },
     );
     act(() => catalogue.props()!.handleChangeCategory({ id: 3 }));
-    await settle(() => catalogue.props()!.errors !== null);
+    await settle(() => catalogue.props()!.errors !== null, "the catalogue's errors");
     expect(catalogue.props()!.errors).toEqual(['NO_PAGE']);
     expect(catalogue.props()!.categoryState).toMatchObject({ loading: false, products: [] });
   });
@@ -254,7 +256,10 @@ describe('catalogue actions', () => {
       productId: 1,
       isInitialRender: true,
     });
-    await settle(() => catalogue.props()!.productModal.product !== null);
+    await settle(
+      () => catalogue.props()!.productModal.product !== null,
+      'the product in the modal',
+    );
     expect(catalogue.props()!.productModal).toMatchObject({ loading: false, product: brulee });
     expect(catalogue.props()!.notFound).toBe(false);
     expect(Object.fromEntries(sent('GET', '/business/12/categories/3/products/1')!.query)).toEqual({

@@ -41,7 +41,11 @@ async function renderListing(extra: Record<string, unknown> = {}) {
     seen => <ProductsListing UIComponent={seen.probe} businessId={12} {...extra} />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => listing.ready() && listing.props()?.productsList.loading === false);
+  await settle(
+    () => listing.ready() && listing.props()?.productsList.loading === false,
+    'the products list loaded',
+    () => listing.props()?.productsList,
+  );
   return listing;
 }
 const ids = (view: View | undefined) => view!.productsList.products.map(product => product.id);
@@ -50,10 +54,18 @@ it("narrows the business's products by text and category locally", async () => {
   const listing = await renderListing();
   expect(listing.props()!.categories).toEqual([{ id: 3 }, { id: 4 }]);
   act(() => listing.props()!.handlerChangeSearch('TOMATO'));
-  await settle(() => listing.props()!.productsList.loading === false);
+  await settle(
+    () => listing.props()!.productsList.loading === false,
+    'the products list loaded',
+    () => listing.props()?.productsList,
+  );
   expect(ids(listing.props())).toEqual([1, 2]);
   act(() => listing.props()!.handlerClickCategory(4));
-  await settle(() => listing.props()!.productsList.loading === false);
+  await settle(
+    () => listing.props()!.productsList.loading === false,
+    'the products list loaded',
+    () => listing.props()?.productsList,
+  );
   expect(ids(listing.props())).toEqual([2]);
   expect(listing.props()!.categoryValue).toBe(true);
 });
@@ -92,7 +104,11 @@ it.each([
   const before = reads();
   api.reply(listRoutes({ 'GET /business/12/products': reply }));
   act(() => listing.props()!.handlerChangeSearch('soup'));
-  await settle(() => reads() > before && listing.props()!.productsList.loading === false);
+  await settle(
+    () => reads() > before && listing.props()!.productsList.loading === false,
+    'the next products read loaded',
+    () => `${reads()} reads`,
+  );
   expect(listing.props()!.productsList).toEqual({
     products: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })],
     loading: false,

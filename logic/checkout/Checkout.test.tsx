@@ -76,6 +76,7 @@ async function renderCheckout(placed: Reply) {
       view.props()?.cart !== undefined &&
       view.props()?.instructionsOptions.loading === false &&
       view.props()?.businessDetails.loading === false,
+    'the cart, instructions and business loaded',
   );
   return { view, reports, props: () => view.props()! };
 }
@@ -151,7 +152,7 @@ it('posts the card fields only to the Credomatic page, after a log without them'
   const card = { ccnumber: '4111111111111111', cvv: '123', ccexp: '1228' };
   const credomatic = { paymethodId: 8, paymethod: { id: 8, gateway: 'credomatic' }, data: card };
   await act(() => props().handlerClickPlaceOrder(null, null, null, null, credomatic));
-  await settle(() => hosted.posted.length === 1);
+  await settle(() => hosted.posted.length === 1, 'the payment page posted');
   const place = api.requests.find(request => request.path.endsWith('/place'));
   expect(jsonBody(place)).not.toHaveProperty('paymethod_data');
   const log = api.requests.find(request => request.path === '/credomatic/log_generator.php');
@@ -229,7 +230,11 @@ it.each([
   const card = { ccnumber: CARD_NUMBER, cvv: '123', ccexp: '1228' };
   const credomatic = { paymethodId: 8, paymethod: { id: 8, gateway: 'credomatic' }, data: card };
   await act(() => props().handlerClickPlaceOrder(null, null, null, null, credomatic));
-  await settle(() => view.seen.toast?.type === ToastType.Error || hosted.posted.length > 0);
+  await settle(
+    () => view.seen.toast?.type === ToastType.Error || hosted.posted.length > 0,
+    'an error toast or the payment page posted',
+    () => view.seen.toast,
+  );
   expect(view.seen.toast?.message).toMatch(/could not be logged/);
   expect(hosted.posted).toEqual([]);
 });
@@ -251,7 +256,7 @@ it('drops the card fields and says the payment cancelled when the payer closes t
     }),
   );
   await act(() => props().handlerClickPlaceOrder());
-  await settle(() => hosted.posted.length === 1);
+  await settle(() => hosted.posted.length === 1, 'the payment page posted');
   act(() => hosted.cancel());
   expect(props().paymethodSelected?.data).toEqual({ holder: 'Eva' });
   expect(props().errors).toEqual(['Payment cancelled']);
@@ -267,7 +272,10 @@ it('refuses a second placing while one runs', async () => {
   act(() => {
     first = props().handlerClickPlaceOrder(null, null, null, null, applePay);
   });
-  await settle(() => api.requests.some(request => request.path.endsWith('/place')));
+  await settle(
+    () => api.requests.some(request => request.path.endsWith('/place')),
+    'the place request',
+  );
   await act(() => props().handlerClickPlaceOrder(null, null, null, null, applePay));
   expect(view.seen.toast?.message).toBe('Cart in progress');
   release(applePayPlaced);
@@ -301,7 +309,11 @@ it('says a Credomatic page that could not be opened', async () => {
   const { view, props } = await renderCheckout({ body: { error: false, result: placed } });
   const credomatic = { paymethodId: 8, paymethod: { id: 8, gateway: 'credomatic' }, data: {} };
   await act(() => props().handlerClickPlaceOrder(null, null, null, null, credomatic));
-  await settle(() => view.seen.toast?.message === 'The payment page did not open.');
+  await settle(
+    () => view.seen.toast?.message === 'The payment page did not open.',
+    'the payment page failure toast',
+    () => view.seen.toast,
+  );
   expect([view.seen.toast?.type, hosted.posted, props().placing]).toEqual([
     ToastType.Error,
     [],
@@ -349,11 +361,15 @@ describe('a spot change', () => {
       apiUrl: api.url,
       socketUrl: io.url,
     });
-    await settle(() => view.ready() && view.props()?.businessDetails.loading === false);
+    await settle(
+      () => view.ready() && view.props()?.businessDetails.loading === false,
+      'the business details loaded',
+      () => view.props()?.businessDetails,
+    );
     const held = holdReply();
     api.reply(spotRoutes(held.reply));
     const change = view.props()!.handleChangeSpot({ bodyToSend: { spot_number: 4 } });
-    await settle(() => api.requests.some(request => request.method === 'PUT'));
+    await settle(() => api.requests.some(request => request.method === 'PUT'), 'a PUT request');
     act(() => close());
     held.release({ body: { error: true, result: ['Too late.'] } });
     await act(() => change);

@@ -193,7 +193,7 @@ describe('refreshing the user', () => {
     await started();
     await act(() => operations().login({ user: userRecord(), token: TOKEN }));
     const refreshed = operations().refreshUserInfo();
-    await settle(() => server.requests.some(r => r.path.endsWith('/users/7')));
+    await settle(() => server.requests.some(r => r.path.endsWith('/users/7')), 'the user read');
     await act(() => operations().logout());
     held.release({ body: { error: false, result: userRecord({ name: 'Late' }) } });
     await act(() => refreshed);

@@ -101,9 +101,17 @@ describe('the root provider', () => {
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await settle(() => paths().some(p => p.includes('/business/')));
+    await settle(
+      () => paths().some(p => p.includes('/business/')),
+      'a business read',
+      () => paths(),
+    );
     expect(paths()).toContain('/v400/en/demo/business/my-store');
-    await settle(() => optionsQuery().length > 0);
+    await settle(
+      () => optionsQuery().length > 0,
+      'one more of the options query',
+      () => `${optionsQuery().length} options query`,
+    );
     expect(optionsQuery()).toContainEqual(['franchise_id', '7']);
     expect(seen.session).toMatchObject({ auth: 'tk-1', token: 'tk-1' });
     expect(seen.socket).toBeInstanceOf(Socket);
@@ -133,7 +141,11 @@ describe('the root provider', () => {
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await settle(() => stillLoading(seen).length === 0);
+    await settle(
+      () => stillLoading(seen).length === 0,
+      'every service loaded',
+      () => stillLoading(seen),
+    );
     // Room for a late second ask: a few more turns of the loop with the loopback server.
     for (let turn = 0; turn < 20; turn += 1) {
       await act(() => new Promise<void>(resolve => setTimeout(resolve, 5)));
@@ -169,7 +181,11 @@ describe('the root provider', () => {
     });
     expect(paths().filter(path => path.endsWith('/translations'))).toHaveLength(1);
     dictionary.release({ body: { error: false, result: {} } });
-    await settle(() => stillLoading(seen).length === 0);
+    await settle(
+      () => stillLoading(seen).length === 0,
+      'every service loaded',
+      () => stillLoading(seen),
+    );
     act(() => view.unmount());
   });
 
@@ -179,7 +195,11 @@ describe('the root provider', () => {
         <Probe seen={{}} />
       </VantrellProvider>,
     );
-    await settle(() => optionsQuery().length > 0);
+    await settle(
+      () => optionsQuery().length > 0,
+      'one more of the options query',
+      () => `${optionsQuery().length} options query`,
+    );
     expect(optionsQuery()).toContainEqual(['franchise_id', 'north']);
     act(() => view.unmount());
   });
@@ -191,15 +211,19 @@ describe('the root provider', () => {
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await settle(sockets.waitForConnections(1));
+    await settle(sockets.waitForConnections(1), '1 socket connection');
     view.rerender(
       <VantrellProvider settings={settingsFor({ project: 'other' })}>
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await settle(() => paths().some(p => p.startsWith('/v400/en/other/')));
+    await settle(
+      () => paths().some(p => p.startsWith('/v400/en/other/')),
+      'a read of the other project',
+      () => paths(),
+    );
     expect((seen.api as { project: string }).project).toBe('other');
-    await settle(sockets.waitForConnections(2));
+    await settle(sockets.waitForConnections(2), '2 socket connections');
     expect(sockets.connections.map(c => c.query.project)).toEqual(
       expect.arrayContaining(['demo', 'other']),
     );
@@ -221,7 +245,10 @@ describe('the root provider', () => {
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await settle(() => (seen.session as { loading?: boolean }).loading === false);
+    await settle(
+      () => (seen.session as { loading?: boolean }).loading === false,
+      'the session loaded',
+    );
     const [, { refreshUserInfo }] = seen.sessionValue as ReturnType<typeof useSession>;
     await act(() => refreshUserInfo());
     expect(seen.toast).toMatchObject({ message: 'Failed to refresh user' });
@@ -236,8 +263,11 @@ describe('the root provider', () => {
       </VantrellProvider>,
     );
     // The orders service sets the session's token on the shared client for its sign-in load.
-    await settle(() => api.requests.some(r => r.path.endsWith('/order_options')));
-    await settle(sockets.waitForConnections(1));
+    await settle(
+      () => api.requests.some(r => r.path.endsWith('/order_options')),
+      'the order options read',
+    );
+    await settle(sockets.waitForConnections(1), '1 socket connection');
     expect(api.requests.find(r => r.path.endsWith('/order_options'))!.headers.authorization).toBe(
       'Bearer tk-1',
     );
@@ -248,12 +278,15 @@ describe('the root provider', () => {
     await act(() => (seen.configOperations as ConfigOperations).refreshConfigs());
     await act(() => (seen.fields as ValidationFieldsOperations).loadOriginalValidationFields());
     const after = () => api.requests.slice(sent);
-    await settle(() => after().some(r => r.path.endsWith('/validation_fields')));
+    await settle(
+      () => after().some(r => r.path.endsWith('/validation_fields')),
+      'the validation fields read again',
+    );
     expect(after().map(r => r.path)).toEqual(
       expect.arrayContaining(['/v400/en/demo/configs', '/v400/en/demo/validation_fields']),
     );
     for (const request of after()) expect(request.headers.authorization).toBeUndefined();
-    await settle(sockets.waitForConnections(2));
+    await settle(sockets.waitForConnections(2), '2 socket connections');
     for (const connection of sockets.connections.slice(handshakes)) {
       expect(connection.query.token).toBeUndefined();
       expect(connection.headers.authorization).toBeUndefined();
@@ -278,7 +311,11 @@ describe('the root provider', () => {
         <Probe seen={seen} />
       </VantrellProvider>,
     );
-    await settle(() => stillLoading(seen).length === 0);
+    await settle(
+      () => stillLoading(seen).length === 0,
+      'every service loaded',
+      () => stillLoading(seen),
+    );
     const states = seen.states as { config: ConfigState; order: OrderState };
     expect(states.config.error).toBe('Internal error');
     expect(states.order.options.type).toBe(1);

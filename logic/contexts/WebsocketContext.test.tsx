@@ -75,7 +75,7 @@ const handshakeQuery = (n: number) => {
 
 /** The connection handle of the held socket, once its handshake has reached the server. */
 async function heldHandle(seen: Seen, handshakes = 1) {
-  await settle(server.waitForHandshakes(handshakes));
+  await settle(server.waitForHandshakes(handshakes), 'the socket handshakes');
   return seen.socket!.socket!;
 }
 
@@ -90,7 +90,7 @@ it('gives a fresh socket that never connects outside the provider', () => {
 it('reconnects 1000 ms after the server drops the connection', async () => {
   const { seen, view } = renderSocket({ signedIn: true });
   const handle = await heldHandle(seen);
-  await settle(server.waitForConnections(1));
+  await settle(server.waitForConnections(1), '1 socket connection');
   expect(handshakeQuery(0)).toEqual({
     project: 'demo',
     token: 'tk-1',
@@ -104,7 +104,7 @@ it('reconnects 1000 ms after the server drops the connection', async () => {
   await advance(999);
   expect(handle.active).toBe(false);
   await advance(1);
-  await settle(server.waitForConnections(2));
+  await settle(server.waitForConnections(2), '2 socket connections');
   expect(handshakeQuery(1)).toEqual(handshakeQuery(0));
   view.unmount();
 });
@@ -114,8 +114,8 @@ it('connects the same socket again when the signed-in user changes', async () =>
   await heldHandle(seen);
   const held = seen.socket;
   await act(() => operations().changeUser({ ...driver, id: 6 }));
-  await settle(server.waitForDisconnects(1));
-  await settle(server.waitForConnections(2));
+  await settle(server.waitForDisconnects(1), '1 socket disconnect');
+  await settle(server.waitForConnections(2), '2 socket connections');
   expect(seen.socket).toBe(held);
   expect(handshakeQuery(1)).toEqual(handshakeQuery(0));
   view.unmount();
@@ -134,7 +134,7 @@ it.each([
   expect(handle.active).toBe(false);
   await advance(4001);
   expect(handle.active).toBe(retries);
-  if (retries) await settle(server.waitForHandshakes(2));
+  if (retries) await settle(server.waitForHandshakes(2), '2 socket handshakes');
   view.unmount();
 });
 
@@ -145,7 +145,7 @@ describe('signed out', () => {
   ])('with the root point on, follows a project name stored as %s', async (_, stored, project) => {
     fakeTimers();
     const { seen, storage, view, operations } = renderSocket({ rootPoint: true });
-    await settle(() => seen.session?.[0].loading === false);
+    await settle(() => seen.session?.[0].loading === false, 'the session loaded');
     await advance(999);
     await act(() => storage.setItem('project_name', stored));
     await advance(1);
@@ -192,11 +192,11 @@ describe('signed out', () => {
 it("with the root point on, a signed-out driver's socket stays closed until a new sign-in", async () => {
   const { seen, view, operations } = renderSocket({ signedIn: true, rootPoint: true });
   const handle = await heldHandle(seen);
-  await settle(server.waitForConnections(1));
+  await settle(server.waitForConnections(1), '1 socket connection');
 
   fakeTimers();
   await act(() => operations().logout());
-  await settle(server.waitForDisconnects(1));
+  await settle(server.waitForDisconnects(1), '1 socket disconnect');
   await advance(3000);
   expect(handle.active).toBe(false);
   expect(server.connections).toHaveLength(1);

@@ -55,7 +55,11 @@ it('sums the totals of a cart group and keeps each wallet event once', async () 
     }),
   );
   const details = renderDetails({ orderId: 31, userId: 7 });
-  await settle(() => details.ready() && details.props()?.ordersList.loading === false);
+  await settle(
+    () => details.ready() && details.props()?.ordersList.loading === false,
+    'the orders list loaded',
+    () => details.props()?.ordersList,
+  );
   const [read] = orderReads();
   expect(Object.fromEntries(read!.query)).toEqual({
     orderBy: '-',
@@ -85,14 +89,21 @@ it('sums the summaries of a three-way group in decimals, reading numeric text', 
     }),
   );
   const details = renderDetails({ orderId: 31 });
-  await settle(() => details.ready() && details.props()?.ordersList.loading === false);
+  await settle(
+    () => details.ready() && details.props()?.ordersList.loading === false,
+    'the orders list loaded',
+    () => details.props()?.ordersList,
+  );
   expect(details.props()!.ordersSummary).toEqual({ total: 30.3, subtotal: 0.3, tax: 3.3 });
 });
 
 it('asks for nothing without a cart group and leads away', async () => {
   let redirected = 0;
   const details = renderDetails({ onRedirectPage: () => (redirected += 1) });
-  await settle(() => details.ready() && details.props() !== undefined);
+  await settle(
+    () => details.ready() && details.props() !== undefined,
+    "the controller's first render",
+  );
   expect(redirected).toBe(1);
   expect(orderReads()).toEqual([]);
 });
@@ -100,7 +111,11 @@ it('asks for nothing without a cart group and leads away', async () => {
 it('ends loading with the message of a failed request', async () => {
   api.reply(listRoutes({ 'GET /orders': { status: 500, body: {} } }));
   const details = renderDetails({ orderId: 31 });
-  await settle(() => details.ready() && details.props()?.ordersList.loading === false);
+  await settle(
+    () => details.ready() && details.props()?.ordersList.loading === false,
+    'the orders list loaded',
+    () => details.props()?.ordersList,
+  );
   expect(details.props()!.ordersList).toEqual({
     loading: false,
     error: ['Internal error'],

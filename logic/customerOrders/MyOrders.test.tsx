@@ -40,6 +40,7 @@ it('loads the active and the previous orders apart, and neither holds a preorder
       mine.ready() &&
       mine.props()?.activeOrders.loading === false &&
       mine.props()?.previousOrders.loading === false,
+    'the active and previous orders loaded',
   );
   const { activeOrders, previousOrders } = mine.props()!;
   expect(activeOrders.orders.map(order => order.status)).toEqual([0, 3, 4, 7, 8, 9]);
@@ -66,6 +67,7 @@ it('keeps each list’s own failure', async () => {
       mine.ready() &&
       mine.props()?.activeOrders.loading === false &&
       mine.props()?.previousOrders.loading === false,
+    'the active and previous orders loaded',
   );
   expect(mine.props()!.activeOrders).toEqual({ loading: false, orders: [], error: ['NO_ACTIVE'] });
   expect(mine.props()!.previousOrders).toEqual({
@@ -81,7 +83,11 @@ it('lists the orders of the statuses its caller names', async () => {
     seen => <MyOrdersList UIComponent={seen.probe} status={[1, 11]} orderType="previous" />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => mine.ready() && mine.props()?.orders.length === 2);
+  await settle(
+    () => mine.ready() && mine.props()?.orders.length === 2,
+    '2 orders',
+    () => mine.props()?.orders,
+  );
   expect(mine.props()!.orders.map(order => order.id)).toEqual([101, 111]);
   expect(mine.props()!.orderType).toBe('previous');
 });

@@ -64,7 +64,11 @@ function renderList(extra: Record<string, unknown> = {}, options: Record<string,
 
 type List = ReturnType<typeof renderList>;
 const loaded = (list: List) =>
-  settle(() => list.ready() && list.props()?.orderList.loading === false);
+  settle(
+    () => list.ready() && list.props()?.orderList.loading === false,
+    'the order list loaded',
+    () => list.props()?.orderList,
+  );
 
 describe('the first load', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -195,12 +199,16 @@ describe('failures', () => {
     api.reply(listRoutes({ 'GET /orders': () => held.then(() => page([order(1, 1)])) }));
     const errors = jest.spyOn(console, 'error');
     const list = renderList();
-    await settle(() => orderReads().length === 1);
+    await settle(
+      () => orderReads().length === 1,
+      '1 order read',
+      () => `${orderReads().length} order reads`,
+    );
     const renders = list.seen.renders.length;
     list.view.unmount();
-    await settle(() => api.abandoned.length === 1);
+    await settle(() => api.abandoned.length === 1, 'the abandoned request');
     release();
-    await settle(fetch(`${api.url}/later`));
+    await settle(fetch(`${api.url}/later`), 'a later answer from the same server');
     expect(list.seen.renders).toHaveLength(renders);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -212,7 +220,10 @@ describe('live updates', () => {
     api.reply(listRoutes({ 'GET /orders': page(orders) }));
     const list = renderList(props);
     await loaded(list);
-    await settle(io.waitForEvent(event => event.event === 'join'));
+    await settle(
+      io.waitForEvent(event => event.event === 'join'),
+      'a join',
+    );
     return list;
   }
   const emit = (event: string, payload: unknown) => io.sockets()[0]!.emit(event, payload);
@@ -231,9 +242,17 @@ describe('live updates', () => {
     });
     await loaded(list);
     const sent = (name: string) => io.events.filter(e => e.event === name).map(e => e.args[0]);
-    await settle(() => sent('join').includes('demo_orders_7'));
+    await settle(
+      () => sent('join').includes('demo_orders_7'),
+      'the join of demo_orders_7',
+      () => sent('join'),
+    );
     act(() => hide());
-    await settle(() => sent('leave').includes('demo_orders_7'));
+    await settle(
+      () => sent('leave').includes('demo_orders_7'),
+      'the leave of demo_orders_7',
+      () => sent('leave'),
+    );
     expect(sent('join').filter(room => room === 'demo_orders_7')).toHaveLength(1);
   });
 
@@ -246,6 +265,8 @@ describe('live updates', () => {
     emit('update_order', order(1, 3, { eta_time: 14 }));
     await settle(
       () => list.ready() && list.props()?.orderList.orders.some(o => o.eta_time === 14) === true,
+      'the new eta of the order',
+      () => list.props()?.orderList.orders,
     );
     expect(ids(list.props()!.orderList.orders)).toEqual([9, 1, 2]);
     expect(list.props()!.pagination.total).toBe(3);

@@ -75,7 +75,11 @@ function renderList(extra: Record<string, unknown> = {}) {
 }
 type List = ReturnType<typeof renderList>;
 const loaded = (list: List) =>
-  settle(() => list.ready() && list.props()?.ordersGroup.loading === false);
+  settle(
+    () => list.ready() && list.props()?.ordersGroup.loading === false,
+    'the orders group loaded',
+    () => list.props()?.ordersGroup,
+  );
 
 describe('loading', () => {
   it('asks for the first page of every status and splits it into the groups', async () => {
@@ -130,12 +134,16 @@ describe('loading', () => {
     const answer = pagedOrders([order(5, 8)]);
     api.reply(listRoutes({ 'GET /orders': request => held.then(() => answer(request)) }));
     const list = renderList();
-    await settle(() => orderReads().length === 1);
+    await settle(
+      () => orderReads().length === 1,
+      '1 order read',
+      () => `${orderReads().length} order reads`,
+    );
     const renders = list.seen.renders.length;
     list.view.unmount();
-    await settle(() => api.abandoned.length === 1);
+    await settle(() => api.abandoned.length === 1, 'the abandoned request');
     release();
-    await settle(fetch(`${api.url}/later`));
+    await settle(fetch(`${api.url}/later`), 'a later answer from the same server');
     expect(list.seen.renders).toHaveLength(renders);
   });
 });
@@ -145,14 +153,21 @@ describe('live updates', () => {
     api.reply(listRoutes({ 'GET /orders': pagedOrders([order(5, 8), order(4, 8)]) }));
     const list = renderList();
     await loaded(list);
-    await settle(io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_orders_7'));
+    await settle(
+      io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_orders_7'),
+      'the join of demo_orders_7',
+    );
     const added: unknown[] = [];
     list.seen.bus!.on('order_added', (payload: unknown) => added.push(payload));
     const socket = io.sockets()[0]!;
     socket.emit('orders_register', 'not an order');
     socket.emit('orders_register', order(6, 0));
     socket.emit('update_order', order(4, 11));
-    await settle(() => list.ready() && list.props()?.ordersGroup.past.orders.length === 1);
+    await settle(
+      () => list.ready() && list.props()?.ordersGroup.past.orders.length === 1,
+      'one past order',
+      () => list.props()?.ordersGroup.past,
+    );
     const groups = list.props()!.ordersGroup;
     expect(groups.pagination.total).toBe(3);
     expect(ids(groups.active.orders)).toEqual([6, 5]);

@@ -28,7 +28,11 @@ it('loads the drivers, driver groups and pay methods with the token it is given'
   const result = { drivers: [{ id: 4 }], driver_groups: [{ id: 2 }], paymethods: [{ id: 1 }] };
   api.reply(listRoutes({ 'GET /controls/orders': { body: { error: false, result } } }));
   const controls = renderControls({ accessToken: 'dash-1' });
-  await settle(() => controls.ready() && controls.props()?.controlsState.loading === false);
+  await settle(
+    () => controls.ready() && controls.props()?.controlsState.loading === false,
+    'the controls state loaded',
+    () => controls.props()?.controlsState,
+  );
   expect(controls.props()!.controlsState).toEqual({
     loading: false,
     error: null,
@@ -51,6 +55,10 @@ it.each([
 ])('ends loading on %s', async (_name, reply, error, drivers) => {
   api.reply(listRoutes({ 'GET /controls/orders': reply }));
   const controls = renderControls();
-  await settle(() => controls.ready() && controls.props()?.controlsState.loading === false);
+  await settle(
+    () => controls.ready() && controls.props()?.controlsState.loading === false,
+    'the controls state loaded',
+    () => controls.props()?.controlsState,
+  );
   expect(controls.props()!.controlsState).toMatchObject({ error, drivers });
 });

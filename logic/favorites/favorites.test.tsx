@@ -54,7 +54,7 @@ const open = async <V,>(
     seen => <OrderContext.Provider value={value}>{element(seen.probe)}</OrderContext.Provider>,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(rendered.ready);
+  await settle(rendered.ready, 'the first render');
   return rendered;
 };
 
@@ -86,7 +86,11 @@ describe('the favourite list', () => {
         />
       ),
     );
-    await settle(() => list.props()?.favoriteList.favorites.length === 2);
+    await settle(
+      () => list.props()?.favoriteList.favorites.length === 2,
+      '2 favourites',
+      () => list.props()?.favoriteList,
+    );
     await act(() => list.props()!.getFavoriteList(2));
     await act(() => list.props()!.getFavoriteList(1));
     expect(list.props()!.favoriteList.favorites.map(f => f.id)).toEqual([11, 12, 21, 22, 11, 12]);
@@ -138,6 +142,8 @@ describe('the favourite list', () => {
       () =>
         list.props()?.favoriteList.loading === false &&
         list.props()!.favoriteList.favorites.length > 0,
+      'the favourites loaded',
+      () => list.props()?.favoriteList,
     );
     expect(list.props()!.favoriteList.favorites.map(f => f.id)).toEqual([1, 3]);
     act(() => list.props()!.handleUpdateFavoriteList(1, { favorite: true }));
@@ -162,7 +168,11 @@ describe('the favourite list', () => {
         />
       ),
     );
-    await settle(() => list.props()?.favoriteList.error != null);
+    await settle(
+      () => list.props()?.favoriteList.error != null,
+      "the favourites' error",
+      () => list.props()?.favoriteList,
+    );
     expect(list.props()!.favoriteList).toEqual({ loading: false, favorites: [], error });
   });
 
@@ -181,7 +191,11 @@ describe('the favourite list', () => {
       ),
       { operations: { reorder } },
     );
-    await settle(() => list.props()?.favoriteList.favorites.length === 1);
+    await settle(
+      () => list.props()?.favoriteList.favorites.length === 1,
+      'one favourite',
+      () => list.props()?.favoriteList,
+    );
     await act(() => list.props()!.handleReorder(31));
     expect(reorder.mock.calls).toEqual([[31]]);
     expect(list.props()!.reorderState).toEqual({
@@ -208,7 +222,11 @@ it('keeps the messages of a re-order refused with a list of them', async () => {
     ),
     { operations: { reorder } },
   );
-  await settle(() => list.props()?.favoriteList.favorites.length === 1);
+  await settle(
+    () => list.props()?.favoriteList.favorites.length === 1,
+    'one favourite',
+    () => list.props()?.favoriteList,
+  );
   await act(() => list.props()!.handleReorder(31));
   expect(list.props()!.reorderState).toEqual({
     loading: false,

@@ -44,7 +44,7 @@ const open = async <V,>(
     seen => <OrderContext.Provider value={value}>{element(seen.probe)}</OrderContext.Provider>,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(rendered.ready);
+  await settle(rendered.ready, 'the first render');
   return rendered;
 };
 const requestsTo = (path: string) => api.requests.filter(r => r.path.endsWith(path));
@@ -78,7 +78,11 @@ describe('the gift-card list', () => {
         />
       ),
     );
-    await settle(() => list.props()?.giftCards.loading === false);
+    await settle(
+      () => list.props()?.giftCards.loading === false,
+      'the gift cards loaded',
+      () => list.props()?.giftCards,
+    );
     const [first] = requestsTo('/gift_cards');
     expect(first!.rawQuery).toBe('orderBy=-id&&page=1&page_size=20');
     expect(first!.headers).toMatchObject({ authorization: 'Bearer tk-1' });
@@ -106,7 +110,11 @@ describe('the gift-card list', () => {
       { 'GET /gift_cards': pageReply },
       Probe => <GiftCardOrdersList UIComponent={Probe} />,
     );
-    await settle(() => list.props()?.giftCards.loading === false);
+    await settle(
+      () => list.props()?.giftCards.loading === false,
+      'the gift cards loaded',
+      () => list.props()?.giftCards,
+    );
     api.reply(() => ({ body: '<html>', status: 502 }));
     await act(() => list.props()!.loadMoreOrders());
     expect(list.props()!.giftCards).toMatchObject({ loading: false, list: [{ id: 99 }] });
@@ -131,7 +139,11 @@ describe('buying a gift card', () => {
       ),
       { state: { carts: { 'businessId:null': held } }, operations: { addProduct } },
     );
-    await settle(() => view.props()?.productsListState.loading === false);
+    await settle(
+      () => view.props()?.productsListState.loading === false,
+      'the products list state loaded',
+      () => view.props()?.productsListState,
+    );
     expect(view.props()!.productsListState.products).toHaveLength(2);
     expect(
       JSON.parse(Object.fromEntries(requestsTo('/platform_products')[0]!.query).where!),

@@ -348,7 +348,11 @@ it('a sign-in answered after the screen closed still signs the driver in', async
   act(() => {
     pending = login.view().handleButtonLoginClick({ email: 'd@x.io', password: 'p' });
   });
-  await settle(() => bed.sent('/auth').length === 1);
+  await settle(
+    () => bed.sent('/auth').length === 1,
+    'one sign-in request',
+    () => `${bed.sent('/auth').length} sent`,
+  );
   login.rendered.unmount();
   answer();
   await act(async () => {

@@ -44,7 +44,7 @@ async function openMap(orders: Route) {
     apiUrl: api.url,
     socketUrl: io.url,
   });
-  await settle(() => map.configured());
+  await settle(() => map.configured(), 'the configuration and language loaded');
   return {
     ...map,
     props: () => map.props()!,
@@ -130,7 +130,11 @@ it('keeps the markers it holds and opens the alert when the connection drops una
   act(() => {
     loading = map.props().getBusinessLocations();
   });
-  await settle(() => map.reads().length === 2);
+  await settle(
+    () => map.reads().length === 2,
+    '2 map reads',
+    () => `${map.reads().length} reads`,
+  );
   await api.close();
   await act(() => loading);
   expect(map.props().alertState.open).toBe(true);
@@ -144,7 +148,11 @@ it.each(['order_updated', 'order_added'])(
   async event => {
     const map = await openMap(() => page([order(11, 5, 7)]));
     act(() => map.seen.bus!.emit(event, { id: 'anything' }));
-    await settle(() => map.props().businessMarkers.length === 1);
+    await settle(
+      () => map.props().businessMarkers.length === 1,
+      'one business marker',
+      () => map.props().businessMarkers,
+    );
     expect(map.reads()).toHaveLength(1);
   },
 );
@@ -156,11 +164,15 @@ it('changes nothing with an answer that arrives after the screen closed', async 
   act(() => {
     loading = map.props().getBusinessLocations();
   });
-  await settle(() => map.reads().length === 1);
+  await settle(
+    () => map.reads().length === 1,
+    'one map read',
+    () => `${map.reads().length} reads`,
+  );
   const before = map.props();
   map.view.unmount();
   held.release(page([order(11, 5, 7)]));
-  await settle(loading);
+  await settle(loading, 'the held read to end');
   map.seen.bus!.emit('order_updated', {});
   expect(map.props()).toBe(before);
   expect(map.reads()).toHaveLength(1);

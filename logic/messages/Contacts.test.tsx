@@ -67,7 +67,11 @@ const ourRooms = (event: string) =>
 
 async function openList() {
   renderScreen(<Shown />, { apiUrl: api.url, socketUrl: io.url, user: driver });
-  await settle(() => seen !== undefined && !seen.orders.loading && listRequests().length > 0);
+  await settle(
+    () => seen !== undefined && !seen.orders.loading && listRequests().length > 0,
+    'the first contacts loaded',
+    () => `${listRequests().length} list reads`,
+  );
 }
 
 it('asks for the first page in the tab’s sort, then the next page keeping each order once', async () => {
@@ -93,12 +97,20 @@ it('reloads in a sort chosen while a load runs once that load has ended', async 
   const first = holdReply();
   api.reply(req => (queryOf(req).orderBy === '-id' ? page([{ id: 9 }, { id: 8 }]) : first.reply));
   renderScreen(<Shown />, { apiUrl: api.url, socketUrl: io.url, user: driver });
-  await settle(() => listRequests().length === 1);
+  await settle(
+    () => listRequests().length === 1,
+    '1 list request',
+    () => `${listRequests().length} list requests`,
+  );
   act(() => seen.setSortBy({ param: 'id', direction: 'desc' }));
   expect(listRequests()).toHaveLength(1);
 
   first.release(page([{ id: 1 }]));
-  await settle(() => listRequests().length === 2 && !seen.orders.loading);
+  await settle(
+    () => listRequests().length === 2 && !seen.orders.loading,
+    'the second contacts read loaded',
+    () => `${listRequests().length} list reads`,
+  );
   expect(queryOf(listRequests()[1]).orderBy).toBe('-id');
   expect(ids()).toEqual([9, 8]);
 });
@@ -139,6 +151,7 @@ describe('live events', () => {
     await openList();
     await settle(
       io.waitForEvent(event => event.event === 'join' && event.args[0] === 'demo_orders_5'),
+      'the join of demo_orders_5',
     );
     return io.sockets()[0]!;
   }
@@ -149,6 +162,7 @@ describe('live events', () => {
     act(() => hide());
     await settle(
       io.waitForEvent(event => event.event === 'leave' && event.args[0] === 'demo_orders_5'),
+      'the leave of demo_orders_5',
     );
     expect(ourRooms('leave')).toEqual(['demo_messages_orders_5', 'demo_orders_5']);
   });
@@ -157,7 +171,11 @@ describe('live events', () => {
     const server = await liveList();
     server.emit('message', { id: 70, order_id: '2' });
     server.emit('message', { id: 71, order_id: 7 });
-    await settle(() => ids().length === 3);
+    await settle(
+      () => ids().length === 3,
+      '3 ids',
+      () => `${ids().length} ids`,
+    );
     expect(ids()).toEqual([7, 2, 1]);
     const fetched = api.requests.find(request => request.path === `${ROOT_PATH}/orders/7`);
     expect(queryOf(fetched).mode).toBe('dashboard');
@@ -180,7 +198,11 @@ describe('live events', () => {
       server.emit('message', { id: 80 + order, order_id: order });
     const fetched = () =>
       api.requests.filter(request => /\/orders\/\d+$/.test(request.path)).map(r => r.path);
-    await settle(() => fetched().length === 5 && ids().length === 3);
+    await settle(
+      () => fetched().length === 5 && ids().length === 3,
+      '5 reads and 3 contacts',
+      () => ids(),
+    );
     // Turns enough for the failed fetches to come back too.
     for (let turn = 0; turn < 20; turn += 1) {
       await act(() => new Promise<void>(resolve => setImmediate(resolve)));
@@ -213,7 +235,11 @@ describe('live events', () => {
     const server = await liveList();
     for (const wrong of ['text', { status: 1 }, null]) server.emit('update_order', wrong);
     server.emit('update_order', payload);
-    await settle(() => JSON.stringify(shown()) !== JSON.stringify(before));
+    await settle(
+      () => JSON.stringify(shown()) !== JSON.stringify(before),
+      'the contacts shown to change',
+      () => shown(),
+    );
     expect(shown()).toEqual(after);
     expect(seen.orders.data.find(order => order.id === 1)?.total).not.toBe(99);
   });

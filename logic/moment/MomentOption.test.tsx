@@ -40,7 +40,7 @@ async function renderMoment(extra: Record<string, unknown> = {}) {
     ),
     { apiUrl: api.url, socketUrl: io.url, signedIn: false },
   );
-  await settle(() => moment.ready() && (moment.props()?.datesList.length ?? 0) > 0);
+  await settle(() => moment.ready() && (moment.props()?.datesList.length ?? 0) > 0, 'the dates');
   return { ...moment, told };
 }
 
@@ -50,14 +50,22 @@ it('turns a chosen time that passes back to as soon as possible and clears the o
   expect(moment.props()!.hoursList[0]).toEqual({ startTime: '10:15', endTime: '10:29' });
 
   act(() => moment.props()!.handleChangeTime('10:15'));
-  await settle(() => moment.props()?.scheduleSelected === '2024-05-10 10:15');
+  await settle(
+    () => moment.props()?.scheduleSelected === '2024-05-10 10:15',
+    "schedule selected '2024-05-10 10:15'",
+    () => moment.props()?.scheduleSelected,
+  );
   expect(moment.seen.order?.options?.moment).toBe(
     new Date(2024, 4, 10, 10, 15).toISOString().replace('T', ' ').slice(0, 19),
   );
   expect(moment.props()).toMatchObject({ isAsap: false, timeSelected: '10:15' });
 
   await act(() => jest.advanceTimersByTimeAsync(8 * 60 * 1000));
-  await settle(() => moment.props()?.scheduleSelected === null);
+  await settle(
+    () => moment.props()?.scheduleSelected === null,
+    'no schedule selected',
+    () => moment.props()?.scheduleSelected,
+  );
   expect(moment.props()!.isAsap).toBe(true);
   expect(moment.seen.order?.options?.moment).toBeNull();
   expect(moment.told).toEqual(['2024-05-10 10:15', null]);
@@ -68,9 +76,17 @@ it('turns a chosen time that passes back to as soon as possible and clears the o
 it('keeps a time chosen 30 days ahead, further than one timer can wait', async () => {
   const moment = await renderMoment({ maxDate: new Date(2024, 5, 30, 23, 0) });
   act(() => moment.props()!.handleChangeDate('2024-06-09'));
-  await settle(() => moment.props()?.dateSelected === '2024-06-09');
+  await settle(
+    () => moment.props()?.dateSelected === '2024-06-09',
+    "date selected '2024-06-09'",
+    () => moment.props()?.dateSelected,
+  );
   act(() => moment.props()!.handleChangeTime('12:00'));
-  await settle(() => moment.props()?.scheduleSelected === '2024-06-09 12:00');
+  await settle(
+    () => moment.props()?.scheduleSelected === '2024-06-09 12:00',
+    "schedule selected '2024-06-09 12:00'",
+    () => moment.props()?.scheduleSelected,
+  );
   await act(() => jest.advanceTimersByTimeAsync(60 * 1000));
   expect(moment.props()).toMatchObject({ isAsap: false, scheduleSelected: '2024-06-09 12:00' });
   expect(moment.seen.order?.options?.moment).toBe(
@@ -81,7 +97,11 @@ it('keeps a time chosen 30 days ahead, further than one timer can wait', async (
 it('tells the caller null for a date alone and leaves the order moment as it was', async () => {
   const moment = await renderMoment();
   act(() => moment.props()!.handleChangeDate('2024-05-12'));
-  await settle(() => moment.props()?.dateSelected === '2024-05-12');
+  await settle(
+    () => moment.props()?.dateSelected === '2024-05-12',
+    "date selected '2024-05-12'",
+    () => moment.props()?.dateSelected,
+  );
   expect(moment.props()).toMatchObject({ isAsap: false, timeSelected: null });
   expect(moment.props()!.hoursList[0]).toEqual({ startTime: '00:00', endTime: '00:14' });
   expect(moment.told).toEqual([null]);
@@ -120,7 +140,7 @@ it('says why when the order cannot take the chosen time, and keeps the order mom
   const moment = await renderMoment();
   moment.view.storage.failWith(new Error('Storage is full'));
   act(() => moment.props()!.handleChangeTime('10:15'));
-  await settle(() => moment.seen.toast !== null && moment.seen.toast !== undefined);
+  await settle(() => moment.seen.toast !== null && moment.seen.toast !== undefined, 'a toast');
   expect(moment.seen.toast).toMatchObject({ type: ToastType.Error, message: 'Storage is full' });
   expect(moment.seen.order?.options?.moment ?? null).toBeNull();
   expect(moment.told).toEqual(['2024-05-10 10:15']);

@@ -55,7 +55,11 @@ describe('creating a group', () => {
       [cart('a', 1), cart('b', 2, { valid: false }), cart('c', 3, { status: 2 }), cart('d', 4)],
       { userId: 99 },
     );
-    await settle(() => view.ready() && redirects.length === 1);
+    await settle(
+      () => view.ready() && redirects.length === 1,
+      'the redirect',
+      () => redirects,
+    );
     expect(jsonBody(sent('POST', '/cart_groups')[0])).toEqual({ carts: ['a', 'd'], user_id: 99 });
     expect(sent('GET', '/order_options')).toHaveLength(2);
     expect(redirects).toEqual([['group', 'g-9']]);
@@ -63,7 +67,11 @@ describe('creating a group', () => {
 
   it('sends a single cart to its own checkout and makes no group', async () => {
     const { view, redirects } = renderCreate([cart('a', 1), cart('b', 2, { valid: false })]);
-    await settle(() => view.ready() && redirects.length === 1);
+    await settle(
+      () => view.ready() && redirects.length === 1,
+      'the redirect',
+      () => redirects,
+    );
     expect(redirects).toEqual([['checkout', 'a']]);
     expect(sent('POST', '/cart_groups')).toHaveLength(0);
   });

@@ -81,6 +81,7 @@ describe('the group’s pay methods and wallets', () => {
         view.ready() &&
         view.props()?.walletsState.loading === false &&
         view.props()?.paymethodsAndWallets.loading === false,
+      'the wallets and payment methods loaded',
     );
     expect(view.props()!.walletsState.result).toEqual([
       { ...wallets[0], valid: true, redemption_rate: 100 },
@@ -94,7 +95,11 @@ describe('the group’s pay methods and wallets', () => {
 
   it('prepares nothing while there are no open carts', async () => {
     const view = renderGroup([]);
-    await settle(() => view.ready() && view.props()?.walletsState.loading === false);
+    await settle(
+      () => view.ready() && view.props()?.walletsState.loading === false,
+      'the wallets state loaded',
+      () => view.props()?.walletsState,
+    );
     expect(sent('GET', '/prepare')).toHaveLength(0);
     expect(view.props()!.paymethodsAndWallets.loading).toBe(true);
   });

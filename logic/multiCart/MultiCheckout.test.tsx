@@ -80,6 +80,7 @@ async function renderCheckout(extra: Record<string, unknown> = {}, replies = rou
       checkout.props()?.cartGroup.loading === false &&
       checkout.props()?.loyaltyPlansState.loading === false &&
       (checkout.props()?.instructionsOptions.result as unknown[]).length === 2,
+    'the carts, loyalty plans and instructions loaded',
   );
   return { ...checkout, placed };
 }
@@ -178,7 +179,11 @@ it('refuses a second place while one runs', async () => {
   act(() => {
     first = checkout.props()!.handleGroupPlaceOrder();
   });
-  await settle(() => checkout.props()?.placing === true && sent('POST', '/place').length === 1);
+  await settle(
+    () => checkout.props()?.placing === true && sent('POST', '/place').length === 1,
+    'the place request under way',
+    () => `${sent('POST', '/place').length} place requests`,
+  );
   await act(() => checkout.props()!.handleGroupPlaceOrder());
   expect(checkout.seen.toast?.message).toBe('Cart in progress');
   held.release({ body: { error: false, result: group({ status: 'payment_incomplete' }) } });
@@ -269,7 +274,7 @@ it('confirms a group back from a payment page with the page’s query, and annou
       'POST /cart_groups/g-1/confirm': { body: { error: false, result: confirmed } },
     }),
   );
-  await settle(() => checkout.placed.length > 0);
+  await settle(() => checkout.placed.length > 0, 'the carts placed');
   expect(jsonBody(sent('POST', '/confirm')[0])).toEqual({
     ref_payco: 'abc',
     x_status: 'ok',
@@ -284,7 +289,11 @@ it('never reads a group without its uuid', async () => {
     apiUrl: api.url,
     socketUrl: io.url,
   });
-  await settle(() => checkout.ready() && checkout.props()?.loyaltyPlansState.loading === false);
+  await settle(
+    () => checkout.ready() && checkout.props()?.loyaltyPlansState.loading === false,
+    'the loyalty plans state loaded',
+    () => checkout.props()?.loyaltyPlansState,
+  );
   expect(checkout.props()!.cartGroup.loading).toBe(true);
   expect(sent('GET', '/cart_groups/undefined')).toHaveLength(0);
 });

@@ -42,7 +42,7 @@ async function renderChange() {
     </>,
     { serverUrl: api.url, storage, secureStorage },
   );
-  await settle(() => sessionLoading === false);
+  await settle(() => sessionLoading === false, 'the session loaded');
   return view;
 }
 

@@ -105,6 +105,8 @@ async function shown(details: Details, messageReads = 1, key = 'main') {
       seenAt('GET', `/orders/${details.view(key).order.order?.id}/messages`).length >=
         messageReads &&
       details.view(key).messages.loading === false,
+    'the order and its messages loaded',
+    () => details.view(key).order,
   );
 }
 
@@ -117,18 +119,18 @@ async function run<T>(details: Details, start: () => Promise<T>): Promise<T> {
   act(() => {
     pending = start();
   });
-  await settle(pending);
+  await settle(pending, 'the started action to end');
   await details.idle();
   return pending;
 }
 
 /** socket.io keeps order on one connection: once a marker event is heard, the ones before it were. */
 async function emitAndSync(details: Details, events: Array<[string, unknown]>) {
-  await settle(io.waitForConnections(1));
+  await settle(io.waitForConnections(1), '1 socket connection');
   const heard = new Promise(resolve => details.socket().socket!.once('sync', resolve));
   for (const [event, payload] of events) io.io.emit(event, payload);
   io.io.emit('sync');
-  await settle(heard);
+  await settle(heard, 'the sync event after the others');
   await details.idle();
 }
 
@@ -226,16 +228,24 @@ describe('loading', () => {
   ])('%s ends the load with an error and no order', async (_, reply, error) => {
     routes({ 'GET /orders/1007': reply });
     const details = await render({ orderId: 1007, isDriverNotification: true });
-    await settle(() => details.view().order.error !== null);
+    await settle(
+      () => details.view().order.error !== null,
+      "the order's error",
+      () => details.view().order,
+    );
     expect(details.view().order).toEqual({ order: null, businessData: {}, loading: false, error });
   });
 
   it('closing the screen cancels the order read in flight', async () => {
     const held = holdRoute('GET', '/orders/1007');
     const details = await render({ orderId: 1007, isDriverNotification: true });
-    await settle(() => seenAt('GET', '/orders/1007').length === 1);
+    await settle(
+      () => seenAt('GET', '/orders/1007').length === 1,
+      '1 GET of /orders/1007',
+      () => `${seenAt('GET', '/orders/1007').length} seen`,
+    );
     details.close();
-    await settle(() => api.abandoned.length === 1);
+    await settle(() => api.abandoned.length === 1, 'the abandoned request');
     held.release(ok(ORDER));
     expect(seenAt('GET', '/business/41')).toHaveLength(0);
   });
@@ -243,12 +253,16 @@ describe('loading', () => {
   it('an offer read answered after the screen closed reads nothing further', async () => {
     const held = holdRoute('GET', '/drivers/5/assign_requests/501');
     const details = await render({ orderAssingId: 501 });
-    await settle(() => seenAt('GET', '/drivers/5/assign_requests/501').length === 1);
+    await settle(
+      () => seenAt('GET', '/drivers/5/assign_requests/501').length === 1,
+      '1 GET of /drivers/5/assign_requests/501',
+      () => `${seenAt('GET', '/drivers/5/assign_requests/501').length} seen`,
+    );
     details.close();
     held.release(ROUTES['GET /drivers/5/assign_requests/501'] as Reply);
     // Loopback answers take a few turns of the event loop; a business read would follow at once.
     let turns = 0;
-    await settle(() => (turns += 1) > 50);
+    await settle(() => (turns += 1) > 50, 'fifty turns of the event loop');
     expect(seenAt('GET', '/business/41')).toHaveLength(0);
   });
 });
@@ -269,10 +283,14 @@ describe('status changes', () => {
     act(() => {
       late = details.view().handleChangeOrderStatus(12, { status: 12, reasons: 'flat tyre' });
     });
-    await settle(() => seenAt('POST', '/orders/1007').length === 2);
+    await settle(
+      () => seenAt('POST', '/orders/1007').length === 2,
+      '2 POSTs of /orders/1007',
+      () => `${seenAt('POST', '/orders/1007').length} seen`,
+    );
     details.close();
     held.release(ok({ id: 1007, status: 12, reasons: 'flat tyre' }));
-    await settle(late);
+    await settle(late, 'the answer released after the close');
     await details.idle();
     expect(jsonBody(seenAt('POST', '/orders/1007')[1])).toEqual({
       status: 12,
@@ -424,7 +442,11 @@ describe('drivers, spot number and reservations', () => {
       'GET /controls/orders/1007': ok({ drivers: [{ id: 60, name: 'Eli' }], paymethods: [] }),
     });
     const details = await render({ order: handed(), isFetchDrivers: true });
-    await settle(() => details.view().drivers.drivers.length === 1);
+    await settle(
+      () => details.view().drivers.drivers.length === 1,
+      'one driver',
+      () => details.view().drivers,
+    );
     expect(details.view().drivers).toEqual({
       drivers: [{ id: 60, name: 'Eli' }],
       loadingDriver: false,
@@ -494,7 +516,10 @@ describe('rooms', () => {
     markers += 1;
     const marker = `marker-${markers}`;
     details.socket().join(marker);
-    await settle(io.waitForEvent(e => e.args[0] === `demo_${marker}`));
+    await settle(
+      io.waitForEvent(e => e.args[0] === `demo_${marker}`),
+      'the marker room joined, so earlier joins have arrived',
+    );
     details.socket().release(marker);
   };
 
@@ -557,10 +582,10 @@ describe('rooms', () => {
     await quiet(details);
     const dropped = new Promise(resolve => details.socket().socket!.once('disconnect', resolve));
     io.sockets()[0]!.disconnect();
-    await settle(dropped);
+    await settle(dropped, 'the socket to drop');
     const reconnected = io.events.length;
     details.socket().socket!.connect();
-    await settle(io.waitForConnections(2));
+    await settle(io.waitForConnections(2), '2 socket connections');
     await quiet(details);
     expect(roomEvents(reconnected)).toEqual([]);
   });
@@ -657,7 +682,7 @@ describe('messages', () => {
     expect(details.view().messages).toEqual({ loading: false, error: null, messages: listed });
     const [load] = seenAt('GET', '/orders/1007/messages');
     expect(load!.query).toContainEqual(['mode', 'dashboard']);
-    await settle(io.waitForConnections(1));
+    await settle(io.waitForConnections(1), '1 socket connection');
     await run(details, () => details.view().loadMessages());
     const reload = seenAt('GET', '/orders/1007/messages').at(-1);
     expect(reload!.headers['x-socket-id-x']).toBe(details.socket().getId());

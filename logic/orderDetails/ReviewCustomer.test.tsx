@@ -61,7 +61,7 @@ async function renderReview(reply: Reply, onClose = jest.fn()) {
     </>,
     { serverUrl: api.url, storage, secureStorage },
   );
-  await settle(() => sessionLoading === false);
+  await settle(() => sessionLoading === false, 'the session loaded');
   return { view, onClose };
 }
 

@@ -25,7 +25,7 @@ it('shows the drivers it is given at once and asks for none', async () => {
   const drivers = [{ id: 57, name: 'Dana' }];
   const list = render(probe => <DriverList UIComponent={probe} drivers={drivers as never} />);
   expect(list.props()!.driverList).toEqual({ drivers, loading: false, error: null });
-  await settle(() => list.configured());
+  await settle(() => list.configured(), 'the configuration and language loaded');
   expect(api.requests.some(r => r.path.endsWith('/users'))).toBe(false);
 });
 
@@ -35,7 +35,11 @@ it.each([
 ])('reads the drivers of level 4 with the attributes asked for', async (reply, expected) => {
   api = await startServer(listRoutes({ 'GET /users': reply }));
   const list = render(probe => <DriverList UIComponent={probe} propsToFetch={['id', 'name']} />);
-  await settle(() => list.configured() && list.props()?.driverList.loading === false);
+  await settle(
+    () => list.configured() && list.props()?.driverList.loading === false,
+    'the driver list loaded',
+    () => list.props()?.driverList,
+  );
   const read = api.requests.find(r => r.path.endsWith('/users'))!;
   expect(Object.fromEntries(read.query)).toMatchObject({
     params: 'id,name',

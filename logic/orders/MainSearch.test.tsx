@@ -36,7 +36,11 @@ async function renderSearch(handlerFindBusiness = jest.fn()) {
     seen => <MainSearch UIComponent={seen.probe} handlerFindBusiness={handlerFindBusiness} />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => search.configured() && search.props()?.allListValues.countries.length === 2);
+  await settle(
+    () => search.configured() && search.props()?.allListValues.countries.length === 2,
+    'the 2 countries loaded',
+    () => search.props()?.allListValues,
+  );
   return search;
 }
 

@@ -51,7 +51,7 @@ async function renderNotice(
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => notice.configured() && notice.props() !== undefined);
+  await settle(() => notice.configured() && notice.props() !== undefined, 'the first render');
   return notice;
 }
 
@@ -106,7 +106,7 @@ describe('the alert sound', () => {
     player.failLoads('no such file');
     const notice = await renderNotice();
     await publish(notice, 'order_added_notification', { id: 1020 });
-    await settle(() => log.mock.calls.length > 0);
+    await settle(() => log.mock.calls.length > 0, 'a log line');
     expect(log).toHaveBeenCalledWith('Sound Error - no such file');
     expect(notice.props()!.currentEvent).toEqual({ evt: 2, orderId: 1020 });
     log.mockRestore();
@@ -215,7 +215,11 @@ describe('an event about an order with a driver', () => {
   it('re-posts the position in the shell’s form and notices the new assignment', async () => {
     const notice = await renderNotice();
     await publish(notice, 'order_added_notification', assigned);
-    await settle(() => locationPosts().length === 1);
+    await settle(
+      () => locationPosts().length === 1,
+      '1 location post',
+      () => `${locationPosts().length} location posts`,
+    );
     const [post] = locationPosts();
     expect(jsonBody(post)).toEqual({
       location: JSON.stringify({ lat: 40.758, lng: -73.9855, mock: false, v: '1.0' }),
@@ -238,7 +242,11 @@ describe('an event about an order with a driver', () => {
   ])('is no new assignment when the assignment is %s', async (_name, extra, expected) => {
     const notice = await renderNotice();
     await publish(notice, 'order_added_notification', { ...assigned, ...extra });
-    await settle(() => locationPosts().length === 1);
+    await settle(
+      () => locationPosts().length === 1,
+      '1 location post',
+      () => `${locationPosts().length} location posts`,
+    );
     expect(notice.props()!.currentEvent).toEqual(expected);
   });
 
@@ -247,7 +255,7 @@ describe('an event about an order with a driver', () => {
       fix: () => Promise.resolve({ latitude: 0, longitude: 0, mocked: false }),
     });
     await publish(notice, 'order_added_notification', { ...assigned, author_id: 1 });
-    await settle(() => notice.seen.toast !== null && notice.seen.toast !== undefined);
+    await settle(() => notice.seen.toast !== null && notice.seen.toast !== undefined, 'a toast');
     expect(notice.seen.toast).toMatchObject({
       type: ToastType.Error,
       message: 'Error updating coords',
@@ -259,7 +267,7 @@ describe('an event about an order with a driver', () => {
   it('goes on without a post when the fix is refused', async () => {
     const notice = await renderNotice({ fix: () => Promise.reject(new Error('denied')) });
     await publish(notice, 'order_added_notification', { ...assigned, author_id: 1 });
-    await settle(() => notice.props()?.currentEvent !== null);
+    await settle(() => notice.props()?.currentEvent !== null, 'an event shown');
     expect(notice.props()!.currentEvent).toEqual({ evt: 2, orderId: 1020 });
     expect(locationPosts()).toHaveLength(0);
   });

@@ -64,7 +64,11 @@ type List = ReturnType<typeof renderList>;
 
 /** Waits until the configuration is read and the pending tab loaded. */
 const loaded = (list: List) =>
-  settle(() => list.configured() && list.props()?.ordersGroup.pending.fetched === true);
+  settle(
+    () => list.configured() && list.props()?.ordersGroup.pending.fetched === true,
+    'the pending orders fetched',
+    () => list.props()?.ordersGroup.pending,
+  );
 
 describe('tabs and paging', () => {
   it('loads the first page of the selected tab with its statuses, in dashboard mode', async () => {
@@ -170,9 +174,17 @@ describe('tabs and paging', () => {
     const list = renderList();
     await loaded(list);
     act(() => list.props()!.setCurrentTabSelected('inProgress'));
-    await settle(() => list.props()?.ordersGroup.inProgress.fetched === true);
+    await settle(
+      () => list.props()?.ordersGroup.inProgress.fetched === true,
+      'the in progress orders fetched',
+      () => list.props()?.ordersGroup.inProgress,
+    );
     act(() => list.props()!.setCurrentTabSelected('pending'));
-    await settle(() => list.props()?.currentTabSelected === 'pending');
+    await settle(
+      () => list.props()?.currentTabSelected === 'pending',
+      "current tab selected 'pending'",
+      () => list.props()?.currentTabSelected,
+    );
     expect(orderReads().map(whereOf)).toEqual([
       [{ attribute: 'status', value: [0, 13] }],
       [{ attribute: 'status', value: [3, 4, 7, 8, 9, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26] }],
@@ -191,8 +203,8 @@ describe('tabs and paging', () => {
       apiUrl: api.url,
       socketUrl: io.url,
     });
-    await settle(() => list.configured() && list.props() !== undefined);
-    await settle(fetch(`${api.url}/later`));
+    await settle(() => list.configured() && list.props() !== undefined, 'the first render');
+    await settle(fetch(`${api.url}/later`), 'a later answer from the same server');
     expect(orderReads()).toHaveLength(0);
     act(() => connect(true));
     await loaded(list);
@@ -206,7 +218,11 @@ describe('the search', () => {
     const list = renderList();
     await loaded(list);
     act(() => list.props()!.onFiltered({ id: '1&2#3' }));
-    await settle(() => orderReads().length === 2 && list.props()?.ordersFiltered.loading === false);
+    await settle(
+      () => orderReads().length === 2 && list.props()?.ordersFiltered.loading === false,
+      'the filtered orders loaded',
+      () => `${orderReads().length} order reads`,
+    );
     const read = orderReads()[1]!;
     expect(read.query.filter(([name]) => name === 'where')).toHaveLength(1);
     expect(whereOf(read)).toEqual([
@@ -220,7 +236,11 @@ describe('the search', () => {
     const list = renderList();
     await loaded(list);
     act(() => list.props()!.onFiltered({ external_id: 'A-1' }));
-    await settle(() => list.props()?.ordersFiltered.orders.length === 2);
+    await settle(
+      () => list.props()?.ordersFiltered.orders.length === 2,
+      '2 filtered orders',
+      () => list.props()?.ordersFiltered,
+    );
     expect(ids(list.props()!.ordersFiltered.orders as ListOrder[])).toEqual([1011, 1004]);
     expect(ids(list.props()!.ordersGroup.pending.orders)).toEqual([1001]);
   });
@@ -233,11 +253,15 @@ describe('late answers', () => {
     api.reply(listRoutes({ 'GET /orders': () => held.then(() => page([order(1001, 0)])) }));
     const errors = jest.spyOn(console, 'error');
     const list = renderList();
-    await settle(() => list.configured() && orderReads().length === 1);
+    await settle(
+      () => list.configured() && orderReads().length === 1,
+      'the first orders read',
+      () => `${orderReads().length} order reads`,
+    );
     list.view.unmount();
     release();
     // A later answer from the same server has come once this one has.
-    await settle(fetch(`${api.url}/later`));
+    await settle(fetch(`${api.url}/later`), 'a later answer from the same server');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -248,7 +272,10 @@ describe('live updates', () => {
     api.reply(listRoutes({ 'GET /orders': page(orders) }));
     const list = renderList();
     await loaded(list);
-    await settle(io.waitForEvent(event => event.event === 'join'));
+    await settle(
+      io.waitForEvent(event => event.event === 'join'),
+      'a join',
+    );
     return list;
   }
   let marker = 0;
@@ -260,7 +287,7 @@ describe('live updates', () => {
     list.seen.bus!.on('message_added_notification', onMarker);
     for (const payload of payloads) io.sockets()[0]!.emit(event, payload);
     io.sockets()[0]!.emit('message', { id });
-    await settle(() => relayed);
+    await settle(() => relayed, 'the event relayed');
     list.seen.bus!.off('message_added_notification', onMarker);
   }
 
@@ -284,10 +311,18 @@ describe('live updates', () => {
       'demo_messages_orders_5',
     ];
     const sent = (name: string) => io.events.filter(e => e.event === name).map(e => e.args[0]);
-    await settle(() => sent('join').length === 4);
+    await settle(
+      () => sent('join').length === 4,
+      '4 requests to join',
+      () => `${sent('join').length} sent`,
+    );
     expect(sent('join')).toEqual(rooms);
     act(() => hide());
-    await settle(() => sent('leave').length === 4);
+    await settle(
+      () => sent('leave').length === 4,
+      '4 requests to leave',
+      () => `${sent('leave').length} sent`,
+    );
     expect(sent('leave')).toEqual(rooms);
   });
 
@@ -345,7 +380,11 @@ describe('live updates', () => {
   it('marks an order reviewed when the bus reports its review', async () => {
     const list = await connectedList([order(1001, 0)]);
     act(() => list.seen.bus!.emit('customer_reviewed', { order_id: 1001, qualification: 4 }));
-    await settle(() => list.props()!.ordersGroup.pending.orders[0]?.user_review !== undefined);
+    await settle(
+      () => list.props()!.ordersGroup.pending.orders[0]?.user_review !== undefined,
+      'the review on the first pending order',
+      () => list.props()?.ordersGroup.pending.orders[0],
+    );
     expect(list.props()!.ordersGroup.pending.orders[0]?.user_review).toEqual({
       order_id: 1001,
       qualification: 4,
@@ -402,7 +441,11 @@ describe('list actions', () => {
     const list = renderList();
     await loaded(list);
     act(() => list.props()!.setCurrentTabSelected('completed'));
-    await settle(() => list.props()?.ordersGroup.completed.fetched === true);
+    await settle(
+      () => list.props()?.ordersGroup.completed.fetched === true,
+      'the completed orders fetched',
+      () => list.props()?.ordersGroup.completed,
+    );
     const onClose = jest.fn();
     await act(async () => {
       await list.props()!.handleSendCustomerReview({

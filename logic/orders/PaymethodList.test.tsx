@@ -26,7 +26,11 @@ it('reads the pay methods with the full header set once the session is known', a
     { apiUrl: api.url, socketUrl: io.url },
   );
   expect(list.props()!.paymethodList.loading).toBe(true);
-  await settle(() => list.configured() && list.props()?.paymethodList.loading === false);
+  await settle(
+    () => list.configured() && list.props()?.paymethodList.loading === false,
+    'the paymethod list loaded',
+    () => list.props()?.paymethodList,
+  );
   expect(list.props()!.paymethodList).toEqual({
     paymethods: [{ id: 1, name: 'Cash' }],
     loading: false,

@@ -43,7 +43,7 @@ async function renderStatus() {
     apiUrl: api.url,
     socketUrl: io.url,
   });
-  await settle(() => list.configured());
+  await settle(() => list.configured(), 'the configuration and language loaded');
   return list;
 }
 
@@ -52,8 +52,12 @@ const seenState = (props: View | undefined) => [props?.socketStatus, props?.reco
 it('starts disconnected before the connection and turns connected when it is made', async () => {
   const list = await renderStatus();
   const created = list.props()!.connectedDate;
-  await settle(io.waitForConnections(1));
-  await settle(() => list.props()?.socketStatus === 1);
+  await settle(io.waitForConnections(1), '1 socket connection');
+  await settle(
+    () => list.props()?.socketStatus === 1,
+    'socket status 1',
+    () => list.props()?.socketStatus,
+  );
   expect(list.props()!.connectedDate.getTime()).toBeGreaterThanOrEqual(created.getTime());
   act(() => showSecond());
   expect(seenState(secondSeen)).toEqual([1, 0]);
@@ -61,17 +65,29 @@ it('starts disconnected before the connection and turns connected when it is mad
 
 it('counts the attempts while the server is gone, then turns connected when it is back', async () => {
   const list = await renderStatus();
-  await settle(io.waitForConnections(1));
-  await settle(() => list.props()?.socketStatus === 1);
+  await settle(io.waitForConnections(1), '1 socket connection');
+  await settle(
+    () => list.props()?.socketStatus === 1,
+    'socket status 1',
+    () => list.props()?.socketStatus,
+  );
   const first = list.props()!.connectedDate;
 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const seen: Array<ReturnType<typeof seenState>> = [];
   await io.stop();
-  await settle(() => list.props()?.socketStatus === 2);
+  await settle(
+    () => list.props()?.socketStatus === 2,
+    'socket status 2',
+    () => list.props()?.socketStatus,
+  );
   for (let attempt = 1; attempt <= 3; attempt += 1) {
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    await settle(() => list.props()?.reconnectAttemptCount === attempt);
+    await settle(
+      () => list.props()?.reconnectAttemptCount === attempt,
+      'the next reconnect attempt',
+      () => list.props()?.reconnectAttemptCount,
+    );
     seen.push(seenState(list.props()));
   }
   // Each attempt fails while nothing listens, and the chip stays orange with the count.
@@ -83,8 +99,12 @@ it('counts the attempts while the server is gone, then turns connected when it i
 
   await io.start();
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  await settle(io.waitForConnections(2));
-  await settle(() => list.props()?.socketStatus === 1);
+  await settle(io.waitForConnections(2), '2 socket connections');
+  await settle(
+    () => list.props()?.socketStatus === 1,
+    'socket status 1',
+    () => list.props()?.socketStatus,
+  );
   expect(seenState(list.props())).toEqual([1, 0]);
   expect(list.props()!.connectedDate).not.toBe(first);
 });

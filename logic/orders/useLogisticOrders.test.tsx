@@ -46,11 +46,19 @@ async function offersTab(offers: unknown[], routes: Parameters<typeof listRoutes
     seen => <OrderListGroups UIComponent={seen.probe} isDriverApp />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => list.configured() && list.props()?.ordersGroup.pending.fetched === true);
+  await settle(
+    () => list.configured() && list.props()?.ordersGroup.pending.fetched === true,
+    'the pending orders fetched',
+    () => list.props()?.ordersGroup.pending,
+  );
   act(() => list.props()!.setCurrentTabSelected('logisticOrders'));
-  await settle(() => api.requests.some(r => r.path.endsWith(OFFERS)));
-  await settle(() => list.props()?.logisticOrders.loading === false);
-  await settle(io.waitForConnections(1));
+  await settle(() => api.requests.some(r => r.path.endsWith(OFFERS)), 'the offers read');
+  await settle(
+    () => list.props()?.logisticOrders.loading === false,
+    'the logistic orders loaded',
+    () => list.props()?.logisticOrders,
+  );
+  await settle(io.waitForConnections(1), '1 socket connection');
   return list;
 }
 
@@ -66,7 +74,7 @@ async function emit(list: List, ...events: Array<[string, unknown]>) {
   list.seen.bus!.on('message_added_notification', onMarker);
   for (const [event, payload] of events) io.sockets()[0]!.emit(event, payload);
   io.sockets()[0]!.emit('message', { id: 'marker' });
-  await settle(() => relayed);
+  await settle(() => relayed, 'the event relayed');
   list.seen.bus!.off('message_added_notification', onMarker);
 }
 

@@ -71,8 +71,15 @@ const orderReads = () => api.requests.filter(r => r.method === 'GET' && r.path.e
 async function ready(platform: Platform) {
   const rendered = renderList(platform);
   const { list } = rendered;
-  await settle(() => list.configured() && list.props()?.ordersGroup.pending.fetched === true);
-  await settle(io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_orders_5'));
+  await settle(
+    () => list.configured() && list.props()?.ordersGroup.pending.fetched === true,
+    'the pending orders fetched',
+    () => list.props()?.ordersGroup.pending,
+  );
+  await settle(
+    io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_orders_5'),
+    'the join of demo_orders_5',
+  );
   list.seen.bus!.on('order_added_notification', (added: unknown) =>
     rendered.announced.push((added as ListOrder).id),
   );
@@ -84,7 +91,7 @@ async function dropWhile(change: () => void) {
   await io.stop();
   change();
   await io.start();
-  await settle(io.waitForConnections(2));
+  await settle(io.waitForConnections(2), '2 socket connections');
 }
 
 it('reads the loaded tab and the offers again after a drop, and announces the order assigned meanwhile once', async () => {
@@ -98,9 +105,17 @@ it('reads the loaded tab and the offers again after a drop, and announces the or
     platform.pending = [order(1003, 0), order(1002, 13)];
     platform.offers = [offer(502)];
   });
-  await settle(() => pendingIds(list.props())?.[0] === 1003);
+  await settle(
+    () => pendingIds(list.props())?.[0] === 1003,
+    'order 1003 first in the pending tab',
+    () => pendingIds(list.props()),
+  );
   expect(pendingIds(list.props())).toEqual([1003, 1002]);
-  await settle(() => list.props()?.logisticOrders.orders.length === 1);
+  await settle(
+    () => list.props()?.logisticOrders.orders.length === 1,
+    'one logistic order',
+    () => list.props()?.logisticOrders,
+  );
   expect(list.props()!.logisticOrders.orders.map(o => o.id)).toEqual([502]);
   expect(announced).toEqual([1003]);
   expect(list.seen.toast?.message).toBe('Order 1003 has been ordered');
@@ -117,22 +132,40 @@ it('keeps the later pages and what an event said while the read was out, and ann
   // A second page held: 1005 stays below the first page's ids.
   platform.pending = [order(1005, 0)];
   await act(() => list.props()!.loadMoreOrders());
-  await settle(() => pendingIds(list.props())?.length === 3);
+  await settle(
+    () => pendingIds(list.props())?.length === 3,
+    '3 pending orders',
+    () => pendingIds(list.props()),
+  );
 
   const held = holdReply();
   platform.orderRead = () => held.reply;
   await dropWhile(() => undefined);
-  await settle(() => orderReads().length === 3);
+  await settle(
+    () => orderReads().length === 3,
+    '3 order reads',
+    () => `${orderReads().length} order reads`,
+  );
   // After the rooms are joined again, an event says 1011 was assigned and 1010 moved on.
   io.io.emit('order_assigned', order(1011, 0));
   io.io.emit('update_order', { ...order(1010, 8) });
-  await settle(() => announced.length === 1);
+  await settle(
+    () => announced.length === 1,
+    '1 announced',
+    () => `${announced.length} announced`,
+  );
   // The read was answered before those changes reached it.
   held.release(page([order(1010, 0), order(1009, 0)], 2));
   await settle(
     () => list.props()?.ordersGroup.pending.loading === false && orderReads().length === 3,
+    'the pending tab read again',
+    () => `${orderReads().length} order reads`,
   );
-  await settle(() => pendingIds(list.props())?.includes(1005) === true);
+  await settle(
+    () => pendingIds(list.props())?.includes(1005) === true,
+    'order 1005 in the pending tab',
+    () => pendingIds(list.props()),
+  );
   expect(pendingIds(list.props())).toEqual([1011, 1009, 1005]);
   expect(list.props()!.ordersGroup.inProgress.orders.map(o => o.id)).toEqual([]);
   expect(announced).toEqual([1011]);
@@ -141,7 +174,10 @@ it('keeps the later pages and what an event said while the read was out, and ann
 it('reads nothing again at the first connection', async () => {
   const platform: Platform = { pending: [order(1001, 0)], offers: [] };
   const { list } = await ready(platform);
-  await settle(io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_requests_5'));
+  await settle(
+    io.waitForEvent(e => e.event === 'join' && e.args[0] === 'demo_requests_5'),
+    'the join of demo_requests_5',
+  );
   expect(orderReads()).toHaveLength(1);
   expect(pendingIds(list.props())).toEqual([1001]);
 });

@@ -42,7 +42,7 @@ async function renderForm(props: Record<string, unknown>) {
     socketUrl: io.url,
     user: { id: 7, name: 'Eva', email: 'eva@example.com', level: 3 },
   });
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   return view;
 }
 
@@ -58,7 +58,11 @@ it('confirms the card setup and saves the card by its gateway id for each store,
   });
   act(() => view.props()!.handleChange({ target: { name: 'zipcode', value: '12345' } }));
   await act(() => view.props()!.handleSubmit());
-  await settle(() => saves().length === 2 && added.length === 1);
+  await settle(
+    () => saves().length === 2 && added.length === 1,
+    '2 saves and the card added',
+    () => `${saves().length} saves`,
+  );
   expect(saves().map(jsonBody)).toEqual([
     { business_id: 4, gateway: 'stripe', token_id: 'pm_setup', user_id: 7 },
     { business_id: 9, gateway: 'stripe', token_id: 'pm_setup', user_id: 7 },
@@ -129,7 +133,7 @@ it.each([
     onNewCard: (card: unknown) => added.push(card),
   });
   await act(() => view.props()!.handleSubmit());
-  await settle(() => view.props()!.error !== null);
+  await settle(() => view.props()!.error !== null, "the form's error");
   expect(view.props()!.error).toEqual(expect.any(String));
   expect(view.props()!.loading).toBe(false);
   expect(added).toEqual([]);

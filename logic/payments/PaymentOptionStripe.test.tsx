@@ -57,6 +57,8 @@ it('takes the flagged card as default; deleting the chosen card announces none a
   );
   await settle(
     () => view.props()?.cardsList.loading === false && view.props()?.publicKey === 'pk_1',
+    'the cards and public key loaded',
+    () => view.props()?.publicKey,
   );
   expect(view.props()!.cardDefault).toEqual({
     id: 'pm_2',
@@ -86,7 +88,11 @@ it('keeps no saved cards for a gateway without them and asks nothing', async () 
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.props()?.cardsList.loading === false);
+  await settle(
+    () => view.ready() && view.props()?.cardsList.loading === false,
+    'the cards list loaded',
+    () => view.props()?.cardsList,
+  );
   await act(() => view.props()!.setDefaultCard({ id: 'pm_1' }));
   expect(lists).toEqual([{ cards: [], loading: false, error: null }]);
   expect(api.requests.filter(r => r.path.includes('/payments/'))).toEqual([]);
@@ -111,6 +117,8 @@ it.each([
   );
   await settle(
     () => view.props()?.cardsList.loading === false && view.props()!.cardsList.cards.length === 2,
+    '2 cards loaded',
+    () => view.props()?.cardsList,
   );
   await act(() => view.props()!.deleteCard(cards[0]!));
   expect(view.props()!.cardsList.cards.map(card => card.id)).toEqual(['pm_1', 'pm_2']);

@@ -65,7 +65,7 @@ async function renderOptions(extra: Record<string, unknown> = {}) {
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   return {
     view,
     changes,
@@ -87,7 +87,11 @@ it('keeps the card fields in memory and sends the cart the rest of the data', as
   const { props, offered, changes } = await renderOptions();
   const card = { ccnumber: '4111111111111111', cvv: '123', ccexp: '1228', holder: 'Eva' };
   act(() => props().handlePaymethodClick(offered('credomatic'), false, card));
-  await settle(() => sentData().length === 1);
+  await settle(
+    () => sentData().length === 1,
+    '1 sent data',
+    () => `${sentData().length} sent data`,
+  );
   expect(sentData()).toEqual([{ holder: 'Eva' }]);
   expect(api.requests.some(request => request.body.includes('4111'))).toBe(false);
   // The hosted form still gets them from the announced choice.
@@ -105,7 +109,11 @@ it.each([
 ])('sends a redirect gateway %s a return address', async (_with, returnUrl, sent) => {
   const { props, offered } = await renderOptions({ returnUrl });
   act(() => props().handlePaymethodClick(offered('epayco')));
-  await settle(() => sentData().length === 1);
+  await settle(
+    () => sentData().length === 1,
+    '1 sent data',
+    () => `${sentData().length} sent data`,
+  );
   expect(sentData()).toEqual([sent]);
   expect(props().paymethodData).toEqual(sent);
 });
@@ -113,7 +121,7 @@ it.each([
 it('announces but sends nothing to the cart with auto update off', async () => {
   const { view, props, offered, changes } = await renderOptions({ disableAutoUpdate: true });
   act(() => props().handlePaymethodClick(offered('cash')));
-  await settle(() => changes.length > 0);
+  await settle(() => changes.length > 0, 'a change');
   expect(changes.at(-1)).toMatchObject({ paymethodId: 1, name: 'CASH', gateway: 'cash', data: {} });
   // A send would have set the service loading as it started.
   expect(view.seen.order?.loading).toBe(false);
@@ -135,6 +143,10 @@ it('announces nothing for a card form until its data arrives, then the data form
     credentials: { publishable: 'pk_test' },
     data: source,
   });
-  await settle(() => sentData().length === 1);
+  await settle(
+    () => sentData().length === 1,
+    '1 sent data',
+    () => `${sentData().length} sent data`,
+  );
   expect(sentData()).toEqual([source]);
 });

@@ -30,7 +30,10 @@ const reads = (path: string) => api.requests.filter(request => request.path.ends
 
 /** Lets the answers of reads already sent arrive, for tests that expect nothing to change. */
 const answered = (count: number) =>
-  settle(() => api.requests.filter(request => request.path.includes('/payments/')).length >= count);
+  settle(
+    () => api.requests.filter(request => request.path.includes('/payments/')).length >= count,
+    'the payment requests',
+  );
 
 describe('the card gateway key and add-card secret', () => {
   function renderDirect(key: Reply, secret: Reply, signedIn = true) {
@@ -50,6 +53,7 @@ describe('the card gateway key and add-card secret', () => {
     const view = renderDirect(KEY, SECRET);
     await settle(
       () => typeof view.props()?.stripeKey === 'string' && view.props()?.clientSecret != null,
+      'the Stripe key and client secret',
     );
     expect(view.props()).toMatchObject({ stripeKey: 'pk_live_1', clientSecret: 'seti_1_secret_2' });
     const [requirement] = reads('/payments/stripe/requirements');
@@ -65,20 +69,20 @@ describe('the card gateway key and add-card secret', () => {
     ['no envelope', { body: 'null' }],
   ])('keeps both null when the reads are %s, and the other read still lands', async (_c, bad) => {
     const view = renderDirect(bad, SECRET);
-    await settle(() => view.props()?.clientSecret != null);
+    await settle(() => view.props()?.clientSecret != null, 'the client secret');
     await answered(2);
     expect(view.props()).toMatchObject({ stripeKey: null, clientSecret: 'seti_1_secret_2' });
     view.view.unmount();
 
     const refused = renderDirect(KEY, bad);
-    await settle(() => typeof refused.props()?.stripeKey === 'string');
+    await settle(() => typeof refused.props()?.stripeKey === 'string', 'the Stripe key');
     await answered(4);
     expect(refused.props()).toMatchObject({ stripeKey: 'pk_live_1', clientSecret: null });
   });
 
   it('asks nothing without a session', async () => {
     const view = renderDirect(KEY, SECRET, false);
-    await settle(() => view.ready() && view.props() !== undefined);
+    await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
     expect(view.props()).toMatchObject({ stripeKey: null, clientSecret: null });
     expect(reads('/payments/stripe/credentials')).toEqual([]);
   });
@@ -95,20 +99,20 @@ describe('the card-setup requirement', () => {
 
   it('fetches the secret of a card to save', async () => {
     const view = renderElements(true, SECRET);
-    await settle(() => view.props()?.requirements != null);
+    await settle(() => view.props()?.requirements != null, 'the requirements');
     expect(view.props()).toMatchObject({ requirements: 'seti_1_secret_2', businessId: 41 });
   });
 
   it('leaves the requirement absent when the server refuses it', async () => {
     const view = renderElements(true, REFUSED);
     await answered(1);
-    await settle(() => view.ready());
+    await settle(() => view.ready(), 'the first render');
     expect(view.props()!.requirements).toBeUndefined();
   });
 
   it('fetches nothing for a card that is not saved', async () => {
     const view = renderElements(false, SECRET);
-    await settle(() => view.ready() && view.props() !== undefined);
+    await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
     expect(reads('/payments/stripe/requirements')).toEqual([]);
   });
 });

@@ -38,8 +38,12 @@ async function renderForm(product: FormProduct, cart: Record<string, unknown>, c
     seen => <ProductForm UIComponent={seen.probe} businessId={12} product={product} />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => form.ready() && form.props()?.productCart.id === 1);
-  await settle(() => Object.keys(form.seen.order?.carts ?? {}).length > 0);
+  await settle(
+    () => form.ready() && form.props()?.productCart.id === 1,
+    'the cart line of product 1',
+    () => form.props()?.productCart,
+  );
+  await settle(() => Object.keys(form.seen.order?.carts ?? {}).length > 0, 'the carts loaded');
   return form;
 }
 

@@ -51,6 +51,7 @@ async function renderReservation(extra: Record<string, unknown>) {
       reservation.ready() &&
       reservation.props()?.checkoutFieldsState.fields !== undefined &&
       (reservation.props()?.hoursList.length ?? 0) > 0,
+    'the checkout fields and opening hours',
   );
   return reservation;
 }
@@ -59,7 +60,11 @@ it('reads the checkout fields with the content type and the bearer token only', 
   const reservation = await renderReservation({
     business: { id: 41, configs: [], schedule: week },
   });
-  await settle(() => reservation.props()!.checkoutFieldsState.loading === false);
+  await settle(
+    () => reservation.props()!.checkoutFieldsState.loading === false,
+    'the checkout fields state loaded',
+    () => reservation.props()?.checkoutFieldsState,
+  );
   expect(reservation.props()!.checkoutFieldsState).toEqual({
     fields: [{ id: 3 }],
     loading: false,

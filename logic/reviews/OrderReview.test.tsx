@@ -31,7 +31,11 @@ function renderReview(extra: Record<string, unknown>, options: Record<string, un
     socketUrl: io.url,
     ...options,
   });
-  return { ...review, shown: () => settle(() => review.ready() && review.props() !== undefined) };
+  return {
+    ...review,
+    shown: () =>
+      settle(() => review.ready() && review.props() !== undefined, "the controller's first render"),
+  };
 }
 
 it('sends punctuality as delivery and packaging as package, with the order and the user', async () => {

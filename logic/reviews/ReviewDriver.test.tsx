@@ -31,7 +31,10 @@ async function renderReview(extra: Record<string, unknown>) {
       socketUrl: io.url,
     },
   );
-  await settle(() => review.ready() && review.props() !== undefined);
+  await settle(
+    () => review.ready() && review.props() !== undefined,
+    "the controller's first render",
+  );
   return review;
 }
 

@@ -26,7 +26,10 @@ async function renderReview(order: Record<string, unknown>) {
     seen => <ReviewProduct UIComponent={seen.probe} order={order} isToast />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => review.ready() && review.props() !== undefined);
+  await settle(
+    () => review.ready() && review.props() !== undefined,
+    "the controller's first render",
+  );
   return review;
 }
 

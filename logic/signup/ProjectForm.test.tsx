@@ -23,7 +23,7 @@ afterAll(() => server.close());
 /** The new client loads the project's translations; the test waits until they are read. */
 async function translationsOf(project: string, view: { started: () => Promise<unknown> }) {
   const path = `/v400/en/${project}/translations`;
-  await settle(() => server.requests.some(request => request.path === path));
+  await settle(() => server.requests.some(request => request.path === path), 'the project read');
   await view.started();
 }
 

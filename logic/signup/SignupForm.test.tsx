@@ -243,7 +243,11 @@ describe('the full-details sign-up', () => {
       pending = controls().handleButtonSignupClick({ email: 'ana@mail.com' });
     });
     expect(controls().formState.loading).toBe(true);
-    await settle(() => requestsTo(server.requests, '/users').length === 1);
+    await settle(
+      () => requestsTo(server.requests, '/users').length === 1,
+      '1 request to /users',
+      () => `${requestsTo(server.requests, '/users').length} sent`,
+    );
     view.unmount();
     await act(async () => {
       await pending;
@@ -410,7 +414,11 @@ describe('the sign-up by SMS code', () => {
     act(() => {
       pending = controls().handleCheckPhoneCode({ cellphone: '2015550123', code: '1234' });
     });
-    await settle(() => requestsTo(server.requests, '/auth/sms/twilio').length === 1);
+    await settle(
+      () => requestsTo(server.requests, '/auth/sms/twilio').length === 1,
+      '1 request to /auth/sms/twilio',
+      () => `${requestsTo(server.requests, '/auth/sms/twilio').length} sent`,
+    );
     view.unmount();
     release();
     await act(async () => {
@@ -450,8 +458,12 @@ describe('the sign-up by one-time code', () => {
     expect(requestsTo(server.requests, '/auth')).toEqual([]);
 
     act(() => controls().setOtpState('123456'));
-    await settle(() => requestsTo(server.requests, '/auth').length === 1);
-    await settle(() => !controls().checkPhoneCodeState.loading);
+    await settle(
+      () => requestsTo(server.requests, '/auth').length === 1,
+      '1 request to /auth',
+      () => `${requestsTo(server.requests, '/auth').length} sent`,
+    );
+    await settle(() => !controls().checkPhoneCodeState.loading, 'the phone code checked');
     expect(bodyOf(requestsTo(server.requests, '/auth')[0])).toEqual({
       email: 'ana@mail.com',
       one_time_password: '123456',
@@ -482,7 +494,11 @@ describe('the sign-up by one-time code', () => {
       cellphone: '2015550123',
     });
     act(() => controls().setOtpState('4321'));
-    await settle(() => requestsTo(server.requests, '/auth').length === 1);
+    await settle(
+      () => requestsTo(server.requests, '/auth').length === 1,
+      '1 request to /auth',
+      () => `${requestsTo(server.requests, '/auth').length} sent`,
+    );
     expect(bodyOf(requestsTo(server.requests, '/auth')[0])).toEqual({
       country_phone_code: '1',
       cellphone: '2015550123',
@@ -527,8 +543,12 @@ describe('the sign-up by one-time code', () => {
       { configs: { email_otp_signup_enabled: '1' } },
     );
     act(() => controls().setOtpState('1234'));
-    await settle(() => requestsTo(server.requests, '/auth').length === 1);
-    await settle(() => !controls().checkPhoneCodeState.loading);
+    await settle(
+      () => requestsTo(server.requests, '/auth').length === 1,
+      '1 request to /auth',
+      () => `${requestsTo(server.requests, '/auth').length} sent`,
+    );
+    await settle(() => !controls().checkPhoneCodeState.loading, 'the phone code checked');
     expect(controls().checkPhoneCodeState.result).toEqual(result);
     expect(view.secureStorage.entries.has('token')).toBe(false);
   });

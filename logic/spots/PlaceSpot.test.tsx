@@ -91,7 +91,11 @@ it.each([
   async (_, places, placeGroups) => {
     api.reply(placeRoutes(places));
     const spot = renderSpot({}, { type: 3 });
-    await settle(() => spot.ready() && spot.props()?.placesState.loading === false);
+    await settle(
+      () => spot.ready() && spot.props()?.placesState.loading === false,
+      'the places state loaded',
+      () => spot.props()?.placesState,
+    );
     expect(spot.props()!.placesState).toEqual({ loading: false, places, placeGroups, error: null });
     expect(placeReads().map(r => r.path.split('/').pop())).toEqual(['place_groups', 'places']);
     for (const read of placeReads()) {
@@ -105,12 +109,20 @@ it.each([
 it('reads no places for pickup, and reads them once the type becomes curbside', async () => {
   api.reply(placeRoutes([{ id: 2, place_group_id: 3 }]));
   const spot = renderSpot({}, { type: 2 });
-  await settle(() => spot.ready() && spot.rendered.types?.typeSelected === 2);
+  await settle(
+    () => spot.ready() && spot.rendered.types?.typeSelected === 2,
+    'spot type 2 selected',
+    () => spot.rendered.types,
+  );
   expect(placeReads()).toHaveLength(0);
   await act(async () => {
     await spot.rendered.types!.handleChangeOrderType(4);
   });
-  await settle(() => spot.props()?.placesState.loading === false);
+  await settle(
+    () => spot.props()?.placesState.loading === false,
+    'the places state loaded',
+    () => spot.props()?.placesState,
+  );
   expect(spot.rendered.types!.typeSelected).toBe(4);
   expect(placeReads()).toHaveLength(2);
 });
@@ -118,14 +130,22 @@ it('reads no places for pickup, and reads them once the type becomes curbside', 
 it('keeps the type last chosen in a control that does not follow the service', async () => {
   api.reply(placeRoutes([]));
   const spot = renderSpot({}, { type: 2, frozen: true });
-  await settle(() => spot.ready() && spot.rendered.frozen?.typeSelected === 2);
+  await settle(
+    () => spot.ready() && spot.rendered.frozen?.typeSelected === 2,
+    'spot type 2 selected while frozen',
+    () => spot.rendered.frozen,
+  );
   await act(async () => {
     await spot.rendered.frozen!.handleChangeOrderType(1);
   });
   await act(async () => {
     await spot.rendered.types!.handleChangeOrderType(5);
   });
-  await settle(() => spot.seen.order?.options?.type === 5);
+  await settle(
+    () => spot.seen.order?.options?.type === 5,
+    'order type 5',
+    () => spot.seen.order?.options,
+  );
   expect(spot.rendered.types!.typeSelected).toBe(5);
   expect(spot.rendered.frozen!.typeSelected).toBe(1);
 });
@@ -138,7 +158,7 @@ it('saves the spot of the cart with the session token, files the cart and tells 
     { onRemoveSpotNumber: (slug: unknown) => removed.push(slug) },
     { signedIn: true },
   );
-  await settle(() => spot.ready() && spot.props() !== undefined);
+  await settle(() => spot.ready() && spot.props() !== undefined, "the controller's first render");
   await act(() => spot.props()!.handleChangeSpot({ bodyToSend: { spot_number: 7 } }));
   const put = api.requests.find(r => r.method === 'PUT')!;
   expect(put.headers.authorization).toBe('Bearer tk-1');
@@ -163,7 +183,7 @@ it.each([
   async (_, __, showToastMsg, reply: Reply, error, message) => {
     api.reply(placeRoutes([], { 'PUT /carts/c-1': reply }));
     const spot = renderSpot({ showToastMsg }, { signedIn: true });
-    await settle(() => spot.ready() && spot.props() !== undefined);
+    await settle(() => spot.ready() && spot.props() !== undefined, "the controller's first render");
     await act(() => spot.props()!.handleChangeSpot({ bodyToSend: { spot_number: 9 } }));
     expect(spot.props()!.spotState).toEqual({ loading: false, error: [error] });
     expect(spot.seen.toast?.message).toBe(message);
@@ -180,14 +200,18 @@ it.each([
     { spotNumberDefault, cart: { business_id: 41, uuid: 'c-1', spot_number: 5 } },
     { signedIn: true },
   );
-  await settle(() => spot.ready() && spot.props()?.spotState.loading === false);
+  await settle(
+    () => spot.ready() && spot.props()?.spotState.loading === false,
+    'the spot state loaded',
+    () => spot.props()?.spotState,
+  );
   expect(api.requests.filter(r => r.method === 'PUT').map(jsonBody)).toEqual(bodies);
 });
 
 it('sets the spot for the served customer in customer mode', async () => {
   api.reply(placeRoutes([]));
   const spot = renderSpot({ isCustomerMode: true }, { signedIn: true, customer: { id: 99 } });
-  await settle(() => spot.ready() && spot.props() !== undefined);
+  await settle(() => spot.ready() && spot.props() !== undefined, "the controller's first render");
   await act(() => spot.props()!.handleChangeSpot({ bodyToSend: { spot_number: 3 } }));
   const put = api.requests.find(r => r.method === 'PUT');
   expect(jsonBody(put)).toEqual({ spot_number: 3, user_id: 99 });
@@ -196,7 +220,11 @@ it('sets the spot for the served customer in customer mode', async () => {
 it('shows the type before again and says why when the order cannot take the new one', async () => {
   api.reply(placeRoutes([]));
   const spot = renderSpot({}, { type: 2 });
-  await settle(() => spot.ready() && spot.rendered.types?.typeSelected === 2);
+  await settle(
+    () => spot.ready() && spot.rendered.types?.typeSelected === 2,
+    'spot type 2 selected',
+    () => spot.rendered.types,
+  );
   spot.view.storage.failWith(new Error('Storage is full'));
   let answer: unknown;
   await act(async () => {

@@ -69,7 +69,11 @@ async function renderCatalogue(
     ),
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => catalogue.ready() && catalogue.props()?.categoriesState.loading === false);
+  await settle(
+    () => catalogue.ready() && catalogue.props()?.categoriesState.loading === false,
+    'the categories state loaded',
+    () => catalogue.props()?.categoriesState,
+  );
   return catalogue;
 }
 type Catalogue = Awaited<ReturnType<typeof renderCatalogue>>;
@@ -109,7 +113,11 @@ it('takes no answer that arrives after the screen has closed', async () => {
     seen => <StoreProductList UIComponent={seen.probe} slug="corner" />,
     { apiUrl: api.url, socketUrl: io.url },
   );
-  await settle(() => reads('/business/corner').length === 1);
+  await settle(
+    () => reads('/business/corner').length === 1,
+    '1 read of /business/corner',
+    () => `${reads('/business/corner').length} reads`,
+  );
   const seen = catalogue.props();
   catalogue.view.unmount();
   held.release(business);
@@ -123,7 +131,7 @@ it('pages the products of a chosen category, and starts again when it is chosen 
       query(r).page === '1' ? products(70, 2, 1, 2) : products(72, 2, 2, 2),
   });
   act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
-  await settle(loaded(catalogue));
+  await settle(loaded(catalogue), 'the catalogue loaded');
   await act(() => catalogue.props()!.getCategoryProducts(false));
   expect(productIds(catalogue)).toEqual([70, 71, 72, 73]);
   expect(catalogue.props()!.productsList.pagination).toEqual({
@@ -133,7 +141,7 @@ it('pages the products of a chosen category, and starts again when it is chosen 
     totalPages: 2,
   });
   act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
-  await settle(loaded(catalogue));
+  await settle(loaded(catalogue), 'the catalogue loaded');
   expect(productIds(catalogue)).toEqual([70, 71]);
   const pages = reads('/categories/7/products').map(r => [query(r).page, query(r).page_size]);
   expect(pages).toEqual([
@@ -151,12 +159,16 @@ it('asks for a next page once while it is on its way', async () => {
       query(r).page === '1' ? products(70, 2, 1, 3) : held.reply,
   });
   act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
-  await settle(loaded(catalogue));
+  await settle(loaded(catalogue), 'the catalogue loaded');
   let first: Promise<void> = Promise.resolve();
   act(() => {
     first = catalogue.props()!.getCategoryProducts(false);
   });
-  await settle(() => reads('/categories/7/products').length === 2);
+  await settle(
+    () => reads('/categories/7/products').length === 2,
+    '2 reads of /categories/7/products',
+    () => `${reads('/categories/7/products').length} reads`,
+  );
   await act(() => catalogue.props()!.getCategoryProducts(false));
   await act(() => catalogue.props()!.getCategoryProducts(false));
   held.release(products(72, 2, 2, 3));
@@ -176,9 +188,13 @@ it.each(['café', 'a&b=c#d+e', '100%'])(
       'GET /business/41/categories/7/products': products(70, 1, 1, 1),
     });
     act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
-    await settle(loaded(catalogue));
+    await settle(loaded(catalogue), 'the catalogue loaded');
     act(() => catalogue.props()!.handleChangeProductSearch(term));
-    await settle(() => reads('/categories/7/products').length === 2 && loaded(catalogue)());
+    await settle(
+      () => reads('/categories/7/products').length === 2 && loaded(catalogue)(),
+      'the second products read and the catalogue loaded',
+      () => `${reads('/categories/7/products').length} reads`,
+    );
     const search = reads('/categories/7/products')[1]!;
     const pattern = { condition: 'ilike', value: `%${term}%` };
     expect(Object.keys(query(search)).sort()).toEqual(['page', 'page_size', 'where']);
@@ -205,7 +221,11 @@ it('shows the products of the category chosen last, whatever answers last', asyn
   });
   act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
   act(() => catalogue.props()!.handleChangeCategory(categories[1]!));
-  await settle(() => productIds(catalogue).length === 1);
+  await settle(
+    () => productIds(catalogue).length === 1,
+    'one product',
+    () => productIds(catalogue),
+  );
   first.release(products(70, 2, 1, 1));
   await act(() => new Promise(resolve => setTimeout(resolve, 30)));
   expect(productIds(catalogue)).toEqual([90]);
@@ -224,7 +244,7 @@ it.each([
     },
   });
   act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
-  await settle(loaded(catalogue));
+  await settle(loaded(catalogue), 'the catalogue loaded');
   await act(() => catalogue.props()!.getCategoryProducts(false));
   expect(catalogue.props()!.productsList).toMatchObject({ loading: false, error });
   expect(productIds(catalogue)).toEqual([70, 71]);
@@ -239,7 +259,7 @@ it('switches a product off and updates only that product', async () => {
     },
   });
   act(() => catalogue.props()!.handleChangeCategory(categories[0]!));
-  await settle(loaded(catalogue));
+  await settle(loaded(catalogue), 'the catalogue loaded');
   await act(() => catalogue.props()!.updateStoreProduct(7, 71, { enabled: false }));
   expect(jsonBody(reads('/products/71')[0])).toEqual({ enabled: false });
   expect(catalogue.props()!.productsList.products.map(p => [p.id, p.enabled])).toEqual([

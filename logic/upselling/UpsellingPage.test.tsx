@@ -63,7 +63,7 @@ describe('the upselling page', () => {
       },
       { apiUrl: api.url, socketUrl: io.url },
     );
-    await settle(rendered.ready);
+    await settle(rendered.ready, 'the first render');
     const setOrderState = (next: Partial<OrderState>) => {
       orderState = { ...orderState, ...next };
       rendered.view.rerender(tree());
@@ -93,7 +93,11 @@ describe('the upselling page', () => {
       { 'GET /business/7/products': { body: { error: false, result: CATALOGUE } } },
       Probe => <UpsellingPage UIComponent={Probe} businessId={7} />,
     );
-    await settle(() => page.props()?.upsellingProducts.loading === false);
+    await settle(
+      () => page.props()?.upsellingProducts.loading === false,
+      'the upselling products loaded',
+      () => page.props()?.upsellingProducts,
+    );
     expect(Object.fromEntries(requestsTo('/business/7/products')[0]!.query)).toMatchObject({
       type: '2',
       params: 'upsellings',
@@ -146,7 +150,11 @@ describe('the upselling page', () => {
     const page = await open({ 'GET /business/7/products': reply }, Probe => (
       <UpsellingPage UIComponent={Probe} businessId={7} />
     ));
-    await settle(() => page.props()?.upsellingProducts.loading === false);
+    await settle(
+      () => page.props()?.upsellingProducts.loading === false,
+      'the upselling products loaded',
+      () => page.props()?.upsellingProducts,
+    );
     expect(page.props()!.upsellingProducts).toEqual({ products: [], loading: false, error });
   });
 
@@ -155,7 +163,11 @@ describe('the upselling page', () => {
     const page = await open({ 'GET /business/7/products': () => held.reply } as never, Probe => (
       <UpsellingPage UIComponent={Probe} businessId={7} />
     ));
-    await settle(() => requestsTo('/business/7/products').length === 1);
+    await settle(
+      () => requestsTo('/business/7/products').length === 1,
+      '1 request to /business/7/products',
+      () => `${requestsTo('/business/7/products').length} sent`,
+    );
     const last = page.props();
     page.view.unmount();
     held.release({ body: { error: false, result: CATALOGUE } });
@@ -192,7 +204,7 @@ describe('the upselling page', () => {
       { carts },
     );
     expect(empty.props()!.upsellingProducts).toMatchObject({ loading: false, products: [] });
-    await settle(() => empty.configured());
+    await settle(() => empty.configured(), 'the configuration and language loaded');
     expect(requestsTo('/upselling')).toHaveLength(0);
     empty.view.unmount();
     await api.close();
@@ -210,7 +222,11 @@ describe('the upselling page', () => {
       ),
       { carts },
     );
-    await settle(() => page.props()?.upsellingProducts.products.length === 1);
+    await settle(
+      () => page.props()?.upsellingProducts.products.length === 1,
+      'one upselling product',
+      () => page.props()?.upsellingProducts,
+    );
     expect(requestsTo('/carts/c-7/upselling')[0]!.headers.authorization).toBe('Bearer tk-1');
   });
 });

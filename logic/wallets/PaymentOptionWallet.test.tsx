@@ -62,7 +62,11 @@ function renderWallets(initialPlans?: LoyaltyPlansState) {
 it('reads the wallets, then the plans, and marks which may pay for the cart', async () => {
   api.reply(routes());
   const view = renderWallets();
-  await settle(() => view.ready() && view.props()?.walletsState.loading === false);
+  await settle(
+    () => view.ready() && view.props()?.walletsState.loading === false,
+    'the wallets state loaded',
+    () => view.props()?.walletsState,
+  );
   expect(paths()).toEqual([walletsPath, '/loyalty_plans']);
   expect(view.props()!.walletsState).toEqual({
     loading: false,
@@ -84,10 +88,14 @@ it('reads the wallets, then the plans, and marks which may pay for the cart', as
 it('waits for the caller’s plans and reads none of its own', async () => {
   api.reply(routes());
   const view = renderWallets({ loading: true, result: [] });
-  await settle(() => view.ready() && view.props() !== undefined);
+  await settle(() => view.ready() && view.props() !== undefined, "the controller's first render");
   expect(paths()).toEqual([]);
   act(() => setPlans({ loading: false, result: [{ type: 'credit_point', redemption_rate: 5 }] }));
-  await settle(() => view.props()?.walletsState.loading === false);
+  await settle(
+    () => view.props()?.walletsState.loading === false,
+    'the wallets state loaded',
+    () => view.props()?.walletsState,
+  );
   expect(paths()).toEqual([walletsPath]);
   expect(view.props()!.walletsState.result?.[1]).toMatchObject({ valid: true, redemption_rate: 5 });
 });
@@ -95,7 +103,11 @@ it('waits for the caller’s plans and reads none of its own', async () => {
 it('keeps the server’s messages when the wallets cannot be read', async () => {
   api.reply(routes({ [`GET ${walletsPath}`]: { body: { error: true, result: ['NO_WALLETS'] } } }));
   const view = renderWallets();
-  await settle(() => view.ready() && view.props()?.walletsState.loading === false);
+  await settle(
+    () => view.ready() && view.props()?.walletsState.loading === false,
+    'the wallets state loaded',
+    () => view.props()?.walletsState,
+  );
   expect(view.props()!.walletsState).toMatchObject({ result: null, error: ['NO_WALLETS'] });
 });
 
@@ -108,7 +120,11 @@ it.each([
     const paid = { ...cart, balance: 0, wallets: [{ id: 2 }] };
     api.reply(routes({ [route]: { body: { error: false, result: paid } } }));
     const view = renderWallets();
-    await settle(() => view.ready() && view.props()?.walletsState.loading === false);
+    await settle(
+      () => view.ready() && view.props()?.walletsState.loading === false,
+      'the wallets state loaded',
+      () => view.props()?.walletsState,
+    );
     await act(() => view.props()![handler](wallets[1]!));
     const [method, path] = route.split(' ');
     const sent = api.requests.find(r => r.method === method && r.path.endsWith(path!));
@@ -123,7 +139,11 @@ it('leaves the carts as they were when the wallet is refused', async () => {
     routes({ 'POST /carts/c-1/wallets': { body: { error: true, result: ['NOT_ENOUGH'] } } }),
   );
   const view = renderWallets();
-  await settle(() => view.ready() && view.props()?.walletsState.loading === false);
+  await settle(
+    () => view.ready() && view.props()?.walletsState.loading === false,
+    'the wallets state loaded',
+    () => view.props()?.walletsState,
+  );
   await act(() => view.props()!.selectWallet(wallets[1]!));
   expect(view.props()!.errorState).toEqual(['NOT_ENOUGH']);
   expect(view.seen.order?.carts).toEqual({});

@@ -54,6 +54,7 @@ async function renderList(extra: Record<string, unknown>, signedIn = true) {
       list.ready() &&
       list.props()?.walletList.loading === false &&
       list.props()?.userLoyaltyLevel.loading === false,
+    'the wallets and loyalty level loaded',
   );
   return list;
 }
@@ -67,6 +68,7 @@ it('reads the wallets, the points wallet’s events with cash off, the level and
   await settle(
     () =>
       list.props()?.transactionsList.loading === false && list.props()?.levelList.loading === false,
+    'the transactions and levels loaded',
   );
   expect(list.props()!.walletList).toEqual({ loading: false, error: null, wallets });
   expect(list.props()!.transactionsList).toEqual({
@@ -93,12 +95,24 @@ it('reads the wallets, the points wallet’s events with cash off, the level and
 
 it('reads each wallet’s events once, whichever way they are asked for', async () => {
   const list = await renderList({ isWalletCashEnabled: true });
-  await settle(() => list.props()?.transactionsList.list?.['wallet:1'] !== undefined);
+  await settle(
+    () => list.props()?.transactionsList.list?.['wallet:1'] !== undefined,
+    'the transactions of wallet 1',
+    () => list.props()?.transactionsList,
+  );
   act(() => list.props()!.setWalletSelected(1));
   act(() => list.props()!.setWalletSelected(2));
-  await settle(() => list.props()?.transactionsList.list?.['wallet:2'] !== undefined);
+  await settle(
+    () => list.props()?.transactionsList.list?.['wallet:2'] !== undefined,
+    'the transactions of wallet 2',
+    () => list.props()?.transactionsList,
+  );
   act(() => list.props()!.setWalletSelected(1));
-  await settle(() => list.props()?.transactionsList.loading === false);
+  await settle(
+    () => list.props()?.transactionsList.loading === false,
+    'the transactions list loaded',
+    () => list.props()?.transactionsList,
+  );
   expect(reads('/events').map(r => r.path.split('/').at(-2))).toEqual(['1', '2']);
 });
 
@@ -112,7 +126,11 @@ it('reads the wallets again when a gift card is redeemed', async () => {
   const list = await renderList({});
   expect(reads(`${base}/wallets`)).toHaveLength(1);
   act(() => list.seen.bus!.emit('gift_card_redeemed'));
-  await settle(() => reads(`${base}/wallets`).length === 2);
+  await settle(
+    () => reads(`${base}/wallets`).length === 2,
+    '2 reads of ${base}/wallets',
+    () => `${reads(`${base}/wallets`).length} reads`,
+  );
 });
 
 it.each([
@@ -125,6 +143,10 @@ it.each([
     socketUrl: io.url,
     signedIn: false,
   });
-  await settle(() => list.ready() && (count === 0 || list.props()?.walletList.loading === false));
+  await settle(
+    () => list.ready() && (count === 0 || list.props()?.walletList.loading === false),
+    'the wallets loaded',
+    () => list.props()?.walletList,
+  );
   expect(reads('/wallets')).toHaveLength(count);
 });
