@@ -713,3 +713,42 @@ describe('messages', () => {
     expect(api.requests.some(r => r.path.endsWith('/read'))).toBe(false);
   });
 });
+
+describe('after the socket was down', () => {
+  const MESSAGE = { id: 9, order_id: 1007, type: 2, comment: 'At the door', can_see: '0,2,3,4' };
+
+  it('a handed order and its chat are read again once the socket is back, by the id it holds', async () => {
+    const details = await render({ order: handed(), isDisabledOrdersRoom: true });
+    await shown(details);
+    await settle(io.waitForConnections(1));
+    expect(seenAt('GET', '/orders/1007')).toHaveLength(0);
+
+    await io.stop();
+    // Delivered by the business while the driver was in a dead zone.
+    routes({
+      'GET /orders/1007': ok({ ...ORDER, status: 11 }),
+      'GET /orders/1007/messages': ok([MESSAGE]),
+    });
+    await io.start();
+    await settle(io.waitForConnections(2));
+    await settle(() => details.view().order.order?.status === 11);
+    await shown(details, 2);
+    expect(details.view().messages.messages.map(m => m.id)).toEqual([9]);
+    expect(seenAt('GET', '/orders/1007')).toHaveLength(1);
+  });
+
+  it('a screen whose read failed while the network was gone reads the order when the connection comes', async () => {
+    await io.stop();
+    routes({ 'GET /orders/1007': { drop: true } });
+    const details = await render({ orderId: 1007, isDriverNotification: true });
+    await settle(() => details.view().order.error !== null);
+    expect(details.view().order.order).toBeNull();
+
+    routes({});
+    await io.start();
+    await settle(() => details.view().order.order?.id === 1007);
+    await shown(details);
+    expect(details.view().order.error).toBeNull();
+    expect(seenAt('GET', '/orders/1007')).toHaveLength(2);
+  });
+});

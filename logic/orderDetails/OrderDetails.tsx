@@ -233,6 +233,8 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     }
   }, []);
 
+  /** The last order read got no answer: the network was gone. */
+  const failedOffline = useRef(false);
   const getOrder = useCallback(async (): Promise<void> => {
     const { props: now, api: client, socket: connection, token: bearer, user: me } = latest.current;
     const handle = cancelHandle.current;
@@ -243,6 +245,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     };
     const fail = (error: string[]) => publish(state => ({ ...state, loading: false, error }));
     publish(state => ({ ...state, loading: true }));
+    failedOffline.current = false;
     loadsInFlight.current += 1;
     try {
       let answer;
@@ -254,7 +257,9 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           now.orderAssingId,
         );
       } else {
-        const resource = client.setAccessToken(bearer).orders(now.orderId);
+        // A screen handed its order reads it again (after a drop) by the id it holds.
+        const id = isIdSet(now.orderId) ? now.orderId : stateRef.current.order?.id;
+        const resource = client.setAccessToken(bearer).orders(id);
         if (now.userCustomerId || now.driverAndBusinessId) resource.asDashboard();
         const { content } = await resource.get({
           headers: now.hashKey ? { 'X-uuid-access-X': now.hashKey } : undefined,
@@ -300,6 +305,9 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         error: businessError,
       }));
     } catch (error) {
+      if (error instanceof ApiRequestError && error.kind === 'NetworkError') {
+        failedOffline.current = true;
+      }
       if (!isCancel(error)) fail([exceptionText(error, 'ERROR')]);
       // A load cancelled with no other under way leaves nothing loading.
       else if (loadsInFlight.current === 1) publish(state => ({ ...state, loading: false }));
@@ -326,6 +334,27 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     if (isIdSet(orderId) && isDriverNotification) void getOrder();
     return undo;
   }, [orderId, isDriverNotification, getOrder, undo]);
+
+  // Events sent while the socket was down are lost: once it is back the order (and with it the
+  // chat) is read again; a screen whose read found no network reads it on any new connection.
+  useEffect(() => {
+    const canRead = () => {
+      const { orderId: id, orderAssingId } = latest.current.props;
+      return isIdSet(id) || isIdSet(orderAssingId) || isIdSet(stateRef.current.order?.id);
+    };
+    const onConnect = () => {
+      if (failedOffline.current && canRead()) void getOrder();
+    };
+    socket.on('connect', onConnect);
+    // Told before the connection's own "connect" listeners run, so one connection reads once.
+    const stop = socket.onReconnected(() => {
+      if (canRead()) void getOrder();
+    });
+    return () => {
+      stop();
+      socket.off('connect', onConnect);
+    };
+  }, [socket, getOrder]);
 
   const handleChangeOrderStatus = useCallback(
     async (
