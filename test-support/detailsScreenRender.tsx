@@ -45,7 +45,11 @@ export async function startDetailsServer() {
     let seen = -1;
     while (seen !== api.requests.length) {
       seen = api.requests.length;
-      await settle(() => answered === api.requests.length);
+      await settle(
+        () => answered === api.requests.length,
+        'every request answered',
+        () => `${answered} of ${api.requests.length} answered`,
+      );
       for (let turn = 0; turn < 10; turn += 1) {
         await act(() => new Promise<void>(resolve => setImmediate(resolve)));
       }
@@ -91,7 +95,10 @@ export async function renderDetailsScreen(
     socketUrl: options.socketUrl,
     user: testDriver,
   });
-  await settle(() => view.configsLoaded() && view.session().loading === false);
+  await settle(
+    () => view.configsLoaded() && view.session().loading === false,
+    'the configuration and session loaded',
+  );
   return { ...view, clipboard, moves, screen };
 }
 

@@ -88,7 +88,11 @@ export function loginTestBed(): LoginTestBed {
         .filter(request => request.path === `${ROOT_PATH}${path}`)
         .map(request => ({ body: jsonBody(request), headers: request.headers })),
     started: async () => {
-      await settle(() => probe.configLoading === false && probe.sessionLoading === false);
+      await settle(
+        () => probe.configLoading === false && probe.sessionLoading === false,
+        'the configuration and session loaded',
+        () => ({ configLoading: probe.configLoading, sessionLoading: probe.sessionLoading }),
+      );
     },
     render: ui =>
       renderWithServices(

@@ -119,22 +119,29 @@ export async function renderOrderDetails(
     },
     /** Resolves once no open screen is loading its order or its chat. */
     idle: () =>
-      settle(() =>
-        open.every(screen => {
-          const props = seen.views.get(keyOf(screen));
-          // Without an order there is no chat to read.
-          return (
-            props !== undefined &&
-            !props.order.loading &&
-            (props.order.order === null || !props.messages.loading)
-          );
-        }),
+      settle(
+        () =>
+          open.every(screen => {
+            const props = seen.views.get(keyOf(screen));
+            // Without an order there is no chat to read.
+            return (
+              props !== undefined &&
+              !props.order.loading &&
+              (props.order.order === null || !props.messages.loading)
+            );
+          }),
+        "every open screen's order and chat loaded",
+        () =>
+          open.map(screen => {
+            const props = seen.views.get(keyOf(screen));
+            return { screen, order: props?.order.loading, messages: props?.messages.loading };
+          }),
       ),
     toast: () => seen.toast,
     bus: () => seen.bus!,
     socket: () => seen.socket!,
   };
-  await settle(() => seen.session?.loading === false);
+  await settle(() => seen.session?.loading === false, 'the session loaded');
   if (initial.length > 0) details.open(...initial);
   return details;
 }

@@ -103,7 +103,7 @@ it.each([
   'starts and connects the socket with %s cut inside an emoji, the lone half as U+FFFD',
   async (_name, options, seen) => {
     const shell = bed.render({ signedIn: true, ...options });
-    await settle(() => shell.shows('MyOrders'));
+    await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
     await bed.sockets().waitForConnections(1);
     const { query } = bed.sockets().connections[0]!;
     expect({ project: query.project, token: query.token }).toEqual(seen);

@@ -34,7 +34,11 @@ describe('readiness', () => {
   it('holds the splash until the dictionary has answered, so the first screen is translated', async () => {
     const release = bed.holdTranslations();
     const shell = bed.render();
-    await settle(() => paths().includes('GET /v400/en/demo/configs'));
+    await settle(
+      () => paths().includes('GET /v400/en/demo/configs'),
+      'the configuration read',
+      () => paths(),
+    );
     await turns();
     expect(shell.shows('Splash')).toBe(true);
     release();

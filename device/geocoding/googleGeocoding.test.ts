@@ -84,7 +84,11 @@ it.each([
 it('rejects a question the service never answers once the connection drops', async () => {
   server = await startServer(() => 'hang');
   const asked = new GoogleGeocoding(server.url).client('secret-key').from(position);
-  await settle(() => server.requests.length === 1);
+  await settle(
+    () => server.requests.length === 1,
+    'one request',
+    () => `${server.requests.length} requests`,
+  );
   await server.close();
   await expect(asked).rejects.toThrow('could not be reached');
 });

@@ -358,7 +358,11 @@ it('"Load more orders" keeps the rows while the next page loads, with a spinner 
   expect(screen.getByTestId('orders-loading-more')).toBeTruthy();
   expect(screen.queryByText('Load more orders')).toBeNull();
   next.release(pageOf(2, [1002, 1001]));
-  await settle(() => listed() === 4);
+  await settle(
+    () => listed() === 4,
+    '4 orders listed',
+    () => `${listed()} listed`,
+  );
   expect(screen.queryByTestId('orders-loading-more')).toBeNull();
   expect(orderReads()).toHaveLength(2);
 });

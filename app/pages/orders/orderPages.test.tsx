@@ -84,8 +84,11 @@ it('a web preview opened with the dashboard query shows the kit’s dashboard in
   try {
     bed.routes({ 'GET /orders': page([order(1002, 13), order(1001, 0)]) });
     await driverOnOrders();
-    await settle(() => screen.queryByTestId('orders-dashboard-details-pane') !== null);
-    await settle(shown('Order No.1001'));
+    await settle(
+      () => screen.queryByTestId('orders-dashboard-details-pane') !== null,
+      "the dashboard's details pane",
+    );
+    await settle(shown('Order No.1001'), '"Order No.1001" on screen');
     expect(screen.getByLabelText('Search orders')).toBeTruthy();
   } finally {
     setWebPageForTests(null);
