@@ -304,7 +304,7 @@ export const driverDay: E2eCase[] = [
     name: "the web preview shows the kit's orders dashboard, its rows and its full search panel",
     run: async test => {
       const { page, step } = test;
-      await page.goto(`${new URL(page.url()).origin}/?preview=dashboard`);
+      await page.goto(`${new URL(page.url()).origin}/?kit_preview=orders_dashboard`);
       await startSignedIn(test);
       const list = page.getByTestId('orders-dashboard-list-pane');
       for (const id of PENDING) await orderCard(list, id).waitFor();

@@ -14,7 +14,7 @@ import {
 import { useNetConnected } from './useNetConnected';
 
 /** The page query that shows the kit's orders dashboard in this tab, in the web preview only. */
-export const DASHBOARD_PREVIEW = { name: 'preview', value: 'dashboard' } as const;
+export const DASHBOARD_PREVIEW = { name: 'kit_preview', value: 'orders_dashboard' } as const;
 
 function previewsDashboard(): boolean {
   return getWebPage().queryParameters()?.[DASHBOARD_PREVIEW.name] === DASHBOARD_PREVIEW.value;
@@ -22,43 +22,34 @@ function previewsDashboard(): boolean {
 
 /**
  * The bottom tabs' "Orders" tab: the driver's orders screen. A web preview opened with
- * "?preview=dashboard" shows the kit's two-pane dashboard here instead, since no screen of the
+ * "?kit_preview=orders_dashboard" shows the kit's two-pane dashboard here instead, since no screen of the
  * driver app opens it; on a phone there is no page query.
  */
 export function MyOrders() {
   const navigation = useNavigation();
   const isNetConnected = useNetConnected();
   const [dashboard] = useState(previewsDashboard);
-  if (dashboard) {
-    return (
-      <View testID="route-MyOrders" style={styles.page}>
-        <SafeAreaContainerLayout>
-          <OrdersListManager
-            navigation={navigation}
-            onNavigationRedirect={redirectWith(navigation)}
-            isDriverApp
-            orderDetailsProps={DRIVER_ORDER_ACTIONS}
-            paginationSettings={ORDERS_PAGINATION}
-            orderGroupStatusCustom={ORDER_GROUP_STATUS_CUSTOM}
-          />
-        </SafeAreaContainerLayout>
-      </View>
-    );
-  }
+  const listProps = {
+    navigation,
+    onNavigationRedirect: redirectWith(navigation),
+    isDriverApp: true,
+    orderDetailsProps: DRIVER_ORDER_ACTIONS,
+    paginationSettings: ORDERS_PAGINATION,
+    orderGroupStatusCustom: ORDER_GROUP_STATUS_CUSTOM,
+  };
   return (
     <View testID="route-MyOrders" style={styles.page}>
       <SafeAreaContainerLayout>
-        <OrdersOption
-          navigation={navigation}
-          onNavigationRedirect={redirectWith(navigation)}
-          checkNotification
-          isNetConnected={isNetConnected}
-          isDriverApp
-          useDefualtSessionManager
-          orderDetailsProps={DRIVER_ORDER_ACTIONS}
-          paginationSettings={ORDERS_PAGINATION}
-          orderGroupStatusCustom={ORDER_GROUP_STATUS_CUSTOM}
-        />
+        {dashboard ? (
+          <OrdersListManager {...listProps} />
+        ) : (
+          <OrdersOption
+            {...listProps}
+            checkNotification
+            isNetConnected={isNetConnected}
+            useDefualtSessionManager
+          />
+        )}
       </SafeAreaContainerLayout>
     </View>
   );

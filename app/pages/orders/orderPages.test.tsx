@@ -80,7 +80,7 @@ it('a signed-in driver sees the order tabs once the network is known, and opens 
 });
 
 it('a web preview opened with the dashboard query shows the kit’s dashboard in the orders tab', async () => {
-  setWebPageForTests(new FakeWebPage('http://127.0.0.1:4173/?preview=dashboard'));
+  setWebPageForTests(new FakeWebPage('http://127.0.0.1:4173/?kit_preview=orders_dashboard'));
   try {
     bed.routes({ 'GET /orders': page([order(1002, 13), order(1001, 0)]) });
     await driverOnOrders();
