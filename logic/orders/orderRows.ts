@@ -20,9 +20,6 @@ export type ListRecord = ListOrder | AssignRequest;
 /** What a press hands the list: the record with the offer's id and its pending-sync mark. */
 export type PressedRecord = ListRecord & { logistic_order_id: unknown; unsync: boolean };
 
-/** The event-bus event that names the orders whose offline changes reached the server. */
-export const OFFLINE_ORDER_UPDATED = 'offline_order_updated';
-
 /** The SLA displays show whenever the plan has a value, "0" included. */
 export function slaSwitchOn(configs: ConfigMap | undefined): boolean {
   return hasConfigValue(configs?.plan_enterprise?.value);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useConfig } from '../contexts/ConfigContext';
 import { useEvent } from '../contexts/EventContext';
-import { OFFLINE_ORDER_UPDATED, slaSwitchOn, type ListRecord } from './orderRows';
+import { OFFLINE_ORDER_UPDATED } from '../offline/offlineQueue';
+import { slaSwitchOn, type ListRecord } from './orderRows';
 
 export type OrderRowMarks = {
   /** The SLA bar, tint and remaining time show. */

@@ -2,22 +2,12 @@ import type { TranslateFunction } from '../../logic/contexts/LanguageContext';
 import type { Utils } from '../../logic/contexts/UtilsContext';
 import type { DetailsOrder, OrderParty } from '../../logic/orderDetails/orderDetailsTypes';
 import type { ExtraSuboption, OrderProduct } from '../../sdk/models/Order';
+import { orderTypeText } from '../../logic/orders/orderRows';
 import { getProductPrice, verifyDecimals } from '../shared/utils/general';
 import { getOrderStatus } from '../shared/utils/orderStatus';
 import { productInfo } from './productLine';
 
 type Formatters = Pick<Utils, 'parsePrice' | 'parseNumber'>;
-
-const TYPE_TEXTS: Readonly<Record<number, readonly [string, string]>> = {
-  1: ['DELIVERY', 'Delivery'],
-  2: ['PICKUP', 'Pickup'],
-  3: ['EAT_IN', 'Eat in'],
-  4: ['CURBSIDE', 'Curbside'],
-  5: ['DRIVER_THRU', 'Driver thru'],
-  7: ['CATERING_DELIVERY', 'Catering delivery'],
-  8: ['CATERING_PICKUP', 'Catering pickup'],
-};
-const OTHER_TYPE = ['DELIVERY', 'Delivery'] as const;
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -64,9 +54,7 @@ function productLine(product: OrderProduct, t: TranslateFunction, utils: Formatt
 /** The order as text for the clipboard: its status, business, customer, products and amounts. */
 export function orderCopyText(order: DetailsOrder, t: TranslateFunction, utils: Formatters) {
   const status = getOrderStatus(order.status, t)?.value ?? '';
-  const [typeKey, typeText] =
-    (typeof order.delivery_type === 'number' ? TYPE_TEXTS[order.delivery_type] : undefined) ??
-    OTHER_TYPE;
+  const orderType = orderTypeText(order.delivery_type, t);
   const paymethod = text(order.paymethod?.name);
   const business: OrderParty = order.business ?? {};
   const customer = order.customer;
@@ -94,7 +82,7 @@ export function orderCopyText(order: DetailsOrder, t: TranslateFunction, utils: 
 
   return [
     `${t('INVOICE_ORDER_NO', 'Order No.')} ${text(order.id)} ${t('IS', 'is')} ${status}\n`,
-    ` ${paymethod ? `${paymethod} - ${t(typeKey, typeText)}\n` : ''}`,
+    ` ${paymethod ? `${paymethod} - ${orderType}\n` : ''}`,
     ` ${t('BUSINESS_DETAILS', 'Business Details')}\n `,
     [business.name, business.email, business.cellphone, business.phone, business.address]
       .map(piece)

@@ -14,12 +14,7 @@ import { useTheme } from '../shared/theme/ThemeProvider';
 import { NewOrderNotification } from './NewOrderNotification';
 import { NotificationSetting } from './NotificationSetting';
 import { OrdersDashboardDetails } from './OrdersDashboardDetails';
-import { OrdersOptionBusiness } from './OrdersOptionBusiness';
-import { OrdersOptionCity } from './OrdersOptionCity';
-import { OrdersOptionDate } from './OrdersOptionDate';
-import { OrdersOptionDelivery } from './OrdersOptionDelivery';
-import { OrdersOptionDriver } from './OrdersOptionDriver';
-import { OrdersOptionPaymethod } from './OrdersOptionPaymethod';
+import { OrdersSearchFilters } from './OrdersSearchFilters';
 import { PreviousOrders } from './PreviousOrders';
 import { OrdersDashboardSlaSelect } from './OrdersDashboardSlaSelect';
 import { SlaSettings, useOrderUtils } from './SlaLegend';
@@ -312,16 +307,7 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
                   border={7.6}
                 />
               </View>
-              <OrdersOptionDate {...filterProps} />
-              <OrdersOptionCity {...filterProps} />
-              {isBusinessApp && (
-                <>
-                  <OrdersOptionBusiness {...filterProps} />
-                  <OrdersOptionDelivery {...filterProps} />
-                  <OrdersOptionDriver {...filterProps} />
-                  <OrdersOptionPaymethod {...filterProps} />
-                </>
-              )}
+              <OrdersSearchFilters filters={filterProps} isBusinessApp={isBusinessApp} />
               <VButton text={t('SEARCH', 'Search')} onClick={applyFilters} />
             </>
           )}

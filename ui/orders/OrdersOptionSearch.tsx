@@ -14,12 +14,7 @@ import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import type { SlaSelectRow } from './SlaLegend';
-import { OrdersOptionBusiness } from './OrdersOptionBusiness';
-import { OrdersOptionCity } from './OrdersOptionCity';
-import { OrdersOptionDate } from './OrdersOptionDate';
-import { OrdersOptionDelivery } from './OrdersOptionDelivery';
-import { OrdersOptionDriver } from './OrdersOptionDriver';
-import { OrdersOptionPaymethod } from './OrdersOptionPaymethod';
+import { OrdersSearchFilters } from './OrdersSearchFilters';
 import {
   InputContainer,
   ModalContainer,
@@ -158,16 +153,7 @@ export function OrdersOptionSearch({
           )}
           {textInput('id', t('ORDER_NUMBER', 'Order number'))}
           {textInput('external_id', t('EXTERNAL_ID', 'External id'))}
-          <OrdersOptionDate {...filterProps} />
-          <OrdersOptionCity {...filterProps} />
-          {isBusinessApp && (
-            <>
-              <OrdersOptionBusiness {...filterProps} />
-              <OrdersOptionDelivery {...filterProps} />
-              <OrdersOptionDriver {...filterProps} />
-              <OrdersOptionPaymethod {...filterProps} />
-            </>
-          )}
+          <OrdersSearchFilters filters={filterProps} isBusinessApp={isBusinessApp} />
           <View style={styles.buttons}>
             <VButton text={t('SEARCH', 'Search')} onClick={applySearch} />
             <VButton
