@@ -244,3 +244,37 @@ describe('live events', () => {
     expect(seen.orders.data.find(order => order.id === 1)?.total).not.toBe(99);
   });
 });
+
+it('reads the first page again once the socket is back after a drop, keeping the later pages and the list while it reads', async () => {
+  api.reply(req =>
+    queryOf(req).page === '2'
+      ? page([{ id: 1001 }], 2)
+      : page([
+          { id: 1004, unread_direct_count: 1 },
+          { id: 1006, unread_direct_count: 0 },
+        ]),
+  );
+  await openList();
+  await act(() => seen.getOrders(true));
+  await settle(() => ids().length === 3);
+  await settle(io.waitForConnections(1));
+
+  await io.stop();
+  // A message on 1004 and a new conversation while the driver was away.
+  const held = holdReply();
+  api.reply(() => held.reply);
+  await io.start();
+  await settle(() => listRequests().length === 3);
+  expect(seen.orders.loading).toBe(false);
+  expect(ids()).toEqual([1004, 1006, 1001]);
+  held.release(
+    page([
+      { id: 1009, unread_direct_count: 1 },
+      { id: 1004, unread_direct_count: 2 },
+    ]),
+  );
+  await settle(() => ids()[0] === 1009);
+  expect(ids()).toEqual([1009, 1004, 1006, 1001]);
+  expect(seen.orders.data[1]!.unread_direct_count).toBe(2);
+  expect(queryOf(listRequests()[2]).page).toBe('1');
+});

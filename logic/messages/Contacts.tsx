@@ -335,6 +335,36 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
     [getBusinesses, getCustomers, getDrivers, getOrders],
   );
 
+  // Messages and order changes sent while the socket was down are lost: once it is back the
+  // first page is read again and merged by id over what is listed, later pages kept. The list
+  // stays as it was while the read is out and when it fails.
+  useEffect(() => {
+    const refresh = async () => {
+      const { api: client, token: bearer, sortBy: sort, settings: now } = latest.current;
+      if (latest.current.orders.loading || !bearer) return;
+      try {
+        const response = await client
+          .setAccessToken(bearer)
+          .orders()
+          .parameters({ orderBy: orderByOf(sort) })
+          .asDashboard()
+          .get({
+            query: {
+              page: now.paginationSettings.page ?? 1,
+              page_size: latest.current.pagination.pageSize || now.paginationSettings.pageSize,
+            },
+          });
+        const answer = plainEnvelope(response.content);
+        if (!alive.current || answer.error) return;
+        const page = records<ContactOrder>(answer.result);
+        setOrders(state => ({ ...state, data: uniqueOrders([...page, ...state.data]) }));
+      } catch {
+        // The list stays as it was; the next load brings what changed.
+      }
+    };
+    return socket.onReconnected(() => void refresh());
+  }, [alive, socket]);
+
   // One fresh load of the first list, when the controller opens.
   useEffect(() => {
     const first = latest.current.settings.firstFetch;
