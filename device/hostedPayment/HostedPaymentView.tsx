@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { HostedForm } from './PaymentPagePoster';
 import { hostedFormPage } from './hostedFormPage';
@@ -26,7 +27,7 @@ export function HostedPaymentView() {
   }, [shown, hosted]);
   if (!html) return null;
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -44,7 +45,7 @@ export function HostedPaymentView() {
         javaScriptEnabled
         style={styles.page}
       />
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -59,7 +60,6 @@ const styles = StyleSheet.create({
   },
   bar: {
     height: 48,
-    marginTop: Platform.OS === 'ios' ? 44 : 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
