@@ -171,6 +171,11 @@ function rootElement(name: string, value: string): string {
   return segment(value);
 }
 
+/** Told of a 401 answer to a request that carried the bearer `token`. */
+export type UnauthorizedListener = (token: string) => void;
+
+const BEARER_HEADER = /^bearer\s+(\S+)$/i;
+
 /** Root client of the platform's REST interface. */
 export class Vantrell {
   url: string;
@@ -188,6 +193,7 @@ export class Vantrell {
   // fields, so a change (through a setter or not) is seen, without encoding them every request.
   #root?: { url: string; version: string; language: string; project: string; value: string };
   #systemRoot?: { url: string; version: string; value: string };
+  readonly #unauthorized = new Set<UnauthorizedListener>();
 
   constructor(settings: VantrellSettings = {}) {
     this.url = pick(settings.url, DEFAULT_API_URL);
@@ -236,6 +242,31 @@ export class Vantrell {
 
   get countryCodeValue(): string | null {
     return this.countryCode;
+  }
+
+  /**
+   * Calls `listener` whenever the platform answers 401 to a request that carried a bearer
+   * token, with that token: the session it spoke for has ended. Returns the removal.
+   */
+  onUnauthorized(listener: UnauthorizedListener): () => void {
+    this.#unauthorized.add(listener);
+    return () => {
+      this.#unauthorized.delete(listener);
+    };
+  }
+
+  /** For the transports: reads an answer's status against the headers its request carried. */
+  noteAnswer(status: number, headers: Readonly<Record<string, string>>): void {
+    if (status !== 401) return;
+    const token = BEARER_HEADER.exec(headers.Authorization ?? '')?.[1];
+    if (token === undefined) return;
+    for (const listener of [...this.#unauthorized]) {
+      try {
+        listener(token);
+      } catch {
+        // A listener's failure is its own; the caller still gets its answer.
+      }
+    }
   }
 
   setAccessToken(token: string | null): this {
@@ -450,11 +481,13 @@ export class Vantrell {
       }
     }
     const request: TransportRequest = { method, url: fullUrl, headers };
+    const sent = headerRecord(headers);
     const answer = await exchange(
-      { method, url: fullUrl, headers: headerRecord(headers), body: payload },
+      { method, url: fullUrl, headers: sent, body: payload },
       this.timeout,
       options.cancelToken,
     );
+    this.noteAnswer(answer.status, sent);
     if (answer.status >= 500) throw new ApiRequestError('ServerError', 'Internal error');
     let data: unknown = answer.text;
     if (json) {

@@ -49,6 +49,7 @@ export async function sendRawRequest(client: Vantrell, request: RawRequest): Pro
     { method: request.method, url: request.url, headers, body },
     client.timeout,
   );
+  client.noteAnswer(answer.status, headers);
   return { status: answer.status, text: answer.text };
 }
 

@@ -75,7 +75,13 @@ export function orderViewRender(ui: ReactElement, options: OrderViewOptions = {}
       loading: false,
       device_code: null,
     },
-    { login: noop, logout: noop, changeUser: noop, refreshUserInfo: noop },
+    {
+      login: noop,
+      logout: noop,
+      changeUser: noop,
+      refreshUserInfo: noop,
+      endSession: () => undefined,
+    },
   ];
   const utils = makeUtils(configs, t, () => Promise.resolve(null));
   const wrap = (element: ReactNode) => (

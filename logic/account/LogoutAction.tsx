@@ -46,6 +46,8 @@ export type LogoutActionViewProps<P extends object = object> = P &
 export type LogoutActionProps<P extends object = object> = P &
   LogoutActionOwnProps & { UIComponent?: ComponentType<LogoutActionViewProps<P>> };
 
+const UNAUTHORIZED = 401;
+
 const INITIAL_FORM_STATE: LogoutFormState = { loading: false, result: { error: false } };
 
 /** The body that tells the server which device's push registration ends with the session. */
@@ -83,16 +85,30 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
     async notificationState => {
       handleCustomLogoutClick?.();
       setFormState(current => ({ ...current, loading: true }));
+      const signOutHere = async () => {
+        if (useDefualtSessionManager) {
+          await logout();
+          // Outside the orders service there is no orders state to reset.
+          setStateInitialValues?.();
+        }
+        handleSuccessLogout?.();
+      };
       if (isDriverApp) {
         try {
-          const { content } = await api
+          const response = await api
             .setAccessToken(token)
             .orders()
             .asDashboard()
             .select(['id', 'status'])
             .where([{ attribute: 'status', value: [...ACTIVE_DRIVER_STATUSES] }])
             .get({ query: { page: 1, page_size: 1 } });
-          const answer = envelopeOf(content);
+          // The platform has already ended this session: nothing is left to end but the local one.
+          if (response.status === UNAUTHORIZED) {
+            setFormState(INITIAL_FORM_STATE);
+            await signOutHere();
+            return true;
+          }
+          const answer = envelopeOf(response.content);
           if (answer.error) {
             setFormState({ loading: false, result: { error: true, result: answer.result } });
             return undefined;
@@ -108,11 +124,12 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
             return undefined;
           }
         } catch (error) {
-          // The question could not be asked: the server itself refuses a driver with orders.
+          // Unasked, the question keeps the driver signed in; the button offers it again.
           setFormState({
             loading: false,
             result: { error: true, result: failureMessage(error) },
           });
+          return false;
         }
       }
       try {
@@ -126,12 +143,7 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
           result: { error: Boolean(answer.error), result: answer.result },
         });
         if (answer.error) return false;
-        if (useDefualtSessionManager) {
-          await logout();
-          // Outside the orders service there is no orders state to reset.
-          setStateInitialValues?.();
-        }
-        handleSuccessLogout?.();
+        await signOutHere();
         return true;
       } catch (error) {
         setFormState({ loading: false, result: { error: true, result: failureMessage(error) } });

@@ -7,7 +7,13 @@ import { renderWithServices, startReplies, testSettings } from '../../test-suppo
 import { settle } from '../../test-support/settle';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from './ApiContext';
-import { TOKEN_NOT_STORED_MESSAGE, useSession, type SessionValue } from './SessionContext';
+import { sendRawRequest } from '../../sdk/rawRequest';
+import {
+  SESSION_ENDED_TOAST_MS,
+  TOKEN_NOT_STORED_MESSAGE,
+  useSession,
+  type SessionValue,
+} from './SessionContext';
 import { STORAGE_TIME_LIMIT_MS } from './settings';
 import { useToast, type ToastState } from './ToastContext';
 
@@ -390,4 +396,63 @@ describe('the storage check every 2000 ms', () => {
     expect(storage.entries.has('user')).toBe(false);
     expect(secureStorage.snapshot()).toEqual({});
   });
+});
+
+describe('a session the platform ends', () => {
+  const REFUSED = { status: 401, body: { error: true, result: ['YOU_DO_NOT_HAVE_PERMISSION'] } };
+
+  async function signedIn() {
+    server.reply(startReplies({ other: () => REFUSED }));
+    const view = renderWithServices(<Probe />, { serverUrl: server.url, storage: deviceStorage() });
+    await started();
+    await act(() => operations().login({ user: userRecord(), token: TOKEN }));
+    return view;
+  }
+
+  it('signs out once, with one translated notice, however many requests were refused', async () => {
+    const view = await signedIn();
+    const client = seen.client!;
+    await act(async () => {
+      await Promise.all([
+        client.setAccessToken(TOKEN).orders().get(),
+        sendRawRequest(client, {
+          method: 'GET',
+          url: `${client.root}/drivers/7/assign_requests`,
+          headers: [['Authorization', `Bearer ${TOKEN}`]],
+        }),
+      ]);
+    });
+    await settle(() => state().auth === false);
+    expect(state()).toMatchObject({ token: null, user: null });
+    await expect(view.strategy.getItem('token')).resolves.toBeNull();
+    await expect(view.strategy.getItem('user')).resolves.toBeNull();
+    expect(seen.toast).toMatchObject({
+      message: 'Your session has ended, please sign in again',
+      duration: SESSION_ENDED_TOAST_MS,
+    });
+    // The device code outlives the session, as at a logout.
+    await expect(view.strategy.getItem('device_code')).resolves.toBe('DEV-1');
+  });
+
+  it.each([
+    ['a request without a token (a sign-in)', null],
+    ['a request that still carried an older token', 'tok-old'],
+  ])('a 401 to %s ends nothing', async (_, sent) => {
+    await signedIn();
+    await act(() => seen.client!.setAccessToken(sent).orders().get());
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(state()).toMatchObject({ auth: true, token: TOKEN });
+    expect(seen.toast).toBeNull();
+  });
+});
+
+it('a start with a stored user but no token removes the user record and starts signed out', async () => {
+  const storage = deviceStorage();
+  await storage.setItem('user', JSON.stringify(userRecord()));
+  const view = renderWithServices(<Probe />, { serverUrl: server.url, storage });
+  await started();
+  expect(state()).toMatchObject({ auth: null, token: null, user: null });
+  await waitFor(() => expect(storage.entries.has('user')).toBe(false));
+  expect(storage.entries.get('device_code')).toBe('DEV-1');
+  view.unmount();
 });

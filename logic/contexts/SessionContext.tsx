@@ -37,6 +37,12 @@ export type SessionOperations = {
   logout: () => Promise<void>;
   changeUser: (user: unknown) => Promise<void>;
   refreshUserInfo: () => Promise<void>;
+  /**
+   * The platform no longer takes the session (an answer 401, a socket refused for its token):
+   * signs out on the device once and says so. A `token` other than the session's is an answer
+   * about a session that is already gone, and ends nothing.
+   */
+  endSession: (token?: string) => void;
 };
 
 export type SessionValue = [SessionState, SessionOperations];
@@ -46,6 +52,9 @@ export const SessionContext = createContext<SessionValue | null>(null);
 /** Why a login fails when the device would not keep its token. */
 export const TOKEN_NOT_STORED_MESSAGE =
   'The sign-in could not be kept: this device did not store the session token.';
+
+/** How long the notice of a session the platform ended stays, in milliseconds. */
+export const SESSION_ENDED_TOAST_MS = 6000;
 
 /** How often the session compares itself with what storage holds, in milliseconds. */
 export const SESSION_CHECK_INTERVAL = 2000;
@@ -218,6 +227,28 @@ export function SessionProvider({
     });
   }, [vantrell, strategy, showToast, t, update, exclusive]);
 
+  // The token whose end was last said, so that the many refusals of one ended session sign out
+  // and speak once.
+  const ended = useRef<string | null>(null);
+  const endSession = useCallback(
+    (token?: string) => {
+      const held = latest.current.token;
+      if (!held || (token !== undefined && token !== held) || ended.current === held) return;
+      ended.current = held;
+      showToast(
+        ToastType.Error,
+        t('SESSION_ENDED', 'Your session has ended, please sign in again'),
+        SESSION_ENDED_TOAST_MS,
+      );
+      logout().catch(() => undefined);
+    },
+    [showToast, t, logout],
+  );
+  useEffect(() => {
+    if (!(vantrell instanceof Vantrell)) return undefined;
+    return vantrell.onUnauthorized(token => endSession(token));
+  }, [vantrell, endSession]);
+
   // Start: read storage once. A failing or silent store counts as nothing stored.
   useEffect(() => {
     void (async () => {
@@ -234,6 +265,13 @@ export function SessionProvider({
       }
       if (token.status === 'failed' || user.status === 'failed' || user.status === 'discarded') {
         update({ loading: false, device_code });
+        return;
+      }
+      if (token.status !== 'found' && user.status === 'found') {
+        // A user kept without its token (the web's secure store lives in memory) is no session,
+        // and the driver's record must not stay in the page's storage while signed out.
+        await strategy.removeItem(KEYS.user).catch(() => undefined);
+        update({ auth: null, token: null, user: null, loading: false, device_code });
         return;
       }
       const stored = token.status === 'found' ? token.value : null;
@@ -274,8 +312,8 @@ export function SessionProvider({
   }, [state, check]);
 
   const operations = useMemo<SessionOperations>(
-    () => ({ login, logout, changeUser, refreshUserInfo }),
-    [login, logout, changeUser, refreshUserInfo],
+    () => ({ login, logout, changeUser, refreshUserInfo, endSession }),
+    [login, logout, changeUser, refreshUserInfo, endSession],
   );
   const value = useMemo<SessionValue>(() => [state, operations], [state, operations]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

@@ -206,3 +206,17 @@ it("with the root point on, a signed-out driver's socket stays closed until a ne
   expect(handshakeQuery(1)).toMatchObject({ token: 'tk-2' });
   view.unmount();
 });
+
+it('a socket refused for its token ends the session on the device, and the socket that follows carries none', async () => {
+  server.gate(({ query }) => (query.token === 'tk-1' ? 'invalid signature' : undefined));
+  const { seen, storage, view } = renderSocket({ signedIn: true });
+  await settle(() => seen.session?.[0].auth === false);
+  expect(storage.entries.has('user')).toBe(false);
+  await settle(server.waitForConnections(1));
+  expect(handshakeQuery(1)).toEqual({
+    project: 'demo',
+    token: undefined,
+    authorization: undefined,
+  });
+  view.unmount();
+});

@@ -20,7 +20,11 @@ export type WebsocketProviderProps = {
 };
 
 /** Keeps one connection coming back after a loss; the returned function stops it. */
-function keepConnected(socket: Socket, handle: ClientSocket): () => void {
+function keepConnected(
+  socket: Socket,
+  handle: ClientSocket,
+  refused: (token: string) => void,
+): () => void {
   let retry: ReturnType<typeof setTimeout> | undefined;
   const schedule = () => {
     clearTimeout(retry);
@@ -31,6 +35,7 @@ function keepConnected(socket: Socket, handle: ClientSocket): () => void {
   };
   const onConnectError = (error: Error) => {
     if (error.message !== INVALID_SIGNATURE) schedule();
+    else if (socket.accessToken) refused(socket.accessToken);
   };
   handle.on('disconnect', schedule);
   handle.on('connect_error', onConnectError);
@@ -52,7 +57,7 @@ function parseProjectName(stored: string): string {
 }
 
 export function WebsocketProvider({ settings, strategy, children }: WebsocketProviderProps) {
-  const [session] = useSession();
+  const [session, sessionOperations] = useSession();
   const { auth, loading } = session;
   const token = session.token || undefined;
   const userId = session.user?.id;
@@ -73,10 +78,15 @@ export function WebsocketProvider({ settings, strategy, children }: WebsocketPro
   // replaced, or (root point on, signed out) must not speak for a driver who has left.
   const stale = socket !== undefined && socket.accessToken !== token;
 
+  // The server refuses the token: the platform has ended the session.
+  const refusedToken = useEffectEvent((token: string) => sessionOperations.endSession?.(token));
+
   useEffect(() => {
     if (!socket || stale) return;
     socket.connect();
-    const stop = socket.socket ? keepConnected(socket, socket.socket) : undefined;
+    const stop = socket.socket
+      ? keepConnected(socket, socket.socket, token => refusedToken(token))
+      : undefined;
     return () => {
       stop?.();
       socket.close();

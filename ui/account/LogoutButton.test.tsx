@@ -128,7 +128,7 @@ it.each([
   [
     'a refusal',
     { body: { error: true, result: ['YOU_DO_NOT_HAVE_PERMISSION'] } },
-    'YOU_DO_NOT_HAVE_PERMISSION',
+    'You do not have permission',
   ],
   ['an answer that is no envelope', { body: [1, 2] }, 'The answer is no envelope.'],
   ['a server fault', { status: 502, body: 'down' }, 'Internal error'],
@@ -145,13 +145,45 @@ it.each([
   expect(view.secureStorage.entries.get('token')).toBe(TEST_TOKEN);
 });
 
-it('signs out all the same when the orders question fails, after saying why', async () => {
-  api.reply(orderRoutes({ 'GET /orders': { body: 'not json' } }));
-  const view = await signedIn(driver, deviceEntries);
+it.each([
+  ['an answer that is not JSON text', { body: 'not json' }, 'The answer is not JSON text.'],
+  ['a server fault', { status: 500, body: 'down' }, 'Internal error'],
+  ['no answer', { drop: true }, 'Network Error'],
+])(
+  'says why when the orders question gets %s, keeps the driver signed in and offers the logout again',
+  async (_case, reply, message) => {
+    api.reply(orderRoutes({ 'GET /orders': reply }));
+    const view = await signedIn(driver, deviceEntries);
+    fireEvent.press(screen.getByText('logout'));
+    await waitFor(() => expect(view.toast()).toEqual({ type: 'ERROR', message }));
+    expect(view.session().auth).toBeTruthy();
+    expect(seen('POST', '/auth/logout')).toHaveLength(0);
+
+    api.reply(orderRoutes({ 'GET /orders': ordersAnswer([]) }));
+    fireEvent.press(screen.getByText('logout'));
+    await waitFor(() => expect(view.session().auth).toBe(false));
+    expect(seen('POST', '/auth/logout')).toHaveLength(1);
+  },
+);
+
+it('signs out on the device at once when the platform has already ended the session', async () => {
+  api.reply(
+    orderRoutes({
+      'GET /orders': { status: 401, body: { error: true, result: ['YOU_DO_NOT_HAVE_PERMISSION'] } },
+    }),
+  );
+  const view = await signedIn(driver, { ...deviceEntries, notification_state: pushState });
   fireEvent.press(screen.getByText('logout'));
   await waitFor(() => expect(view.session().auth).toBe(false));
-  expect(seen('POST', '/auth/logout')).toHaveLength(1);
-  expect(view.toast()).toEqual({ type: 'ERROR', message: 'The answer is not JSON text.' });
+  await waitFor(() =>
+    expect(view.storage.snapshot()).toEqual({
+      isTutorial: 'false',
+      language: deviceEntries.language,
+    }),
+  );
+  expect(view.secureStorage.snapshot()).toEqual({});
+  expect(seen('POST', '/auth/logout')).toHaveLength(0);
+  expect(view.toast()?.message).toBe('Your session has ended, please sign in again');
 });
 
 it('says why when the device storage fails during the sign-out, and can be pressed again', async () => {

@@ -179,7 +179,7 @@ describe('availability', () => {
     await waitFor(() =>
       expect(view.toast()).toEqual({
         type: 'ERROR',
-        message: 'ERROR_USER_UPDATE_YOU_HAVE_ASSIGNED_ORDERS',
+        message: "You can't because you have assigned orders",
       }),
     );
     expect(switchValue()).toBe(true);
@@ -251,7 +251,7 @@ describe('password change', () => {
     [
       'a list by its first message',
       { error: true, result: ['FIRST_PROBLEM', 'SECOND'] },
-      'FIRST_PROBLEM',
+      'First problem',
     ],
     ['a text whole', { error: true, result: 'Not now' }, 'Not now'],
   ])('shows a refusal as %s and opens the form again', async (_case, body, message) => {
@@ -373,7 +373,7 @@ describe('account removal', () => {
     [
       'a refusal',
       { status: 400, body: { error: true, result: ['YOU_HAVE_ORDERS'] } },
-      'YOU_HAVE_ORDERS',
+      'You have orders',
     ],
     ['a server fault', { status: 500, body: 'down' }, 'Internal error'],
   ])('keeps the driver signed in after %s and says why', async (_case, reply, message) => {

@@ -1,5 +1,6 @@
 import type { TranslateFunction } from '../../logic/contexts/LanguageContext';
 import { firstMessage } from '../../logic/account/accountResults';
+import { getTraduction } from '../shared/utils/errors';
 
 /**
  * The text of an error toast for a refusal or an exception: a text whole, a list by its first
@@ -7,5 +8,7 @@ import { firstMessage } from '../../logic/account/accountResults';
  * rather than as an empty toast.
  */
 export function errorToastText(result: unknown, t: TranslateFunction): string {
-  return firstMessage(result) || t('NETWORK_ERROR', 'Network Error');
+  const message = firstMessage(result);
+  // A server key is shown as its translation, or its default text: never as the key itself.
+  return (message && getTraduction(message, t)) || t('NETWORK_ERROR', 'Network Error');
 }
