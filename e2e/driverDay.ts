@@ -19,6 +19,7 @@ import {
   toastShown,
 } from './driverSteps';
 import { expectMembers, type E2eCase, type E2eTest } from './harness';
+import { screenWalk } from './screenWalk';
 import {
   assignNewOrder,
   businessSetsStatus,
@@ -321,4 +322,5 @@ export const driverDay: E2eCase[] = [
       await step('dashboard search result');
     },
   },
+  screenWalk,
 ];

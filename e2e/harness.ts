@@ -24,6 +24,8 @@ export type E2eCase = {
   run: (test: E2eTest) => Promise<void>;
   /** Set while the screens the case drives are not built yet: the case is skipped, saying why. */
   waitsFor?: string;
+  /** The window, where the case holds the screens to another phone's size than the usual. */
+  viewport?: { width: number; height: number };
 };
 
 export type Harness = {
@@ -67,7 +69,7 @@ export async function runCase(harness: Harness, testCase: E2eCase): Promise<void
   // does, and stands at the seed driver's place. Chromium refuses every permission left off the
   // list; refused notifications would open the enable-notifications sheet over the orders.
   const context = await harness.browser.newContext({
-    viewport: VIEWPORT,
+    viewport: testCase.viewport ?? VIEWPORT,
     permissions: ['geolocation', 'notifications'],
     geolocation: DRIVER_PLACE,
   });

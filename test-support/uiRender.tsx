@@ -40,6 +40,9 @@ export function createTestTheme(): AppTheme {
       success500: '#00D27A',
       inputDisabled: '#F8F9FA',
       transparent: 'transparent',
+      primaryText: '#1B63C6',
+      dangerText: '#C4203F',
+      successText: '#047A47',
     },
     images: {
       logos: { logo: { uri: 'test://logo' } },

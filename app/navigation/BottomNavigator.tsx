@@ -33,10 +33,10 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // On iOS a tall window keeps the home indicator's area free below the bar.
 const TALL_IOS_WINDOW = 845;
-// Room for the icon boxes.
+// Room for an icon above its label.
 const TAB_BAR_HEIGHT = 60;
 
-/** The box of a tab's icon and label. */
+/** The box of a tab's icon, inside the bar above the tab's label. */
 export function BottomTabIconContainer({
   isIos,
   children,
@@ -44,7 +44,7 @@ export function BottomTabIconContainer({
   isIos: boolean;
   children?: ReactNode;
 }) {
-  return <View style={[styles.icon, isIos ? styles.iconIos : styles.iconOther]}>{children}</View>;
+  return <View style={[styles.icon, isIos && styles.iconIos]}>{children}</View>;
 }
 
 /** The map once the location permissions are granted, the permission page until then. */
@@ -109,9 +109,8 @@ export function BottomNavigator() {
       initialRouteName="Orders"
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
         tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: theme.colors.disabled,
+        tabBarInactiveTintColor: theme.colors.unselectText,
         tabBarStyle: [
           styles.bar,
           {
@@ -121,6 +120,7 @@ export function BottomNavigator() {
             height: TAB_BAR_HEIGHT + bottomSpace,
           },
         ],
+        tabBarItemStyle: styles.item,
       }}
     >
       {tabs.map(({ name, component, icon, label }) => (
@@ -130,13 +130,15 @@ export function BottomNavigator() {
           component={component}
           options={{
             tabBarAccessibilityLabel: label,
-            tabBarIcon: ({ focused, color }) => (
-              <BottomTabIconContainer isIos={isIos}>
-                {icon(color)}
-                <VText size={12} color={focused ? theme.colors.textGray : color}>
-                  {label}
-                </VText>
-              </BottomTabIconContainer>
+            // The bar draws the icon twice (the focused and the plain one, crossfading) but the
+            // label once, so the label is the bar's own and the icon alone is drawn here.
+            tabBarIcon: ({ color }) => (
+              <BottomTabIconContainer isIos={isIos}>{icon(color)}</BottomTabIconContainer>
+            ),
+            tabBarLabel: ({ focused, color }) => (
+              <VText size={12} color={focused ? theme.colors.textGray : color}>
+                {label}
+              </VText>
             ),
           }}
         />
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 8,
   },
-  icon: { width: 120, height: 60, alignItems: 'center' },
-  iconIos: { top: -13, justifyContent: 'space-evenly' },
-  iconOther: { top: -10, justifyContent: 'flex-start' },
+  item: { paddingVertical: 6 },
+  icon: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  iconIos: { marginTop: 2 },
 });

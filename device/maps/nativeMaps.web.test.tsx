@@ -34,11 +34,11 @@ const placeOf = (index: number) => {
   return [left, top];
 };
 
-it('draws each marker as a dot where the region puts it, with its callout only once pressed', () => {
+it('draws each marker as its view or a dot where the region puts it, its callout only once pressed', () => {
   drawMap();
   expect(placeOf(0)).toEqual([200, 100]);
   expect(placeOf(1)).toEqual([0, 0]);
-  expect(screen.queryByText('custom view')).toBeNull();
+  expect(screen.getByText('custom view')).toBeTruthy();
   expect(screen.queryByText('Centre callout')).toBeNull();
   fireEvent.press(screen.getByLabelText('Centre'));
   expect(screen.getByText('Centre callout')).toBeTruthy();

@@ -23,7 +23,8 @@ import type {
 } from './MapKit';
 
 // The browser has no map library: this one draws no tiles and reaches no service. The markers
-// are dots placed by the region on a plain background, which keeps the web preview offline.
+// are their own views (dots where they have none) placed by the region on a plain background,
+// which keeps the web preview offline.
 
 type Size = { width: number; height: number };
 
@@ -131,6 +132,10 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
   useImperativeHandle(ref, (): MapPinHandle => ({ showCallout: () => setOpen(true) }), []);
   if (!frame || frame.size.width === 0) return null;
   const { x, y } = placeOf(coordinate, frame);
+  // The marker's own view stands on its point, as on a phone's map; without one, a dot.
+  const view = Children.toArray(children).filter(
+    child => !(isValidElement(child) && child.type === PinCallout),
+  );
   return (
     <View testID="map-pin" style={[styles.pin, { left: x, top: y }]} pointerEvents="box-none">
       {open && <View style={styles.calloutFrame}>{calloutOf(children)}</View>}
@@ -141,8 +146,10 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
           setOpen(shown => !shown);
           onPress?.();
         }}
-        style={styles.dot}
-      />
+        style={view.length > 0 ? styles.custom : styles.dot}
+      >
+        {view}
+      </Pressable>
       {!!title && <Text style={styles.title}>{title}</Text>}
     </View>
   );
@@ -167,6 +174,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
+  custom: { position: 'absolute', bottom: 0, width: 60, left: -30, alignItems: 'center' },
   title: {
     position: 'absolute',
     top: DOT / 2 + 2,

@@ -300,7 +300,7 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
             text={t('CANCEL', 'Cancel')}
             bgColor={theme.colors.white}
             borderColor={theme.colors.primary}
-            textStyle={{ color: theme.colors.primary }}
+            textStyle={{ color: theme.colors.primaryText }}
             isDisabled={saving}
             onClick={handleCancelEdit}
             parentStyle={styles.button}

@@ -90,7 +90,13 @@ function ProfileSkeleton() {
 function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useTheme();
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.menuRow} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      // Named by its label alone: the arrow glyph is no word.
+      accessibilityLabel={label}
+      style={styles.menuRow}
+      onPress={onPress}
+    >
       <VText size={16} color={theme.colors.textGray}>
         {label}
       </VText>
@@ -364,7 +370,7 @@ export function UserProfileUI(props: Props) {
           text={t('EDIT', 'Edit')}
           bgColor={theme.colors.white}
           borderColor={theme.colors.primary}
-          textStyle={{ color: theme.colors.primary }}
+          textStyle={{ color: theme.colors.primaryText }}
           isDisabled={formState.loading}
           onClick={toggleIsEdit}
           parentStyle={styles.edit}
@@ -405,7 +411,7 @@ export function UserProfileUI(props: Props) {
           }
         >
           <MaterialCommunityIcons name="close" size={20} color={theme.colors.danger500} />
-          <VText color={theme.colors.danger500} mLeft={8}>
+          <VText color={theme.colors.dangerText} mLeft={8}>
             {t('REMOVE_ACCOUNT', 'Remove account')}
           </VText>
         </TouchableOpacity>

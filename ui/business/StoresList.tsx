@@ -133,7 +133,7 @@ export function StoresListUI({
           </VText>
           {moreSettings !== '' && (
             <Pressable accessibilityRole="link" onPress={openMoreSettings}>
-              <VText size={12} color={theme.colors.primary}>
+              <VText size={12} color={theme.colors.primaryText}>
                 {moreSettings}
               </VText>
             </Pressable>

@@ -66,6 +66,8 @@ export function IntroSlider<S>({
       <ScrollView
         ref={pager}
         testID="intro-slider"
+        // Reached by the keyboard too, whose arrow keys then page through the slides.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

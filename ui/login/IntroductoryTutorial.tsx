@@ -65,7 +65,7 @@ export function IntroductoryTutorial({ onDone }: IntroductoryTutorialProps) {
 
   const label = (text: string, arrow = false) => (
     <View style={styles.button}>
-      <VText color={theme.colors.primary} weight="600">
+      <VText color={theme.colors.primaryText} weight="600">
         {text}
       </VText>
       {arrow && (

@@ -40,6 +40,7 @@ import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
+import { VTab } from '../shared/controls/VTabs';
 import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
@@ -444,10 +445,9 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                   : theme.colors.textGray;
                 const idleColour = otpTab ? theme.colors.disabled : theme.colors.unselectText;
                 return (
-                  <TouchableOpacity
+                  <VTab
                     key={key}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    selected={selected}
                     onPress={() => changeTab(tab, type)}
                     style={[
                       styles.tab,
@@ -462,7 +462,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                     >
                       {label}
                     </VText>
-                  </TouchableOpacity>
+                  </VTab>
                 );
               })}
             </TabsContainer>
@@ -603,7 +603,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
               accessibilityRole="link"
               onPress={() => onNavigationRedirect('Forgot')}
             >
-              <VText color={theme.colors.primary}>
+              <VText color={theme.colors.primaryText}>
                 {t('FORGOT_YOUR_PASSWORD', 'Forgot your password?')}
               </VText>
             </TouchableOpacity>

@@ -125,7 +125,7 @@ export function Otp({
         onPress={resend}
         style={styles.resend}
       >
-        <VText color={canResend ? theme.colors.primary : theme.colors.disabled}>
+        <VText color={canResend ? theme.colors.primaryText : theme.colors.disabled}>
           {t('RESEND_CODE', 'Resend code')}
         </VText>
       </TouchableOpacity>

@@ -1,5 +1,6 @@
 // The styled parts of the sign-in screen.
 import styled from 'styled-components/native';
+import { VTabList } from '../shared/controls/VTabs';
 
 /** The full-width holder of the tab row. */
 export const LoginWith = styled.View`
@@ -8,7 +9,7 @@ export const LoginWith = styled.View`
 `;
 
 /** The row of tabs, at least as wide as given. */
-export const TabsContainer = styled.View<{ $minWidth: number }>`
+export const TabsContainer = styled(VTabList)<{ $minWidth: number }>`
   flex-direction: row;
   min-width: ${p => p.$minWidth}px;
 `;

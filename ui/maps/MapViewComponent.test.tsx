@@ -79,12 +79,28 @@ it('draws nothing until the first fix, then a marker per business and customer a
     longitudeDelta: (0.01 * width) / height,
   });
   expect(bed.maps.pins().map(pin => [pin.coordinate, pin.title])).toEqual([
-    [{ latitude: 19.42, longitude: -99.12 }, undefined],
-    [{ latitude: 19.45, longitude: -99.15 }, undefined],
-    [{ latitude: 19.46, longitude: -99.15 }, undefined],
+    [{ latitude: 19.42, longitude: -99.12 }, 'Business: Tacos Sur'],
+    [{ latitude: 19.45, longitude: -99.15 }, 'Customer: Ana'],
+    [{ latitude: 19.46, longitude: -99.15 }, 'Customer: Bo Ruiz'],
     [{ latitude: 19.4, longitude: -99.1 }, 'Your Location'],
   ]);
   expect(bed.picture.drawn.at(-1)).toEqual({ uri: 'test://driverPhoto' });
+});
+
+it('says why the map is missing when the first fix fails, and shows it once a retry brings one', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  draw();
+  await act(async () => {
+    bed.geolocation.rejectCurrent({ code: 2, message: 'Position unavailable' });
+    await Promise.resolve();
+  });
+  expect(bed.maps.surface()).toBeNull();
+  expect(screen.getByText(/Your position could not be found/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await bed.firstFix(fixAt(19.4, -99.1));
+  expect(bed.maps.surface()).not.toBeNull();
+  expect(screen.queryByText(/Your position could not be found/)).toBeNull();
+  warn.mockRestore();
 });
 
 it('uses the wide span without customers, and draws a place without a location at 0, 0', async () => {
@@ -112,7 +128,11 @@ it('opens a pressed marker and fits it with the driver, but not one on the drive
   await bed.firstFix(fixAt(19.4, -99.1));
   act(() => nth(bed.maps.pins(), 1).onPress?.());
   expect(bed.maps.callsOf('showCallout')).toEqual([
-    { op: 'showCallout', title: undefined, coordinate: { latitude: 19.45, longitude: -99.15 } },
+    {
+      op: 'showCallout',
+      title: 'Customer: Ana',
+      coordinate: { latitude: 19.45, longitude: -99.15 },
+    },
   ]);
   expect(bed.maps.callsOf('fitToCoordinates')).toEqual([
     {

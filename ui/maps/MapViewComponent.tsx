@@ -8,7 +8,9 @@ import { edgePadding, numberOr0, regionAt } from '../../logic/maps/mapCoordinate
 import type { MapViewControllerProps } from '../../logic/maps/MapView';
 import type { NavigationRedirect } from '../../logic/orders/OrdersDashboard';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
+import { VButton } from '../shared/controls/VButton';
 import { VFab } from '../shared/controls/VFab';
+import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { useLocation } from '../shared/location/useLocation';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -55,7 +57,8 @@ export function MapViewComponent({
   const [, t] = useLanguage();
   const [{ user }] = useSession();
   const [{ dimensions }] = useDeviceOrientation();
-  const { initialPosition, userLocation, followUserLocation } = useLocation();
+  const { initialPosition, userLocation, followUserLocation, firstFixFailed, retryFirstFix } =
+    useLocation();
   const aspect = dimensions.width / dimensions.height;
   const map = useRef<MapSurfaceHandle>(null);
   const [locationSelected, setLocationSelected] = useState<MapPoint | null>(null);
@@ -171,11 +174,22 @@ export function MapViewComponent({
           >
             <MapPinBadge
               picture={driverPicture}
-              color={theme.colors.primary}
+              color={theme.colors.textGray}
               onLoad={() => setPhotoLoaded(true)}
             />
           </Pin>
         </Surface>
+      )}
+      {!known && firstFixFailed && (
+        <View style={styles.unknown}>
+          <VText size={16} style={styles.unknownText}>
+            {t(
+              'POSITION_NOT_FOUND',
+              'Your position could not be found. Check that location is on and allowed for this app.',
+            )}
+          </VText>
+          <VButton text={t('TRY_AGAIN', 'Try again')} onClick={retryFirstFix} />
+        </View>
       )}
       {shows && (
         <View style={styles.zoom}>
@@ -210,4 +224,6 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   zoom: { position: 'absolute', right: 20, bottom: 30 },
   minus: { marginTop: 10 },
+  unknown: { flex: 1, justifyContent: 'center', padding: 30 },
+  unknownText: { textAlign: 'center', marginBottom: 20 },
 });

@@ -63,15 +63,21 @@ export function RenderMarker({
   const name = customer ? `${text(party?.name)} ${text(party?.lastname)}` : text(party?.name);
   const city = party?.city as Party | null | undefined;
   const primary = theme.colors.primary;
+  // Told apart by colour and named by kind: businesses in the brand's blue, customers in green.
+  const kindColour = customer ? theme.colors.successText : primary;
+  const title = customer
+    ? `${t('CUSTOMER', 'Customer')}: ${name.trim()}`
+    : `${t('BUSINESS', 'Business')}: ${name}`;
 
   return (
     <Pin
       ref={pin}
+      title={title}
       coordinate={{ latitude, longitude }}
       tracksViewChanges={!loaded}
       onPress={() => setLocationSelected({ latitude, longitude })}
     >
-      <MapPinBadge picture={picture} color={primary} onLoad={() => setLoaded(true)} />
+      <MapPinBadge picture={picture} color={kindColour} onLoad={() => setLoaded(true)} />
       <Callout
         style={styles.callout}
         onPress={() =>
@@ -92,7 +98,7 @@ export function RenderMarker({
           {!customer && <VText>{text(city?.name)}</VText>}
           {!!party?.zipcode && <VText>{text(party.zipcode)}</VText>}
           {customer && !!party?.internal_number && <VText>{text(party.internal_number)}</VText>}
-          <VText color={primary} textDecorationLine="underline">
+          <VText color={theme.colors.primaryText} textDecorationLine="underline">
             {several ? t('SHOW_ORDERS', 'Show orders') : t('MORE_INFO', 'More info')}
           </VText>
         </View>

@@ -207,7 +207,7 @@ export function ChatComposer(props: ChatComposerProps) {
               onPress={() => handleClickQuickMessage(text)}
               style={[styles.quick, { borderColor: theme.colors.primary }]}
             >
-              <VText size={12} color={theme.colors.primary}>
+              <VText size={12} color={theme.colors.primaryText}>
                 {text}
               </VText>
             </Pressable>

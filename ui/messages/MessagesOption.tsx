@@ -8,6 +8,7 @@ import {
   type ContactsViewProps,
   type SortParams,
 } from '../../logic/messages/Contacts';
+import { VTab, VTabList } from '../shared/controls/VTabs';
 import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -95,25 +96,21 @@ export function MessagesOptionUI(props: ContactsViewProps<MessagesOptionInputs>)
         {t('MESSAGES', 'Messages')}
       </VText>
       <WebsocketStatus />
-      <View style={[styles.tabs, { borderBottomColor: theme.colors.lightGray }]}>
+      <VTabList style={[styles.tabs, { borderBottomColor: theme.colors.lightGray }]}>
         {tabs.map(tab => {
           const selected = isTabSelected(tab, tabsFilter);
           return (
-            <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              onPress={() => handleChangeTab(tab.tags)}
-            >
+            <VTab key={tab.key} selected={selected} onPress={() => handleChangeTab(tab.tags)}>
               <VText
                 weight={selected ? '600' : 'normal'}
                 color={selected ? theme.colors.textGray : theme.colors.unselectText}
               >
                 {`${tab.text} ${tab.key === 0 ? `(${unreadTotal})` : ''}`}
               </VText>
-            </Pressable>
+            </VTab>
           );
         })}
-      </View>
+      </VTabList>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tags}>
         {tabsFilter.map(key => {
           const selected = key === selectedTag;
@@ -172,6 +169,7 @@ export function MessagesOption(
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 20, paddingTop: 10 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, paddingVertical: 10, marginTop: 10 },
-  tags: { flexGrow: 0, marginVertical: 10 },
+  // Its own height: a squeezed row would cut its chips.
+  tags: { flexGrow: 0, flexShrink: 0, marginVertical: 10 },
   tag: { borderRadius: 50, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
 });

@@ -82,7 +82,7 @@ function MessageComponent({ order, onPress }: RowProps) {
               testID="unread-badge"
               style={[styles.badge, { backgroundColor: theme.colors.primaryLight ?? '#E9F2FE' }]}
             >
-              <VText size={12} color={theme.colors.primary}>
+              <VText size={12} color={theme.colors.primaryText}>
                 {String(badge)}
               </VText>
             </View>

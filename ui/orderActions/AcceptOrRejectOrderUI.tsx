@@ -184,7 +184,7 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
                 imgLeftStyle={{ tintColor: theme.colors.primary }}
                 bgColor={theme.colors.white}
                 borderColor={theme.colors.primary}
-                textStyle={{ color: theme.colors.primary }}
+                textStyle={{ color: theme.colors.primaryText }}
               />
             ) : (
               <VButton text={t('NOT_NUMBER', "There's not phonenumber.")} isDisabled />
@@ -243,6 +243,7 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
         <TextInput
           ref={timeFieldRef}
           testID="time-field"
+          accessibilityLabel={t('DELIVERY_TIME', 'Delivery time')}
           style={styles.timeField}
           keyboardType="numeric"
           value={timeField}
@@ -288,8 +289,6 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
           isDisabled={isSubmitDisabled}
           bgColor={submitColour}
           borderColor={submitColour}
-          // A disabled button draws its own colours; white would vanish on them.
-          textStyle={isSubmitDisabled ? undefined : { color: theme.colors.white }}
           style={styles.submit}
           parentStyle={styles.submit}
         />

@@ -49,7 +49,7 @@ export function OrderBill({ order }: OrderBillProps) {
       ))}
       <View testID="bill-total" style={[styles.line, styles.total]}>
         <VText weight="bold">{t('TOTAL', 'Total')}</VText>
-        <VText weight="bold" color={theme.colors.primary}>
+        <VText weight="bold" color={theme.colors.primaryText}>
           {bill.total}
         </VText>
       </View>

@@ -136,14 +136,14 @@ describe('OrderContentComponent', () => {
   });
 
   it.each([
-    ['tolvanepruebas', 'bold, in the primary colour', true],
+    ['tolvanepruebas', 'bold, in the primary text colour', true],
     ['demo', 'plain', false],
   ])('in the project %s the comment is drawn %s', (project, _, highlighted) => {
     const view = renderContent({}, { project });
     const style = StyleSheet.flatten(
       propsOf(screen.getByText('Ring the bell twice')).style as StyleProp<TextStyle>,
     );
-    expect(style.fontWeight === 'bold' && style.color === view.theme.colors.primary).toBe(
+    expect(style.fontWeight === 'bold' && style.color === view.theme.colors.primaryText).toBe(
       highlighted,
     );
   });

@@ -330,7 +330,7 @@ export function OrderContentComponent({
             <VText>{`${t('ORDER_COMMENT', 'Order Comment')}: `}</VText>
             <VText
               weight={highlightComment ? 'bold' : undefined}
-              color={highlightComment ? theme.colors.primary : undefined}
+              color={highlightComment ? theme.colors.primaryText : undefined}
             >
               {String(order.comment)}
             </VText>

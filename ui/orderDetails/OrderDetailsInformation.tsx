@@ -55,7 +55,7 @@ export function OrderDetailsInformation({
   const light = {
     bgColor: theme.colors.btnBGWhite,
     borderColor: theme.colors.btnBGWhite,
-    textStyle: { color: theme.colors.primary },
+    textStyle: { color: theme.colors.primaryText },
   };
 
   return (

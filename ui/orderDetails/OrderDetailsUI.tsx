@@ -87,9 +87,8 @@ function ActionBarView({ screen }: { screen: DeliveryScreen }) {
       color={theme.colors.red}
       firstColorCustom={theme.colors.red}
       secondColorCustom={theme.colors.green}
-      widthButton={both ? '45%' : '100%'}
+      widthButton={both ? '48%' : '100%'}
       disabled={isBarDisabled}
-      isPadding
     />
   );
 }

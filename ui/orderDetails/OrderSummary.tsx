@@ -245,7 +245,7 @@ export function OrderSummary(props: OrderSummaryProps) {
           {bill.map(row =>
             row.key === 'total' ? (
               <View key={row.key} style={[styles.total, { borderTopColor: theme.colors.tabBar }]}>
-                <Row row={row} colour={theme.colors.primary} />
+                <Row row={row} colour={theme.colors.primaryText} />
               </View>
             ) : (
               <Row key={row.key} row={row} />

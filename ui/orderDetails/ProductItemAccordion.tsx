@@ -158,7 +158,7 @@ export function ProductItemAccordion({
               </VText>
               {commentLong && (
                 <Pressable accessibilityRole="link" onPress={() => setCommentOpen(open => !open)}>
-                  <VText size={12} color={theme.colors.primary} style={styles.indented}>
+                  <VText size={12} color={theme.colors.primaryText} style={styles.indented}>
                     {commentOpen ? t('SHOW_LESS', 'Show less') : t('READ_MORE', 'Read more')}
                   </VText>
                 </Pressable>

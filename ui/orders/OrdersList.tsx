@@ -101,7 +101,6 @@ function OrdersListRow({
             onClick={() => answer(1)}
             bgColor={colors.green ?? colors.success500}
             borderColor={colors.green ?? colors.success500}
-            textStyle={white}
             parentStyle={restricted ? styles.whole : styles.half}
           />
         </View>

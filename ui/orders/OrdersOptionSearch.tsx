@@ -161,7 +161,7 @@ export function OrdersOptionSearch({
               onClick={clearSearch}
               bgColor={theme.colors.white}
               borderColor={theme.colors.primary}
-              textStyle={{ color: theme.colors.primary }}
+              textStyle={{ color: theme.colors.primaryText }}
               parentStyle={styles.clear}
             />
           </View>

@@ -2,6 +2,7 @@
 import { Pressable, ScrollView } from 'react-native';
 import styled from 'styled-components/native';
 import { timeStatusColour } from '../../logic/orders/orderTime';
+import { VTab, VTabList } from '../shared/controls/VTabs';
 
 /** The banner that warns of an applied search, floating at the top right over everything. */
 export const FilterAlert = styled.View`
@@ -34,7 +35,7 @@ export const FiltersTab = styled.View`
 `;
 
 /** The row of tabs over its thin line. */
-export const TabsContainer = styled.View`
+export const TabsContainer = styled(VTabList)`
   flex-direction: row;
   justify-content: space-between;
   min-width: 100%;
@@ -43,7 +44,8 @@ export const TabsContainer = styled.View`
 `;
 
 /** One tab, underlined while selected (1). */
-export const TabPressable = styled(Pressable)<{ isSelected: 0 | 1 }>`
+export const TabPressable = styled(VTab)<{ isSelected: 0 | 1 }>`
+  flex-shrink: 0;
   align-items: center;
   justify-content: center;
   padding: 0px 10px 6px;

@@ -128,8 +128,16 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
   const tabBar = useRef<ScrollView>(null);
   const tagRow = useRef<ScrollView>(null);
   const list = useRef<FlatList<RowsEntry>>(null);
+  // Where each tab lies in its row, and how wide the row's window is: a tab that lies past the
+  // window's end when selected is brought in whole, else the row goes back to its start.
+  const tabSpans = useRef(new Map<string, { x: number; width: number }>());
+  const [tabWindow, setTabWindow] = useState(0);
   useEffect(() => {
-    tabBar.current?.scrollTo({ x: 0, animated: false });
+    const span = tabSpans.current.get(currentTabSelected);
+    const past = span ? span.x + span.width - tabWindow : 0;
+    tabBar.current?.scrollTo({ x: Math.max(0, past), animated: false });
+  }, [currentTabSelected, tabWindow]);
+  useEffect(() => {
     tagRow.current?.scrollTo({ x: 0, animated: false });
     list.current?.scrollToOffset({ offset: 0, animated: false });
     setSelectedTags([]);
@@ -312,13 +320,18 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
 
       {!allStatusses && (
         <FiltersTab>
-          <ScrollView ref={tabBar} horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            ref={tabBar}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            onLayout={event => setTabWindow(event.nativeEvent.layout.width)}
+          >
             <TabsContainer>
               {showLogisticTab && (
                 <TabPressable
                   testID="logistic-tab"
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: logisticTab }}
+                  accessibilityLabel={t('LOGISTIC_ORDERS', 'Logistic orders')}
+                  selected={logisticTab}
                   isSelected={logisticTab ? 1 : 0}
                   onPress={() => setCurrentTabSelected('logisticOrders')}
                 >
@@ -335,8 +348,11 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
                 return (
                   <TabPressable
                     key={entry.key}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    selected={selected}
+                    onLayout={event => {
+                      const { x, width } = event.nativeEvent.layout;
+                      tabSpans.current.set(entry.title, { x, width });
+                    }}
                     isSelected={selected ? 1 : 0}
                     onPress={() => setCurrentTabSelected(entry.title)}
                   >

@@ -46,17 +46,17 @@ export type PreviousOrdersProps = Omit<PreviousOrdersInputs, 'placeIcons'> & {
 function buttonColours(look: GroupButtonLook, colors: AppThemeColors) {
   switch (look) {
     case 'negative':
-      return { bg: colors.danger100 ?? '#FEEDF0', text: colors.danger500 };
+      return { bg: colors.danger100 ?? '#FEEDF0', text: colors.dangerText };
     case 'positive':
-      return { bg: colors.success100 ?? '#E3FEF3', text: colors.success500 };
+      return { bg: colors.success100 ?? '#E3FEF3', text: colors.successText };
     case 'notReady':
       return { bg: colors.red ?? colors.danger500, text: colors.white };
     case 'review':
       return { bg: colors.primary, text: colors.white };
     case 'soft':
-      return { bg: colors.primaryLight ?? colors.white, text: colors.primary };
+      return { bg: colors.primaryLight ?? colors.white, text: colors.primaryText };
     case 'arrived':
-      return { bg: colors.btnBGWhite ?? colors.white, text: colors.primary };
+      return { bg: colors.btnBGWhite ?? colors.white, text: colors.primaryText };
   }
 }
 

@@ -15,6 +15,7 @@ import {
   type TimeStatus,
 } from '../../logic/orders/orderTime';
 import { VIcon } from '../shared/controls/VIcon';
+import { VTab, VTabList } from '../shared/controls/VTabs';
 import { VText } from '../shared/controls/VText';
 
 /** One block of the SLA legend. */
@@ -147,29 +148,30 @@ export function SlaSettings({ items, selectedType, onSelectType }: SlaSettingsPr
         {t('SLA_SETTINGS', 'SLA’s Settings')}
       </VText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
-        {SLA_ORDER_TYPES.map(row => {
-          const name = t(row.nameKey, row.fallback);
-          const isSelected = name.toLowerCase() === selected.toLowerCase();
-          return (
-            <Pressable
-              key={row.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => select(name)}
-              style={[
-                styles.tab,
-                isSelected && { borderBottomColor: theme.colors.textGray, borderBottomWidth: 2 },
-              ]}
-            >
-              <VText
-                size={isSelected ? 16 : 14}
-                color={isSelected ? theme.colors.textGray : theme.colors.textSecondary}
+        <VTabList style={styles.tabRow}>
+          {SLA_ORDER_TYPES.map(row => {
+            const name = t(row.nameKey, row.fallback);
+            const isSelected = name.toLowerCase() === selected.toLowerCase();
+            return (
+              <VTab
+                key={row.key}
+                selected={isSelected}
+                onPress={() => select(name)}
+                style={[
+                  styles.tab,
+                  isSelected && { borderBottomColor: theme.colors.textGray, borderBottomWidth: 2 },
+                ]}
               >
-                {name}
-              </VText>
-            </Pressable>
-          );
-        })}
+                <VText
+                  size={isSelected ? 16 : 14}
+                  color={isSelected ? theme.colors.textGray : theme.colors.textSecondary}
+                >
+                  {name}
+                </VText>
+              </VTab>
+            );
+          })}
+        </VTabList>
       </ScrollView>
       <View style={styles.legend}>
         <View style={styles.verticalLine} />
@@ -186,6 +188,7 @@ const ICON_GROUND = 24;
 const styles = StyleSheet.create({
   panel: { width: '100%' },
   tabs: { flexGrow: 0, marginBottom: 20, borderBottomWidth: 1, borderBottomColor: LINE_COLOUR },
+  tabRow: { flexDirection: 'row' },
   tab: { paddingHorizontal: 10, paddingVertical: 8 },
   legend: { position: 'relative' },
   verticalLine: {

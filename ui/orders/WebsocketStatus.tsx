@@ -86,7 +86,7 @@ export function SocketStatusUI({ socketStatus, connectedDate }: WebsocketStatusV
               onClick={close}
               bgColor={theme.colors.white}
               borderColor={theme.colors.primary}
-              textStyle={{ color: theme.colors.primary }}
+              textStyle={{ color: theme.colors.primaryText }}
               parentStyle={styles.button}
             />
             <VButton

@@ -33,7 +33,7 @@ export function ScheduleBlockedUI({ day, openTime, handleGoBack }: ScheduleBlock
       </VText>
       {next ? (
         <VText mBottom={20}>
-          <VText color={theme.colors.primary}>{`${t('NEXT_TIME', 'Next time')}: `}</VText>
+          <VText color={theme.colors.primaryText}>{`${t('NEXT_TIME', 'Next time')}: `}</VText>
           {next}
         </VText>
       ) : null}

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import styled from 'styled-components/native';
+import { textColourOn } from '../utils/contrast';
 
 export interface VButtonProps {
   text?: string;
@@ -52,10 +53,25 @@ const Body = styled.View<{ $disabled?: boolean }>`
   elevation: 2;
 `;
 
-const Label = styled.Text<{ $disabled?: boolean }>`
-  font-size: 16px;
+// White on the brand's blue reaches 3:1 only, enough for large text alone: on the brand's blue
+// the label is large and bold (19 px, weight 700); on another ground it takes the colour that
+// reads better there.
+function onBrand(ground: string | undefined, primary: string): boolean {
+  return !ground || ground.toLowerCase() === primary.toLowerCase();
+}
+
+const Label = styled.Text<{ $disabled?: boolean; $ground?: string }>`
+  font-size: ${p => (!p.$disabled && onBrand(p.$ground, p.theme.colors.primary) ? 19 : 16)}px;
+  font-weight: ${p => (!p.$disabled && onBrand(p.$ground, p.theme.colors.primary) ? 700 : 400)};
   margin: 0px 10px;
-  color: ${p => (p.$disabled ? p.theme.colors.primary : p.theme.colors.btnFont)};
+  flex-shrink: 1;
+  text-align: center;
+  color: ${p =>
+    p.$disabled
+      ? p.theme.colors.primaryText
+      : p.$ground
+        ? textColourOn(p.$ground, p.theme.colors.btnFont, p.theme.colors.textGray)
+        : p.theme.colors.btnFont};
 `;
 
 export function VButton({
@@ -88,6 +104,8 @@ export function VButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: true }}
+        // The web build reads the ARIA prop; the phone reads either.
+        aria-disabled
       >
         <Body $disabled style={style}>
           {!!text && (
@@ -129,7 +147,11 @@ export function VButton({
         {!!imgLeftSrc && (
           <Image source={imgLeftSrc} resizeMode="contain" style={[styles.left, imgLeftStyle]} />
         )}
-        {!!text && <Label style={textStyle}>{text}</Label>}
+        {!!text && (
+          <Label $ground={bgColor || undefined} style={textStyle}>
+            {text}
+          </Label>
+        )}
         {!!imgRightSrc && (
           <Image source={imgRightSrc} resizeMode="contain" style={[styles.right, imgRightStyle]} />
         )}

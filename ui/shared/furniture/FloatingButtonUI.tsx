@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import { VText } from '../controls/VText';
+import { textColourOn } from '../utils/contrast';
 
 export interface FloatingButtonUIProps {
   btnText: string;
@@ -76,7 +77,8 @@ function BarButton({
       )}
       <VText
         color={labelColour}
-        size={18}
+        size={16}
+        weight="600"
         numberOfLines={2}
         adjustsFontSizeToFit
         style={styles.label}
@@ -116,6 +118,8 @@ export function FloatingButtonUI({
 }: FloatingButtonUIProps) {
   const theme = useTheme();
   const primary = principalButtonColor ?? theme.colors.primary;
+  const readableOn = (ground: string) =>
+    textColourOn(ground, theme.colors.white, theme.colors.textGray);
   const width = widthButton ?? (secondButton ? '45%' : '100%');
   const values = {
     leftValue: btnLeftValueShow ? btnLeftValue : undefined,
@@ -138,7 +142,9 @@ export function FloatingButtonUI({
             disabled={disabled}
             width={width}
             background={(secondButton ? firstColorCustom : color) ?? primary}
-            labelColour={colorTxt1 ?? 'white'}
+            labelColour={
+              colorTxt1 ?? readableOn((secondButton ? firstColorCustom : color) ?? primary)
+            }
             border={colorTxt1}
             {...values}
           />
@@ -150,7 +156,7 @@ export function FloatingButtonUI({
             disabled={disabled}
             width={width}
             background={secondColorCustom ?? theme.colors.textSecondary}
-            labelColour="white"
+            labelColour={readableOn(secondColorCustom ?? theme.colors.textSecondary)}
             {...values}
           />
         )}
@@ -182,6 +188,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   leftValue: { position: 'absolute', left: 20 },
-  label: { flex: 1, textAlign: 'center', fontFamily: 'Poppins' },
+  label: { flex: 1, textAlign: 'center', fontFamily: 'Poppins', paddingHorizontal: 8 },
   rightValue: { position: 'absolute', right: 20 },
 });

@@ -87,6 +87,24 @@ describe('device position', () => {
     await expect(oneShot).rejects.toEqual({ err: denied });
   });
 
+  it('says the first fix failed until a retry brings one', async () => {
+    render(<Probe />);
+    expect(location().firstFixFailed).toBe(false);
+    await answer(() => geolocation.rejectCurrent({ code: 3, message: 'Timeout' }));
+    expect(location().firstFixFailed).toBe(true);
+    act(() => location().retryFirstFix());
+    expect(location().firstFixFailed).toBe(false);
+    await answer(() => geolocation.rejectCurrent({ code: 3, message: 'Timeout' }));
+    expect(location().firstFixFailed).toBe(true);
+    act(() => location().retryFirstFix());
+    await answer(() => geolocation.resolveCurrent(fix(10, 20)));
+    expect(location()).toMatchObject({
+      firstFixFailed: false,
+      hasLocation: true,
+      initialPosition: { latitude: 10, longitude: 20 },
+    });
+  });
+
   it('takes the first usable fix of the watch as the start when the first fix failed', async () => {
     render(<Probe />);
     await answer(() => geolocation.rejectCurrent({ code: 3, message: 'Timeout' }));
@@ -94,6 +112,7 @@ describe('device position', () => {
     act(() => geolocation.emit(fix(10, 20)));
     act(() => geolocation.emit(fix(11, 21)));
     expect(location()).toMatchObject({
+      firstFixFailed: false,
       hasLocation: true,
       initialPosition: { latitude: 10, longitude: 20 },
       userLocation: { latitude: 11, longitude: 21 },

@@ -79,6 +79,8 @@ export function useLocation(options: LocationOptions = {}) {
   const [session] = useSession();
   const [, t] = useLanguage();
   const [hasLocation, setHasLocation] = useState(false);
+  // The first fix failed and no fix has come since: the view says so and offers to try again.
+  const [firstFixFailed, setFirstFixFailed] = useState(false);
   const [initialPosition, setInitialPosition] = useState<DevicePosition>(ZERO_POSITION);
   const [userLocation, setUserLocation] = useState<DevicePosition>(ZERO_POSITION);
   const [routeLines, setRouteLines] = useState<DevicePosition[]>([]);
@@ -128,6 +130,7 @@ export function useLocation(options: LocationOptions = {}) {
             held.latitude === 0 && held.longitude === 0 ? position : held,
           );
           setHasLocation(true);
+          setFirstFixFailed(false);
         }
       },
       error => {
@@ -138,8 +141,8 @@ export function useLocation(options: LocationOptions = {}) {
     );
   }, [stopFollowUserLocation]);
 
-  useEffect(() => {
-    shown.current = true;
+  const takeFirstFix = useCallback(() => {
+    setFirstFixFailed(false);
     getCurrentLocation().then(
       position => {
         if (!shown.current) return;
@@ -148,13 +151,21 @@ export function useLocation(options: LocationOptions = {}) {
         setRouteLines(lines => [...lines, position]);
         setHasLocation(true);
       },
-      (failure: unknown) => console.warn('First position failed', failure),
+      (failure: unknown) => {
+        console.warn('First position failed', failure);
+        if (shown.current) setFirstFixFailed(true);
+      },
     );
+  }, [getCurrentLocation]);
+
+  useEffect(() => {
+    shown.current = true;
+    takeFirstFix();
     return () => {
       shown.current = false;
       stopFollowUserLocation();
     };
-  }, [getCurrentLocation, stopFollowUserLocation]);
+  }, [takeFirstFix, stopFollowUserLocation]);
 
   const { token, user } = session;
   const updateDriverPosition = useCallback(
@@ -197,6 +208,9 @@ export function useLocation(options: LocationOptions = {}) {
 
   return {
     hasLocation,
+    firstFixFailed,
+    /** Asks for the first fix again, after it failed. */
+    retryFirstFix: takeFirstFix,
     initialPosition,
     userLocation,
     routeLines,

@@ -173,7 +173,7 @@ export function VerifyPhone({
       <ResendSection>
         <VText space>{t('ARE_YOU_NOT_SEEING_THE_CODE', 'Are you not seeing the code?')}</VText>
         <TouchableOpacity accessibilityRole="button" onPress={sendAgain}>
-          <VText color={theme.colors.primary} weight="600">
+          <VText color={theme.colors.primaryText} weight="600">
             {t('SEND_AGAIN', 'Send Again')}
           </VText>
         </TouchableOpacity>

@@ -28,6 +28,10 @@ export interface AppThemeColors {
   success500: string;
   inputDisabled: string;
   transparent: string;
+  /** The brand colours as text on a light ground. */
+  primaryText: string;
+  dangerText: string;
+  successText: string;
   // The shell's theme leaves these out; the controls that read them have fallbacks.
   toastError?: string;
   border?: string;

@@ -1,0 +1,177 @@
+// What each driver screen is held to in the browser: no violation of the WCAG 2 A and AA rules
+// (axe-core), and a layout that a phone shows whole: no text clipped by its box, no control
+// under the bottom tab bar, no translation key shown in place of its text.
+import type { Page } from 'playwright-core';
+import type { E2eTest } from './harness';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const WCAG_TAGS = ['wcag2a', 'wcag2aa'];
+
+/** One violation of one rule, as axe reports it. */
+type AxeViolation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+};
+
+async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const tags = JSON.stringify(WCAG_TAGS);
+  // The script runs in the page, where the suite's types do not reach.
+  return page.evaluate<AxeViolation[]>(
+    `window.axe
+      .run(document, { runOnly: { type: 'tag', values: ${tags} }, resultTypes: ['violations'] })
+      .then(results => results.violations.map(v => ({
+        id: v.id, impact: v.impact, help: v.help,
+        nodes: v.nodes.map(n => ({ target: n.target, failureSummary: n.failureSummary })),
+      })))`,
+  );
+}
+
+/**
+ * The layout probe, run in the page. A text element is one that holds a text node of its own.
+ * It is clipped when an ancestor that hides its overflow (its own box included) cuts it, or when
+ * it ends outside the control it labels. A control is covered when the point at the middle of
+ * its visible part, or near one of its corners, belongs to the bottom tab bar. A raw key is a
+ * shown text or placeholder of upper-case words joined by "_", or `driver_message_N`.
+ */
+const LAYOUT_PROBE = `(() => {
+  const problems = [];
+  const describe = el => {
+    const text = (el.innerText || el.getAttribute('aria-label') || el.getAttribute('placeholder') || '').trim();
+    return JSON.stringify(text.slice(0, 60)) + ' <' + el.tagName.toLowerCase() +
+      (el.getAttribute('role') ? ' role=' + el.getAttribute('role') : '') + '>';
+  };
+  const visible = el => {
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const clips = el => {
+    const style = getComputedStyle(el);
+    return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+  };
+  // The part of an element that its clipping ancestors let through.
+  const shownPart = el => {
+    let r = el.getBoundingClientRect();
+    let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+      if (!clips(at)) continue;
+      const c = at.getBoundingClientRect();
+      box = { left: Math.max(box.left, c.left), top: Math.max(box.top, c.top),
+        right: Math.min(box.right, c.right), bottom: Math.min(box.bottom, c.bottom) };
+    }
+    return box;
+  };
+  const tabs = [...document.querySelectorAll('[role=tab]')].filter(visible);
+  const barTabs = tabs.filter(el => el.getBoundingClientRect().bottom > innerHeight - 120);
+  const bar = barTabs.length > 1 ? barTabs.reduce((a, b) => {
+    while (!a.contains(b)) a = a.parentElement;
+    return a;
+  }) : null;
+  const textElements = [...document.querySelectorAll('body *')].filter(el =>
+    [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim() !== '') && visible(el));
+  const slack = 1;
+  // Hidden overflow cuts; a scrolling box only shows part of what it scrolls.
+  const hides = el => {
+    const style = getComputedStyle(el);
+    return ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+  };
+  const scrolls = el => {
+    const style = getComputedStyle(el);
+    return ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+  };
+  for (const el of textElements) {
+    const r = el.getBoundingClientRect();
+    const shown = shownPart(el);
+    // Wholly out of sight (a screen kept behind another, a row scrolled away): not drawn.
+    if (shown.right - shown.left < 1 || shown.bottom - shown.top < 1) continue;
+    const own = hides(el) && (el.scrollWidth > el.clientWidth + slack || el.scrollHeight > el.clientHeight + slack);
+    const middle = document.elementFromPoint((shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2);
+    // Under another screen or a sheet: not the one shown.
+    if (middle === null || !(el.contains(middle) || middle.contains(el))) continue;
+    const outside = box => r.left < box.left - slack || r.right > box.right + slack ||
+      r.top < box.top - slack || r.bottom > box.bottom + slack;
+    let cut = own ? 'by its own box' : '';
+    for (let at = el.parentElement; !cut && at && at !== document.body; at = at.parentElement) {
+      if (scrolls(at)) break;
+      if (hides(at) && outside(at.getBoundingClientRect())) cut = 'by ' + describe(at);
+    }
+    const control = el.closest('[role=button],[role=tab],button,a');
+    if (!cut && control && control !== el && outside(control.getBoundingClientRect())) {
+      cut = 'beyond its control';
+    }
+    if (cut) problems.push('clipped text ' + describe(el) + ' ' + cut);
+  }
+  if (bar) {
+    const controls = [...document.querySelectorAll('[role=button],[role=tab],[role=link],button,a,input,textarea')]
+      .filter(el => visible(el) && !bar.contains(el));
+    for (const el of controls) {
+      const box = shownPart(el);
+      if (box.right - box.left < 2 || box.bottom - box.top < 2) continue;
+      const points = [
+        [(box.left + box.right) / 2, (box.top + box.bottom) / 2],
+        [box.left + 2, box.top + 2], [box.right - 2, box.top + 2],
+        [box.left + 2, box.bottom - 2], [box.right - 2, box.bottom - 2],
+      ];
+      const covered = points.some(([x, y]) => {
+        const top = document.elementFromPoint(x, y);
+        return top !== null && bar.contains(top);
+      });
+      if (covered) problems.push('covered by the tab bar ' + describe(el));
+    }
+    for (const tab of barTabs) {
+      const t = tab.getBoundingClientRect();
+      const b = bar.getBoundingClientRect();
+      for (const part of [tab, ...tab.querySelectorAll('*')].filter(visible)) {
+        const p = part.getBoundingClientRect();
+        if (p.top < b.top - slack || p.bottom > b.bottom + slack) {
+          problems.push('outside the tab bar ' + describe(part));
+          break;
+        }
+      }
+      const label = tab.getAttribute('aria-label');
+      if (label) {
+        const shown = [...tab.querySelectorAll('*')].filter(el => visible(el) &&
+          [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim() === label));
+        if (shown.length !== 1) problems.push('tab label shown ' + shown.length + ' times ' + describe(tab));
+      }
+      void t;
+    }
+  }
+  const rawKey = /\\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\\b|\\bdriver_message_\\d+\\b/;
+  for (const el of textElements) {
+    const own = [...el.childNodes].filter(n => n.nodeType === 3).map(n => n.textContent).join('');
+    if (rawKey.test(own)) problems.push('raw key ' + describe(el));
+  }
+  for (const el of [...document.querySelectorAll('[placeholder]')].filter(visible)) {
+    if (rawKey.test(el.getAttribute('placeholder'))) problems.push('raw key ' + describe(el));
+  }
+  return [...new Set(problems)];
+})()`;
+
+/**
+ * Keeps a screenshot of the screen, then audits it and checks its layout; returns what is
+ * wrong, each line naming the screen, so that one walk reports every screen at once.
+ */
+export async function auditScreen(test: E2eTest, screen: string): Promise<string[]> {
+  await test.step(screen);
+  const found: string[] = [];
+  for (const violation of await axeViolations(test.page)) {
+    for (const node of violation.nodes) {
+      found.push(
+        `${screen}: ${violation.id} (${violation.impact ?? 'no impact'}) at ` +
+          `${JSON.stringify(node.target)}: ${violation.help}` +
+          (node.failureSummary ? ` | ${node.failureSummary.replace(/\s+/g, ' ')}` : ''),
+      );
+    }
+  }
+  for (const problem of await test.page.evaluate<string[]>(LAYOUT_PROBE)) {
+    found.push(`${screen}: ${problem}`);
+  }
+  return found;
+}

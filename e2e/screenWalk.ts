@@ -1,0 +1,116 @@
+// A walk over every screen a driver meets, on a small phone, each held to the screen audit.
+import type { Page } from 'playwright-core';
+import { seedDriver } from '../standin/standinClient';
+import {
+  bottomTab,
+  button,
+  chatComposer,
+  detailsTitle,
+  openCartGroup,
+  orderCard,
+} from './driverSteps';
+import type { E2eCase, E2eTest } from './harness';
+import { auditScreen } from './screenAudit';
+
+/** A small phone's window, narrower than the other cases'. */
+const SMALL_PHONE = { width: 390, height: 844 };
+const TUTORIAL_NEXT_PRESSES = 4;
+const CART_GROUP = 30;
+const GROUP_FIRST = 1012;
+const ON_THE_WAY = 1004;
+
+export const screenWalk: E2eCase = {
+  name: 'every driver screen passes the accessibility audit and fits a small phone',
+  viewport: SMALL_PHONE,
+  run: async test => {
+    const found: string[] = [];
+    const audit = async (screen: string) => {
+      found.push(...(await auditScreen(test, screen)));
+    };
+    const problems = () => `${found.length} problems:\n  ${found.join('\n  ')}`;
+    try {
+      await walk(test, audit);
+    } catch (error) {
+      // What the screens before the failing step showed is reported too.
+      throw new Error(`${(error as Error).message}\n${problems()}`);
+    }
+    if (found.length > 0) throw new Error(problems());
+  },
+};
+
+/** The screen's back arrow, whichever of its two names it carries. */
+async function goBack(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^(Go back|Back)$/ })
+    .last()
+    .click();
+}
+
+async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Promise<void> {
+  const { page } = test;
+
+  await page.getByText('New Order', { exact: true }).first().waitFor();
+  await audit('tutorial');
+  for (let slide = 0; slide < TUTORIAL_NEXT_PRESSES; slide += 1) {
+    await page.getByText('Next', { exact: true }).click();
+  }
+  await page.getByText("Let's start!", { exact: true }).click();
+  await page.getByText('Welcome', { exact: true }).waitFor();
+  await audit('welcome');
+
+  await button(page, 'Login').click();
+  await page.getByPlaceholder('Email').fill(seedDriver.email);
+  await page.getByPlaceholder('Password').fill(seedDriver.password);
+  await audit('sign-in');
+  await button(page, 'Login').click();
+  await bottomTab(page, 'Orders').waitFor();
+  await openCartGroup(page, CART_GROUP, GROUP_FIRST);
+  await audit('orders, Pending');
+
+  await page.getByText('Accept all', { exact: true }).click();
+  await page.getByText('Delivery time', { exact: true }).waitFor();
+  await audit('accept sheet');
+  await goBack(page);
+  await page.getByText('Delivery time', { exact: true }).waitFor({ state: 'detached' });
+
+  for (const tab of ['In Progress', 'Completed', 'Cancelled']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    await audit(`orders, ${tab}`);
+  }
+  await page.getByTestId('logistic-tab').click();
+  await audit('orders, logistic');
+
+  await page.getByRole('tab', { name: 'In Progress', exact: true }).click();
+  await orderCard(page, ON_THE_WAY).click();
+  await detailsTitle(page, ON_THE_WAY, 'Accepted by driver').waitFor();
+  await audit('order details');
+  await button(page, 'Messages').click();
+  await chatComposer(page).waitFor();
+  // The window takes its role once it is the top one.
+  await page.getByRole('dialog').waitFor();
+  await audit('chat');
+  await goBack(page);
+  await detailsTitle(page, ON_THE_WAY, 'Accepted by driver').waitFor();
+  await goBack(page);
+
+  await bottomTab(page, 'Messages').click();
+  await page
+    .getByRole('button', { name: /Order No\./ })
+    .first()
+    .waitFor();
+  await audit('conversations');
+
+  await bottomTab(page, 'Map view').click();
+  await audit('map');
+
+  await bottomTab(page, 'Profile').click();
+  await button(page, 'Edit').waitFor();
+  await audit('profile');
+  await button(page, 'Edit').click();
+  await audit('profile edit form');
+  await button(page, 'Cancel').click();
+  await button(page, 'Sessions').click();
+  await button(page, 'Delete all sessions').waitFor();
+  await audit('sessions');
+}
