@@ -286,7 +286,7 @@ export const driverDay: E2eCase[] = [
       await offerTitle(page, offer.orderId).waitFor();
       await step('offer details');
       await button(page, 'Accept').click();
-      await toastShown(page, `Your accepted the order number ${offer.orderId}`);
+      await toastShown(page, `You accepted the order number ${offer.orderId}`);
       await step('offer accepted');
       await closeNotice(page, NEW_ORDERS);
       await openOrdersTab(test, 'Pending');

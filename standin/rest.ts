@@ -18,6 +18,8 @@ import type { Credentials, DriverOrderChange, ProfileChange, Store } from './sto
 
 export type ApiRequest = {
   method: string;
+  /** The language code of the path. */
+  language: string;
   /** Path elements after the root, percent-decoded. */
   path: string[];
   query: Query;
@@ -87,8 +89,10 @@ function isDictionary(query: Query): boolean {
 
 open('GET', 'languages', (store, { query }) => success(filtered(store.reference.languages, query)));
 
-open('GET', 'translations', (store, { query }) => {
-  const { translations } = store.reference;
+open('GET', 'translations', (store, { query, language }) => {
+  // A language without texts of its own is answered in English, as the platform does.
+  const translations =
+    store.reference.translations[language] ?? store.reference.translations.en ?? {};
   if (isDictionary(query)) return success(translations);
   return success(Object.entries(translations).map(([key, text]) => ({ key, text })));
 });

@@ -1,6 +1,8 @@
 // The seed: one driver's working day, as the wire contract lays it out. Times are relative to
 // the moment the store is (re)seeded.
+import { englishTexts } from './englishTexts';
 import { minutesFrom, utcText } from './clock';
+import { spanishTexts } from './spanishTexts';
 import type {
   Business,
   ChatMessage,
@@ -28,7 +30,8 @@ export type Seed = {
   messages: ChatMessage[];
   offers: Offer[];
   languages: Language[];
-  translations: Record<string, string>;
+  /** Per language code, each key's text. */
+  translations: Record<string, Record<string, string>>;
   configs: ConfigEntry[];
   validationFields: ValidationField[];
   countries: Country[];
@@ -485,11 +488,7 @@ export function buildSeed(now: Date): Seed {
       { id: 1, code: 'en', name: 'English', rtl: false, default: true, enabled: true },
       { id: 2, code: 'es', name: 'Spanish', rtl: false, default: false, enabled: true },
     ],
-    translations: {
-      DRIVER_APP_MY_ORDERS: 'My orders',
-      PENDING: 'Pending',
-      IN_PROGRESS: 'In Progress',
-    },
+    translations: { en: englishTexts, es: { ...englishTexts, ...spanishTexts } },
     configs: [
       ...seedConfig.map(([key, value], i) => ({ id: i + 1, key, value })),
       { id: seedConfig.length + 1, key: 'default_country_code', value: 'US', calling_number: '+1' },

@@ -581,3 +581,34 @@ describe('control interface', () => {
     expect(answer.body).toEqual({ error: true, result: [expect.any(String)] });
   });
 });
+
+describe('translations', () => {
+  const dictionary = async (language: string) =>
+    result<Record<string, string>>(
+      await client.call('GET', `/v400/${language}/tolvane/translations`, {
+        query: { mode: 'dictionary' },
+      }),
+    );
+
+  it.each([
+    ['en', "I'm on my way", 'Messages', 'You accepted the order number _NUMBER_'],
+    ['es', 'Voy en camino', 'Mensajes', 'Aceptaste el pedido número _NUMBER_'],
+    ['fr', "I'm on my way", 'Messages', 'You accepted the order number _NUMBER_'],
+  ])('serves the texts of %s, English where it has none', async (language, reply, tab, toast) => {
+    const texts = await dictionary(language);
+    expect(texts).toMatchObject({
+      DRIVER_MESSAGE_1: reply,
+      MESSAGES: tab,
+      SPECIFIC_ORDER_ACCEPTED: toast,
+    });
+  });
+
+  it('gives Spanish a text for no key that English lacks, and lists the pairs outside the dictionary mode', async () => {
+    const english = await dictionary('en');
+    expect(Object.keys(await dictionary('es')).sort()).toEqual(Object.keys(english).sort());
+    const listed = result<Array<{ key: string; text: string }>>(
+      await client.call('GET', '/v400/es/tolvane/translations'),
+    );
+    expect(listed).toContainEqual({ key: 'PROFILE', text: 'Perfil' });
+  });
+});

@@ -144,6 +144,7 @@ function answer(store: Store, req: http.IncomingMessage, rawBody: string): Envel
   }
   return answerApi(store, {
     method,
+    language: language ?? '',
     path: rest,
     query: parseQuery(mark >= 0 ? target.slice(mark + 1) : ''),
     body,

@@ -120,7 +120,6 @@ export function BottomNavigator() {
             height: TAB_BAR_HEIGHT + bottomSpace,
           },
         ],
-        tabBarItemStyle: styles.item,
       }}
     >
       {tabs.map(({ name, component, icon, label }) => (
@@ -156,7 +155,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 8,
   },
-  item: { paddingVertical: 6 },
   icon: { height: 24, alignItems: 'center', justifyContent: 'center' },
   iconIos: { marginTop: 2 },
 });

@@ -16,7 +16,7 @@ import { sortInputFields } from '../shared/utils/general';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
 import type { PhoneData } from '../../logic/login/phoneNumber';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
-import { emailMessages, validationToastText } from './formMessages';
+import { emailMessages, fieldLabel, validationToastText } from './formMessages';
 
 /** No phone yet, and no error. */
 export const NO_PHONE: PhoneData = {
@@ -189,7 +189,7 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
         <>
           {shownFields.map(field => {
             const code = field.code ?? '';
-            const label = t(code.toUpperCase(), (field as { name?: string }).name ?? code);
+            const label = fieldLabel(field, t);
             const isEmail = code === 'email';
             const rules = {
               ...(isRequiredField(code) ? { required: requiredMessage(field) } : {}),

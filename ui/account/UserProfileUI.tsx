@@ -37,6 +37,7 @@ import type { BackNavigation } from './BackButton';
 import { Skeleton } from '../shared/furniture/Skeleton';
 import { LanguageSelector } from './LanguageSelector';
 import { KEYS_KEPT_AT_SIGN_OUT, LogoutButton, type RootStateChange } from './LogoutButton';
+import { fieldLabel } from './formMessages';
 import { NO_PHONE, phoneDataOf, UserFormDetailsUI } from './UserFormDetailsUI';
 
 /** The navigation the profile uses. */
@@ -333,7 +334,7 @@ export function UserProfileUI(props: Props) {
           <View>
             {fields.map(field => {
               const code = field.code ?? '';
-              const label = t(code.toUpperCase(), (field as { name?: string }).name ?? code);
+              const label = fieldLabel(field, t);
               const isEmail = code === 'email';
               return (
                 <View key={code} style={styles.field}>

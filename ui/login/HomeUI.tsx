@@ -19,8 +19,9 @@ import { PORTRAIT, useDeviceOrientation } from '../shared/layout/DeviceOrientati
 
 type HomeFields = { project_name: string };
 
-// The status bar and the system's bottom area take this much of the window in portrait.
-const PORTRAIT_OFFSET = Platform.OS === 'ios' ? 80 : 40;
+// The status bar and the system's bottom area take this much of the window in portrait; a
+// browser's window has neither.
+const PORTRAIT_OFFSET = Platform.OS === 'ios' ? 80 : Platform.OS === 'android' ? 40 : 0;
 
 /** The welcome screen: logo, greeting and the way on to sign-in, or first the project name. */
 export function HomeUI({
@@ -70,7 +71,8 @@ export function HomeUI({
           {t('TITLE_SIGN_UP', 'Welcome')}
         </VText>
         {!!title && (
-          <VText size={16} color={theme.colors.inputChat} mBottom={20}>
+          // Light text on the blue reaches 3:1 only, enough for large bold text alone.
+          <VText size={19} weight="700" color={theme.colors.inputChat} mBottom={20}>
             {t(title.key, title.value)}
           </VText>
         )}
@@ -109,9 +111,10 @@ export function HomeUI({
           text={useRootPoint ? t('SET_PROJECT', 'Set project') : t('LOGIN', 'Login')}
           isLoading={isLoading}
           onClick={submit}
-          bgColor={theme.colors.primary}
-          borderColor={theme.colors.primary}
-          textStyle={{ color: theme.colors.white }}
+          // White on the blue ground, which the brand's blue would vanish on.
+          bgColor={theme.colors.white}
+          borderColor={theme.colors.white}
+          textStyle={{ color: theme.colors.primaryText, fontWeight: '700' }}
           style={styles.button}
         />
       </View>

@@ -188,7 +188,7 @@ export function MapViewComponent({
               'Your position could not be found. Check that location is on and allowed for this app.',
             )}
           </VText>
-          <VButton text={t('TRY_AGAIN', 'Try again')} onClick={retryFirstFix} />
+          <VButton text={t('RETRY', 'Try again')} onClick={retryFirstFix} />
         </View>
       )}
       {shows && (

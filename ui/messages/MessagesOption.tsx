@@ -122,7 +122,8 @@ export function MessagesOptionUI(props: ContactsViewProps<MessagesOptionInputs>)
               onPress={() => handleChangeTag(key)}
               style={[
                 styles.tag,
-                { backgroundColor: selected ? theme.colors.primary : theme.colors.tabBar },
+                // Small white text needs the brand's darker shade behind it to reach 4.5:1.
+                { backgroundColor: selected ? theme.colors.primaryText : theme.colors.tabBar },
               ]}
             >
               <VText size={12} color={selected ? theme.colors.white : theme.colors.black}>

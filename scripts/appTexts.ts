@@ -1,0 +1,53 @@
+// The translation keys the app's code names, each with the English text it falls back to: read
+// from the calls `t('KEY', 'text')` and from the tables that pair a key with its text.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+const FOLDERS = ['app', 'ui', 'logic'];
+
+const STRING = String.raw`'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"`;
+const KEY = String.raw`'([A-Za-z][A-Za-z0-9_]*)'`;
+/** `t('KEY', 'text')`, the pair `['KEY', 'text']`, and `key: 'KEY', text: 'text'` in tables. */
+const PAIRS = [
+  new RegExp(String.raw`\bt\(\s*${KEY}\s*,\s*(${STRING})`, 'g'),
+  new RegExp(String.raw`\[\s*'([A-Z][A-Z0-9_]*)'\s*,\s*(${STRING})\s*[\],]`, 'g'),
+  new RegExp(
+    String.raw`\b(?:key|textKey|nameKey|titleKey|btnKey)\s*:\s*'([A-Z][A-Z0-9_]*)'\s*,\s*(?:text|fallback|title|btnText|defaultText)\s*:\s*(${STRING})`,
+    'g',
+  ),
+];
+
+function sourceFiles(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap(entry => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+function unquote(literal: string): string {
+  return JSON.parse(
+    literal.startsWith("'")
+      ? `"${literal.slice(1, -1).replace(/\\'/g, "'").replace(/"/g, '\\"')}"`
+      : literal,
+  ) as string;
+}
+
+/** Every key of the code with each English text the code gives it, in the order met. */
+export function appTexts(): Map<string, string[]> {
+  const texts = new Map<string, string[]>();
+  const files = FOLDERS.flatMap(folder => sourceFiles(path.join(ROOT, folder))).sort();
+  for (const file of files) {
+    const source = fs.readFileSync(file, 'utf8');
+    for (const pattern of PAIRS) {
+      for (const [, key, literal] of source.matchAll(pattern)) {
+        if (key === undefined || literal === undefined) continue;
+        const text = unquote(literal);
+        const known = texts.get(key) ?? [];
+        if (!known.includes(text)) texts.set(key, [...known, text]);
+      }
+    }
+  }
+  return texts;
+}
