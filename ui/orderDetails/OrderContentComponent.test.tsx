@@ -125,6 +125,11 @@ describe('OrderContentComponent', () => {
     );
   });
 
+  it("shows the customer's names as one text, joined by blanks", () => {
+    renderContent({ customer: { ...ORDER.customer, middle_name: 'María' } });
+    expect(screen.getByText('Ana María Lopez')).toBeTruthy();
+  });
+
   it('shows the saved rating beside the customer, and the review opens in its own window', () => {
     const view = renderContent({ status: 11 });
     fireEvent.press(screen.getByRole('button', { name: 'Review customer' }));

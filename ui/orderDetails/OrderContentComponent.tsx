@@ -264,11 +264,9 @@ export function OrderContentComponent({
             {(present(customer.name) || present(customer.lastname)) && (
               <View style={styles.nameRow}>
                 <View style={styles.nameParts}>
-                  {nameParts.map((part, index) => (
-                    <VText key={index} numberOfLines={1} space>
-                      {String(part)}
-                    </VText>
-                  ))}
+                  {/* One text, its parts joined by a blank: a blank at a text's end is not
+                      drawn on the web. */}
+                  <VText numberOfLines={1}>{nameParts.map(String).join(' ')}</VText>
                 </View>
                 {present(qualification) && (
                   <View style={styles.qualification}>

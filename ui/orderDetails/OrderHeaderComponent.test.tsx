@@ -72,7 +72,7 @@ describe('OrderHeaderComponent', () => {
     });
     const created = view.parseDate('2020-04-30 09:00:00');
     const due = view.parseDate('2020-05-01 15:00:00');
-    expect(screen.getByText(`Created at: ${created}\nPlaced to: ASAP(${due})`)).toBeTruthy();
+    expect(screen.getByText(`Created at: ${created}\nPlaced to: ASAP (${due})`)).toBeTruthy();
     expect(screen.getByText('Order Type: Catering delivery')).toBeTruthy();
   });
 

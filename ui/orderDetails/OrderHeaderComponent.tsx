@@ -155,7 +155,7 @@ export function OrderHeaderComponent({
   const due = dayjs(order.delivery_datetime ?? undefined);
   const asap =
     typeof order.delivery_datetime === 'string' && due.isValid() && !due.isAfter(dayjs());
-  const when = asap ? `${t('ASAP_ABBREVIATION', 'ASAP')}(${deliveryDate})` : deliveryDate;
+  const when = asap ? `${t('ASAP_ABBREVIATION', 'ASAP')} (${deliveryDate})` : deliveryDate;
   const dateLine =
     order.delivery_type != null && CATERING_TYPES.includes(order.delivery_type)
       ? `${t('CREATED_AT', 'Created at')}: ${date(order.created_at)}\n${t('PLACED_TO', 'Placed to')}: ${when}`
