@@ -177,6 +177,9 @@ describe('the order tabs store', () => {
     expect(store.drawnAsHeld('pending', read, allowed)).toBe(false);
     store.actionOrderToTab(order(3, 0), 'pending', 'update');
     expect(drawn()).toBe(true);
+    store.actionOrderToTab({ ...order(5, 0), cart_group_id: 30 }, 'pending', 'add');
+    store.actionOrderToTab(order(5, 0), 'pending', 'remove');
+    expect(drawn()).toBe(true);
     expect(store.drawnAsHeld('pending', store.getSnapshot().pending.orders, [0, 13])).toBe(false);
     store.appendOrders('pending', [order(4, 8)]);
     expect(drawn()).toBe(false);
