@@ -121,6 +121,12 @@ describe('the list pane of an order tab', () => {
       { rows: [order], placeholders: true, loadMore: false },
     ],
     [
+      'shows placeholders below the rows while the next page loads',
+      { orders: [order], pagination: { ...fetched, totalPages: 2 }, loadingMore: true },
+      {},
+      { rows: [order], placeholders: true, loadMore: false },
+    ],
+    [
       'shows placeholders while the offers load',
       { orders: [order], pagination: fetched },
       { loading: true },

@@ -103,7 +103,10 @@ function errorText(error: ListError | null | undefined): string | undefined {
 }
 
 /** A list the pane can show in place of the tab's: the results of an applied search. */
-export type SearchResults = Pick<OrderTabState, 'loading' | 'error' | 'pagination'> & {
+export type SearchResults = Pick<
+  OrderTabState,
+  'loading' | 'loadingMore' | 'error' | 'pagination'
+> & {
   orders: readonly ListItem[];
 };
 
@@ -160,13 +163,14 @@ export function listPane(
   const { currentPage, totalPages, total } = shown.pagination;
   // A first load that failed leaves the total unknown: its error shows instead of placeholders
   // that would never end.
-  const placeholders = shown.loading || logisticOrders.loading || (total === null && !failed);
+  // The next page loads below the rows held, as a load does here.
+  const loading = shown.loading || shown.loadingMore === true;
+  const placeholders = loading || logisticOrders.loading || (total === null && !failed);
   const held = orders.length > 0;
   return {
     rows: failed ? [] : orders,
     placeholders,
-    loadMore:
-      !failed && !shown.loading && totalPages !== undefined && currentPage < totalPages && held,
+    loadMore: !failed && !loading && totalPages !== undefined && currentPage < totalPages && held,
     emptyText:
       placeholders || (!failed && held)
         ? null
