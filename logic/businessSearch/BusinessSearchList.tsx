@@ -8,7 +8,7 @@ import type { LatLng } from '../contexts/shellTypes';
 import { useVantrellTheme } from '../contexts/VantrellThemeContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainRecords } from '../customerOrders/listAnswers';
-import { updateById } from '../customerOrders/orderListLive';
+import { updateById } from '../utils/listUpdates';
 import { useHeldState } from '../utils/useHeldState';
 import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';

@@ -41,11 +41,11 @@ import {
 import {
   applyListRegister,
   applyListUpdate,
-  updateById,
   type LiveList,
   type OrderListLiveContext,
   type OrderListRecord,
 } from './orderListLive';
+import { updateById } from '../utils/listUpdates';
 import { DEFAULT_BUSINESS_FIELDS } from '../business/BusinessList';
 import { useHeldState } from '../utils/useHeldState';
 import { orderRoom, useOrderRoom, useSocketHandlers } from './useLiveOrders';

@@ -12,6 +12,7 @@ import {
   type PaginationState,
 } from '../orders/orderTabs';
 import { eventOrder } from './orderListLive';
+import { updateById } from '../utils/listUpdates';
 
 /** The arrangements of a customer's orders, in the order an order is looked up. */
 export type OrderGroupName = 'upcoming' | 'active' | 'past' | 'all';
@@ -129,9 +130,7 @@ function moveOrder(groups: Groups, order: ListOrder, group: OrderGroupName, move
 
 function mergeInto(groups: Groups, group: OrderGroupName, id: unknown, changes: ListOrder): void {
   if (!holds(groups, group, id)) return;
-  groups[group] = {
-    orders: groups[group].orders.map(order => (order.id === id ? { ...order, ...changes } : order)),
-  };
+  groups[group] = { orders: updateById(groups[group].orders, 'id', id, changes) };
 }
 
 function pickGroups(state: OrdersGroupState): Groups {
