@@ -277,6 +277,22 @@ describe('rooms', () => {
     await expect(connect('not-a-token')).rejects.toThrow('invalid signature');
   });
 
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    ['a logout', token => client.call('POST', 'auth/logout', { token })],
+    ['a reset', () => client.control('reset')],
+  ])(
+    'disconnects a socket whose session ended with %s, and it may join nothing',
+    async (_, end) => {
+      const token = await client.signIn();
+      const socket = await connect(token);
+      const dropped = new Promise<string>(resolve => socket.once('disconnect', resolve));
+      await end(token);
+      expect(await dropped).toBe('io server disconnect');
+      // Connecting again with the ended session's token is refused outright.
+      await expect(connect(token)).rejects.toThrow('invalid signature');
+    },
+  );
+
   it('stops sending a room once it is left', async () => {
     const token = await client.signIn();
     const socket = await connect(token);

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A salted password hash; the store never keeps a password itself. */
 export type Credential = { salt: Buffer; hash: Buffer };
@@ -10,6 +10,12 @@ export function hashPassword(password: string): Credential {
   return { salt, hash: scryptSync(password, salt, KEY_LENGTH) };
 }
 
-export function passwordMatches(password: string, credential: Credential): boolean {
-  return timingSafeEqual(scryptSync(password, credential.salt, KEY_LENGTH), credential.hash);
+/** Checked off the event loop: a sign-in must not stall every other request and socket. */
+export function passwordMatches(password: string, credential: Credential): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, credential.salt, KEY_LENGTH, (error, derived) => {
+      if (error) reject(error);
+      else resolve(timingSafeEqual(derived, credential.hash));
+    });
+  });
 }

@@ -29,7 +29,8 @@ export type ApiRequest = {
 };
 
 type Signed = { user: User; token: string };
-type Handler = (store: Store, request: ApiRequest, params: string[]) => Envelope;
+type Answer = Envelope | Promise<Envelope>;
+type Handler = (store: Store, request: ApiRequest, params: string[]) => Answer;
 type SignedHandler = (store: Store, request: ApiRequest, params: string[], me: Signed) => Envelope;
 type Route = { methods: string[]; pattern: string[]; handle: Handler };
 
@@ -48,7 +49,7 @@ function signed(methods: string, pattern: string, handle: SignedHandler): void {
   });
 }
 
-export function answerApi(store: Store, request: ApiRequest): Envelope {
+export function answerApi(store: Store, request: ApiRequest): Answer {
   for (const route of routes) {
     const params = matchPattern(route.pattern, request.path);
     if (params && route.methods.includes(request.method)) {
@@ -128,8 +129,7 @@ open('POST', 'auth', (store, { body }) => {
   else if (cellphone !== undefined && cellphone.trim() !== '')
     credentials = { cellphone, password };
   else throw new Refusal(400, ['email or cellphone is required']);
-  const { user, session } = store.signIn(credentials);
-  return success({ ...user, session });
+  return store.signIn(credentials).then(({ user, session }) => success({ ...user, session }));
 });
 
 signed('POST', 'auth/logout', (store, _request, _params, me) => {

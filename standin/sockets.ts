@@ -9,7 +9,13 @@ import type { Emit } from './store';
 export type Log = (line: string) => void;
 
 type Viewer = { id: number; level: number };
-type SocketData = { viewer?: Viewer };
+type SocketData = { viewer?: Viewer; token?: string };
+
+export type Sockets = {
+  emit: Emit;
+  /** Disconnects every socket whose session has ended since it connected. */
+  dropEndedSessions: () => void;
+};
 
 const BEARER = /^bearer\s+(\S+)$/i;
 const MAX_ROOM_LENGTH = 200;
@@ -18,7 +24,13 @@ export function attachSockets(
   io: Server,
   userOfToken: (token: string) => User | undefined,
   log: Log,
-): Emit {
+): Sockets {
+  /** A socket signed in with a session that has ended since. */
+  const ended = (socket: Socket) => {
+    const { token } = socket.data as SocketData;
+    return token !== undefined && userOfToken(token) === undefined;
+  };
+
   io.use((socket, next) => {
     const token = handshakeToken(socket);
     if (token === undefined) return next();
@@ -26,6 +38,7 @@ export function attachSockets(
     // The client stops retrying on exactly this message.
     if (!user) return next(new Error('invalid signature'));
     (socket.data as SocketData).viewer = { id: user.id, level: user.level };
+    (socket.data as SocketData).token = token;
     next();
   });
 
@@ -35,6 +48,12 @@ export function attachSockets(
     socket.on('join', (payload: unknown, ack?: unknown) => {
       const room = roomName(payload);
       let done = false;
+      if (ended(socket)) {
+        log(`socket ${socket.id}: its session has ended; disconnected`);
+        acknowledge(ack, false);
+        socket.disconnect(true);
+        return;
+      }
       if (room === undefined) log(`socket ${socket.id}: ignored a malformed "join" payload`);
       else if (!mayJoin(viewer, room)) log(`socket ${socket.id}: refused to join ${room}`);
       else {
@@ -51,8 +70,17 @@ export function attachSockets(
     });
   });
 
-  return (room, event, payload) => {
-    io.to(room).emit(event, payload);
+  return {
+    emit: (room, event, payload) => {
+      io.to(room).emit(event, payload);
+    },
+    dropEndedSessions: () => {
+      for (const socket of io.sockets.sockets.values()) {
+        if (!ended(socket)) continue;
+        log(`socket ${socket.id}: its session has ended; disconnected`);
+        socket.disconnect(true);
+      }
+    },
   };
 }
 

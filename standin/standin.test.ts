@@ -402,6 +402,29 @@ describe('order changes', () => {
     });
   });
 
+  it('keeps only the newest entries of a busy order in its history', async () => {
+    const token = await client.signIn();
+    for (let step = 0; step < 60; step += 1) {
+      await client.control('orders/1003/status', { status: step % 2 === 0 ? 4 : 7 });
+    }
+    const read = result<Record<string, unknown>>(
+      await client.call('GET', 'orders/1003', { token }),
+    );
+    const history = read.history as unknown[];
+    expect(history).toHaveLength(50);
+    expect(history[0]).toEqual({ data: [{ attribute: 'status', old: 4, new: 7 }] });
+  });
+
+  it('answers other requests while a sign-in checks its password', async () => {
+    const signIn = client.signIn();
+    const answered = await Promise.race([
+      client.call('GET', 'languages').then(() => 'languages'),
+      signIn.then(() => 'sign-in'),
+    ]);
+    expect(answered).toBe('languages');
+    await signIn;
+  });
+
   it('keeps a rejection with its reason and comment', async () => {
     const token = await client.signIn();
     const body = { status: 6, reasons: 'Too far', reject_reason: 'very_far_away', id: 1001 };

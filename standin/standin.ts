@@ -33,10 +33,13 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?
 export async function startStandin({ port, log = defaultLog }: StandinOptions): Promise<Standin> {
   let emit: Emit = () => undefined;
   const store = new Store((room, event, payload) => emit(room, event, payload));
-  const server = http.createServer((req, res) => handle(store, log, req, res));
+  let dropEnded: () => void = () => undefined;
+  const server = http.createServer((req, res) => handle(store, log, () => dropEnded(), req, res));
   server.requestTimeout = 30_000;
   const io = new Server(server, { transports: ['websocket'], serveClient: false });
-  emit = attachSockets(io, token => store.userOfToken(token), log);
+  const sockets = attachSockets(io, token => store.userOfToken(token), log);
+  emit = sockets.emit;
+  dropEnded = sockets.dropEndedSessions;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -60,7 +63,13 @@ function defaultLog(line: string): void {
   console.log(`[standin] ${line}`);
 }
 
-function handle(store: Store, log: Log, req: http.IncomingMessage, res: http.ServerResponse): void {
+function handle(
+  store: Store,
+  log: Log,
+  afterAnswer: () => void,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): void {
   const origin = req.headers.origin;
   // The web preview calls from another loopback port.
   if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
@@ -82,21 +91,20 @@ function handle(store: Store, log: Log, req: http.IncomingMessage, res: http.Ser
       send(res, 413, { error: true, result: ['The request body is too large'] });
       return;
     }
-    let status = 200;
-    let envelope: Envelope;
-    try {
-      envelope = answer(store, req, body);
-    } catch (error) {
+    const refused = (error: unknown) => {
       if (error instanceof Refusal) {
-        status = error.status;
-        envelope = { error: true, result: error.result };
+        send(res, error.status, { error: true, result: error.result });
       } else {
         log(`failed on ${req.method} ${req.url}: ${String(error)}`);
-        status = 500;
-        envelope = { error: true, result: ['INTERNAL_ERROR'] };
+        send(res, 500, { error: true, result: ['INTERNAL_ERROR'] });
       }
-    }
-    send(res, status, envelope);
+    };
+    // A refusal thrown at once rejects it as one that comes later does.
+    new Promise<Envelope>(resolve => resolve(answer(store, req, body)))
+      .then(envelope => send(res, 200, envelope), refused)
+      // A request may have ended sessions: their sockets go with them.
+      .finally(afterAnswer)
+      .catch(() => undefined);
   });
 }
 
@@ -129,7 +137,11 @@ function send(res: http.ServerResponse, status: number, envelope: Envelope): voi
   res.end(JSON.stringify(envelope));
 }
 
-function answer(store: Store, req: http.IncomingMessage, rawBody: string): Envelope {
+function answer(
+  store: Store,
+  req: http.IncomingMessage,
+  rawBody: string,
+): Envelope | Promise<Envelope> {
   const method = req.method ?? 'GET';
   const target = req.url ?? '/';
   const mark = target.indexOf('?');

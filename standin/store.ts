@@ -78,6 +78,8 @@ export type ReferenceData = Omit<
 >;
 
 const SESSION_SECONDS = 86_400;
+/** An order's history keeps its newest entries only, so a busy order cannot grow it without end. */
+export const MAX_HISTORY_ENTRIES = 50;
 const OUTSIDE_DELIVERY_AREA = 'outside delivery area, insert reasons to force update';
 
 export class Store {
@@ -138,14 +140,15 @@ export class Store {
 
   // Sessions
 
-  signIn(credentials: Credentials): { user: User; session: Session } {
+  async signIn(credentials: Credentials): Promise<{ user: User; session: Session }> {
     const user = [...this.users.values()].find(u =>
       'email' in credentials
         ? u.email.toLowerCase() === credentials.email.trim().toLowerCase()
         : u.cellphone !== null && u.cellphone === credentials.cellphone.replace(/\D/g, ''),
     );
     const credential = user && this.credentials.get(user.id);
-    if (!user || !credential || !passwordMatches(credentials.password, credential)) {
+    const matches = credential ? await passwordMatches(credentials.password, credential) : false;
+    if (!user || !credential || !matches) {
       throw new Refusal(401, ['The email, phone or password is not valid']);
     }
     const now = this.clock();
@@ -333,7 +336,7 @@ export class Store {
   }
 
   private recordStatus(order: Order, status: number): void {
-    order.history.unshift({ data: [{ attribute: 'status', old: order.status, new: status }] });
+    addHistory(order, { attribute: 'status', old: order.status, new: status });
     order.status = status;
   }
 
@@ -387,7 +390,7 @@ export class Store {
 
   private assign(order: Order, driver: User): void {
     const change: Change = { attribute: 'driver_id', old: order.driver_id, new: driver.id };
-    order.history.unshift({ data: [change] });
+    addHistory(order, change);
     order.driver_id = driver.id;
     order.driver = orderDriver(driver);
     order.last_driver_assigned_at = utcText(this.clock());
@@ -502,4 +505,10 @@ export class Store {
 
 function canSee(viewer: User, message: ChatMessage): boolean {
   return viewer.level === 0 || message.can_see.split(',').includes(String(viewer.level));
+}
+
+/** Puts the change first in the order's history, dropping the oldest past the bound. */
+function addHistory(order: Order, change: Order['history'][number]['data'][number]): void {
+  order.history.unshift({ data: [change] });
+  if (order.history.length > MAX_HISTORY_ENTRIES) order.history.length = MAX_HISTORY_ENTRIES;
 }

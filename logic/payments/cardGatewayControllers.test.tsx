@@ -25,7 +25,7 @@ afterEach(async () => {
 
 const KEY: Reply = { body: { error: false, result: { publishable: 'pk_live_1' } } };
 const SECRET: Reply = { body: { error: false, result: 'seti_1_secret_2' } };
-const REFUSED: Reply = { status: 401, body: { error: true, result: ['INVALID_TOKEN'] } };
+const REFUSED: Reply = { status: 403, body: { error: true, result: ['INVALID_TOKEN'] } };
 const reads = (path: string) => api.requests.filter(request => request.path.endsWith(path));
 
 /** Lets the answers of reads already sent arrive, for tests that expect nothing to change. */
