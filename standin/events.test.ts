@@ -323,3 +323,19 @@ describe('rooms', () => {
     expect(socket.connected).toBe(true);
   });
 });
+
+describe('the socket side', () => {
+  it('goes down on request, cutting every connection and taking none, and comes back up', async () => {
+    const token = await client.signIn();
+    const socket = await connect(token);
+    const dropped = new Promise<string>(resolve => socket.once('disconnect', resolve));
+    expect((await client.control('sockets', { down: true })).status).toBe(200);
+    expect(await dropped).toBe('transport close');
+    await expect(connect(token)).rejects.toThrow();
+    // The REST side still answers meanwhile.
+    expect((await client.call('GET', 'orders/1001', { token })).status).toBe(200);
+    await client.control('sockets', { down: false });
+    const again = await connect(token);
+    expect(await again.emitWithAck('join', 'tolvane_orders_57')).toBe(true);
+  });
+});

@@ -4,7 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { answerControl, CONTROL_PREFIX } from './control';
-import { Refusal, type Envelope } from './envelope';
+import { Refusal, success, type Envelope } from './envelope';
+import { bodyRecord, optionalBoolean } from './fields';
 import { answerApi } from './rest';
 import { API_VERSION, PROJECT } from './seed';
 import { attachSockets, type Log } from './sockets';
@@ -34,9 +35,23 @@ export async function startStandin({ port, log = defaultLog }: StandinOptions): 
   let emit: Emit = () => undefined;
   const store = new Store((room, event, payload) => emit(room, event, payload));
   let dropEnded: () => void = () => undefined;
-  const server = http.createServer((req, res) => handle(store, log, () => dropEnded(), req, res));
+  // While the socket side is down no handshake is taken, as from a server out of reach.
+  let socketsDown = false;
+  const socketSide: SocketSide = {
+    setDown(down) {
+      socketsDown = down;
+      if (down) for (const socket of io.sockets.sockets.values()) socket.conn.close();
+    },
+  };
+  const server = http.createServer((req, res) =>
+    handle({ store, log, afterAnswer: () => dropEnded(), socketSide }, req, res),
+  );
   server.requestTimeout = 30_000;
-  const io = new Server(server, { transports: ['websocket'], serveClient: false });
+  const io = new Server(server, {
+    transports: ['websocket'],
+    serveClient: false,
+    allowRequest: (_req, callback) => callback(null, !socketsDown),
+  });
   const sockets = attachSockets(io, token => store.userOfToken(token), log);
   emit = sockets.emit;
   dropEnded = sockets.dropEndedSessions;
@@ -63,10 +78,13 @@ function defaultLog(line: string): void {
   console.log(`[standin] ${line}`);
 }
 
+/** The socket side as the control interface drives it. */
+type SocketSide = { setDown(down: boolean): void };
+
+type Handling = { store: Store; log: Log; afterAnswer: () => void; socketSide: SocketSide };
+
 function handle(
-  store: Store,
-  log: Log,
-  afterAnswer: () => void,
+  { store, log, afterAnswer, socketSide }: Handling,
   req: http.IncomingMessage,
   res: http.ServerResponse,
 ): void {
@@ -100,7 +118,7 @@ function handle(
       }
     };
     // A refusal thrown at once rejects it as one that comes later does.
-    new Promise<Envelope>(resolve => resolve(answer(store, req, body)))
+    new Promise<Envelope>(resolve => resolve(answer(store, socketSide, req, body)))
       .then(envelope => send(res, 200, envelope), refused)
       // A request may have ended sessions: their sockets go with them.
       .finally(afterAnswer)
@@ -139,6 +157,7 @@ function send(res: http.ServerResponse, status: number, envelope: Envelope): voi
 
 function answer(
   store: Store,
+  socketSide: SocketSide,
   req: http.IncomingMessage,
   rawBody: string,
 ): Envelope | Promise<Envelope> {
@@ -148,7 +167,14 @@ function answer(
   const path = pathElements(mark >= 0 ? target.slice(0, mark) : target);
   const body = parseBody(rawBody);
   if (path[0] === CONTROL_PREFIX) {
-    return answerControl(store, { method, path: path.slice(1), body });
+    const control = path.slice(1);
+    if (method === 'POST' && control.join('/') === 'sockets') {
+      socketSide.setDown(optionalBoolean(bodyRecord(body), 'down') ?? true);
+      return success('OK');
+    }
+    // Every case starts from the seed with the socket side up.
+    if (method === 'POST' && control.join('/') === 'reset') socketSide.setDown(false);
+    return answerControl(store, { method, path: control, body });
   }
   const [version, language, project, ...rest] = path;
   if (version !== API_VERSION || project !== PROJECT || !LANGUAGE.test(language ?? '')) {
