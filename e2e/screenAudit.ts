@@ -97,7 +97,9 @@ const LAYOUT_PROBE = `(() => {
     const outside = box => r.left < box.left - slack || r.right > box.right + slack ||
       r.top < box.top - slack || r.bottom > box.bottom + slack;
     let cut = own ? 'by its own box' : '';
-    for (let at = el.parentElement; !cut && at && at !== document.body; at = at.parentElement) {
+    // An inline run's box may stand out of its line by its font's height: its block is judged.
+    const inline = getComputedStyle(el).display === 'inline';
+    for (let at = el.parentElement; !inline && !cut && at && at !== document.body; at = at.parentElement) {
       if (scrolls(at)) break;
       if (hides(at) && outside(at.getBoundingClientRect())) cut = 'by ' + describe(at);
     }

@@ -28,6 +28,17 @@ export const screenWalk: E2eCase = {
       found.push(...(await auditScreen(test, screen)));
     };
     const problems = () => `${found.length} problems:\n  ${found.join('\n  ')}`;
+    // Loaded again with an ear on every answer: the page asks for nothing that is not there.
+    test.page.on('response', response => {
+      if (response.status() === 404) found.push(`page: ${response.url()} is not there (404)`);
+    });
+    await test.page.reload();
+    // The browser asks for the page's icon on its own, unseen by the page: ask as it would.
+    const icon = await test.page.evaluate<string | null>(
+      `document.querySelector('link[rel~="icon"]')?.href ?? null`,
+    );
+    const iconStatus = icon === null ? null : (await test.page.request.get(icon)).status();
+    if (iconStatus !== 200) found.push(`page: no icon (${icon ?? 'none named'}: ${iconStatus})`);
     try {
       await walk(test, audit);
     } catch (error) {
@@ -113,4 +124,13 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
   await button(page, 'Sessions').click();
   await button(page, 'Delete all sessions').waitFor();
   await audit('sessions');
+
+  // The platform's Spanish texts reach the screens once the driver picks the language.
+  await goBack(page);
+  await page.getByText('English', { exact: true }).click();
+  await page.getByText('Spanish', { exact: true }).click();
+  await bottomTab(page, 'Perfil').waitFor();
+  await bottomTab(page, 'Pedidos').click();
+  await page.getByRole('tab', { name: 'Pendientes', exact: true }).waitFor();
+  await audit('orders, in Spanish');
 }

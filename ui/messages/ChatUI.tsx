@@ -109,7 +109,8 @@ export function ChatUI(props: ChatUIProps) {
             color={theme.colors.primary}
           />
         )}
-        listProps={{ keyboardShouldPersistTaps: 'always' }}
+        // Focusable, so that the keyboard can scroll the messages too.
+        listProps={{ keyboardShouldPersistTaps: 'always', focusable: true }}
       />
     </SafeAreaView>
   );

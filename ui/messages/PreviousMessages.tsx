@@ -88,7 +88,8 @@ function MessageComponent({ order, onPress }: RowProps) {
             </View>
           ) : null}
         </View>
-        <VText size={12} numberOfLines={1} adjustsFontSizeToFit>
+        {/* Two lines at most: on a narrow phone the time wraps instead of being cut. */}
+        <VText size={12} numberOfLines={2}>
           {`${t('INVOICE_ORDER_NO', 'Order No.')}${String(order.id)} · ${date ?? ''}`}
         </VText>
         <VText size={12} color={theme.colors.textSecondary}>

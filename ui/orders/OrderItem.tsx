@@ -149,7 +149,8 @@ function OrderItemCard({
           </VText>
         )}
         {!isLogisticOrder && (
-          <VText size={12} color={colors.textSecondary} numberOfLines={1}>
+          // Two lines at most: on a narrow phone a long status wraps instead of being cut.
+          <VText size={12} color={colors.textSecondary} numberOfLines={2}>
             {`${orderTypeText(order.delivery_type, t)} · ${getOrderStatus?.(order.status) ?? ''}`}
           </VText>
         )}

@@ -2,6 +2,7 @@ import {
   Platform,
   StyleSheet,
   TouchableOpacity,
+  useWindowDimensions,
   View,
   type DimensionValue,
   type ViewStyle,
@@ -37,6 +38,9 @@ export interface FloatingButtonUIProps {
   paddingBottomIos?: number;
 }
 
+/** Narrower than this, in points, the labels take a smaller size. */
+const NARROW_WINDOW = 380;
+
 interface BarButtonProps {
   text?: string;
   onPress?: () => void;
@@ -60,6 +64,7 @@ function BarButton({
   leftValue,
   rightValue,
 }: BarButtonProps) {
+  const { width: window } = useWindowDimensions();
   const look: ViewStyle = { width, backgroundColor: background };
   if (border) Object.assign(look, { borderWidth: 1, borderColor: border });
   return (
@@ -77,7 +82,8 @@ function BarButton({
       )}
       <VText
         color={labelColour}
-        size={16}
+        // Two labels side by side fit one line each on a narrow phone too.
+        size={window < NARROW_WINDOW ? 14 : 16}
         weight="600"
         numberOfLines={2}
         adjustsFontSizeToFit
@@ -188,6 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   leftValue: { position: 'absolute', left: 20 },
-  label: { flex: 1, textAlign: 'center', fontFamily: 'Poppins', paddingHorizontal: 8 },
+  label: { flex: 1, textAlign: 'center', fontFamily: 'Poppins', paddingHorizontal: 4 },
   rightValue: { position: 'absolute', right: 20 },
 });
