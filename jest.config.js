@@ -1,5 +1,6 @@
 module.exports = {
   preset: '@react-native/jest-preset',
+  testEnvironment: '<rootDir>/test-support/jest.environment.js',
   setupFiles: ['<rootDir>/test-support/jest.setup.ts'],
   // The chat list's animation library needs its own resolver before the preset's.
   resolver: '<rootDir>/test-support/jest.resolver.js',
