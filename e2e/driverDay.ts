@@ -3,6 +3,7 @@ import { SEED_DRIVER_ID } from '../standin/seed';
 import {
   bottomTab,
   button,
+  connectionChip,
   chatComposer,
   chatMessage,
   closeNotice,
@@ -15,6 +16,7 @@ import {
   openOrdersTab,
   orderCard,
   sendChatMessage,
+  signInAsSeedDriver,
   startSignedIn,
   toastShown,
 } from './driverSteps';
@@ -29,6 +31,7 @@ import {
   offerNewOrder,
   offerOnServer,
   orderOnServer,
+  socketSide,
 } from './platform';
 
 // What a case waits for while its screen is still a placeholder on the main branch.
@@ -51,6 +54,12 @@ const NEW_MESSAGES = 'New messages have been received!';
 const NEW_ORDERS = 'New orders have been received!';
 /** The seed's order at its customer's door that the platform places outside the delivery area. */
 const OUTSIDE_AREA = 1007;
+const SESSION_ENDED = 'Your session has ended, please sign in again';
+/** The connection chip's dot: green when connected, orange while connecting. */
+const CHIP_CONNECTED = 'rgb(0, 210, 122)';
+const CHIP_CONNECTING = 'rgb(255, 153, 34)';
+/** A retry period of the socket (1000 ms) and the 2 s its reads may take after it. */
+const RESYNC_MS = 3500;
 
 /** The road of a delivery from the details screen: each button, and where it leaves the order. */
 const DELIVERY_ROAD = [
@@ -320,6 +329,51 @@ export const driverDay: E2eCase[] = [
       await orderCard(list, PENDING[1]!).waitFor();
       await orderCard(list, PENDING_FIRST).waitFor({ state: 'detached' });
       await step('dashboard search result');
+    },
+  },
+  {
+    name: 'orders changed while the socket was down show up once it is back, with the notice',
+    run: async test => {
+      const { page, step, standin } = test;
+      await startSignedIn(test);
+      await orderCard(page, PENDING_FIRST).waitFor();
+      await connectionChip(page, CHIP_CONNECTED);
+      await socketSide(standin, false);
+      // The socket keeps trying: the chip shows it connecting, not only disconnected.
+      await connectionChip(page, CHIP_CONNECTING);
+      await step('connecting');
+      const id = await assignNewOrder(standin);
+      await businessSetsStatus(standin, PENDING_FIRST, ACCEPTED_BY_BUSINESS);
+      await orderCard(page, id).waitFor({ state: 'detached', timeout: 100 });
+      await socketSide(standin, true);
+      // One retry period, then the reads after the reconnection.
+      await orderCard(page, id).waitFor({ timeout: RESYNC_MS });
+      await orderCard(page, PENDING_FIRST).waitFor({ state: 'detached', timeout: RESYNC_MS });
+      await connectionChip(page, CHIP_CONNECTED);
+      await page.getByText(NEW_ORDERS, { exact: true }).waitFor();
+      await step('after the drop');
+      await closeNotice(page, NEW_ORDERS);
+      await openOrdersTab(test, 'In Progress');
+      await orderCard(page, PENDING_FIRST).waitFor();
+    },
+  },
+  {
+    name: 'a session the platform ends signs the driver out with one notice',
+    run: async test => {
+      const { page, step, standin } = test;
+      await startSignedIn(test);
+      await orderCard(page, PENDING_FIRST).waitFor();
+      // Every session ends on the platform (a restart of the stand-in does the same).
+      const reset = await standin.control('reset');
+      if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
+      await toastShown(page, SESSION_ENDED);
+      await button(page, 'Login').waitFor();
+      await step('signed out by the platform');
+      if ((await page.getByText('YOU_DO_NOT_HAVE_PERMISSION').count()) > 0) {
+        throw new Error('a raw translation key is shown');
+      }
+      await signInAsSeedDriver(test);
+      await orderCard(page, PENDING_FIRST).waitFor();
     },
   },
   screenWalk,

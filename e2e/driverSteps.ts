@@ -141,3 +141,17 @@ export async function closeNotice(page: Page, text: string): Promise<void> {
   await button(page, 'Close').click();
   await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
 }
+
+/** Waits until the orders header's connection chip shows the dot in `colour` (CSS rgb form). */
+export async function connectionChip(page: Page, colour: string): Promise<void> {
+  const dot = await page.getByTestId('status-dot').first().elementHandle();
+  await page.waitForFunction(
+    ([node, wanted]) => {
+      const view = globalThis as unknown as PageWindowColours;
+      return view.getComputedStyle(node as unknown as PageNode).backgroundColor === wanted;
+    },
+    [dot, colour] as const,
+  );
+}
+
+type PageWindowColours = { getComputedStyle(node: PageNode): { backgroundColor: string } };

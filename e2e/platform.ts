@@ -131,3 +131,11 @@ export async function customerWrites(
 ): Promise<void> {
   resultOf(`writing on order ${id}`, await standin.control(`orders/${id}/messages`, { comment }));
 }
+
+/** The stand-in's socket side goes down (as a server out of reach) or comes back up. */
+export async function socketSide(standin: StandinClient, up: boolean): Promise<void> {
+  resultOf(
+    `taking the socket side ${up ? 'up' : 'down'}`,
+    await standin.control('sockets', { down: !up }),
+  );
+}
