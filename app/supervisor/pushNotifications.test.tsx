@@ -3,7 +3,7 @@ import { navigate } from '../navigation/navigationRef';
 import { testDriver } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { answer, shellTestBed, turns } from '../../test-support/shellRender';
-import { smsNumberOf } from './pushNotifications';
+import { PUSH_TIME_LIMIT_MS, smsNumberOf } from './pushNotifications';
 
 const bed = shellTestBed();
 const PUSH_APP = { onesignal_deliveryapp_id: { key: 'onesignal_deliveryapp_id', value: 'os-1' } };
@@ -137,6 +137,25 @@ it('ends the set-up, and lets the driver in, when the push client fails', async 
   const shell = bed.render({ signedIn: true });
   await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
   expect(registrations()).toEqual([]);
+  shell.unmount();
+});
+
+it('lets the driver in and says the set-up failed when the push client never tells its device state', async () => {
+  withPushApp();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  bed.fakes().push.holdDeviceState();
+  const shell = bed.render({ signedIn: true });
+  await settle(
+    () => bed.fakes().push.calls.some(call => call.op === 'getDeviceState'),
+    'the push device state read',
+  );
+  const asked = Date.now();
+  // The shell runs on real timers here: the limit itself is waited out.
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(PUSH_TIME_LIMIT_MS - 100);
+  expect(warn).toHaveBeenCalledWith('Push set-up failed', expect.any(Error));
+  expect(registrations()).toEqual([]);
+  warn.mockRestore();
   shell.unmount();
 });
 

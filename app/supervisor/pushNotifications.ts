@@ -16,6 +16,28 @@ import {
 
 export const NOTIFICATION_STATE_KEY = 'notification_state';
 
+/** How long the push client may leave a request unanswered before the set-up counts it failed. */
+export const PUSH_TIME_LIMIT_MS = 5000;
+
+/** A push client that never answers must not keep a signed-in driver on the splash screen. */
+async function withinPushTime<T>(operation: string, request: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new Error(`The push client did not answer ${operation} within ${PUSH_TIME_LIMIT_MS} ms.`),
+        ),
+      PUSH_TIME_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([request(), silence]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Push client log levels: everything to the log, nothing on screen. */
 const PUSH_LOG_LEVEL = 6;
 const PUSH_VISUAL_LOG_LEVEL = 0;
@@ -90,7 +112,7 @@ export function usePushNotifications(input: PushInput): void {
       push.setExternalUserId(identity.externalId);
       if (identity.email) push.setEmail(identity.email);
       if (identity.smsNumber) push.setSMSNumber(identity.smsNumber);
-      const device = await push.getDeviceState();
+      const device = await withinPushTime('getDeviceState', () => push.getDeviceState());
       if (!device?.hasNotificationPermission) push.addTrigger('notification_prompt', 'true');
       const notification_token = device?.userId ?? undefined;
       if (notification_token) keepToken(notification_token);
