@@ -35,7 +35,8 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
  * The layout probe, run in the page. A text element is one that holds a text node of its own.
  * It is clipped when an ancestor that hides its overflow (its own box included) cuts it, or when
  * it ends outside the control it labels. A control is covered when the point at the middle of
- * its visible part, or near one of its corners, belongs to the bottom tab bar. A raw key is a
+ * its visible part, or near one of its corners, belongs to the bottom tab bar while another
+ * shows the control itself (or the control lies wholly within the bar). A raw key is a
  * shown text or placeholder of upper-case words joined by "_", or `driver_message_N`.
  */
 const LAYOUT_PROBE = `(() => {
@@ -120,11 +121,14 @@ const LAYOUT_PROBE = `(() => {
         [box.left + 2, box.top + 2], [box.right - 2, box.top + 2],
         [box.left + 2, box.bottom - 2], [box.right - 2, box.bottom - 2],
       ];
-      const covered = points.some(([x, y]) => {
-        const top = document.elementFromPoint(x, y);
-        return top !== null && bar.contains(top);
-      });
-      if (covered) problems.push('covered by the tab bar ' + describe(el));
+      const tops = points.map(([x, y]) => document.elementFromPoint(x, y));
+      const underBar = tops.some(top => top !== null && bar.contains(top));
+      // Seen in part, or lying wholly within the bar: a control of a screen kept behind the
+      // shown one is neither.
+      const b = bar.getBoundingClientRect();
+      const seen = tops.some(top => top !== null && (el === top || el.contains(top)));
+      const within = box.top >= b.top && box.bottom <= b.bottom;
+      if (underBar && (seen || within)) problems.push('covered by the tab bar ' + describe(el));
     }
     for (const tab of barTabs) {
       const t = tab.getBoundingClientRect();

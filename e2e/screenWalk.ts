@@ -113,6 +113,8 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
   await audit('conversations');
 
   await bottomTab(page, 'Map view').click();
+  await button(page, 'Your Location').waitFor();
+  await page.getByRole('button', { name: /^Customer: / }).first().waitFor();
   await audit('map');
 
   await bottomTab(page, 'Profile').click();
