@@ -114,7 +114,10 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
 
   await bottomTab(page, 'Map view').click();
   await button(page, 'Your Location').waitFor();
-  await page.getByRole('button', { name: /^Customer: / }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Customer: / })
+    .first()
+    .waitFor();
   await audit('map');
 
   await bottomTab(page, 'Profile').click();
