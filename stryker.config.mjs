@@ -1,11 +1,12 @@
 // Mutation testing of the core modules (`npm run mutate`): a measure of the tests, not part of CI.
-// One run per layer (`MUTATE_LAYER=sdk` or `logic`), each with tests of that layer alone.
+// One run per layer (`MUTATE_LAYER=sdk` or `logic`), each with the tests that guard its modules.
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
 // The modules and, for each layer, the tests that run against them: the sdk's own, and the
-// tests beside the logic modules (the whole logic suite would take a minute for some mutants).
+// tests beside the logic modules (the whole logic suite would take a minute for some mutants)
+// with the accept sheet's, which type into the time dial.
 const layers = {
   sdk: { mutate: ['sdk/Vantrell.ts'], tests: ['sdk'] },
   logic: {
@@ -16,7 +17,7 @@ const layers = {
       'logic/cart/cartRules.ts',
       'logic/orderActions/timeDial.ts',
     ],
-    tests: ['logic/orders', 'logic/utils', 'logic/cart', 'logic/orderActions'],
+    tests: ['logic/orders', 'logic/utils', 'logic/cart', 'logic/orderActions', 'ui/orderActions'],
   },
 };
 
@@ -44,6 +45,8 @@ export default {
   ignoreStatic: layer === 'logic',
   // The machine is shared with other work.
   concurrency: 3,
+  // A mutant that makes a test hang is caught as soon as its run takes 3 s past the usual.
+  timeoutMS: 3000,
   // Outside the work tree, so jest, tsc and the linters never see the copy.
   tempDirName: path.join(os.tmpdir(), `vantrell-stryker-${layer}`),
   ignorePatterns: ['android', 'ios', 'vendor', 'dist', 'coverage', 'reports', 'e2e/artifacts'],
