@@ -70,3 +70,30 @@ it('holds a notification tapped while signed out, and signing in does not open i
   expect(shell.navigations).toEqual([]);
   shell.unmount();
 });
+
+it('keeps a notification tapped while the splash waits for the permission request, and opens it once the stack is there', async () => {
+  const release = bed.fakes().permissions.hold();
+  const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
+  await settle(
+    () => bed.fakes().permissions.calls.some(call => call.op === 'requestMultiple'),
+    'the permissions asked for',
+  );
+  await settle(
+    () => bed.fakes().push.calls.some(call => call.op === 'setNotificationOpenedHandler'),
+    'the push handler set',
+  );
+  act(() => bed.fakes().push.open({ order_id: 7 }));
+  await turns();
+  expect(shell.shows('Splash')).toBe(true);
+  release();
+  await settle(() => shell.navigations.length > 0, 'a navigation');
+  await turns();
+  expect(navigations(shell)).toEqual([
+    {
+      type: 'NAVIGATE',
+      payload: { name: 'OrderDetails', params: { orderId: 7, isDriverNotification: true } },
+    },
+  ]);
+  expect(shell.unhandled).toEqual([]);
+  shell.unmount();
+});
