@@ -158,7 +158,11 @@ it('drops a dictionary answer for a language no longer chosen', async () => {
       ? late.reply
       : startReplies({ dictionary: { DRIVER_APP_HELLO: 'Hola' } })(request),
   );
-  const english = seen.value![3]();
+  // The reload marks the service loading at once: that update goes inside act as well.
+  let english: Promise<void> = Promise.resolve();
+  act(() => {
+    english = seen.value![3]();
+  });
   await act(() => seen.value![2]({ id: 2, code: 'es', rtl: false }));
   await settled();
   expect(seen.value![1]('HELLO')).toBe('Hola');

@@ -129,7 +129,10 @@ it.each([
   fakeTimers();
   const { seen, view } = renderSocket({ signedIn: true });
   const handle = await heldHandle(seen);
-  if (handle.active) await new Promise(resolve => handle.once('connect_error', resolve));
+  // A refused token ends the session, which toasts: the wait goes inside act.
+  if (handle.active) {
+    await act(() => new Promise<void>(resolve => handle.once('connect_error', () => resolve())));
+  }
   await advance(999);
   expect(handle.active).toBe(false);
   await advance(4001);

@@ -101,7 +101,11 @@ it('asks for the next page near the end of the list, and says so', async () => {
   const { value, calls } = props();
   const view = renderStoreView(<StoresListUI {...value} />);
   await connected(view);
-  scrollToEnd(view);
+  // The list asks the network state again as it draws: its answer comes inside act too.
+  await act(async () => {
+    scrollToEnd(view);
+    await Promise.resolve();
+  });
   expect(calls).toEqual([[]]);
   expect(view.toast()).toMatchObject({ type: 'INFO', message: 'Loading more businesses' });
   // Loading more shows the skeleton until the list has loaded again.
