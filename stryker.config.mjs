@@ -34,6 +34,8 @@ export default {
     projectType: 'custom',
     configFile: 'jest.config.js',
     config: {
+      // Stryker wraps the environment by its path before jest fills in <rootDir>.
+      testEnvironment: path.join(import.meta.dirname, 'test-support/jest.environment.js'),
       testMatch: layers[layer].tests.map(folder => `<rootDir>/${folder}/**/*.test.{ts,tsx}`),
     },
   },
