@@ -9,7 +9,7 @@ import {
 import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
-import { MapView, type MapViewViewProps } from './MapView';
+import { MapView, ORDERS_MAP_MAX_PAGES, type MapViewViewProps } from './MapView';
 
 let api: TestServer;
 let io: TestSocketServer;
@@ -188,4 +188,47 @@ it('saves each position handed to it, and says nothing when saving fails', async
     location: JSON.stringify({ lat: 19.4, lng: -99.1 }),
   });
   expect(map.props().alertState.open).toBe(false);
+});
+
+describe('the page loop always ends', () => {
+  const asked = (map: Awaited<ReturnType<typeof openMap>>) =>
+    map.reads().map(r => Number(new URLSearchParams(r.rawQuery).get('page')));
+
+  it.each([
+    ['a server that repeats its first page', { current_page: 1, total_pages: 500 }],
+    ['a server that names no end to its pages', { current_page: 1, total_pages: 1e9 }],
+  ])('stops after its own count of pages with %s', async (_case, pagination) => {
+    let next = 1;
+    const map = await openMap(() => page([order(next++, 5, 7)], pagination));
+    await map.load();
+    expect(asked(map)).toEqual(Array.from({ length: ORDERS_MAP_MAX_PAGES }, (_, i) => i + 1));
+    expect(map.props().businessMarkers).toHaveLength(ORDERS_MAP_MAX_PAGES);
+    expect(map.props().isLoadingBusinessMarkers).toBe(false);
+  });
+
+  it('stops when the screen closes, and a new bus event replaces the loop in flight', async () => {
+    const held: Array<ReturnType<typeof holdReply>> = [];
+    const map = await openMap(() => {
+      const reply = holdReply();
+      held.push(reply);
+      return reply.reply;
+    });
+    const more = (id: number) => page([order(id, 5, 7)], { current_page: 1, total_pages: 10 });
+    act(() => void map.props().getBusinessLocations());
+    await settle(() => held.length === 1, 'the first page asked');
+    held[0]!.release(more(1));
+    await settle(() => held.length === 2, 'the second page asked');
+    // An order changed: one load starts afresh, and the first asks for nothing further.
+    act(() => map.seen.bus!.emit('order_updated', {}));
+    await settle(() => held.length === 3, 'the new load asked');
+    held[1]!.release(more(2));
+    held[2]!.release(more(3));
+    await settle(() => held.length === 4, 'the new load going on');
+    expect(asked(map)).toEqual([1, 2, 1, 2]);
+    map.view.unmount();
+    held[3]!.release(more(4));
+    let turns = 0;
+    await settle(() => (turns += 1) > 50, 'a few turns');
+    expect(asked(map)).toEqual([1, 2, 1, 2]);
+  });
 });

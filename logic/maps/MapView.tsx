@@ -46,18 +46,31 @@ function messagesOf(result: unknown): string[] {
   return [typeof result === 'string' ? result : 'ERROR'];
 }
 
+/** The most pages one load reads, whatever the server says of its pages. */
+export const ORDERS_MAP_MAX_PAGES = 20;
+
+// Counted by the pages read here: a server that repeats a page cannot keep the loop going.
 const morePages = (pagination: Pagination | undefined, page: number) =>
   typeof pagination?.total_pages === 'number' &&
-  pagination.total_pages > (pagination.current_page ?? page);
+  pagination.total_pages > page &&
+  page < ORDERS_MAP_MAX_PAGES;
+
+/** A load that has been given up: the screen closed, or a newer load took its place. */
+const STOPPED: Loaded = { error: false, orders: [] };
 
 /**
  * Every active order of the driver, page by page: one page of the server's default size would
- * leave the orders past it without a marker.
+ * leave the orders past it without a marker. It stops as soon as `stopped` says so.
  */
-async function loadActiveOrders(api: Vantrell, token: string | null): Promise<Loaded> {
+async function loadActiveOrders(
+  api: Vantrell,
+  token: string | null,
+  stopped: () => boolean,
+): Promise<Loaded> {
   const orders: Order[] = [];
   const seen = new Set<unknown>();
   for (let page = 1; ; page++) {
+    if (stopped()) return STOPPED;
     const response = await api
       .setAccessToken(token)
       .orders()
@@ -103,11 +116,15 @@ export function MapView<P extends object = object>(props: MapViewProps<P>) {
   }, []);
 
   const { token, user } = session;
+  /** Counts the loads: a newer one (a bus event) ends the one in flight. */
+  const loads = useRef(0);
   const getBusinessLocations = useCallback(async () => {
+    const mine = ++loads.current;
+    const stopped = () => !shown.current || loads.current !== mine;
     setLoading(true);
     try {
-      const loaded = await loadActiveOrders(api, token);
-      if (!shown.current) return;
+      const loaded = await loadActiveOrders(api, token, stopped);
+      if (stopped()) return;
       if (loaded.error) {
         setAlertState({ open: true, content: loaded.messages, key: null });
         return;
@@ -117,11 +134,11 @@ export function MapView<P extends object = object>(props: MapViewProps<P>) {
       setCustomerMarkerGroups(groups.customerMarkerGroups);
       setBusinessMarkers(loaded.orders);
     } catch (failure) {
-      if (shown.current) {
+      if (!stopped()) {
         setAlertState({ open: true, content: [exceptionMessage(failure)], key: null });
       }
     } finally {
-      if (shown.current) setLoading(false);
+      if (!stopped()) setLoading(false);
     }
   }, [api, token]);
 
