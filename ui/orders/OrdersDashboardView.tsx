@@ -7,6 +7,7 @@ import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
+import { VTab, VTabList } from '../shared/controls/VTabs';
 import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
@@ -152,42 +153,42 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
           showsHorizontalScrollIndicator={false}
           style={styles.tabRow}
         >
-          {logisticTabShown && (
-            <Pressable
-              accessibilityRole="tab"
-              accessibilityLabel={t('LOGISTIC_ORDERS', 'Logistic orders')}
-              accessibilityState={{ selected: isLogisticTab }}
-              onPress={() => selectTab('logisticOrders')}
-              style={[styles.tab, isLogisticTab && underline]}
-            >
-              <VIcon
-                src={theme.images.general.chronometer}
-                width={logisticSize}
-                height={logisticSize}
-                color={isLogisticTab ? theme.colors.textGray : theme.colors.unselectText}
-              />
-            </Pressable>
-          )}
-          {tabs.map(tab => {
-            const selected = tab.title === currentTabSelected;
-            return (
-              <Pressable
-                key={tab.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => selectTab(tab.title)}
-                style={[styles.tab, selected && underline]}
+          <VTabList style={styles.tabs}>
+            {logisticTabShown && (
+              <VTab
+                accessibilityLabel={t('LOGISTIC_ORDERS', 'Logistic orders')}
+                selected={isLogisticTab}
+                onPress={() => selectTab('logisticOrders')}
+                style={[styles.tab, isLogisticTab && underline]}
               >
-                <VText
-                  size={selected ? 16 : 14}
-                  weight={selected ? '600' : 'normal'}
-                  color={selected ? theme.colors.textGray : theme.colors.unselectText}
+                <VIcon
+                  src={theme.images.general.chronometer}
+                  width={logisticSize}
+                  height={logisticSize}
+                  color={isLogisticTab ? theme.colors.textGray : theme.colors.unselectText}
+                />
+              </VTab>
+            )}
+            {tabs.map(tab => {
+              const selected = tab.title === currentTabSelected;
+              return (
+                <VTab
+                  key={tab.key}
+                  selected={selected}
+                  onPress={() => selectTab(tab.title)}
+                  style={[styles.tab, selected && underline]}
                 >
-                  {tab.text}
-                </VText>
-              </Pressable>
-            );
-          })}
+                  <VText
+                    size={selected ? 16 : 14}
+                    weight={selected ? '600' : 'normal'}
+                    color={selected ? theme.colors.textGray : theme.colors.unselectText}
+                  >
+                    {tab.text}
+                  </VText>
+                </VTab>
+              );
+            })}
+          </VTabList>
         </ScrollView>
 
         {chips.length > 0 && (
@@ -331,6 +332,7 @@ const styles = StyleSheet.create({
   slaRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, zIndex: 10 },
   slaColumn: { flex: 1, marginHorizontal: 4 },
   tabRow: { flexGrow: 0, marginBottom: 10 },
+  tabs: { flexDirection: 'row' },
   tab: { paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
   chipRow: { flexGrow: 0, marginBottom: 10 },
   chip: { borderRadius: 50, paddingHorizontal: 12, paddingVertical: 6, marginRight: 8 },
