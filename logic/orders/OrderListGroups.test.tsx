@@ -70,6 +70,14 @@ const loaded = (list: List) =>
     () => list.props()?.ordersGroup.pending,
   );
 
+it('mounted before the stored session is read, sends its first read with the token', async () => {
+  api.reply(listRoutes({ 'GET /orders': page([order(1001, 0)]) }));
+  const list = renderList();
+  await loaded(list);
+  expect(orderReads().map(read => read.headers.authorization)).toEqual(['Bearer tk-1']);
+  expect(ids(list.props()?.ordersGroup.pending.orders)).toEqual([1001]);
+});
+
 describe('tabs and paging', () => {
   it('loads the first page of the selected tab with its statuses, in dashboard mode', async () => {
     api.reply(listRoutes({ 'GET /orders': page([order(1002, 13), order(1001, 0)]) }));

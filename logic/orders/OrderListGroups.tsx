@@ -518,8 +518,11 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A tab is loaded when selected while it has not been, and the network is there.
+  // A tab is loaded when selected while it has not been, and the network is there. A controller
+  // mounted before the stored session is read waits for it: a read without the token is refused.
+  const sessionLoading = session.loading !== false;
   useEffect(() => {
+    if (sessionLoading) return;
     if (!isOrderTab(currentTabSelected)) {
       void loadLogisticOrders();
       return;
@@ -528,7 +531,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     if (!store.tabMeta(currentTabSelected).fetched && isNetConnected === true) {
       void loadOrders({ newFetchCurrent: true });
     }
-  }, [currentTabSelected, isNetConnected, store, loadOrders, loadLogisticOrders]);
+  }, [currentTabSelected, isNetConnected, store, loadOrders, loadLogisticOrders, sessionLoading]);
 
   // Outside the driver app a narrowed status filter reloads the tab at once.
   useEffect(() => {
