@@ -21,7 +21,7 @@ import {
   toastShown,
 } from './driverSteps';
 import { expectMembers, type E2eCase, type E2eTest } from './harness';
-import { screenWalk } from './screenWalk';
+import { mapWithoutPosition, screenWalk } from './screenWalk';
 import {
   assignNewOrder,
   businessSetsStatus,
@@ -377,4 +377,5 @@ export const driverDay: E2eCase[] = [
     },
   },
   screenWalk,
+  mapWithoutPosition,
 ];

@@ -1,4 +1,5 @@
-// A walk over every screen a driver meets, on a small phone, each held to the screen audit.
+// A walk over every screen a driver meets, on a small phone, each held to the screen audit; and
+// the map of a device that finds no position.
 import type { Page } from 'playwright-core';
 import { seedDriver } from '../standin/standinClient';
 import {
@@ -8,6 +9,7 @@ import {
   detailsTitle,
   openCartGroup,
   orderCard,
+  startSignedIn,
 } from './driverSteps';
 import type { E2eCase, E2eTest } from './harness';
 import { auditScreen } from './screenAudit';
@@ -139,3 +141,35 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
   await page.getByRole('tab', { name: 'Pendientes', exact: true }).waitFor();
   await audit('orders, in Spanish');
 }
+
+/**
+ * Stands in for a device whose position cannot be found until `__positionFound` is set: the
+ * browser's own geolocation answers again from then on.
+ */
+const POSITION_FAILS = `(() => {
+  const geolocation = navigator.geolocation;
+  const current = geolocation.getCurrentPosition.bind(geolocation);
+  const watch = geolocation.watchPosition.bind(geolocation);
+  const unavailable = { code: 2, message: 'Position unavailable' };
+  geolocation.getCurrentPosition = (found, failed, options) =>
+    window.__positionFound ? current(found, failed, options) : setTimeout(() => failed?.(unavailable));
+  geolocation.watchPosition = (found, failed, options) =>
+    watch(position => { if (window.__positionFound) found(position); }, failed, options);
+})()`;
+
+export const mapWithoutPosition: E2eCase = {
+  name: 'the map says why it is missing when no position is found, and shows once one is',
+  run: async test => {
+    const { page, step } = test;
+    await page.addInitScript(POSITION_FAILS);
+    await page.reload();
+    await startSignedIn(test);
+    await bottomTab(page, 'Map view').click();
+    await page.getByText(/^Your position could not be found/).waitFor();
+    await step('no position');
+    await page.evaluate('window.__positionFound = true');
+    await button(page, 'Try again').click();
+    await button(page, 'Your Location').waitFor();
+    await step('position found');
+  },
+};
