@@ -14,7 +14,7 @@ export type ApiValue = [Vantrell, ApiOperations];
 export const ApiContext = createContext<ApiValue | null>(null);
 
 /** The settings fields of a client, as a new client takes them. */
-function clientSettings(client: Vantrell): VantrellSettings {
+export function clientSettings(client: Vantrell): VantrellSettings {
   return {
     url: client.url,
     version: client.version,

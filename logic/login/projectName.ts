@@ -1,5 +1,6 @@
 import type { Vantrell, VantrellSettings } from '../../sdk/Vantrell';
 import type { TranslateFunction } from '../contexts/LanguageContext';
+import { clientSettings } from '../contexts/ApiContext';
 
 /** The stored project name a driver chose, with the root-point switch on (JSON text). */
 export const PROJECT_NAME_KEY = 'project_name';
@@ -34,17 +35,5 @@ export function withoutWhiteSpace(text: string): string {
 
 /** A copy of the client's settings that points at another project. */
 export function settingsForProject(client: Vantrell, project: string): VantrellSettings {
-  return {
-    url: client.url,
-    version: client.version,
-    project,
-    language: client.language,
-    accessToken: client.accessToken,
-    apiKey: client.apiKey,
-    appId: client.appId,
-    billing: client.billing,
-    countryCode: client.countryCode,
-    appInternalName: client.appInternalName,
-    timeout: client.timeout,
-  };
+  return { ...clientSettings(client), project };
 }
