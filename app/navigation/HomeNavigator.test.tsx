@@ -47,6 +47,10 @@ it('starts on the orders tab and shows the permission page on the map tab until 
         ?.selected,
   );
   expect(selected).toEqual([true, false, false, false]);
+  // Each label is drawn once, by the bar; the icon beside it is the tab's own.
+  for (const label of ['Orders', 'Map view', 'Messages', 'Profile']) {
+    expect(screen.getAllByText(label)).toHaveLength(1);
+  }
   fireEvent.press(screen.getByLabelText('Map view'));
   expect(shell.shows('RequestPermissions')).toBe(true);
   shell.unmount();

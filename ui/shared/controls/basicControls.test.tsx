@@ -5,6 +5,7 @@ import {
   StyleSheet,
   type ImageStyle,
   type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { propsOfAll, uiRender } from '../../../test-support/uiRender';
 import { VButton, type VButtonProps } from './VButton';
@@ -93,6 +94,25 @@ describe('VButton', () => {
     expect(pictures()).toEqual([]);
     fireEvent.press(screen.getByRole('button'));
     expect(onClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('VButton label colours', () => {
+  const labelStyle = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>);
+
+  it.each([
+    ['the brand blue, large and bold in white', {}, { color: '#FFFFFF', fontSize: 19 }],
+    ['a green ground, in the dark text colour', { bgColor: '#00D27A' }, { color: '#344050' }],
+    ['a red ground, in white', { bgColor: '#D81212' }, { color: '#FFFFFF', fontSize: 16 }],
+  ])('labels a button on %s', (_case, props, look) => {
+    uiRender(<VButton text="Accept" {...props} />);
+    expect(labelStyle('Accept')).toMatchObject(look);
+  });
+
+  it('tells screen readers a disabled button is disabled', () => {
+    uiRender(<VButton text="Accept" isDisabled />);
+    expect(screen.getByRole('button', { name: 'Accept' }).props['aria-disabled']).toBe(true);
   });
 });
 

@@ -11,6 +11,21 @@ const buttons = () =>
   });
 
 describe('FloatingButton', () => {
+  it('labels each button in the colour that reads on it: dark on the green, white on the red', () => {
+    uiRender(
+      <FloatingButton
+        btnText="Pickup failed"
+        secondButton
+        secondBtnText="Pickup complete"
+        firstColorCustom="#D81212"
+        secondColorCustom="#00D27A"
+      />,
+    );
+    const colour = (text: string) =>
+      (StyleSheet.flatten(screen.getByText(text).props.style as never) as { color?: string }).color;
+    expect([colour('Pickup failed'), colour('Pickup complete')]).toEqual(['#FFFFFF', '#344050']);
+  });
+
   it('alone calls firstButtonClick, in color over firstColorCustom, full width', () => {
     const firstButtonClick = jest.fn();
     uiRender(
