@@ -13,6 +13,7 @@ import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { useSession } from '../contexts/SessionContext';
 import { Contacts, type ContactsViewProps } from './Contacts';
+import { markChatOpen } from './openChats';
 
 const driver = { id: 5, name: 'Ana', level: 4, enabled: true };
 const TAB = {
@@ -179,6 +180,20 @@ describe('live events', () => {
     expect(ids()).toEqual([7, 2, 1]);
     const fetched = api.requests.find(request => request.path === `${ROOT_PATH}/orders/7`);
     expect(queryOf(fetched).mode).toBe('dashboard');
+  });
+
+  it('a message in the chat the driver has open raises no badge; another order keeps its count', async () => {
+    const server = await liveList();
+    const close = markChatOpen(7);
+    try {
+      server.emit('message', { id: 71, order_id: 7 });
+      await settle(() => ids()[0] === 7, 'order 7 first');
+      expect(seen.orders.data[0]).toMatchObject({ id: 7, unread_count: 0 });
+    } finally {
+      close();
+    }
+    server.emit('message', { id: 72, order_id: 7 });
+    await settle(() => seen.orders.data[0]?.unread_count === 1, 'the count of a closed chat');
   });
 
   it('a message of the wrong shape fetches nothing, and an order fetch that fails leaves the list', async () => {

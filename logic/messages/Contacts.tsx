@@ -15,6 +15,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import type { SocketListener } from '../contexts/Socket';
 import { useWebsocket } from '../contexts/WebsocketContext';
+import { isChatOpen } from './openChats';
 import { copyOrderWith, sameId } from '../orderDetails/orderCopies';
 import { exceptionText, serverMessage } from '../orderDetails/orderDetailsReplies';
 import { plainEnvelope } from '../orders/orderRequests';
@@ -429,9 +430,13 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
           const order: unknown = answer.result;
           if (!alive.current || answer.error || !isRecord(order)) return;
           const listedId = Number.parseInt(String(orderId), 10);
+          // The chat open on screen reads its messages as they come: its badge does not rise.
+          const shown = isChatOpen(orderId)
+            ? { ...order, unread_count: 0, unread_direct_count: 0 }
+            : order;
           setOrders(state => ({
             ...state,
-            data: [order, ...state.data.filter(listed => Number(listed.id) !== listedId)],
+            data: [shown, ...state.data.filter(listed => Number(listed.id) !== listedId)],
           }));
         })
         .catch(() => {

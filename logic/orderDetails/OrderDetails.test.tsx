@@ -8,6 +8,7 @@ import {
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { markChatOpen } from '../messages/openChats';
 import { formatPrice } from './OrderDetails';
 import { useOrderErrorToast } from './useOrderErrorToast';
 import type { DetailsOrder } from './orderDetailsTypes';
@@ -751,4 +752,40 @@ describe('after the socket was down', () => {
     expect(details.view().order.error).toBeNull();
     expect(seenAt('GET', '/orders/1007')).toHaveLength(2);
   });
+});
+
+describe('a message arriving in the chat the driver has open', () => {
+  const message = (id: number, author: number) => ({
+    id,
+    order_id: 1007,
+    order: { id: 1007 },
+    type: 2,
+    comment: `message ${id}`,
+    can_see: '0,2,3,4',
+    author_id: author,
+    author: { id: author, level: 3 },
+  });
+
+  it.each([
+    ["a customer's, with the chat open", true, 301, ['/orders/1007/messages/9/read']],
+    ["a customer's, with the chat closed", false, 301, []],
+    ["the driver's own, with the chat open", true, 5, []],
+  ])(
+    'a message, %s, is marked read only when it comes from someone else',
+    async (_, open, author, reads) => {
+      const details = await render({ orderId: 1007, isDriverNotification: true });
+      await shown(details);
+      const close = open ? markChatOpen(1007) : () => undefined;
+      try {
+        await emitAndSync(details, [['message', message(9, author)]]);
+        await settle(() => details.view().messages.messages.some(m => m.id === 9));
+        await details.idle();
+        expect(api.requests.filter(r => r.path.endsWith('/read')).map(r => r.path)).toEqual(
+          reads.map(path => ROOT_PATH + path),
+        );
+      } finally {
+        close();
+      }
+    },
+  );
 });

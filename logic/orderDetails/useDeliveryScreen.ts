@@ -25,6 +25,7 @@ import type {
   OrderStatusChange,
   StatusActionTable,
 } from '../orderActions/statusActions';
+import { markChatOpen } from '../messages/openChats';
 import type { OrderDetailsViewProps } from './OrderDetails';
 import type { DetailsOrder } from './orderDetailsTypes';
 import { useOrderErrorToast } from './useOrderErrorToast';
@@ -145,6 +146,8 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
   const [isMapOpen, setMapOpen] = useState(false);
   const [isChatOpen, setChatOpen] = useState(false);
   const [loadingOrder, setLoadingOrder] = useState(false);
+  const heldId = held?.id;
+  useEffect(() => (isChatOpen ? markChatOpen(heldId) : undefined), [isChatOpen, heldId]);
   const [warning, setWarning] = useState<WarningDialog>({ open: false, content: [], key: null });
   const sheetSent = useRef(false);
 

@@ -25,6 +25,7 @@ import {
   messageOrderId,
   readReceipts,
 } from './orderDetailsReplies';
+import { isChatOpen } from '../messages/openChats';
 import { getOrderMessages, markMessagesRead, type DetailsClient } from './orderDetailsRequests';
 import { driverRoom, messagesRoom, ordersRoom, type RoomInputs } from './orderDetailsRooms';
 import type {
@@ -182,6 +183,20 @@ export function useOrderLiveUpdates(inputs: LiveUpdateInputs) {
     };
   }, [socket, chatRoom, isDisabledOrdersRoom]);
 
+  const markRead = useCallback(
+    async (orderId: number | string | undefined, lastId: number | string): Promise<void> => {
+      const { client: current, session: now } = latest.current;
+      try {
+        const answer = await markMessagesRead(current, now.token, orderId, lastId);
+        setMessagesReadList(readReceipts(answer.result));
+        bus.emit('order_message_read', orderId);
+      } catch {
+        // Marking read again later does the same; nothing is lost.
+      }
+    },
+    [bus],
+  );
+
   // A message of the open order is appended once; while the list reloads, the reload brings it.
   useEffect(() => {
     if (messages.loading) return undefined;
@@ -189,17 +204,21 @@ export function useOrderLiveUpdates(inputs: LiveUpdateInputs) {
       const message = asChatMessage(payload);
       const order = stateRef.current.order;
       if (!message || !order || !sameId(messageOrderId(message), order.id)) return;
+      const listed = messagesRef.current.messages.some(held => sameId(held.id, message.id));
       setMessages(current =>
-        current.messages.some(listed => sameId(listed.id, message.id))
+        current.messages.some(held => sameId(held.id, message.id))
           ? current
           : { ...current, messages: [...current.messages, message] },
       );
+      // Arriving in the chat the driver has open, it is read as it comes.
+      const own = sameId(message.author_id, latest.current.session.userId);
+      if (!listed && !own && isChatOpen(order.id)) void markRead(order.id, message.id);
     };
     socket.on('message', onMessage);
     return () => {
       socket.off('message', onMessage);
     };
-  }, [socket, messages.loading, orderStatus, userCustomerId, stateRef]);
+  }, [socket, messages.loading, orderStatus, userCustomerId, stateRef, markRead]);
 
   useEffect(() => {
     const onReview = (review: unknown) => {
@@ -248,16 +267,8 @@ export function useOrderLiveUpdates(inputs: LiveUpdateInputs) {
     const listed = messagesRef.current.messages;
     const last = listed[listed.length - 1];
     if (!last) return;
-    const order = stateRef.current.order;
-    const { client: current, session: now } = latest.current;
-    try {
-      const answer = await markMessagesRead(current, now.token, order?.id, last.id);
-      setMessagesReadList(readReceipts(answer.result));
-      bus.emit('order_message_read', order?.id);
-    } catch {
-      // Marking read again later does the same; nothing is lost.
-    }
-  }, [bus, stateRef]);
+    await markRead(stateRef.current.order?.id, last.id);
+  }, [markRead, stateRef]);
 
   return { messages, setMessages, loadMessages, readMessages, messagesReadList };
 }

@@ -9,6 +9,7 @@ import { startSocketServer, type TestSocketServer } from '../../test-support/soc
 import type { ReportedFix } from '../contexts/driverLocationReport';
 import { ToastType } from '../contexts/ToastContext';
 import { NewOrderNotification, type NewOrderNotificationViewProps } from './NewOrderNotification';
+import { markChatOpen } from '../messages/openChats';
 
 type View = NewOrderNotificationViewProps;
 
@@ -200,6 +201,19 @@ describe('which events are noticed', () => {
     await publish(notice, event, payload);
     expect(notice.props()!.currentEvent).toEqual(expected);
   });
+});
+
+it('opens no window for a message in the chat the driver has open, and one for another order', async () => {
+  const notice = await renderNotice({ isBusinessApp: false, configs: {} });
+  const close = markChatOpen(1004);
+  try {
+    await publish(notice, 'message_added_notification', { id: 7, order: { id: 1004 } });
+    expect(notice.props()!.currentEvent).toBeNull();
+    await publish(notice, 'message_added_notification', { id: 8, order: { id: 1006 } });
+    expect(notice.props()!.currentEvent).toEqual({ evt: 1, orderId: 1006 });
+  } finally {
+    close();
+  }
 });
 
 describe('an event about an order with a driver', () => {

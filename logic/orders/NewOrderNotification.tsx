@@ -10,6 +10,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { statusList } from './useOrderListLive';
 import { useRepeatingSound } from './useRepeatingSound';
+import { isChatOpen } from '../messages/openChats';
 import { useAlive } from '../utils/useAlive';
 
 /** 1 new messages, 2 new orders, 3 updated orders. */
@@ -137,7 +138,10 @@ export function NewOrderNotification<P extends object = object>(
       ) {
         return;
       }
-      notice(kind, noticeOrderId(kind, payload));
+      const orderId = noticeOrderId(kind, payload);
+      // The driver is reading that order's chat: the message is in front of him already.
+      if (kind === 1 && isChatOpen(orderId)) return;
+      notice(kind, orderId);
     };
     const listeners = NOTICE_EVENTS.map(([event, kind]) => {
       const listener = (payload: unknown) => void handle(kind, payload);

@@ -9,6 +9,7 @@ import {
   type OrderDetailsProps,
   type OrderDetailsViewProps,
 } from '../../logic/orderDetails/OrderDetails';
+import { markChatOpen } from '../../logic/messages/openChats';
 import { copyOrderWith, sameId } from '../../logic/orderDetails/orderCopies';
 import { UserLevel } from '../../sdk/models/User';
 import type { BackNavigation } from '../account/BackButton';
@@ -100,6 +101,9 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
   useEffect(() => {
     if (driver === null && user?.level === UserLevel.Driver) setRemoved(true);
   }, [driver, user?.level]);
+
+  const orderId = order?.id;
+  useEffect(() => markChatOpen(orderId), [orderId]);
 
   const loaded = order && Object.keys(order).length > 0 && !orderState.loading;
   const pictures = orderPictures(order, theme, optimizeImage);
