@@ -361,6 +361,27 @@ describe('answers and failures', () => {
     expect(error.message).toBe(message);
   });
 
+  it.each<[string, number, ConstructorParameters<typeof Vantrell>[0], string[]]>([
+    ['a 401 to a request with a bearer token', 401, { accessToken: 'tok' }, ['tok']],
+    ['a 401 to a request without one', 401, {}, []],
+    ['a 401 to a request with an API key in place of the token', 401, { apiKey: 'k' }, []],
+    ['a 403 to a request with a bearer token', 403, { accessToken: 'tok' }, []],
+  ])('tells the 401 listeners of %s', async (_name, status, settings, told) => {
+    server.reply(() => ({ status, body: { error: true, result: ['SESSION_EXPIRED'] } }));
+    const api = client(settings);
+    const heard: string[] = [];
+    api.onUnauthorized(() => {
+      throw new Error('a listener that fails');
+    });
+    const remove = api.onUnauthorized(token => heard.push(token));
+    const answer = await api.get('/x');
+    expect(answer.status).toBe(status);
+    expect(heard).toEqual(told);
+    remove();
+    await api.get('/x');
+    expect(heard).toEqual(told);
+  });
+
   it('fails as a network error without a message when no answer comes', async () => {
     const error = await failure(new Vantrell({ url: 'http://127.0.0.1:1' }).get('/x'));
     expect(error.kind).toBe('NetworkError');
