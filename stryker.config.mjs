@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
-// The modules and, for each layer, the tests that run against them: the sdk's own, and the
-// tests beside the logic modules (the whole logic suite would take a minute for some mutants)
-// with the accept sheet's, which type into the time dial.
+// The modules and, for each layer, the tests that run against them: the sdk's own; for the logic
+// modules the plain tests beside them (the screen tests that also reach them would take minutes
+// for some mutants), with the accept sheet's, which type into the time dial.
 const layers = {
-  sdk: { mutate: ['sdk/Vantrell.ts'], tests: ['sdk'] },
+  sdk: { mutate: ['sdk/Vantrell.ts'], tests: ['sdk/**/*.test.ts'] },
   logic: {
     mutate: [
       'logic/orders/orderListLive.ts',
@@ -17,7 +17,12 @@ const layers = {
       'logic/cart/cartRules.ts',
       'logic/orderActions/timeDial.ts',
     ],
-    tests: ['logic/orders', 'logic/utils', 'logic/cart', 'logic/orderActions', 'ui/orderActions'],
+    tests: [
+      'logic/orders/*.test.ts',
+      'logic/utils/*.test.ts',
+      'logic/cart/*.test.ts',
+      'ui/orderActions/AcceptOrRejectOrder.test.tsx',
+    ],
   },
 };
 
@@ -36,7 +41,7 @@ export default {
     config: {
       // Stryker wraps the environment by its path before jest fills in <rootDir>.
       testEnvironment: path.join(import.meta.dirname, 'test-support/jest.environment.js'),
-      testMatch: layers[layer].tests.map(folder => `<rootDir>/${folder}/**/*.test.{ts,tsx}`),
+      testMatch: layers[layer].tests.map(tests => `<rootDir>/${tests}`),
     },
   },
   // Each mutant runs only the tests that reach it.
