@@ -19,6 +19,7 @@ import {
   type MessagesTab,
   type Navigate,
 } from './PreviousMessages';
+import { shownError } from '../shared/utils/errors';
 
 export type MessagesOptionInputs = { onNavigationRedirect?: Navigate; navigation?: unknown };
 
@@ -138,7 +139,7 @@ export function MessagesOptionUI(props: ContactsViewProps<MessagesOptionInputs>)
           image={theme.images.general.notFound}
           content={
             orders.error
-              ? errorText(orders.error, t('NETWORK_ERROR', 'Network Error'))
+              ? shownError(errorText(orders.error, t('NETWORK_ERROR', 'Network Error')), t)
               : t('NO_RESULTS_FOUND', 'Sorry, no results found')
           }
         />

@@ -100,7 +100,7 @@ it('tells a driver taken off the order, and its button goes back', async () => {
 });
 
 it.each([
-  ['an error answer', { body: { error: true, result: ['ORDER_NOT_FOUND'] } }, 'ORDER_NOT_FOUND'],
+  ['an error answer', { body: { error: true, result: ['ORDER_NOT_FOUND'] } }, 'Order not found'],
   ['a body that is no envelope', { status: 500, body: '<html>' }, undefined],
 ])('says so when the order cannot be read (%s), with a way back', async (_, reply, text) => {
   api = await startServer(

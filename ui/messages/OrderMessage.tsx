@@ -22,6 +22,7 @@ import { useTheme } from '../shared/theme/ThemeProvider';
 import { USER_TYPE } from '../shared/utils/orderStatus';
 import { Chat } from './Chat';
 import { orderPictures } from './orderPictures';
+import { shownError } from '../shared/utils/errors';
 
 export type OrderMessageInputs = {
   navigation?: BackNavigation;
@@ -148,7 +149,7 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
         </>
       ) : !orderState.loading && hasError(orderState.error) ? (
         <NotFoundSource
-          content={errorText(orderState.error, t('NETWORK_ERROR', 'Network Error'))}
+          content={shownError(errorText(orderState.error, t('NETWORK_ERROR', 'Network Error')), t)}
           btnTitle={t('BACK', 'Back')}
           onClickButton={goBack}
         />

@@ -31,6 +31,7 @@ import { errorText, hasError } from './orderTexts';
 import { OrderDetailsInformation } from './OrderDetailsInformation';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
 import { OrderHeaderComponent } from './OrderHeaderComponent';
+import { shownError } from '../shared/utils/errors';
 
 /** A party of the order as a marker of the driver map. */
 export type OrderMarker = {
@@ -147,7 +148,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
       )}
       {hasError(error) ? (
         <NotFoundSource
-          content={errorText(error, t('NETWORK_ERROR', 'Network Error'))}
+          content={shownError(errorText(error, t('NETWORK_ERROR', 'Network Error')), t)}
           btnTitle={t('GO_TO_MY_ORDERS', 'Go to my orders')}
           onClickButton={screen.goToOrders}
         />

@@ -174,9 +174,14 @@ describe('the list area', () => {
       { placeholders: 0, rows: 0, text: 'Session expired', loadMore: false },
     ],
     [
-      'a failure without a message shows the first error as it came',
+      'a failure with a key of no translation shows its default text, not the key',
       { group: tabWith({ ...loaded([]), error: ['BAD_QUERY'] }) },
-      { placeholders: 0, rows: 0, text: 'BAD_QUERY', loadMore: false },
+      { placeholders: 0, rows: 0, text: 'Bad query', loadMore: false },
+    ],
+    [
+      'a refusal key shows its known text',
+      { group: tabWith({ ...loaded([]), error: ['YOU_DO_NOT_HAVE_PERMISSION'] }) },
+      { placeholders: 0, rows: 0, text: 'You do not have permission', loadMore: false },
     ],
   ])('%s', (_name, fixture: Fixture, expected) => {
     renderScreen(fixture);
@@ -287,7 +292,7 @@ describe('the logistic tab', () => {
       tab: 'logisticOrders',
       logistic: { loading: false, error: ['NO_DRIVER'], orders: [] },
     });
-    expect(screen.getByText('NO_DRIVER')).toBeTruthy();
+    expect(screen.getByText('No driver')).toBeTruthy();
   });
 
   it.each([

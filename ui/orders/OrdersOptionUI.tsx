@@ -43,6 +43,7 @@ import {
 import { PreviousOrders, type OrderRowsListProps } from './PreviousOrders';
 import { useOrderUtils } from './SlaLegend';
 import { WebsocketStatus } from './WebsocketStatus';
+import { shownError } from '../shared/utils/errors';
 
 type Entry = ListItem | AssignRequest;
 
@@ -199,7 +200,8 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
 
   const emptyText = (empty: EmptyBlock): string => {
     if (empty.kind === 'noResults') return t('NO_RESULTS_FOUND', 'Sorry, no results found');
-    if (empty.kind === 'message') return empty.text;
+    // A server key shows as its text, never as the key.
+    if (empty.kind === 'message') return shownError(empty.text, t);
     return t('NETWORK_ERROR', 'Network Error');
   };
 

@@ -48,3 +48,8 @@ export function getTraduction(key: unknown, t: Translate): string | undefined {
   }
   return t(key.replace(/ /g, '_').toUpperCase(), key);
 }
+
+/** An error text as the driver reads it: a server key shows as its text, never as the key. */
+export function shownError(text: string, t: Translate): string {
+  return getTraduction(text, t) ?? text;
+}
