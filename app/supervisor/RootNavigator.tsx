@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '../../logic/contexts/ApiContext';
 import { useConfig } from '../../logic/contexts/ConfigContext';
@@ -164,14 +164,55 @@ export function RootNavigator(): React.JSX.Element {
   useAssignmentVibration({ socket, user, token });
   useDeveloperModeCheck({ auth, isReady, handleIsDeveloperMode });
 
-  const routes = rootScreens({
-    isReady,
-    permissionLoading: permissionState.isLoading,
-    signedIn,
-    isScheduleBlocked,
-    driverLoginValidation: configs.driver_login_validation?.value,
-    tutorial,
-  });
+  const permissionLoading = permissionState.isLoading;
+  const driverLoginValidation = configs.driver_login_validation?.value;
+  const routes = useMemo(
+    () =>
+      rootScreens({
+        isReady,
+        permissionLoading,
+        signedIn,
+        isScheduleBlocked,
+        driverLoginValidation,
+        tutorial,
+      }),
+    [isReady, permissionLoading, signedIn, isScheduleBlocked, driverLoginValidation, tutorial],
+  );
+
+  return (
+    <View
+      testID="driver-supervisor"
+      style={styles.container}
+      onTouchEnd={() => void updateDriverLocation()}
+    >
+      <RootRoutes
+        routes={routes}
+        nextSchedule={nextSchedule}
+        notificationState={notificationState}
+        setTutorial={setTutorial}
+      />
+    </View>
+  );
+}
+
+type RootRoutesProps = {
+  routes: readonly RootRouteName[];
+  nextSchedule: NextSchedule;
+  notificationState: NotificationState;
+  setTutorial: (shown: boolean) => void;
+};
+
+/**
+ * The root stack for the supervisor's routes. Apart from the supervisor, which renders again
+ * for every change of the services it reads, so that only a change of its routes or their
+ * parameters renders the stack again.
+ */
+const RootRoutes = memo(function RootRoutes({
+  routes,
+  nextSchedule,
+  notificationState,
+  setTutorial,
+}: RootRoutesProps) {
   const screen = (name: RootRouteName) => {
     switch (name) {
       case 'Splash':
@@ -211,17 +252,10 @@ export function RootNavigator(): React.JSX.Element {
         return <RootStack.Screen key={name} name={name} component={ForgotPassword} />;
     }
   };
-
   return (
-    <View
-      testID="driver-supervisor"
-      style={styles.container}
-      onTouchEnd={() => void updateDriverLocation()}
-    >
-      <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>{routes.map(screen)}</RootStack.Navigator>
-    </View>
+    <RootStack.Navigator screenOptions={SCREEN_OPTIONS}>{routes.map(screen)}</RootStack.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -307,9 +307,11 @@ export function OrderProvider({
 
   const closeAlert = useCallback(() => core.setAlert(CLOSED_ALERT), [core]);
   const value = useMemo<OrderValue>(() => [copyState(state), operations], [state, operations]);
-  return (
-    <OrderContext.Provider value={value}>
-      {Alert ? (
+  // The service renders again for every change of the services it reads; the dialog only when
+  // its own alert or texts change.
+  const alertView = useMemo(
+    () =>
+      Alert ? (
         <Alert
           open={alert.show}
           title={alert.title ?? t('ERROR', 'Error')}
@@ -317,7 +319,12 @@ export function OrderProvider({
           onAccept={closeAlert}
           onClose={closeAlert}
         />
-      ) : null}
+      ) : null,
+    [Alert, alert, t, closeAlert],
+  );
+  return (
+    <OrderContext.Provider value={value}>
+      {alertView}
       {children}
     </OrderContext.Provider>
   );
