@@ -109,7 +109,7 @@ it.each([
   [
     'refused',
     { status: 404, body: { error: true, result: ['ORDER_NOT_FOUND'] } },
-    'ORDER_NOT_FOUND',
+    'Order not found',
   ],
   ['answered 500', { status: 500, body: 'down' }, 'Internal error'],
 ])(
