@@ -24,6 +24,7 @@ import { usePushNotifications } from './pushNotifications';
 import { readyWhenSignedIn, readyWhenSignedOut } from './readiness';
 import { rootScreens } from './rootScreens';
 import { useScheduleCheck } from './scheduleCheck';
+import { useSignOutCleanup } from './signOutCleanup';
 import {
   usePermissionRecheck,
   useSupervisorPermissions,
@@ -163,6 +164,7 @@ export function RootNavigator(): React.JSX.Element {
   useScheduleCheck({ user, setIsScheduleBlocked, setNextSchedule, setIsScheduleLoading });
   useAssignmentVibration({ socket, user, token });
   useDeveloperModeCheck({ auth, isReady, handleIsDeveloperMode });
+  useSignOutCleanup(auth);
 
   const permissionLoading = permissionState.isLoading;
   const driverLoginValidation = configs.driver_login_validation?.value;
