@@ -42,6 +42,8 @@ export default {
       // Stryker wraps the environment by its path before jest fills in <rootDir>.
       testEnvironment: path.join(import.meta.dirname, 'test-support/jest.environment.js'),
       testMatch: layers[layer].tests.map(tests => `<rootDir>/${tests}`),
+      // The seeded property runs take seconds each, for every mutant they reach: left out.
+      testPathIgnorePatterns: ['/node_modules/', '\\.properties\\.test\\.ts$'],
     },
   },
   // Each mutant runs only the tests that reach it.
