@@ -216,7 +216,12 @@ export const driverDay: E2eCase[] = [
       await customerWrites(standin, ON_THE_WAY, theirs);
       await chatMessage(page, theirs).waitFor();
       await step('customer answered');
-      await closeNotice(page, NEW_MESSAGES);
+      // The driver is reading this order's chat: no window opens over it (given the time the
+      // window takes to open elsewhere).
+      await page.waitForTimeout(500);
+      if ((await page.getByText(NEW_MESSAGES, { exact: true }).count()) > 0) {
+        throw new Error('the new-messages window opened over the chat of its own order');
+      }
       // The socket keeps its order: the echo of the driver's own message came before the
       // customer's, so a second copy of either would be listed by now.
       for (const text of [mine, theirs]) {
