@@ -22,9 +22,9 @@ function storeWith(held: Partial<Record<OrderTabName, ListOrder[]>>) {
   return store;
 }
 
-/** A tab's orders as "id:comment" entries. */
+/** A tab's orders as "id:comment" entries; an id held as text would show in quotes. */
 const listed = (store: OrderTabsStore, tab: OrderTabName) =>
-  store.getSnapshot()[tab].orders.map(held => `${String(held.id)}:${String(held.comment)}`);
+  store.getSnapshot()[tab].orders.map(held => `${JSON.stringify(held.id)}:${String(held.comment)}`);
 
 describe('the order tabs store', () => {
   it.each<[string, (store: OrderTabsStore) => void, string[]]>([
@@ -42,6 +42,21 @@ describe('the order tabs store', () => {
       'takes an id given as its text as the number',
       store => store.appendOrders('pending', [order('1', 0, 'text'), order('7', 13)]),
       ['7:', '2:', '1:held'],
+    ],
+    [
+      'leaves out the orders of a page that have no id',
+      store => store.appendOrders('pending', [order(undefined, 0), order('x', 0)]),
+      ['2:', '1:held'],
+    ],
+    [
+      'keeps its order sorted when the first order leaves and another comes between',
+      store => {
+        store.actionOrderToTab(order(6, 0), 'pending', 'add');
+        store.actionOrderToTab(order(4, 0), 'pending', 'add');
+        store.actionOrderToTab(order(6, 0), 'pending', 'remove');
+        store.actionOrderToTab(order(5, 0), 'pending', 'add');
+      },
+      ['5:', '4:', '2:', '1:held'],
     ],
     [
       'removes an order whose status leaves the tab',
@@ -112,6 +127,10 @@ describe('the order tabs store', () => {
     store.setStatusLists({ ...DEFAULT_STATUS_LISTS, pending: [0, 13] });
     store.actionOrderToTab(order(4, 13), 'pending', 'add');
     expect(store.heldOrders('pending').map(held => held.id)).toEqual([4, 3, 1]);
+    // An update that changes its own order still counts as a change when it drops others.
+    store.setStatusLists({ ...DEFAULT_STATUS_LISTS, pending: [0] });
+    store.actionOrderToTab(order(3, 0), 'pending', 'update');
+    expect(store.getSnapshot().pending.orders.map(held => held.id)).toEqual([3, 1]);
   });
 
   it.each<[string, TabAction, number | null, number | null]>([
@@ -128,7 +147,10 @@ describe('the order tabs store', () => {
 
   it('changes nothing for an add the tab does not allow, or an order without an id', () => {
     const store = storeWith({ pending: [order(1, 0)] });
+    store.actionOrderToTab(order(1, 0, 'seen'), 'pending', 'update');
     const before = store.getSnapshot();
+    // The same event again.
+    store.actionOrderToTab(order(1, 0, 'seen'), 'pending', 'update');
     store.actionOrderToTab(order(8, 9), 'pending', 'add');
     store.actionOrderToTab(order(undefined, 0), 'pending', 'add');
     store.actionOrderToTab(order('x', 0), 'pending', 'remove');
@@ -171,6 +193,15 @@ describe('the order tabs store', () => {
     const store = storeWith({ pending: [order(1, 0), order(2, 13)] });
     const drawn = () => store.drawnAsHeld('pending', store.getSnapshot().pending.orders, allowed);
     expect(drawn()).toBe(true);
+    const first = store.getSnapshot().pending.orders;
+    expect(store.drawnOrders('pending', first, allowed)).toBe(first);
+    expect(store.drawnOrders('pending', first, [13]).map(item => (item as ListOrder).id)).toEqual([
+      2,
+    ]);
+    store.actionOrderToTab(order(9, 0), 'pending', 'add');
+    store.actionOrderToTab(order(9, 0), 'pending', 'remove');
+    expect(drawn()).toBe(true);
+    expect(store.drawnAsHeld('pending', first, allowed)).toBe(false);
     const read = store.getSnapshot().pending.orders;
     store.actionOrderToTab({ ...order(3, 0), cart_group_id: 30 }, 'pending', 'add');
     expect(drawn()).toBe(false);
@@ -186,6 +217,11 @@ describe('the order tabs store', () => {
   });
 
   it('tells its readers of changes once per publish, until they unsubscribe', () => {
+    const fresh = new OrderTabsStore(DEFAULT_STATUS_LISTS, DEFAULT_PAGINATION_SETTINGS, false);
+    const told = jest.fn();
+    fresh.subscribe(told);
+    fresh.publish();
+    expect(told).not.toHaveBeenCalled();
     const store = storeWith({ pending: [] });
     const heard = jest.fn();
     const unsubscribe = store.subscribe(heard);
