@@ -216,6 +216,65 @@ describe('the order tabs store', () => {
     expect(drawn()).toBe(false);
   });
 
+  it.each<[string, ListOrder[], boolean, number[], string[], number[]]>([
+    [
+      'takes a page read again: its orders in, a held one missing within its ids out, later pages kept',
+      [order(6, 0), order(5, 0, 'new'), order(5, 0, 'repeat'), order(2, 0)],
+      false,
+      [],
+      ['6:', '5:new', '2:', '1:held'],
+      [6, 2],
+    ],
+    ['takes a complete page as the whole tab', [order(5, 0)], true, [], ['5:'], []],
+    [
+      'keeps what a newer change spoke for, in the page or not',
+      [order(7, 0), order(5, 0, 'new')],
+      true,
+      [5, 1],
+      ['7:', '5:', '1:held'],
+      [7],
+    ],
+    [
+      'drops an order of the page whose status the tab does not allow',
+      [order(8, 1), order(5, 0)],
+      false,
+      [],
+      ['5:', '3:', '1:held'],
+      [8],
+    ],
+  ])('%s', (_name, page, complete, keep, expected, added) => {
+    const store = storeWith({ pending: [order(1, 0, 'held'), order(3, 0), order(5, 0)] });
+    expect(store.mergeFirstPage('pending', page, complete, new Set(keep))).toEqual(added);
+    expect(listed(store, 'pending')).toEqual(expected);
+  });
+
+  it('keeps the object of an order a page read again brings unchanged', () => {
+    const store = storeWith({ pending: [order(1, 0), order(2, 0)] });
+    const [second, first] = store.getSnapshot().pending.orders;
+    store.mergeFirstPage('pending', [order(2, 0), order(1, 0, 'changed')], true);
+    const [secondAfter, firstAfter] = store.getSnapshot().pending.orders;
+    expect(secondAfter).toBe(second);
+    expect(firstAfter).not.toBe(first);
+  });
+
+  it('takes records set as a whole: an unchanged one stays, a new order list is indexed anew', () => {
+    const store = storeWith({ pending: [order(1, 0)], inProgress: [order(7, 3)] });
+    const before = store.getSnapshot();
+    store.setAll({
+      ...before,
+      pending: { ...before.pending, orders: [order(4, 0), order(4, 13, 'again')] },
+      inProgress: { ...before.inProgress, error: ['ERROR'] },
+      completed: { ...before.completed, orders: null as unknown as ListOrder[] },
+    });
+    const after = store.getSnapshot();
+    expect(listed(store, 'pending')).toEqual(['4:']);
+    expect(store.heldIn('pending', 4)).toBeDefined();
+    expect(after.inProgress.orders).toBe(before.inProgress.orders);
+    expect(after.inProgress.error).toEqual(['ERROR']);
+    expect(after.completed.orders).toEqual([]);
+    expect(after.cancelled).toBe(before.cancelled);
+  });
+
   it('tells its readers of changes once per publish, until they unsubscribe', () => {
     const fresh = new OrderTabsStore(DEFAULT_STATUS_LISTS, DEFAULT_PAGINATION_SETTINGS, false);
     const told = jest.fn();
