@@ -1,5 +1,5 @@
 import { User } from '../../sdk/models/User';
-import { copyPlainData, samePlainData } from './plainData';
+import { copyPlainData, recordsOf, samePlainData } from './plainData';
 
 /** A record `depth` levels deep, about 6 bytes of JSON text a level, with `leaf` at the bottom. */
 function nested(depth: number, leaf: unknown): Record<string, unknown> {
@@ -32,8 +32,18 @@ describe('copyPlainData', () => {
     ['a model, without its private fields', { user: new User({ id: 5, name: 'Ana' }) }],
     ['an object with its own toJSON', { when: { toJSON: () => 'then' } }],
     [
+      'toJSON given the name of its member, the root and list entries included',
+      { toJSON: (key: string) => ({ key, inner: { toJSON: (name: string) => name }, at: [key] }) },
+    ],
+    [
       'maps, sets and boxed values',
-      { m: new Map([[1, 2]]), s: new Set([1]), b: new Boolean(true) },
+      {
+        m: new Map([[1, 2]]),
+        s: new Set([1]),
+        b: new Boolean(true),
+        n: new Number(2),
+        t: new String('x'),
+      },
     ],
   ])('copies %s as JSON text carries them', (_, value) => {
     expect(copyPlainData(value)).toStrictEqual(JSON.parse(JSON.stringify(value)));
@@ -44,6 +54,17 @@ describe('copyPlainData', () => {
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
     expect(Object.keys(copy)).toEqual(['__proto__', 'id']);
     expect((copy as { admin?: unknown }).admin).toBeUndefined();
+    // Still a member like any other: it can be changed and taken out.
+    const record = copy as Record<string, unknown>;
+    record['__proto__'] = 2;
+    expect(Object.getOwnPropertyDescriptor(copy, '__proto__')?.value).toBe(2);
+    expect(delete record['__proto__']).toBe(true);
+    expect(Object.keys(copy)).toEqual(['id']);
+  });
+
+  it('gives nothing for a value JSON text leaves out', () => {
+    expect(copyPlainData(() => 1)).toBeUndefined();
+    expect(copyPlainData(undefined)).toBeUndefined();
   });
 
   it('copies a record nested ten thousand levels deep', () => {
@@ -54,10 +75,15 @@ describe('copyPlainData', () => {
     expect(bottom(copy)).not.toBe(bottom(deep));
   });
 
-  it('refuses a circular structure as JSON text does', () => {
+  it('refuses a circular structure and a BigInt as JSON text does', () => {
     const loop: Record<string, unknown> = { id: 1 };
     loop.self = { back: loop };
-    expect(() => copyPlainData(loop)).toThrow(TypeError);
+    expect(() => copyPlainData(loop)).toThrow(
+      new TypeError('A circular structure has no plain form.'),
+    );
+    expect(() => copyPlainData({ amount: BigInt(5) })).toThrow(
+      new TypeError('A BigInt has no plain form.'),
+    );
     // The same record twice is no circle.
     const shared = { id: 2 };
     expect(copyPlainData({ x: shared, y: [shared] })).toEqual({ x: { id: 2 }, y: [{ id: 2 }] });
@@ -97,6 +123,11 @@ describe('samePlainData', () => {
       false,
     ],
     ['a shorter list differs (a product taken out)', [1, 2], [1], false],
+    ['a number differs from an empty record', 1, {}, false],
+    ['an empty record differs from a text', {}, 'x', false],
+    ['a member of another name differs', { a: 1 }, { b: 1 }, false],
+    ['a list differs from a record with its length', [1], { 0: 1, length: 1 }, false],
+    ['a record with a length differs from a list', { 0: 1, length: 1 }, [1], false],
   ])('%s', (_, a, b, same) => {
     expect(samePlainData(a, b)).toBe(same);
   });
@@ -104,5 +135,19 @@ describe('samePlainData', () => {
   it('compares records nested ten thousand levels deep', () => {
     expect(samePlainData(nested(10_000, 1), nested(10_000, 1))).toBe(true);
     expect(samePlainData(nested(10_000, 1), nested(10_000, 2))).toBe(false);
+  });
+});
+
+describe('recordsOf', () => {
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'the records of a list, in order',
+      [{ id: 1 }, 2, null, 'x', [3], { id: 4 }],
+      [{ id: 1 }, { id: 4 }],
+    ],
+    ['none of a record', { id: 1 }, []],
+    ['none of nothing', undefined, []],
+  ])('gives %s', (_, value, records) => {
+    expect(recordsOf(value)).toEqual(records);
   });
 });
