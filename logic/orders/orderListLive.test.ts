@@ -67,13 +67,15 @@ function context(change: Partial<LiveContext> = {}) {
     businessIds: [],
     notificationStates: [0, 8],
     emit: (event, payload) => emitted.push([event, payload]),
-    toast: (_key, fallback, order) => toasts.push(fallback.replace('_NUMBER_', String(order.id))),
+    toast: (key, fallback, order) =>
+      toasts.push(`${key}: ${fallback.replace('_NUMBER_', String(order.id))}`),
     ...change,
   };
   return { ctx, emitted, toasts };
 }
 
 const none = { orders: [], total: null };
+const UNCHANGED_PENDING = { pending: { orders: ['1001:0'], total: 1 } };
 
 describe('an "update_order" event', () => {
   it.each<[string, Held, unknown, Partial<LiveContext>, Record<string, unknown>]>([
@@ -141,6 +143,31 @@ describe('an "update_order" event', () => {
       { pending: { orders: [], total: 0 } },
     ],
     [
+      'adds an order not held without a paymethod once a payment was made',
+      { pending: [] },
+      whole(1012, 0, {
+        paymethod: undefined,
+        total: 12.5,
+        payment_events: [{ event: 'refund' }, { event: 'payment' }],
+      }),
+      {},
+      { pending: { orders: ['1012:0'], total: 1 } },
+    ],
+    [
+      'ignores an order not held without a paymethod whose events hold no payment',
+      { pending: [] },
+      whole(1012, 0, { paymethod: undefined, total: 12.5, payment_events: [{ event: 'refund' }] }),
+      {},
+      { pending: { orders: [], total: 0 } },
+    ],
+    [
+      'takes a paymethod of null as none',
+      { inProgress: [whole(1004, 8)] },
+      whole(1004, 3, { paymethod: null }),
+      {},
+      { inProgress: { orders: ['1004:3'], total: 1 } },
+    ],
+    [
       'ignores an order not held that is not whole',
       { pending: [] },
       whole(1012, 0, { summary: undefined }),
@@ -179,6 +206,13 @@ describe('an "update_order" event', () => {
       'ignores gift cards outside the driver app',
       { pending: [whole(1001, 0)] },
       whole(1001, 8, { products: [{ type: 'gift_card' }] }),
+      { isDriverApp: false, userLevel: 0 },
+      { pending: { orders: ['1001:0'], total: 1 } },
+    ],
+    [
+      'ignores an order with a gift card among its products outside the driver app',
+      { pending: [whole(1001, 0)] },
+      whole(1001, 8, { products: [{ type: 'item' }, { type: 'gift_card' }] }),
       { isDriverApp: false, userLevel: 0 },
       { pending: { orders: ['1001:0'], total: 1 } },
     ],
@@ -224,6 +258,7 @@ describe('an "update_order" event', () => {
       {},
       { pending: { orders: ['1001:0'], total: 1 } },
     ],
+    ['ignores a payload of null', { pending: [whole(1001, 0)] }, null, {}, UNCHANGED_PENDING],
     [
       'takes an id given as its text for the held order of that number',
       { pending: [whole(4, 0)], inProgress: [] },
@@ -244,6 +279,19 @@ describe('an "update_order" event', () => {
     expect(tabs(store).pending).toEqual({ orders: ['1001:0'], total: 0 });
   });
 
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+  ])('merges the fields of an update whose status is %s into the held order', (_name, status) => {
+    const store = storeWith({ pending: [whole(1002, 13), whole(1001, 0)] });
+    applyOrderUpdate(
+      store,
+      { id: 1001, status, products: [], comment: 'late', driver: DRIVER },
+      context().ctx,
+    );
+    expect(store.heldIn('pending', 1001)).toMatchObject({ status: 0, comment: 'late' });
+  });
+
   it('keeps the list’s own amounts', () => {
     const store = storeWith({ pending: [whole(1001, 0, { comment: 'a' })] });
     applyOrderUpdate(store, whole(1001, 0, { total: 99, subtotal: 90 }), context().ctx);
@@ -258,7 +306,7 @@ describe('an "update_order" event', () => {
     applyOrderUpdate(store, { id: 1, status: 8 }, ctx);
     applyOrderUpdate(store, { id: 2, status: 9 }, ctx);
     expect(emitted.map(([event]) => event)).toEqual(['order_updated', 'order_updated']);
-    expect(toasts).toEqual(['Your order number 1 has updated']);
+    expect(toasts).toEqual(['SPECIFIC_ORDER_UPDATED: Your order number 1 has updated']);
   });
 
   it.each([
@@ -350,7 +398,7 @@ describe('an "orders_register" or "order_assigned" event', () => {
     const { ctx, emitted, toasts } = context();
     applyOrderAdded(storeWith({}), whole(1020, 0), ctx);
     expect(emitted.map(([event]) => event)).toEqual(['order_added', 'order_added_notification']);
-    expect(toasts).toEqual(['Order 1020 has been ordered']);
+    expect(toasts).toEqual(['SPECIFIC_ORDER_ORDERED: Order 1020 has been ordered']);
   });
 
   it('applied twice leaves one copy in the list', () => {
@@ -384,6 +432,10 @@ describe('an order event of the wrong form', () => {
     ['with a customer that is a number', whole(1001, 13, { customer: 7 as never })],
     ['with products that are text', whole(1001, 13, { products: 'x' as never })],
     ['with products that are not records', whole(1001, 13, { products: [1] as never })],
+    [
+      'with products only some of which are records',
+      whole(1001, 13, { products: [{ id: 1 }, 'x'] as never }),
+    ],
     ['with a summary that is a list', whole(1001, 13, { summary: [] as never })],
     ['with a paymethod that is a number', whole(1001, 13, { paymethod: 5 as never })],
     ['with a driver that is text', whole(1004, 3, { driver: 'Dana' as never })],
@@ -418,6 +470,14 @@ describe('a customer review', () => {
     const review = { id: 9, order_id: 1008, qualification: 5 };
     applyCustomerReview(store, review);
     expect(store.getSnapshot().completed.orders[0]?.user_review).toEqual(review);
+    expect(store.getSnapshot().completed.pagination.total).toBe(1);
+  });
+
+  it('leaves the lists alone for a review that is not a record', () => {
+    const store = storeWith({ completed: [whole(1008, 11)] });
+    const before = store.getSnapshot();
+    applyCustomerReview(store, null);
+    expect(store.getSnapshot()).toBe(before);
   });
 
   it('leaves the lists alone for an order not held', () => {
