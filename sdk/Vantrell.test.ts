@@ -376,10 +376,10 @@ describe('answers and failures', () => {
     const remove = api.onUnauthorized(token => heard.push(token));
     const answer = await api.get('/x');
     expect(answer.status).toBe(status);
-    expect(heard).toEqual(told);
+    expect(heard).toStrictEqual(told);
     remove();
     await api.get('/x');
-    expect(heard).toEqual(told);
+    expect(heard).toStrictEqual(told);
   });
 
   it('fails as a network error without a message when no answer comes', async () => {
