@@ -420,7 +420,11 @@ describe('the comment', () => {
     await act(() => jest.advanceTimersByTimeAsync(749));
     expect(puts()).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await settle(() => props().commentState.result !== null);
+    await settle(
+      () => props().commentState.result !== null,
+      "the comment's answer",
+      () => props().commentState,
+    );
     expect(puts().map(jsonBody)).toEqual([{ comment: 'Ring twice' }]);
     expect(puts()[0]?.headers.authorization).toBe('Bearer tk-1');
     expect(props().commentState).toMatchObject({ loading: false, error: null });
@@ -435,7 +439,11 @@ describe('the comment', () => {
     );
     act(() => props().handleChangeComment('x'.repeat(600)));
     await act(() => jest.advanceTimersByTimeAsync(750));
-    await settle(() => props().commentState.error === true);
+    await settle(
+      () => props().commentState.error === true,
+      "the comment's failure",
+      () => props().commentState,
+    );
     expect([view.seen.toast?.type, view.seen.toast?.message]).toEqual([
       ToastType.Error,
       'Too long',
@@ -457,7 +465,11 @@ describe('the Computop page', () => {
   it('posts every member of the result to its address', async () => {
     const { props, reports } = await renderCheckout({ body: { error: false, result: placed } });
     await act(() => props().handlerClickPlaceOrder(null, null, null, null, computop));
-    await settle(() => hosted.posted.length === 1);
+    await settle(
+      () => hosted.posted.length === 1,
+      'the payment page posted',
+      () => `${hosted.posted.length} posted`,
+    );
     expect(hosted.posted).toEqual([
       {
         action: 'https://www.computop-paygate.example/payssl.aspx',
@@ -477,7 +489,11 @@ describe('the Computop page', () => {
     expect(hosted.posted).toEqual([]);
     hosted.failWith(new Error('The payment page address is not a web address.'));
     await act(() => props().handlerClickPlaceOrder(null, null, null, null, computop));
-    await settle(() => view.seen.toast?.type === ToastType.Error);
+    await settle(
+      () => view.seen.toast?.type === ToastType.Error,
+      'an error toast',
+      () => view.seen.toast,
+    );
     expect(view.seen.toast?.message).toBe('The payment page address is not a web address.');
   });
 });

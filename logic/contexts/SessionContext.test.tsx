@@ -422,7 +422,7 @@ describe('a session the platform ends', () => {
         }),
       ]);
     });
-    await settle(() => state().auth === false);
+    await settle(() => state().auth === false, 'the session to sign out');
     expect(state()).toMatchObject({ token: null, user: null });
     await expect(view.strategy.getItem('token')).resolves.toBeNull();
     await expect(view.strategy.getItem('user')).resolves.toBeNull();

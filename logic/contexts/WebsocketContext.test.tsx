@@ -213,9 +213,9 @@ it("with the root point on, a signed-out driver's socket stays closed until a ne
 it('a socket refused for its token ends the session on the device, and the socket that follows carries none', async () => {
   server.gate(({ query }) => (query.token === 'tk-1' ? 'invalid signature' : undefined));
   const { seen, storage, view } = renderSocket({ signedIn: true });
-  await settle(() => seen.session?.[0].auth === false);
+  await settle(() => seen.session?.[0].auth === false, 'the session to sign out');
   expect(storage.entries.has('user')).toBe(false);
-  await settle(server.waitForConnections(1));
+  await settle(server.waitForConnections(1), '1 socket connection');
   expect(handshakeQuery(1)).toEqual({
     project: 'demo',
     token: undefined,

@@ -271,15 +271,23 @@ it('reads the first page again once the socket is back after a drop, keeping the
   );
   await openList();
   await act(() => seen.getOrders(true));
-  await settle(() => ids().length === 3);
-  await settle(io.waitForConnections(1));
+  await settle(
+    () => ids().length === 3,
+    '3 contacts',
+    () => ids(),
+  );
+  await settle(io.waitForConnections(1), '1 socket connection');
 
   await io.stop();
   // A message on 1004 and a new conversation while the driver was away.
   const held = holdReply();
   api.reply(() => held.reply);
   await io.start();
-  await settle(() => listRequests().length === 3);
+  await settle(
+    () => listRequests().length === 3,
+    '3 list reads',
+    () => `${listRequests().length} list reads`,
+  );
   expect(seen.orders.loading).toBe(false);
   expect(ids()).toEqual([1004, 1006, 1001]);
   held.release(
@@ -288,7 +296,11 @@ it('reads the first page again once the socket is back after a drop, keeping the
       { id: 1004, unread_direct_count: 2 },
     ]),
   );
-  await settle(() => ids()[0] === 1009);
+  await settle(
+    () => ids()[0] === 1009,
+    'contact 1009 first',
+    () => ids(),
+  );
   expect(ids()).toEqual([1009, 1004, 1006, 1001]);
   expect(seen.orders.data[1]!.unread_direct_count).toBe(2);
   expect(queryOf(listRequests()[2]).page).toBe('1');

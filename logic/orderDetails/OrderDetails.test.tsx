@@ -721,7 +721,7 @@ describe('after the socket was down', () => {
   it('a handed order and its chat are read again once the socket is back, by the id it holds', async () => {
     const details = await render({ order: handed(), isDisabledOrdersRoom: true });
     await shown(details);
-    await settle(io.waitForConnections(1));
+    await settle(io.waitForConnections(1), '1 socket connection');
     expect(seenAt('GET', '/orders/1007')).toHaveLength(0);
 
     await io.stop();
@@ -731,8 +731,12 @@ describe('after the socket was down', () => {
       'GET /orders/1007/messages': ok([MESSAGE]),
     });
     await io.start();
-    await settle(io.waitForConnections(2));
-    await settle(() => details.view().order.order?.status === 11);
+    await settle(io.waitForConnections(2), '2 socket connections');
+    await settle(
+      () => details.view().order.order?.status === 11,
+      'the order at status 11',
+      () => details.view().order.order?.status,
+    );
     await shown(details, 2);
     expect(details.view().messages.messages.map(m => m.id)).toEqual([9]);
     expect(seenAt('GET', '/orders/1007')).toHaveLength(1);
@@ -742,12 +746,20 @@ describe('after the socket was down', () => {
     await io.stop();
     routes({ 'GET /orders/1007': { drop: true } });
     const details = await render({ orderId: 1007, isDriverNotification: true });
-    await settle(() => details.view().order.error !== null);
+    await settle(
+      () => details.view().order.error !== null,
+      "the order's error",
+      () => details.view().order,
+    );
     expect(details.view().order.order).toBeNull();
 
     routes({});
     await io.start();
-    await settle(() => details.view().order.order?.id === 1007);
+    await settle(
+      () => details.view().order.order?.id === 1007,
+      'order 1007',
+      () => details.view().order.order?.id,
+    );
     await shown(details);
     expect(details.view().order.error).toBeNull();
     expect(seenAt('GET', '/orders/1007')).toHaveLength(2);
@@ -778,7 +790,11 @@ describe('a message arriving in the chat the driver has open', () => {
       const close = open ? markChatOpen(1007) : () => undefined;
       try {
         await emitAndSync(details, [['message', message(9, author)]]);
-        await settle(() => details.view().messages.messages.some(m => m.id === 9));
+        await settle(
+          () => details.view().messages.messages.some(m => m.id === 9),
+          'message 9 in the chat',
+          () => details.view().messages.messages.map(m => m.id),
+        );
         await details.idle();
         expect(api.requests.filter(r => r.path.endsWith('/read')).map(r => r.path)).toEqual(
           reads.map(path => ROOT_PATH + path),
