@@ -50,8 +50,12 @@ describe('the shell storage functions', () => {
     const write = jest.spyOn(storage, 'setItem');
     expect(StoreMethods._setStoreData('isTutorial', false)).toBeUndefined();
     await expect(StoreMethods._retrieveStoreData('isTutorial')).resolves.toBe(false);
-    write.mockReturnValue(new Promise<void>(() => undefined));
+    let answer: () => void = () => undefined;
+    write.mockReturnValue(new Promise<void>(resolve => (answer = resolve)));
     expect(StoreMethods._setStoreData('isTutorial', true)).toBeUndefined();
+    // The write answers before the test ends: its time limit would keep the worker up for seconds.
+    answer();
+    await settle();
   });
 
   it('read null and write nothing, without throwing, when the storage fails', async () => {
