@@ -7,6 +7,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test-support/jest.afterEnv.ts'],
   // A clean checkout transforms every file on first use: screen tests need room for that.
   testTimeout: 20_000,
+  // A worker holds ~1 GB after twenty screen files, which a loaded machine takes longer than jest's
+  // half second to tear down at the end: a worker past this much heap after a file is started anew.
+  workerIdleMemoryLimit: '400MB',
   // The preset turns pictures into their file names; the shipped sound the same way.
   transform: {
     '^.+\\.wav$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
