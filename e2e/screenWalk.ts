@@ -7,6 +7,7 @@ import {
   button,
   chatComposer,
   detailsTitle,
+  finishTutorial,
   openCartGroup,
   orderCard,
   startSignedIn,
@@ -16,7 +17,6 @@ import { auditScreen } from './screenAudit';
 
 /** A small phone's window, narrower than the other cases'. */
 const SMALL_PHONE = { width: 390, height: 844 };
-const TUTORIAL_NEXT_PRESSES = 4;
 const CART_GROUP = 30;
 const GROUP_FIRST = 1012;
 const ON_THE_WAY = 1004;
@@ -62,14 +62,7 @@ async function goBack(page: Page): Promise<void> {
 async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Promise<void> {
   const { page } = test;
 
-  await page.getByText('New Order', { exact: true }).first().waitFor();
-  await audit('tutorial');
-  for (let slide = 0; slide < TUTORIAL_NEXT_PRESSES; slide += 1) {
-    await page.getByText('Next', { exact: true }).click();
-  }
-  await page.getByText("Let's start!", { exact: true }).click();
-  await page.getByText('Welcome', { exact: true }).waitFor();
-  await audit('welcome');
+  await finishTutorial({ ...test, step: audit });
 
   await button(page, 'Login').click();
   await page.getByPlaceholder('Email').fill(seedDriver.email);
