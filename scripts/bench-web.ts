@@ -11,7 +11,7 @@ import { startStandin } from '../standin/standin';
 import { findChromium, launchChromium, NO_CHROMIUM } from './chromium';
 import { startWebServer } from './serve-web';
 import { startUpLoad } from './startUpLoad';
-import { buildWeb } from './webBuild';
+import { buildPages, buildWeb } from './webBuild';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
@@ -103,19 +103,6 @@ function median(values: number[]): number {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 
-async function buildHelloWorld(outDir: string): Promise<void> {
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: { hello: path.join(ROOT, 'web', 'hello', 'index.html') } },
-    },
-  });
-}
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -128,7 +115,7 @@ async function main(): Promise<void> {
   const standin = await startStandin({ port: 0, log: () => undefined });
   try {
     await buildWeb(appDir, { VANTRELL_API_URL: standin.url, VANTRELL_SOCKET_URL: standin.url });
-    await buildHelloWorld(helloDir);
+    await buildPages(helloDir, { hello: path.join(ROOT, 'web', 'hello', 'index.html') });
     const appServer = await startWebServer(appDir, 0);
     const helloServer = await startWebServer(helloDir, 0);
     const browser = await launchChromium(executablePath);

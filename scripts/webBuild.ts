@@ -13,15 +13,20 @@ export async function buildWeb(
   settings: Readonly<Record<string, string>>,
   extraInputs: Readonly<Record<string, string>> = {},
 ): Promise<void> {
-  Object.assign(process.env, settings, { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
+  Object.assign(process.env, settings);
+  await buildPages(outDir, { index: path.join(ROOT, 'index.html'), ...extraInputs });
+}
+
+/** Builds the given entry pages alone into `outDir`, with the app's build configuration. */
+export async function buildPages(
+  outDir: string,
+  inputs: Readonly<Record<string, string>>,
+): Promise<void> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   const { build } = await import('vite');
   await build({
     root: ROOT,
     logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: { index: path.join(ROOT, 'index.html'), ...extraInputs } },
-    },
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { ...inputs } } },
   });
 }
