@@ -1,10 +1,7 @@
 // The translation keys the app's code names, each with the English text it falls back to: read
 // from the calls `t('KEY', 'text')` and from the tables that pair a key with its text.
 import fs from 'node:fs';
-import path from 'node:path';
-
-const ROOT = path.join(__dirname, '..');
-const FOLDERS = ['app', 'ui', 'logic'];
+import { appCodeFiles } from './appCode';
 
 const STRING = String.raw`'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"`;
 const KEY = String.raw`'([A-Za-z][A-Za-z0-9_]*)'`;
@@ -21,14 +18,6 @@ const PAIRS = [
   ),
 ];
 
-function sourceFiles(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap(entry => {
-    const file = path.join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
-
 function unquote(literal: string): string {
   return JSON.parse(
     literal.startsWith("'")
@@ -40,8 +29,7 @@ function unquote(literal: string): string {
 /** Every key of the code with each English text the code gives it, in the order met. */
 export function appTexts(): Map<string, string[]> {
   const texts = new Map<string, string[]>();
-  const files = FOLDERS.flatMap(folder => sourceFiles(path.join(ROOT, folder))).sort();
-  for (const file of files) {
+  for (const file of appCodeFiles()) {
     const source = fs.readFileSync(file, 'utf8');
     for (const pattern of PAIRS) {
       for (const [, key, literal] of source.matchAll(pattern)) {

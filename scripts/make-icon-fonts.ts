@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import prettier from 'prettier';
+import { appCodeFiles } from './appCode';
 
 const ROOT = path.join(__dirname, '..');
 const ICONS = path.join(ROOT, 'node_modules', 'react-native-vector-icons');
@@ -14,22 +15,10 @@ export const WEB_ICONS_DIR = path.join(ROOT, 'web', 'icons');
 /** The icon sets the web build registers, by the name of the library's module and font. */
 export const WEB_ICON_SETS = ['FontAwesome', 'MaterialCommunityIcons', 'MaterialIcons'] as const;
 
-const CODE_FOLDERS = ['app', 'ui', 'logic'];
-const CODE_FILE = /\.tsx?$/;
-const TEST_FILE = /\.test\.tsx?$/;
-
-function codeFiles(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap(entry => {
-    const file = path.join(folder, entry.name);
-    if (entry.isDirectory()) return codeFiles(file);
-    return CODE_FILE.test(entry.name) && !TEST_FILE.test(entry.name) ? [file] : [];
-  });
-}
-
 /** Every quoted text in the code that could be a glyph name. */
 export function namesInCode(): Set<string> {
   const names = new Set<string>();
-  for (const file of CODE_FOLDERS.flatMap(folder => codeFiles(path.join(ROOT, folder)))) {
+  for (const file of appCodeFiles()) {
     const code = fs.readFileSync(file, 'utf8');
     for (const match of code.matchAll(/(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) {
       names.add(match[2] ?? '');
