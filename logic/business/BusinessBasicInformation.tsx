@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { messageList } from '../orderDetails/orderDetailsReplies';
+import { messageList } from '../utils/replyTexts';
 import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { StoreBusiness } from './businessRecords';
 

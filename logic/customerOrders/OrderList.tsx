@@ -28,7 +28,7 @@ import {
 } from '../orders/orderTabs';
 import { momentTimestamp } from '../utils/orderMoment';
 import { customerOrderWhere, orderByText, type SortRecord } from './customerOrderQuery';
-import { serverMessage } from '../orderDetails/orderDetailsReplies';
+import { serverMessage } from '../utils/replyTexts';
 import { pagingOf, plainRecords } from './listAnswers';
 import {
   businessIdOf,

@@ -6,7 +6,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { queryString } from '../business/businessRequests';
-import { messageList } from '../orderDetails/orderDetailsReplies';
+import { messageList } from '../utils/replyTexts';
 import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import { useDirectAuth } from '../orders/useDirectAuth';

@@ -17,7 +17,7 @@ import type { SocketListener } from '../contexts/Socket';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { isChatOpen } from './openChats';
 import { copyOrderWith, sameId } from '../orderDetails/orderCopies';
-import { exceptionText, serverMessage } from '../orderDetails/orderDetailsReplies';
+import { exceptionText, serverMessage } from '../utils/replyTexts';
 import { plainEnvelope } from '../orders/orderRequests';
 import { messagesRoom, ordersRoom } from '../orderDetails/orderDetailsRooms';
 import type { DetailsOrder } from '../orderDetails/orderDetailsTypes';

@@ -15,12 +15,8 @@ import type { SocketListener } from '../contexts/Socket';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { sameId } from '../orderDetails/orderCopies';
-import {
-  asChatMessage,
-  exceptionText,
-  messageList,
-  messageText,
-} from '../orderDetails/orderDetailsReplies';
+import { asChatMessage } from '../orderDetails/orderDetailsReplies';
+import { exceptionText, messageList, messageText } from '../utils/replyTexts';
 import type {
   ChatMessage,
   MessagesError,

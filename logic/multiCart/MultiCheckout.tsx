@@ -16,7 +16,7 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { messageText } from '../orderDetails/orderDetailsReplies';
+import { messageText } from '../utils/replyTexts';
 import { readOrderTypeFields } from '../checkout/checkoutRequests';
 import { exceptionMessage } from '../orders/orderRequests';
 import { walletAuth } from '../wallets/walletRequests';

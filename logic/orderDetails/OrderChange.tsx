@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } fr
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { plainEnvelope } from '../orders/orderRequests';
-import { messageText } from './orderDetailsReplies';
+import { messageText } from '../utils/replyTexts';
 
 /** The four changes a view can ask for. */
 export type OrderChangeAction =

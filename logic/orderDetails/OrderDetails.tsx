@@ -22,14 +22,8 @@ import type { LatLng } from '../contexts/shellTypes';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { asLatLng } from './orderCopies';
-import {
-  answeredOrder,
-  exceptionText,
-  forcedStatusOf,
-  messageList,
-  messageText,
-  serverMessage,
-} from './orderDetailsReplies';
+import { answeredOrder, forcedStatusOf } from './orderDetailsReplies';
+import { exceptionText, messageList, messageText, serverMessage } from '../utils/replyTexts';
 import { answerOffer, plainEnvelope } from '../orders/orderRequests';
 import { getAssignRequest, postOrderMessage } from './orderDetailsRequests';
 import type {

@@ -13,7 +13,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText, messageList } from './orderDetailsReplies';
+import { exceptionText, messageList } from '../utils/replyTexts';
 import { postCustomerReview } from './orderDetailsRequests';
 import type { DetailsOrder } from './orderDetailsTypes';
 

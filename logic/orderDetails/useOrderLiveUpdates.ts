@@ -17,14 +17,8 @@ import type { LatLng } from '../contexts/shellTypes';
 import type { Socket, SocketListener } from '../contexts/Socket';
 import { ToastType } from '../contexts/ToastContext';
 import { asLatLng, copyOrderWith, sameId } from './orderCopies';
-import {
-  asChatMessage,
-  chatMessages,
-  exceptionText,
-  messageList,
-  messageOrderId,
-  readReceipts,
-} from './orderDetailsReplies';
+import { asChatMessage, chatMessages, messageOrderId, readReceipts } from './orderDetailsReplies';
+import { exceptionText, messageList } from '../utils/replyTexts';
 import { isChatOpen } from '../messages/openChats';
 import { getOrderMessages, markMessagesRead, type DetailsClient } from './orderDetailsRequests';
 import { driverRoom, messagesRoom, ordersRoom, type RoomInputs } from './orderDetailsRooms';

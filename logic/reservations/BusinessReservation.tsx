@@ -17,7 +17,7 @@ import type { CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { DATE_FORMAT, wholeDaysBetween } from '../moment/momentSlots';
-import { messageText } from '../orderDetails/orderDetailsReplies';
+import { messageText } from '../utils/replyTexts';
 import { readOrderTypeFields } from '../checkout/checkoutRequests';
 import { exceptionMessage } from '../orders/orderRequests';
 import {

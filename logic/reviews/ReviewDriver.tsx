@@ -6,7 +6,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { exceptionMessage } from '../orders/orderRequests';
-import { serverMessage } from '../orderDetails/orderDetailsReplies';
+import { serverMessage } from '../utils/replyTexts';
 import { pathId, postReview, type ReviewOrder, type ReviewResult } from './reviewRequests';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';

@@ -19,7 +19,7 @@ import { cartKey } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { messageText } from '../orderDetails/orderDetailsReplies';
+import { messageText } from '../utils/replyTexts';
 import { envelopeOf, exceptionMessage, rootRequest } from '../orders/orderRequests';
 import { publicHeaders } from '../utils/requestHeaders';
 import { recordsOf } from '../utils/plainData';
