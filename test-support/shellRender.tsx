@@ -211,18 +211,29 @@ export function shellTestBed(): ShellTestBed {
   let sockets: TestSocketServer;
   let fakes: ShellFakes;
   let routes: Record<string, Route> = {};
-  let held: Promise<void> | null = null;
-  let heldTranslations: Promise<void> | null = null;
+  /** The answers held back, by the end of their path, until the test releases them. */
+  const held = new Map<string, Promise<void>>();
+  const hold = (end: string) => {
+    let release = () => {};
+    held.set(
+      end,
+      new Promise(resolve => {
+        release = () => {
+          held.delete(end);
+          resolve();
+        };
+      }),
+    );
+    return release;
+  };
   const defaults: Record<string, Route> = {
     'GET /users/5': { body: { error: false, result: testDriver } },
   };
   beforeEach(async () => {
     routes = {};
-    held = null;
-    heldTranslations = null;
+    held.clear();
     api = await startServer(async request => {
-      if (held && request.path.endsWith('/order_options')) await held;
-      if (heldTranslations && request.path.endsWith('/translations')) await heldTranslations;
+      for (const [end, answer] of held) if (request.path.endsWith(end)) await answer;
       const reply = await orderRoutes({ ...defaults, ...routes })(request);
       return reply === 'hang' ? new Promise<Reply>(() => undefined) : reply;
     });
@@ -244,26 +255,8 @@ export function shellTestBed(): ShellTestBed {
     routes: next => {
       routes = next;
     },
-    holdOrderOptions: () => {
-      let release = () => {};
-      held = new Promise(resolve => {
-        release = () => {
-          held = null;
-          resolve();
-        };
-      });
-      return release;
-    },
-    holdTranslations: () => {
-      let release = () => {};
-      heldTranslations = new Promise(resolve => {
-        release = () => {
-          heldTranslations = null;
-          resolve();
-        };
-      });
-      return release;
-    },
+    holdOrderOptions: () => hold('/order_options'),
+    holdTranslations: () => hold('/translations'),
     render: (options = {}) => renderShell({ apiUrl: api.url, socketUrl: sockets.url, ...options }),
   };
 }
