@@ -426,6 +426,7 @@ export const englishTexts: Record<string, string> = {
   SENT_TO: 'Sent to',
   SERVICE_FEE: 'Service Fee',
   SESSIONS: 'Sessions',
+  SESSION_ENDED: 'Your session has ended, please sign in again',
   SET_PROJECT: 'Set project',
   SHOW_IN_OTHER_MAPS: 'Show in other maps',
   SHOW_LESS: 'Show less',
