@@ -235,18 +235,24 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
     };
   }, []);
 
+  /** One page of the orders list, as the held sort orders it. */
+  const readOrders = useCallback((query: ReturnType<typeof pageQuery>) => {
+    const { api: client, token: bearer, sortBy: sort } = latest.current;
+    return client
+      .setAccessToken(bearer)
+      .orders()
+      .parameters({ orderBy: orderByOf(sort) })
+      .asDashboard()
+      .get({ query });
+  }, []);
+
   const getOrders = useCallback(
     async (nextPage = false): Promise<void> => {
-      const { api: client, token: bearer, sortBy: sort, orders: started } = latest.current;
+      const started = latest.current.orders;
       const query = pageQuery(nextPage);
       setOrders(state => ({ data: nextPage ? state.data : [], loading: true, error: null }));
       try {
-        const response = await client
-          .setAccessToken(bearer)
-          .orders()
-          .parameters({ orderBy: orderByOf(sort) })
-          .asDashboard()
-          .get({ query });
+        const response = await readOrders(query);
         if (!alive.current) return;
         const answer = plainEnvelope(response.content);
         if (answer.error) {
@@ -266,7 +272,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         setOrders({ ...started, loading: false, error: [exceptionText(error, 'ERROR')] });
       }
     },
-    [alive, pageQuery],
+    [alive, pageQuery, readOrders],
   );
 
   const getContacts = useCallback(
@@ -341,20 +347,9 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
   // stays as it was while the read is out and when it fails.
   useEffect(() => {
     const refresh = async () => {
-      const { api: client, token: bearer, sortBy: sort, settings: now } = latest.current;
-      if (latest.current.orders.loading || !bearer) return;
+      if (latest.current.orders.loading || !latest.current.token) return;
       try {
-        const response = await client
-          .setAccessToken(bearer)
-          .orders()
-          .parameters({ orderBy: orderByOf(sort) })
-          .asDashboard()
-          .get({
-            query: {
-              page: now.paginationSettings.page ?? 1,
-              page_size: latest.current.pagination.pageSize || now.paginationSettings.pageSize,
-            },
-          });
+        const response = await readOrders(pageQuery(false));
         const answer = plainEnvelope(response.content);
         if (!alive.current || answer.error) return;
         const page = records<ContactOrder>(answer.result);
@@ -364,7 +359,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
       }
     };
     return socket.onReconnected(() => void refresh());
-  }, [alive, socket]);
+  }, [alive, socket, pageQuery, readOrders]);
 
   // One fresh load of the first list, when the controller opens.
   useEffect(() => {
