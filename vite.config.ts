@@ -1,6 +1,11 @@
 // The web build: the app through react-native-web, for previews and browser checks.
 import path from 'path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import {
+  compileHints,
+  reactNativeNamedImports,
+  styledComponentsNative,
+} from './scripts/webBuildPlugins';
 import { BUILD_SETTING_NAMES } from './sdk/buildSettings';
 
 const web = (file: string) => path.join(import.meta.dirname, 'web', file);
@@ -29,7 +34,12 @@ function jsxInNodeModules(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInNodeModules()],
+  plugins: [
+    styledComponentsNative(web('styledNative.ts'), web('reactNative.ts')),
+    jsxInNodeModules(),
+    reactNativeNamedImports(web('nativeStandIns.ts')),
+    compileHints(),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: web('reactNative.ts') },

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { findChromium, launchChromium, NO_CHROMIUM } from './chromium';
 import { startWebServer } from './serve-web';
 import { startUpLoad } from './startUpLoad';
+import { COMPILE_HINT } from './webBuildPlugins';
 import { buildWeb } from './webBuild';
 
 /** A text of the app's first screen. */
@@ -92,6 +93,12 @@ async function main(): Promise<void> {
       'start-up fonts',
       `${kB(load.fonts)}, budget ${kB(START_UP_FONT_BUDGET_BYTES)}`,
     );
+
+    const entry = load.files.find(file => file.endsWith('.js'));
+    const hinted =
+      entry !== undefined &&
+      fs.readFileSync(path.join(outDir, entry), 'utf8').startsWith(`${COMPILE_HINT}\n`);
+    report(hinted ? 'passed' : 'failed', 'the start-up script opens with the compile hint');
 
     const executablePath = findChromium();
     if (!executablePath) {

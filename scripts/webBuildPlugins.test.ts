@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { appCodeFiles } from './appCode';
+import { rewriteNamedImports, webModulesOf } from './webBuildPlugins';
+
+const ROOT = path.join(__dirname, '..');
+const WEB_INDEX = fs.readFileSync(
+  path.join(ROOT, 'node_modules/react-native-web/dist/index.js'),
+  'utf8',
+);
+const modules = webModulesOf(WEB_INDEX);
+const STAND_INS = '/web/nativeStandIns.ts';
+const own = (name: string) => JSON.stringify(`react-native-web/dist/exports/${name}/index.js`);
+
+describe('react-native-web modules by name', () => {
+  it('finds every component and interface of the index, under the folder that holds it', () => {
+    expect(modules.get('View')).toBe('react-native-web/dist/exports/View/index.js');
+    expect(modules.get('unstable_createElement')).toBe(
+      'react-native-web/dist/exports/createElement/index.js',
+    );
+    expect(modules.size).toBeGreaterThan(50);
+  });
+
+  it('names only modules that are there', () => {
+    const missing = [...modules.values()].filter(
+      file => !fs.existsSync(path.join(ROOT, 'node_modules', file)),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('named imports of react-native', () => {
+  it.each([
+    [
+      'several names',
+      `import { View, Text } from 'react-native';`,
+      `import View from ${own('View')}; import Text from ${own('Text')};`,
+    ],
+    [
+      'a local name',
+      `import { StyleSheet as Sheet } from "react-native";`,
+      `import Sheet from ${own('StyleSheet')};`,
+    ],
+    [
+      'names over several lines, with a trailing comma',
+      `import {\n  Animated,\n  Platform,\n} from 'react-native'`,
+      `import Animated from ${own('Animated')}; import Platform from ${own('Platform')};`,
+    ],
+    [
+      'a stand-in beside a component',
+      `import { TurboModuleRegistry, Image } from 'react-native';`,
+      `import { TurboModuleRegistry as TurboModuleRegistry } from ${JSON.stringify(STAND_INS)};` +
+        ` import Image from ${own('Image')};`,
+    ],
+  ])('%s: each name from its own module', (_case, code, expected) => {
+    expect(rewriteNamedImports(code, modules, STAND_INS)).toBe(expected);
+  });
+
+  it.each([
+    ['the module read whole', `import * as ReactNative from 'react-native';`],
+    ['a re-export', `export { View } from 'react-native';`],
+    ['another package', `import { Svg } from 'react-native-svg';`],
+    ['a deep path', `import { x } from 'react-native/Libraries/Utilities/codegenNativeComponent';`],
+    ['a require', `const { View } = require('react-native');`],
+  ])('leaves %s as it is', (_case, code) => {
+    expect(rewriteNamedImports(code, modules, STAND_INS)).toBe(code);
+  });
+
+  it('keeps an example in a comment inside the comment', () => {
+    const code = `// import { View, Text } from 'react-native';\nconst shown = 1;`;
+    const lines = rewriteNamedImports(code, modules, STAND_INS).split('\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]!.startsWith('//')).toBe(true);
+    expect(lines[1]).toBe('const shown = 1;');
+  });
+});
+
+describe("styled-components' react-native", () => {
+  it('holds every component the code styles by name', () => {
+    const served = fs.readFileSync(path.join(ROOT, 'web/styledNative.ts'), 'utf8');
+    const exported = new Set(
+      [...served.matchAll(/export \{([^}]*)\}/g)].flatMap(match =>
+        (match[1] ?? '').split(',').map(name => name.trim()),
+      ),
+    );
+    const styled = new Set(
+      appCodeFiles().flatMap(file =>
+        [...fs.readFileSync(file, 'utf8').matchAll(/\bstyled\.([A-Z]\w*)/g)].map(
+          match => match[1]!,
+        ),
+      ),
+    );
+    expect(styled.size).toBeGreaterThan(0);
+    expect([...styled].filter(name => !exported.has(name))).toEqual([]);
+  });
+});
