@@ -6,11 +6,12 @@ import { appCodeFiles } from './appCode';
 const STRING = String.raw`'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"`;
 const KEY = String.raw`'([A-Za-z][A-Za-z0-9_]*)'`;
 /**
- * `t('KEY', 'text')`, the pair `['KEY', 'text']` (after a status number too), and
+ * `t('KEY', 'text')` (and the helpers that hand their key and text on to it: `translate`,
+ * `toast`, `ask`), the pair `['KEY', 'text']` (after a status number too), and
  * `key: 'KEY', text: 'text'` in tables.
  */
 const PAIRS = [
-  new RegExp(String.raw`\bt\(\s*${KEY}\s*,\s*(${STRING})`, 'g'),
+  new RegExp(String.raw`\b(?:t|translate|toast|ask)\(\s*${KEY}\s*,\s*(${STRING})`, 'g'),
   new RegExp(String.raw`\[\s*(?:-?\d+\s*,\s*)?'([A-Z][A-Z0-9_]*)'\s*,\s*(${STRING})\s*[\],]`, 'g'),
   new RegExp(
     String.raw`\b(?:key|textKey|nameKey|titleKey|btnKey|slug)\s*:\s*'([A-Z][A-Z0-9_]*)'\s*,\s*(?:text|fallback|title|btnText|defaultText)\s*:\s*(${STRING})`,

@@ -4,6 +4,7 @@
 //   npx tsx scripts/make-standin-texts.ts
 import fs from 'node:fs';
 import path from 'node:path';
+import prettier from 'prettier';
 import { appTexts } from './appTexts';
 
 /** Where the platform's English reads better than the code's fallback text. */
@@ -15,6 +16,9 @@ export const ENGLISH_MENDS: Record<string, string> = {
   DRIVER_MESSAGE_4: "I can't find the address, please call me",
   SPECIFIC_ORDER_ACCEPTED: 'You accepted the order number _NUMBER_',
   SPECIFIC_ORDER_REJECTED: 'You rejected the order number _NUMBER_',
+  SPECIFIC_LOGISTIC_ORDER_ORDERED: 'Logistic order _NUMBER_ has been ordered',
+  SPECIFIC_LOGISTIC_ORDER_UPDATED: 'Your logistic order number _NUMBER_ has been updated',
+  SPECIFIC_ORDER_UPDATED: 'Your order number _NUMBER_ has been updated',
   // The tab's own label; the same key labels a status elsewhere.
   IN_PROGRESS: 'In Progress',
   LOGOUT: 'Logout',
@@ -37,7 +41,7 @@ export function englishDictionary(): Record<string, string> {
   return Object.fromEntries([...texts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const file = path.join(__dirname, '..', 'standin', 'englishTexts.ts');
   const lines = Object.entries(englishDictionary()).map(
     ([key, text]) => `  ${key}: ${JSON.stringify(text)},`,
@@ -50,8 +54,9 @@ function main(): void {
     '};',
     '',
   ].join('\n');
-  fs.writeFileSync(file, source);
+  const options = await prettier.resolveConfig(file);
+  fs.writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
   console.log(`${lines.length} keys written to ${path.relative(process.cwd(), file)}`);
 }
 
-if (require.main === module) main();
+if (require.main === module) void main();
