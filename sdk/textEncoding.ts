@@ -32,3 +32,12 @@ export function encodeText(text: string): string {
     return encodeURIComponent(wellFormed(text));
   }
 }
+
+/**
+ * Whether a token can go in a header as it is and be read back from it: visible ASCII alone. A
+ * phone's HTTP client refuses any other character in a header, fetch a line break or anything
+ * past U+00FF, and a blank would part it from the scheme before it.
+ */
+export function isHeaderToken(token: string): boolean {
+  return /^[\x21-\x7e]+$/.test(token);
+}

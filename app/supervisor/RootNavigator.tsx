@@ -164,7 +164,7 @@ export function RootNavigator(): React.JSX.Element {
   useScheduleCheck({ user, setIsScheduleBlocked, setNextSchedule, setIsScheduleLoading });
   useAssignmentVibration({ socket, user, token });
   useDeveloperModeCheck({ auth, isReady, handleIsDeveloperMode });
-  useSignOutCleanup(auth);
+  useSignOutCleanup(auth, session.loading);
 
   const permissionLoading = permissionState.isLoading;
   const driverLoginValidation = configs.driver_login_validation?.value;

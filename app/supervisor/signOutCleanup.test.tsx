@@ -26,3 +26,38 @@ it('keeps only the tutorial flag and the language once the platform has ended th
   expect(shell.storage.snapshot()).toEqual({ isTutorial: 'false', language });
   shell.unmount();
 });
+
+it.each([
+  ['a line break', 'tk-1\nX-Other: 1'],
+  ['a lone surrogate', 'tk-\ud83d1'],
+])(
+  'a start with a stored token holding %s lands signed out with the notice, keeping as little',
+  async (_case, token) => {
+    const language = JSON.stringify({ id: 1, code: 'en', rtl: false });
+    const shell = bed.render({
+      signedIn: true,
+      token,
+      stored: { isTutorial: 'false', language, offline_actions_array: '[{"order":1001}]' },
+    });
+    await settle(() => shell.shows('Home'), 'the signed-out welcome page');
+    expect(shell.session()[0]).toMatchObject({ auth: false, token: null, user: null });
+    expect(shell.toast()).toMatchObject({
+      message: 'Your session has ended, please sign in again',
+    });
+    await settle(
+      () => !shell.storage.entries.has('offline_actions_array'),
+      'the stored session data removed',
+    );
+    expect(shell.storage.snapshot()).toEqual({ isTutorial: 'false', language });
+    expect(shell.routes().map(route => route.name)).not.toContain('MyAccount');
+    shell.unmount();
+  },
+);
+
+it('a start with a usable stored token keeps its data', async () => {
+  const shell = bed.render({ signedIn: true, stored: { offline_actions_array: '[]' } });
+  await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
+  expect(shell.toast()).toBeNull();
+  expect(shell.storage.entries.get('offline_actions_array')).toBe('[]');
+  shell.unmount();
+});

@@ -11,6 +11,7 @@ import { sendRawRequest } from '../../sdk/rawRequest';
 import {
   SESSION_ENDED_TOAST_MS,
   TOKEN_NOT_STORED_MESSAGE,
+  TOKEN_UNUSABLE_MESSAGE,
   useSession,
   type SessionValue,
 } from './SessionContext';
@@ -20,6 +21,8 @@ import { useToast, type ToastState } from './ToastContext';
 const TOKEN = 'tok-5e3c1a9b7d';
 
 const seen: { session?: SessionValue; toast?: ToastState; client?: Vantrell } = {};
+/** Every `auth` the probe has drawn since the test began. */
+const drawnAuth: unknown[] = [];
 
 function Probe() {
   const session = useSession();
@@ -28,6 +31,7 @@ function Probe() {
   seen.toast = toast;
   seen.client = useApi()[0];
   const [state] = session;
+  drawnAuth.push(state.auth);
   return (
     <Text testID="session">{`auth:${String(state.auth)} loading:${String(state.loading)}`}</Text>
   );
@@ -52,6 +56,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  drawnAuth.length = 0;
   server.requests.length = 0;
   server.reply(startReplies());
 });
@@ -455,4 +460,93 @@ it('a start with a stored user but no token removes the user record and starts s
   await waitFor(() => expect(storage.entries.has('user')).toBe(false));
   expect(storage.entries.get('device_code')).toBe('DEV-1');
   view.unmount();
+});
+
+describe('a token that no header can carry', () => {
+  const UNUSABLE = [
+    ['a line break', 'tok-1\r\nX-Other: 1'],
+    ['a lone surrogate', 'tok-\ud83d1'],
+    ['a character past Latin-1', 'tok-\u20ac1'],
+    ['a Latin-1 letter', 'tok-\u00e91'],
+    ['a blank', 'tok 1'],
+    ['a tab', 'tok-1\t'],
+  ];
+
+  function storedSession(token: string) {
+    const storage = deviceStorage();
+    storage.entries.set('user', JSON.stringify(userRecord()));
+    return { storage, secureStorage: new MemorySecureStorage({ token }) };
+  }
+
+  it.each(UNUSABLE)(
+    'stored, holding %s, is no session: the start ends it as the platform would, once',
+    async (_case, token) => {
+      const stores = storedSession(token);
+      renderWithServices(<Probe />, { serverUrl: server.url, ...stores });
+      await started();
+      // Never drawn as signed in, not even for a moment.
+      expect(drawnAuth.filter(Boolean)).toEqual([]);
+      expect(state()).toMatchObject({ auth: false, token: null, user: null, device_code: 'DEV-1' });
+      expect(seen.toast).toMatchObject({
+        message: 'Your session has ended, please sign in again',
+        duration: SESSION_ENDED_TOAST_MS,
+      });
+      expect(stores.secureStorage.snapshot()).toEqual({});
+      expect(stores.storage.entries.has('user')).toBe(false);
+      expect(stores.storage.entries.get('device_code')).toBe('DEV-1');
+      // No request went out in its name.
+      expect(server.requests.filter(request => request.headers.authorization)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a plain token', TOKEN],
+    ['a token of the JSON web form', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjd9.a-_~+/b=='],
+  ])('stored as %s, starts signed in, and a 401 still ends it', async (_case, token) => {
+    server.reply(
+      startReplies({ other: () => ({ status: 401, body: { error: true, result: [] } }) }),
+    );
+    const stores = storedSession(token);
+    renderWithServices(<Probe />, { serverUrl: server.url, ...stores });
+    await started();
+    expect(state()).toMatchObject({ auth: token, token });
+    expect(seen.toast).toBeNull();
+    await act(() => seen.client!.setAccessToken(token).orders().get());
+    await settle(() => state().auth === false, 'the session to end');
+  });
+
+  it.each(UNUSABLE)(
+    'given to login, holding %s, is refused and stores nothing',
+    async (_case, token) => {
+      const view = renderWithServices(<Probe />, {
+        serverUrl: server.url,
+        storage: deviceStorage(),
+      });
+      await started();
+      const login = operations()
+        .login({ user: userRecord(), token })
+        .catch((error: unknown) => error);
+      await expect(login).resolves.toEqual(new Error(TOKEN_UNUSABLE_MESSAGE));
+      expect(state().auth).toBeFalsy();
+      expect(view.secureStorage.snapshot()).toEqual({});
+      expect(view.storage.entries.has('user')).toBe(false);
+    },
+  );
+
+  it('found by the storage check, is not signed in with, and goes with its user', async () => {
+    jest.useFakeTimers();
+    try {
+      const settings = testSettings(server.url, { use_project_domain: true });
+      const view = renderWithServices(<Probe />, { settings, storage: deviceStorage() });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await view.secureStorage.setItem('token', 'tok\n1');
+      await view.storage.setItem('user', JSON.stringify(userRecord()));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(state()).toMatchObject({ auth: false, token: null });
+      expect(view.secureStorage.snapshot()).toEqual({});
+      expect(view.storage.entries.has('user')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -18,6 +19,7 @@ import { useLanguage } from './LanguageContext';
 import { readStoredValue, RECORD_VALUE, TEXT_VALUE, type NativeStrategy } from './settings';
 import { ToastType, useToast } from './ToastContext';
 import { segment } from '../../sdk/resources/resourceIds';
+import { isHeaderToken } from '../../sdk/textEncoding';
 import { samePlainData } from '../utils/plainData';
 
 export type SessionState = {
@@ -52,6 +54,10 @@ export const SessionContext = createContext<SessionValue | null>(null);
 /** Why a login fails when the device would not keep its token. */
 export const TOKEN_NOT_STORED_MESSAGE =
   'The sign-in could not be kept: this device did not store the session token.';
+
+/** Why a login fails when its token could go with no request. */
+export const TOKEN_UNUSABLE_MESSAGE =
+  'The sign-in could not be kept: the platform gave a session token that this app cannot send.';
 
 /** How long the notice of a session the platform ended stays, in milliseconds. */
 export const SESSION_ENDED_TOAST_MS = 6000;
@@ -140,6 +146,11 @@ export function SessionProvider({
   const login = useCallback(
     ({ user, token, device_code }: LoginValues) =>
       exclusive(async () => {
+        if (!isHeaderToken(token)) {
+          // Every request of such a session would fail before it left the device.
+          forgetClientToken();
+          throw new Error(TOKEN_UNUSABLE_MESSAGE);
+        }
         sessionCount.current += 1;
         try {
           try {
@@ -230,20 +241,29 @@ export function SessionProvider({
   // The token whose end was last said, so that the many refusals of one ended session sign out
   // and speak once.
   const ended = useRef<string | null>(null);
-  const endSession = useCallback(
-    (token?: string) => {
-      const held = latest.current.token;
-      if (!held || (token !== undefined && token !== held) || ended.current === held) return;
-      ended.current = held;
+  /** Says once that the session of `token` has ended, and signs out on the device. */
+  const closeEnded = useCallback(
+    (token: string) => {
+      if (ended.current === token) return Promise.resolve();
+      ended.current = token;
       showToast(
         ToastType.Error,
         t('SESSION_ENDED', 'Your session has ended, please sign in again'),
         SESSION_ENDED_TOAST_MS,
       );
-      logout().catch(() => undefined);
+      return logout();
     },
     [showToast, t, logout],
   );
+  const endSession = useCallback(
+    (token?: string) => {
+      const held = latest.current.token;
+      if (!held || (token !== undefined && token !== held)) return;
+      closeEnded(held).catch(() => undefined);
+    },
+    [closeEnded],
+  );
+  const endStoredSession = useEffectEvent((token: string) => closeEnded(token));
   useEffect(() => {
     if (!(vantrell instanceof Vantrell)) return undefined;
     return vantrell.onUnauthorized(token => endSession(token));
@@ -259,6 +279,17 @@ export function SessionProvider({
         readStoredValue(strategy, KEYS.deviceCode, TEXT_VALUE),
       ]);
       const device_code = deviceCode.status === 'found' ? deviceCode.value : null;
+      if (token.status === 'found' && !isHeaderToken(token.value)) {
+        // No request can carry it, so the stored session can never be used again: it ends as
+        // one the platform ended, before the app ever counts as signed in.
+        update({ device_code });
+        try {
+          await endStoredSession(token.value);
+        } catch {
+          update({ auth: false, token: null, user: null, loading: false });
+        }
+        return;
+      }
       if (user.status === 'discarded') {
         // Without its user the session cannot go on, and its token must not outlive it.
         await strategy.removeItem(KEYS.token).catch(() => undefined);
@@ -297,13 +328,14 @@ export function SessionProvider({
       return;
     }
     const storedToken = token.status === 'found' ? token.value : null;
+    const unusable = storedToken !== null && !isHeaderToken(storedToken);
     const storedUser = user.status === 'found' ? user.value : null;
     const held = latest.current;
-    if (storedToken && !held.token) {
+    if (storedToken && !unusable && !held.token) {
       login({ user: storedUser, token: storedToken }).catch(() => undefined);
     }
     const enabled = Boolean(storedUser?.enabled);
-    if ((!storedToken && held.token) || !enabled) logout().catch(() => undefined);
+    if ((!storedToken && held.token) || unusable || !enabled) logout().catch(() => undefined);
   }, [strategy, update, login, logout]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { io, type Socket as ClientSocket } from 'socket.io-client';
-import { wellFormed } from '../../sdk/textEncoding';
+import { isHeaderToken, wellFormed } from '../../sdk/textEncoding';
 
 /** A server event listener; payloads are the server's and are narrowed by each listener. */
 export type SocketListener = (...args: unknown[]) => void;
@@ -20,8 +20,6 @@ export type SocketOptions = {
   project?: string;
   accessToken?: string | null;
 };
-
-const HEADER_TEXT = /^[\x20-\x7e]*$/;
 
 type FollowedRoom = { room: string | SocketRoom; followers: number };
 
@@ -66,7 +64,7 @@ export class Socket {
       query.token = wellFormed(this.accessToken);
       // A header cannot carry such text at all (the connection would fail before it is made);
       // the query still carries the token for the server to judge.
-      if (HEADER_TEXT.test(this.accessToken)) {
+      if (isHeaderToken(this.accessToken)) {
         extraHeaders.Authorization = `Bearer ${this.accessToken}`;
       }
     }

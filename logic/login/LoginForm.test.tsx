@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { loginTestBed, signedInDriver } from '../../test-support/loginRender';
 import { jsonBody, ROOT_PATH } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
-import { useSession, type SessionValue } from '../contexts/SessionContext';
+import { TOKEN_UNUSABLE_MESSAGE, useSession, type SessionValue } from '../contexts/SessionContext';
 import { LoginForm, type LoginFormProps, type LoginFormViewProps } from './LoginForm';
 
 const bed = loginTestBed();
@@ -287,6 +287,9 @@ describe('reCAPTCHA', () => {
 });
 
 describe('answers that cannot be read', () => {
+  const withToken = (token: string) => ({
+    body: { error: false, result: { ...signedInDriver, session: { access_token: token } } },
+  });
   it.each([
     ['no JSON', { body: 'Bad gateway' }, 'The answer is not JSON text.'],
     ['no envelope', { body: '"done"' }, 'The answer is no envelope.'],
@@ -295,6 +298,13 @@ describe('answers that cannot be read', () => {
       { body: { error: false, result: { id: 57, level: 4 } } },
       'The sign-in answer carries no session.',
     ],
+    [
+      'a session token holding a line break',
+      withToken('tk-57\nX-Other: 1'),
+      TOKEN_UNUSABLE_MESSAGE,
+    ],
+    ['a session token holding a lone surrogate', withToken('tk-\udc0057'), TOKEN_UNUSABLE_MESSAGE],
+    ['a session token holding a blank', withToken('tk 57'), TOKEN_UNUSABLE_MESSAGE],
   ])('a sign-in answered with %s ends loading with a message', async (_case, reply, message) => {
     bed.routes({ 'POST /auth': reply });
     const login = renderLogin();

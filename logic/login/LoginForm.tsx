@@ -1,11 +1,12 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { User } from '../../sdk/models/User';
+import { isHeaderToken } from '../../sdk/textEncoding';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig, type ConfigMap } from '../contexts/ConfigContext';
 import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { useSession } from '../contexts/SessionContext';
+import { TOKEN_UNUSABLE_MESSAGE, useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainEnvelope, rootRequest } from '../orders/orderRequests';
 import { publicHeaders } from '../utils/requestHeaders';
@@ -95,12 +96,16 @@ function userOf(result: unknown): User {
   return result instanceof User ? result : new User(isRecord(result) ? result : null);
 }
 
-/** The bearer token of a signed-in user's session; an answer without one is no sign-in. */
+/**
+ * The bearer token of a signed-in user's session; an answer without one, or with one that no
+ * request could carry, is no sign-in.
+ */
 function accessTokenOf(user: User): string {
   const token = user.session?.access_token;
   if (typeof token !== 'string' || token === '') {
     throw new Error('The sign-in answer carries no session.');
   }
+  if (!isHeaderToken(token)) throw new Error(TOKEN_UNUSABLE_MESSAGE);
   return token;
 }
 
