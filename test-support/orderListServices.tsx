@@ -110,3 +110,55 @@ export function renderOrderList<V>(
     configured: () => seen.configured === true,
   };
 }
+
+/** The ids of a list read's `{"attribute":"id","value":{"condition":"!=","value":[…]}}`. */
+function excludedIds(request: SeenRequest): Set<unknown> {
+  const text = request.query.find(([name]) => name === 'where')?.[1];
+  const where: unknown = text === undefined ? [] : JSON.parse(text);
+  const excluded = new Set<unknown>();
+  for (const item of Array.isArray(where) ? (where as unknown[]) : []) {
+    const condition = item as {
+      attribute?: unknown;
+      value?: { condition?: unknown; value?: unknown };
+    };
+    if (condition.attribute !== 'id' || condition.value?.condition !== '!=') continue;
+    const ids = condition.value.value;
+    for (const id of Array.isArray(ids) ? (ids as unknown[]) : [ids]) excluded.add(id);
+  }
+  return excluded;
+}
+
+/**
+ * Answers an orders read as the platform pages it: the orders `held()` gives at the time of
+ * the read, newest id first, without the ids the read leaves out, cut to its `page` and
+ * `page_size`, with the pagination of what is left.
+ */
+export function pagedOrders(
+  held: () => ReadonlyArray<{ id: number }>,
+): (request: SeenRequest) => Reply {
+  return request => {
+    const query = new Map(request.query);
+    const page = Number(query.get('page') ?? 1);
+    const size = Number(query.get('page_size') ?? 10);
+    const excluded = excludedIds(request);
+    const rows = held()
+      .filter(order => !excluded.has(order.id))
+      .sort((a, b) => b.id - a.id);
+    const start = (page - 1) * size;
+    const result = rows.slice(start, start + size);
+    return {
+      body: {
+        error: false,
+        result,
+        pagination: {
+          current_page: page,
+          page_size: size,
+          total_pages: Math.ceil(rows.length / size),
+          total: rows.length,
+          from: result.length > 0 ? start + 1 : 0,
+          to: start + result.length,
+        },
+      },
+    };
+  };
+}

@@ -6,7 +6,7 @@ import {
   type SeenRequest,
   type TestServer,
 } from '../../test-support/httpServer';
-import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
+import { listRoutes, pagedOrders, renderOrderList } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
@@ -97,25 +97,35 @@ describe('tabs and paging', () => {
     expect(pending.loading).toBe(false);
   });
 
-  it('asks page 1 again without the held ids, then the next page, and appends both', async () => {
+  it('asks the next page by number, then page 1 without the held ids, and appends each', async () => {
     const answers = [
       page([order(1005, 0), order(1001, 0)], { current_page: 1, total_pages: 3, total: 5 }),
+      page([order(1000, 0)], { current_page: 2, total_pages: 3, total: 5 }),
       page([order(1009, 0)], { current_page: 1, total_pages: 3, total: 6 }),
-      page([order(1000, 0)], { current_page: 2, total_pages: 3, total: 6 }),
+      page([order(999, 0)], { current_page: 1, total_pages: 1, total: 1 }),
     ];
     api.reply(listRoutes({ 'GET /orders': () => answers.shift()! }));
     const list = renderList();
     await loaded(list);
-    await act(() => list.props()!.loadOrders());
     await act(() => list.props()!.loadMoreOrders());
-    const [, again, more] = orderReads();
-    expect(whereOf(again)).toEqual([
-      { attribute: 'status', value: [0, 13] },
-      { attribute: 'id', value: { condition: '!=', value: [1005, 1001] } },
-    ]);
-    expect(again!.query).toContainEqual(['page', '1']);
+    await act(() => list.props()!.loadOrders());
+    // The orders held are no longer the pages read by number, so the next ones are asked as
+    // the first page of what is not held.
+    await act(() => list.props()!.loadMoreOrders());
+    const [, more, again, past] = orderReads();
     expect(more!.query).toContainEqual(['page', '2']);
-    expect(ids(list.props()!.ordersGroup.pending.orders)).toEqual([1009, 1005, 1001, 1000]);
+    expect(whereOf(more)).toEqual([{ attribute: 'status', value: [0, 13] }]);
+    const withoutHeld = (held: number[]) => [
+      { attribute: 'status', value: [0, 13] },
+      { attribute: 'id', value: { condition: '!=', value: held } },
+    ];
+    expect(whereOf(again)).toEqual(withoutHeld([1005, 1001, 1000]));
+    expect(again!.query).toContainEqual(['page', '1']);
+    expect(whereOf(past)).toEqual(withoutHeld([1005, 1001, 1000, 1009]));
+    expect(past!.query).toContainEqual(['page', '1']);
+    const pending = list.props()!.ordersGroup.pending;
+    expect(ids(pending.orders)).toEqual([1009, 1005, 1001, 1000, 999]);
+    expect(pending.pagination).toMatchObject({ currentPage: 1, totalPages: 1, total: 5 });
   });
 
   it('asks nothing without flags once the last page is held', async () => {
@@ -341,6 +351,27 @@ describe('live updates', () => {
     await emit(list, 'update_order', order(1001, 8));
     expect(ids(list.props()!.ordersGroup.pending.orders)).toEqual([1002]);
     expect(relayed).toEqual([order(1001, 8)]);
+  });
+
+  it('brings with "Load more" the order that moved up when an event took one out of the tab', async () => {
+    let pending = [1010, 1009, 1008, 1007].map(id => order(id, 0));
+    api.reply(listRoutes({ 'GET /orders': pagedOrders(() => pending) }));
+    const list = renderList({ paginationSettings: { pageSize: 2 } });
+    await loaded(list);
+    await settle(
+      io.waitForEvent(event => event.event === 'join'),
+      'a join',
+    );
+    expect(ids(list.props()!.ordersGroup.pending.orders)).toEqual([1010, 1009]);
+    // 1010 moves on: the platform's first page now ends with 1008.
+    pending = pending.filter(held => held.id !== 1010);
+    await emit(list, 'update_order', order(1010, 8));
+    expect(ids(list.props()!.ordersGroup.pending.orders)).toEqual([1009]);
+    await act(() => list.props()!.loadMoreOrders());
+    const { orders, pagination } = list.props()!.ordersGroup.pending;
+    expect(ids(orders)).toEqual([1009, 1008, 1007]);
+    // Nothing is left to load.
+    expect(pagination.currentPage).toBe(pagination.totalPages);
   });
 
   it.each([

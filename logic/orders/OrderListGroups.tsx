@@ -28,6 +28,7 @@ import {
   freshPagination,
   groupByCart,
   isGroupEntry,
+  paginationPastHeld,
   sortOrders,
   statusListsWith,
   toListOrders,
@@ -378,6 +379,9 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
       // One page at a time: a second press while it loads would ask for the same page again.
       if (pagingMore.current || shown.loading) return;
       const current = shown.pagination.currentPage;
+      // Once an order came or went under the held pages, the page after them by number can start
+      // past an order not shown yet: then the first page of what the tab does not hold is read.
+      const byNumber = allStatusses === true || store.pagesInStep(tab);
       pagingMore.current = true;
       // The held rows stay where they are while the next page loads below them.
       if (allStatusses) {
@@ -388,7 +392,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
       }
       try {
         const orderStatus = allStatusses ? undefined : store.tabMeta(tab).currentFilter;
-        const page = await getOrders(current + 1, tab, orderStatus, true);
+        const page = await getOrders(byNumber ? current + 1 : 1, tab, orderStatus, byNumber);
         if (!alive.current) return;
         if (allStatusses) {
           setOrdersFiltered(held =>
@@ -404,11 +408,15 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
           );
           return;
         }
-        store.appendOrders(tab, page.orders);
+        store.appendOrders(tab, page.orders, byNumber);
+        const pageSize = latest.current.paginationSettings.pageSize ?? 10;
+        const pagination = byNumber
+          ? page.pagination
+          : paginationPastHeld(page.pagination, page.orders.length, store.heldCount(tab), pageSize);
         store.setMeta(tab, {
           loadingMore: false,
           error: page.error ? serverMessages(page.result) : null,
-          ...(page.error ? {} : { pagination: page.pagination }),
+          ...(page.error ? {} : { pagination }),
         });
         store.publish();
       } catch (error) {

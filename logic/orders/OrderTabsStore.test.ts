@@ -295,4 +295,42 @@ describe('the order tabs store', () => {
     store.publish();
     expect(heard).toHaveBeenCalledTimes(1);
   });
+
+  type Change = (store: OrderTabsStore) => void;
+  const setFromOutside: Change = store => {
+    const held = store.getSnapshot();
+    store.setAll({ ...held, pending: { ...held.pending, orders: [order(2, 0)] } });
+  };
+  it.each<[string, boolean, Change]>([
+    ['the next page by number', true, store => store.appendOrders('pending', [order(1, 0)], true)],
+    [
+      'a held order changed in place',
+      true,
+      store => store.actionOrderToTab(order(2, 0, 'x'), 'pending', 'update'),
+    ],
+    ['a fresh first page', true, store => store.replaceOrders('pending', [order(5, 0)])],
+    [
+      'a first page that is the whole list',
+      true,
+      store => store.mergeFirstPage('pending', [order(3, 0)], true),
+    ],
+    ['a read of what is not held', false, store => store.appendOrders('pending', [order(1, 0)])],
+    ['an order come in', false, store => store.actionOrderToTab(order(3, 0), 'pending', 'add')],
+    ['a held order gone', false, store => store.actionOrderToTab(order(2, 0), 'pending', 'remove')],
+    [
+      'a held order moved to another tab',
+      false,
+      store => store.actionOrderToTab(order(2, 8), 'inProgress', 'add'),
+    ],
+    [
+      'a first page read again with later pages held',
+      false,
+      store => store.mergeFirstPage('pending', [order(3, 0)], false),
+    ],
+    ['a list set from outside', false, setFromOutside],
+  ])('after %s the held pages are in step: %s', (_name, inStep, change) => {
+    const store = storeWith({ pending: [order(2, 0)], inProgress: [] });
+    change(store);
+    expect(store.pagesInStep('pending')).toBe(inStep);
+  });
 });

@@ -62,6 +62,11 @@ class TabOrders {
   private shared = false;
   /** How many held orders belong to a cart group. */
   private grouped = 0;
+  /**
+   * The held orders are the server's pages 1 to the current one, as read: no order has come or
+   * gone since, so the next page by number follows them.
+   */
+  inStep = true;
 
   constructor(private allowed: readonly number[]) {}
 
@@ -96,8 +101,11 @@ class TabOrders {
 
   /** Stores the order under its id; the first copy of an id stays unless `replace` is set. */
   put(order: ListOrder, replace: boolean): boolean {
+    const held = this.byId.size;
     const key = this.store(order, replace);
     if (key === undefined) return false;
+    // An order new to the tab moves the server's pages under the held ones.
+    if (this.byId.size !== held) this.inStep = false;
     const at = this.placeOf(key);
     this.splice(at, this.ids[at] === key ? 1 : 0, this.byId.get(key)!);
     return true;
@@ -130,6 +138,7 @@ class TabOrders {
     const held = this.byId.get(key);
     if (!held) return false;
     this.byId.delete(key);
+    this.inStep = false;
     if (hasCartGroup(held)) this.grouped -= 1;
     this.disallowed.delete(key);
     this.splice(this.placeOf(key), 1);
@@ -156,6 +165,7 @@ class TabOrders {
   }
 
   clear(): void {
+    this.inStep = true;
     this.grouped = 0;
     this.byId.clear();
     this.disallowed.clear();
@@ -262,6 +272,19 @@ export class OrderTabsStore {
     return this.orders[tab].byId.size > 0;
   }
 
+  heldCount(tab: OrderTabName): number {
+    return this.orders[tab].byId.size;
+  }
+
+  /**
+   * Whether the tab holds just the server's pages up to its current one, as they were read, so
+   * that the page after it by number is the next one; after any order came or went the pages
+   * may have moved under the held ones.
+   */
+  pagesInStep(tab: OrderTabName): boolean {
+    return this.orders[tab].inStep;
+  }
+
   heldIds(tab: OrderTabName): number[] {
     return [...this.orders[tab].byId.keys()];
   }
@@ -299,9 +322,14 @@ export class OrderTabsStore {
     this.touch(tab);
   }
 
-  /** Adds orders behind the held ones; an id already held keeps its held copy. */
-  appendOrders(tab: OrderTabName, list: readonly ListOrder[]): void {
-    this.orders[tab].putAll(list);
+  /**
+   * Adds orders behind the held ones; an id already held keeps its held copy. `nextPage` says
+   * they are the page after the held ones by number; any other read leaves the pages out of step.
+   */
+  appendOrders(tab: OrderTabName, list: readonly ListOrder[], nextPage = false): void {
+    const orders = this.orders[tab];
+    orders.putAll(list);
+    if (!nextPage) orders.inStep = false;
     this.touch(tab);
   }
 
@@ -337,6 +365,8 @@ export class OrderTabsStore {
       if (!held || !sameOrder(held, order)) orders.put(order, true);
     }
     orders.dropDisallowed();
+    // Later pages held were not read again: they may have moved under the held orders.
+    orders.inStep = complete;
     this.touch(tab);
     return added;
   }
@@ -414,8 +444,11 @@ export class OrderTabsStore {
       if (!record || record === current[tab]) continue;
       const { orders, ...meta } = record;
       this.meta[tab] = meta;
-      if (orders !== current[tab].orders)
+      if (orders !== current[tab].orders) {
         this.replaceOrders(tab, Array.isArray(orders) ? orders : []);
+        // A list set from outside was not read as the server's pages just now.
+        this.orders[tab].inStep = false;
+      }
       this.touch(tab);
     }
   }

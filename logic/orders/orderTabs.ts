@@ -125,6 +125,26 @@ export function withTotal(pagination: PaginationState, delta: number): Paginatio
   return delta === 0 ? pagination : { ...pagination, total: (pagination.total ?? 0) + delta };
 }
 
+/**
+ * The pagination after a read of the first page of the orders a tab does not hold, counted in
+ * pages of `pageSize` over the `held` orders and what the answer says is left past its own.
+ */
+export function paginationPastHeld(
+  answer: PaginationState,
+  received: number,
+  held: number,
+  pageSize: number,
+): PaginationState {
+  const left = Math.max(0, (answer.total ?? received) - received);
+  const currentPage = Math.max(1, Math.floor(held / pageSize));
+  return {
+    currentPage,
+    pageSize,
+    total: held + left,
+    totalPages: currentPage + Math.ceil(left / pageSize),
+  };
+}
+
 export type OrderTabState = {
   loading: boolean;
   /** The next page is on its way; the held rows stay shown. */

@@ -1,6 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { holdReply, startServer, type Reply, type TestServer } from '../../test-support/httpServer';
-import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
+import {
+  holdReply,
+  startServer,
+  type Reply,
+  type SeenRequest,
+  type TestServer,
+} from '../../test-support/httpServer';
+import { listRoutes, pagedOrders, renderOrderList } from '../../test-support/orderListServices';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { OrderListGroups, type OrderListGroupsViewProps } from './OrderListGroups';
@@ -42,13 +48,18 @@ const page = (orders: unknown[], totalPages = 1): Reply => ({
 const offer = (id: number) => ({ id, status: 0, locked: false, order: order(id + 1000, 0) });
 
 /** The platform's side of the test: what its reads answer, changed while the socket is down. */
-type Platform = { pending: unknown[]; offers: unknown[]; orderRead?: () => Promise<Reply> };
+type Platform = {
+  pending: unknown[];
+  offers: unknown[];
+  orderRead?: (request: SeenRequest) => Promise<Reply>;
+  pageSize?: number;
+};
 
 function renderList(platform: Platform) {
   api.reply(
     listRoutes(
       {
-        'GET /orders': () => platform.orderRead?.() ?? page(platform.pending),
+        'GET /orders': request => platform.orderRead?.(request) ?? page(platform.pending),
         'GET /drivers/5/assign_requests': () => ({
           body: { error: false, result: platform.offers },
         }),
@@ -57,7 +68,14 @@ function renderList(platform: Platform) {
     ),
   );
   const list = renderOrderList<View>(
-    seen => <OrderListGroups UIComponent={seen.probe} isDriverApp asDashboard />,
+    seen => (
+      <OrderListGroups
+        UIComponent={seen.probe}
+        isDriverApp
+        asDashboard
+        paginationSettings={platform.pageSize ? { pageSize: platform.pageSize } : undefined}
+      />
+    ),
     { apiUrl: api.url, socketUrl: io.url },
   );
   const announced: unknown[] = [];
@@ -169,6 +187,38 @@ it('keeps the later pages and what an event said while the read was out, and ann
   expect(pendingIds(list.props())).toEqual([1011, 1009, 1005]);
   expect(list.props()!.ordersGroup.inProgress.orders.map(o => o.id)).toEqual([]);
   expect(announced).toEqual([1011]);
+});
+
+it('brings every order with "Load more" after a re-read that moved the pages, each once', async () => {
+  const platform: Platform = {
+    pending: [1010, 1009, 1008, 1007, 1006, 1005].map(id => order(id, 0)),
+    offers: [],
+    pageSize: 2,
+  };
+  const read = pagedOrders(() => platform.pending as Array<{ id: number }>);
+  platform.orderRead = request => Promise.resolve(read(request));
+  const { list } = await ready(platform);
+  await act(() => list.props()!.loadMoreOrders());
+  expect(pendingIds(list.props())).toEqual([1010, 1009, 1008, 1007]);
+
+  await dropWhile(() => {
+    // Meanwhile 1011 was assigned at the top and 1010 and 1009 were cancelled: the platform's
+    // pages start one order later than the held ones.
+    platform.pending = [1011, 1008, 1007, 1006, 1005].map(id => order(id, 0));
+  });
+  await settle(
+    () => pendingIds(list.props())?.[0] === 1011,
+    'order 1011 first in the pending tab',
+    () => pendingIds(list.props()),
+  );
+  for (let press = 0; press < 5; press += 1) {
+    const { currentPage, totalPages = 0 } = list.props()!.ordersGroup.pending.pagination;
+    if (currentPage >= totalPages) break;
+    await act(() => list.props()!.loadMoreOrders());
+  }
+  expect(list.props()!.ordersFormatted.map(item => (item as ListOrder).id)).toEqual([
+    1011, 1008, 1007, 1006, 1005,
+  ]);
 });
 
 it('reads nothing again at the first connection', async () => {
