@@ -3,7 +3,7 @@ import { envelopeOf, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { failureMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 
 /** A language as the platform lists it. */
 export type LanguageOption = {
@@ -113,7 +113,7 @@ export function LanguageSelector<P extends object = object>(props: LanguageSelec
       setLanguagesState(current => ({
         ...current,
         loading: false,
-        error: [failureMessage(error)],
+        error: [exceptionText(error, '')],
       }));
     }
   });

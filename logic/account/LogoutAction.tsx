@@ -4,7 +4,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { envelopeOf } from '../../sdk/Vantrell';
-import { failureMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 
 /** The order statuses that keep a driver from signing out: pending and in progress. */
 export const ACTIVE_DRIVER_STATUSES: readonly number[] = [
@@ -127,7 +127,7 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
           // Unasked, the question keeps the driver signed in; the button offers it again.
           setFormState({
             loading: false,
-            result: { error: true, result: failureMessage(error) },
+            result: { error: true, result: exceptionText(error, '') },
           });
           return false;
         }
@@ -146,7 +146,7 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
         await signOutHere();
         return true;
       } catch (error) {
-        setFormState({ loading: false, result: { error: true, result: failureMessage(error) } });
+        setFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
         return false;
       }
     },

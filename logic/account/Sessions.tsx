@@ -12,7 +12,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { RawEnvelope } from '../../sdk/rawRequest';
-import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders } from '../utils/requestHeaders';
 
 /** The strategy under which the server keeps a record of each login session. */
@@ -115,7 +116,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
       setSessionsList(current => ({
         ...current,
         loading: false,
-        error: [failureMessage(error)],
+        error: [exceptionText(error, '')],
       }));
     }
   });
@@ -137,7 +138,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
         setActionState({ loading: false, error: null });
         if (session.current) await logout();
       } catch (error) {
-        setActionState({ loading: false, error: [failureMessage(error)] });
+        setActionState({ loading: false, error: [exceptionText(error, '')] });
       }
     },
     [request, logout],
@@ -164,7 +165,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
           await login({ token, user: { ...user, session_strategy: SESSION_RECORDS_STRATEGY } });
         }
       } catch (error) {
-        setActionState({ loading: false, error: [failureMessage(error)] });
+        setActionState({ loading: false, error: [exceptionText(error, '')] });
       }
     },
     [request, logout, login, strategy, user, token],

@@ -20,7 +20,8 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders, publicHeaders } from '../utils/requestHeaders';
 import type { RequestEnvelope } from '../signup/requests';
 import { firstMessage } from './accountResults';
@@ -303,7 +304,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         setUserState({
           loading: false,
           loadingDriver: false,
-          result: { error: true, result: failureMessage(error) },
+          result: { error: true, result: exceptionText(error, '') },
         });
       }
     })();
@@ -359,7 +360,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         setUserConfirmPhone?.({ result: answer.result, open: false });
       }
     } catch (error) {
-      showToast(ToastType.Error, failureMessage(error), 5000);
+      showToast(ToastType.Error, exceptionText(error, ''), 5000);
     }
     setFormState(current => ({ ...current, loading: false }));
   }, [api, accessToken, socket, showToast, setUserConfirmPhone, targetId]);
@@ -414,7 +415,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       } catch (error) {
         setFormState({
           changes,
-          result: { error: true, result: failureMessage(error) },
+          result: { error: true, result: exceptionText(error, '') },
           loading: false,
         });
       }
@@ -480,7 +481,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       } catch (error) {
         setTarget(() => ({
           changes,
-          result: { error: true, result: failureMessage(error) },
+          result: { error: true, result: exceptionText(error, '') },
           loading: false,
         }));
       }
@@ -529,7 +530,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         );
         setVerifyPhoneState({ loading: false, result });
       } catch (error) {
-        setVerifyPhoneState({ loading: false, result: { error: failureMessage(error) } });
+        setVerifyPhoneState({ loading: false, result: { error: exceptionText(error, '') } });
       }
     },
     [api, socket, cellphoneStartZero],
@@ -552,7 +553,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         setRemoveAccountState(current => ({
           ...current,
           loading: false,
-          error: failureMessage(error),
+          error: exceptionText(error, ''),
         }));
         return undefined;
       }

@@ -15,7 +15,8 @@ import type { LatLng } from '../contexts/shellTypes';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useValidationFields } from '../contexts/ValidationFieldsContext';
 import { addressSearchEndpoint } from './addressSettings';
-import { envelopeOf, exceptionMessage, rootRequest } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf, rootRequest } from '../orders/orderRequests';
 import { minimalHeaders } from '../utils/requestHeaders';
 import { randomUuid } from './randomUuid';
 import {
@@ -268,7 +269,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
       });
     } catch (failure) {
       if (isCancel(failure) || !alive.current) return;
-      setAddressState({ loading: false, error: [exceptionMessage(failure)], address: {} });
+      setAddressState({ loading: false, error: [exceptionText(failure)], address: {} });
     }
   };
 
@@ -337,7 +338,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
       envelope = envelopeOf(response.content);
     } catch (failure) {
       if (alive.current) {
-        setFormState(prev => ({ ...prev, loading: false, error: [exceptionMessage(failure)] }));
+        setFormState(prev => ({ ...prev, loading: false, error: [exceptionText(failure)] }));
       }
       return;
     }
@@ -423,7 +424,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
       setBusinessNearestState(prev => ({
         ...prev,
         loading: false,
-        error: exceptionMessage(failure),
+        error: exceptionText(failure),
       }));
     }
   };
@@ -464,7 +465,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
           loading: false,
           error: true,
           fetched: true,
-          result: [exceptionMessage(failure)],
+          result: [exceptionText(failure)],
         }));
       }
       return undefined;
@@ -491,7 +492,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
       if (suggestions) setMapBoxSuggests(suggestions);
       setSuggestCount(count => count + 1);
     } catch (failure) {
-      if (alive.current) toastOperations.showToast?.(ToastType.Error, exceptionMessage(failure));
+      if (alive.current) toastOperations.showToast?.(ToastType.Error, exceptionText(failure));
     }
   };
 

@@ -7,7 +7,8 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import type { SocketRoom } from '../contexts/Socket';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import type { AddressRecord } from './AddressForm';
 import { useAlive } from '../utils/useAlive';
 
@@ -124,7 +125,7 @@ export function AddressList<P extends object = object>(props: AddressListProps<P
       }));
     } catch (failure) {
       if (isCancel(failure) || !alive.current) return;
-      publishList(list => ({ ...list, loading: false, error: [exceptionMessage(failure)] }));
+      publishList(list => ({ ...list, loading: false, error: [exceptionText(failure)] }));
     }
   };
 
@@ -179,7 +180,7 @@ export function AddressList<P extends object = object>(props: AddressListProps<P
         publishList(list => ({ ...list }));
       }
     } catch (failure) {
-      endAction([exceptionMessage(failure)]);
+      endAction([exceptionText(failure)]);
     }
     return undefined;
   };
@@ -198,7 +199,7 @@ export function AddressList<P extends object = object>(props: AddressListProps<P
         }));
       }
     } catch (failure) {
-      endAction([exceptionMessage(failure)]);
+      endAction([exceptionText(failure)]);
     }
     return undefined;
   };

@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { messageList } from '../utils/replyTexts';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { messageList, exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import type { StoreBusiness } from './businessRecords';
 
 const DEFAULT_BUSINESS_PARAMS = [
@@ -82,7 +82,7 @@ export function BusinessBasicInformation<P extends object = object>(
         }));
       } catch (error) {
         if (!open || isCancel(error)) return;
-        setBusinessState(state => ({ ...state, loading: false, error: [exceptionMessage(error)] }));
+        setBusinessState(state => ({ ...state, loading: false, error: [exceptionText(error)] }));
       }
     })();
     return () => {

@@ -16,7 +16,8 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useUtils } from '../contexts/UtilsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import {
   formatDate,
@@ -150,7 +151,7 @@ export function BusinessController<P extends object = object>(props: BusinessCon
         setBusinessState(state => ({
           business: isSave ? copyOf(state.business) : state.business,
           loading: false,
-          error: exceptionMessage(error),
+          error: exceptionText(error),
         }));
       }
     },
@@ -233,7 +234,7 @@ export function BusinessController<P extends object = object>(props: BusinessCon
             : translate('FAVORITE_REMOVED', 'Favorite removed'),
         );
       } catch (error) {
-        toast(ToastType.Error, exceptionMessage(error));
+        toast(ToastType.Error, exceptionText(error));
       }
     },
     [directAuth],

@@ -18,7 +18,8 @@ import { useSession } from '../contexts/SessionContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useVantrellTheme } from '../contexts/VantrellThemeContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { PaginationSettings } from '../orders/orderTabs';
 import {
@@ -371,7 +372,7 @@ export function BusinessList<P extends object = object>(props: BusinessListProps
           businesses: heldBefore,
           error: true,
           fetched: true,
-          result: [exceptionMessage(error)],
+          result: [exceptionText(error)],
         });
         firstAnswer.current = true;
       }
@@ -414,7 +415,7 @@ export function BusinessList<P extends object = object>(props: BusinessListProps
       setCities({ loading: false, cities, error: null, pagination: answer.pagination });
     } catch (error) {
       if (alive.current) {
-        setCities(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+        setCities(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
       }
     }
   }, [directAuth, setCities]);
@@ -427,7 +428,7 @@ export function BusinessList<P extends object = object>(props: BusinessListProps
       const heldBefore = listRef.current.businesses;
       setList(held => ({ ...held, loading: true }));
       const failed = (error: unknown) => {
-        const message = exceptionMessage(error);
+        const message = exceptionText(error);
         setList({
           loading: false,
           error: message,

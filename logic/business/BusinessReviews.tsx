@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { envelopeOf, exceptionMessage, serverMessages } from '../orders/orderRequests';
+import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import { recordsOf } from '../utils/plainData';
 
 export type BusinessReview = {
@@ -106,7 +107,7 @@ export function BusinessReviews<P extends object = object>(props: BusinessReview
         setReviewsList(state => ({ ...state, reviews: fetched, loading: false }));
       } catch (error) {
         if (!open || isCancel(error)) return;
-        setReviewsList(state => ({ ...state, loading: false, error: [exceptionMessage(error)] }));
+        setReviewsList(state => ({ ...state, loading: false, error: [exceptionText(error)] }));
       }
     })();
     return () => {

@@ -13,7 +13,8 @@ import { useConfig, type ConfigMap } from '../contexts/ConfigContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { OrderOptions } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import { addressLocation, commaText, isUnaddressedType, withSlugFirst } from './businessListQuery';
 import { configuredLocation } from '../contexts/defaultLocation';
@@ -166,7 +167,7 @@ export function BusinessSimpleList<P extends object = object>(props: BusinessSim
       });
     } catch (error) {
       if (alive.current) {
-        setBusinessesList(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+        setBusinessesList(held => ({ ...held, loading: false, error: exceptionText(error) }));
       }
     } finally {
       running.current = false;

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useApi } from '../contexts/ApiContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage, rootRequest } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { rootRequest } from '../orders/orderRequests';
 import { publicHeaders } from '../utils/requestHeaders';
 import { encodeText } from '../../sdk/textEncoding';
 
@@ -91,7 +92,7 @@ export function BusinessTypeFilter<P extends object = object>(props: BusinessTyp
         });
       } catch (error) {
         if (alive) {
-          setTypesState(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+          setTypesState(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
         }
       }
     };

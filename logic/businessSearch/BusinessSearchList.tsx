@@ -10,7 +10,8 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainRecords } from '../customerOrders/listAnswers';
 import { updateById } from '../utils/listUpdates';
 import { useHeldState } from '../utils/useHeldState';
-import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import { DEFAULT_PAGINATION_SETTINGS, type PaginationSettings } from '../orders/orderTabs';
 import { searchQuery, type SearchFilters } from './businessSearchQuery';
@@ -235,7 +236,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
         writeList({
           businesses: [],
           loading: false,
-          error: exceptionMessage(error),
+          error: exceptionText(error),
           lengthError: false,
         });
       }
@@ -328,7 +329,7 @@ export function BusinessSearchList<P extends object = object>(props: BusinessSea
         );
       } catch (error) {
         if (!alive.current) return;
-        setBrandList(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+        setBrandList(held => ({ ...held, loading: false, error: exceptionText(error) }));
       }
     };
     void load();

@@ -1,5 +1,6 @@
 import { isRecord } from '../../sdk/models/Model';
-import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 
 export type CitiesState = {
@@ -26,6 +27,6 @@ export async function loadCities(auth: DirectAuth): Promise<(held: CitiesState) 
       .filter(isRecord);
     return () => ({ loading: false, cities, error: null, pagination: answer.pagination });
   } catch (error) {
-    return held => ({ ...held, loading: false, error: exceptionMessage(error) });
+    return held => ({ ...held, loading: false, error: exceptionText(error) });
   }
 }

@@ -9,7 +9,7 @@ import { useOrder } from '../contexts/OrderContext';
 import { cartKey, type CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { changeCart } from './cartRequests';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';
@@ -119,7 +119,7 @@ export function CartStoresListing<P extends object = object>(props: CartStoresLi
         setStoresState({ loading: false, error: null, result: stores, original: stores });
       } catch (error) {
         if (!current || isCancel(error)) return;
-        setStoresState(state => ({ ...state, loading: false, error: [exceptionMessage(error)] }));
+        setStoresState(state => ({ ...state, loading: false, error: [exceptionText(error)] }));
       }
     };
     void fetchStores();
@@ -193,7 +193,7 @@ export function CartStoresListing<P extends object = object>(props: CartStoresLi
         if (!answer.error) now.props.onClose?.();
       } catch (error) {
         if (alive.current) {
-          setChangeStoreState({ loading: false, result: null, error: [exceptionMessage(error)] });
+          setChangeStoreState({ loading: false, result: null, error: [exceptionText(error)] });
         }
       }
     },

@@ -6,7 +6,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { CartRecord } from '../contexts/orderTypes';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { changeCart } from './cartRequests';
 
 export type CommentState = { loading: boolean; result: unknown; error: boolean | null };
@@ -64,7 +64,7 @@ export function useCommentSend(
       setCommentState({ loading: false, error: null, result: answer.result });
     } catch (error) {
       if (!alive.current) return;
-      const message = exceptionMessage(error);
+      const message = exceptionText(error);
       setCommentState({ loading: false, error: true, result: message });
       r.showToast(ToastType.Error, message);
     }

@@ -10,7 +10,8 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import type { LatLng } from '../contexts/shellTypes';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import { momentTimestamp } from '../utils/orderMoment';
 import {
   categoryKey,
@@ -328,7 +329,7 @@ export function BusinessAndProductList<P extends object = object>(
       setLoadedFirstTime(true);
     } catch (error) {
       if (!alive.current || isCancel(error)) return;
-      setBusinessState(state => ({ ...state, loading: false, error: [exceptionMessage(error)] }));
+      setBusinessState(state => ({ ...state, loading: false, error: [exceptionText(error)] }));
       setLoadedFirstTime(true);
     }
   }
@@ -421,7 +422,7 @@ export function BusinessAndProductList<P extends object = object>(
 
   const failedLoad = (error: unknown, key: string, heldEntry: CategoryState) => {
     if (!alive.current || isCancel(error)) return;
-    setErrors([exceptionMessage(error)]);
+    setErrors([exceptionText(error)]);
     showIfCurrent(key, { ...heldEntry, loading: false });
   };
 

@@ -11,7 +11,8 @@ import type { CartRecord, ProductRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { replaceCategory, type StoreCategory } from '../storeCatalogue/categoryTree';
 import { momentTimestamp } from '../utils/orderMoment';
 import {
@@ -227,7 +228,7 @@ export function useCatalogueActions<B extends HeldBusiness>(
           : t('FAVORITE_REMOVED', 'Favorite removed'),
       );
     } catch (error) {
-      showToast(ToastType.Error, exceptionMessage(error));
+      showToast(ToastType.Error, exceptionText(error));
     }
   }
 
@@ -243,7 +244,7 @@ export function useCatalogueActions<B extends HeldBusiness>(
       }
       return isRecord(answer.result) ? answer.result : {};
     } catch (error) {
-      showToast(ToastType.Error, exceptionMessage(error));
+      showToast(ToastType.Error, exceptionText(error));
       return null;
     }
   }

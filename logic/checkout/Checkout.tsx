@@ -13,7 +13,8 @@ import { cartKey, type CartRecord, type OrderOptions } from '../contexts/orderTy
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { BusinessPaymethod, PaymentChange, PaymethodData } from '../payments/paymentTypes';
 import {
@@ -279,7 +280,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
           setBusinessDetails(state => ({
             ...state,
             loading: false,
-            error: exceptionMessage(error),
+            error: exceptionText(error),
           }));
         }
       }
@@ -320,7 +321,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         })
         .catch((error: unknown) => {
           if (!alive.current) return;
-          const message = exceptionMessage(error);
+          const message = exceptionText(error);
           setInstructionsOptions(state => ({
             ...state,
             loading: false,
@@ -356,7 +357,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
           setCheckoutFieldsState(state => ({
             ...state,
             loading: false,
-            error: [exceptionMessage(error)],
+            error: [exceptionText(error)],
           }));
         }
       });
@@ -408,7 +409,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         }
       } catch (error) {
         // A spot that could not be sent is asked for again at the next change.
-        if (alive.current) toastError(r.showToast, exceptionMessage(error));
+        if (alive.current) toastError(r.showToast, exceptionText(error));
       }
     },
     [alive],
@@ -442,7 +443,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         }
         setDeliveryOptionSelected(member(answer.result, 'delivery_option_id'));
       } catch (error) {
-        if (alive.current) toastError(latest.current.showToast, exceptionMessage(error));
+        if (alive.current) toastError(latest.current.showToast, exceptionText(error));
       }
     },
     [alive],
@@ -501,7 +502,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         await logCredomaticPayment(authOf(r), fields, placed.uuid);
         await getHostedPayment().postForm({ action, fields }, paymentCancelled);
       } catch (error) {
-        r.showToast(ToastType.Error, exceptionMessage(error));
+        r.showToast(ToastType.Error, exceptionText(error));
       }
     },
     [paymentCancelled],
@@ -519,7 +520,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
           paymentCancelled,
         );
       } catch (error) {
-        latest.current.showToast(ToastType.Error, exceptionMessage(error));
+        latest.current.showToast(ToastType.Error, exceptionText(error));
       }
     },
     [paymentCancelled],
@@ -610,7 +611,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         endPlacing();
         latest.current.props.onPlaceOrderClick?.(body, selection, placed);
       } catch (error) {
-        if (alive.current) setErrors([exceptionMessage(error)]);
+        if (alive.current) setErrors([exceptionText(error)]);
         endPlacing();
       }
     },

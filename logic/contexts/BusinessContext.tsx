@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { isIdSet, type ResourceId } from '../../sdk/resources/resourceIds';
 import { useApi } from './ApiContext';
-import { failureMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { copyPlainData } from '../utils/plainData';
 
 /** The business the build names, as plain members (empty until loaded). */
@@ -81,7 +81,7 @@ export function BusinessProvider({ businessId, children }: Props) {
       }
     } catch (error) {
       if (isCurrent())
-        setState(prev => ({ ...prev, loading: false, error: failureMessage(error) }));
+        setState(prev => ({ ...prev, loading: false, error: exceptionText(error, '') }));
     }
   });
 

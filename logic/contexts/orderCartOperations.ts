@@ -13,7 +13,7 @@ import {
   storedCustomerId,
   type OrderCore,
 } from './orderCore';
-import { failureMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { ToastType } from './ToastContext';
 import { cartKey, type CartOperations, type CartRecord, type OrderResult } from './orderTypes';
 import { segment } from '../../sdk/resources/resourceIds';
@@ -32,7 +32,7 @@ function empty(value: unknown): boolean {
 }
 
 function failure(error: unknown): OrderResult {
-  return { error: true, result: [failureMessage(error)] };
+  return { error: true, result: [exceptionText(error, '')] };
 }
 
 /** The country code, the served customer and the acting user of a cart request. */
@@ -122,7 +122,7 @@ export function createCartOperations(
           ? { error: content.error, result: content.result }
           : !content.error;
       },
-      error => (isPlatformProduct ? { error: true, result: failureMessage(error) } : false),
+      error => (isPlatformProduct ? { error: true, result: exceptionText(error, '') } : false),
     );
 
   const addMultiProduct: CartOperations['addMultiProduct'] = (product, cart, showToast) =>

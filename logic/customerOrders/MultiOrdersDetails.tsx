@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, exceptionMessage, serverMessages } from '../orders/orderRequests';
+import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import { toListOrders, type ListError, type ListOrder } from '../orders/orderTabs';
 import { sumMoney } from '../utils/money';
 
@@ -96,7 +97,7 @@ export function MultiOrdersDetails<P extends object = object>(props: MultiOrders
         if (!answer.error) setOrdersSummary(sumSummaries(orders));
       } catch (error) {
         if (!open) return;
-        setOrdersList(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+        setOrdersList(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
       }
     };
     void load();

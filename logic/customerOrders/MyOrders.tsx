@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import type { CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, exceptionMessage, serverMessages } from '../orders/orderRequests';
+import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import { toListOrders, type ListError, type ListOrder } from '../orders/orderTabs';
 
 /** Orders on their way: pending, at the business, accepted and picked up. */
@@ -51,7 +52,7 @@ export function MyOrders<P extends object = object>(props: MyOrdersProps<P>) {
         );
       } catch (error) {
         if (!open) return;
-        set({ loading: false, orders: [], error: exceptionMessage(error) });
+        set({ loading: false, orders: [], error: exceptionText(error) });
       }
     };
     void load(PREVIOUS_ORDER_STATUSES, setPreviousOrders);

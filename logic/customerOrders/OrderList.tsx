@@ -10,12 +10,7 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import {
-  directRequest,
-  envelopeOf,
-  exceptionMessage,
-  serverMessages,
-} from '../orders/orderRequests';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import {
   DEFAULT_PAGINATION_SETTINGS,
   freshPagination,
@@ -28,7 +23,7 @@ import {
 } from '../orders/orderTabs';
 import { momentTimestamp } from '../utils/orderMoment';
 import { customerOrderWhere, orderByText, type SortRecord } from './customerOrderQuery';
-import { serverMessage } from '../utils/replyTexts';
+import { serverMessage, exceptionText, serverMessages } from '../utils/replyTexts';
 import { pagingOf, plainRecords } from './listAnswers';
 import {
   businessIdOf,
@@ -285,7 +280,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         );
       } catch (error) {
         if (isCancel(error) || !alive.current) return;
-        setBusinesses(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+        setBusinesses(held => ({ ...held, loading: false, error: exceptionText(error) }));
       }
     },
     [alive],
@@ -295,7 +290,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
     (error: unknown) => {
       writeList(held => ({
         ...held,
-        orderList: { ...held.orderList, loading: false, error: [exceptionMessage(error)] },
+        orderList: { ...held.orderList, loading: false, error: [exceptionText(error)] },
       }));
     },
     [writeList],
@@ -435,7 +430,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         );
       } catch (error) {
         if (!alive.current) return;
-        setMessages(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+        setMessages(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
       }
     },
     [alive],
@@ -475,7 +470,7 @@ export function OrderList<P extends object = object>(props: OrderListProps<P>) {
         });
       } catch (error) {
         if (!alive.current) return;
-        setReorderState({ loading: false, error: true, result: [exceptionMessage(error)] });
+        setReorderState({ loading: false, error: true, result: [exceptionText(error)] });
       }
     },
     [alive, heldList],

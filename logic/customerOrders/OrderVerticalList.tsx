@@ -9,7 +9,8 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { envelopeOf, exceptionMessage, serverMessages } from '../orders/orderRequests';
+import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import {
   DEFAULT_PAGINATION_SETTINGS,
   toListOrders,
@@ -170,7 +171,7 @@ export function OrderVerticalList<P extends object = object>(props: OrderVertica
         writeGroups(current => ({
           ...current,
           loading: false,
-          error: [exceptionMessage(error)],
+          error: [exceptionText(error)],
         }));
       }
     },
@@ -210,7 +211,7 @@ export function OrderVerticalList<P extends object = object>(props: OrderVertica
       setReorderLoading(false);
     } catch (error) {
       if (!alive.current) return;
-      r.showToast(ToastType.Error, r.t('ERROR', exceptionMessage(error)));
+      r.showToast(ToastType.Error, r.t('ERROR', exceptionText(error)));
       setReorderLoading(false);
     }
   }, []);

@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 
 type Rows = Record<string, unknown>[] | undefined;
 
@@ -65,7 +66,7 @@ export function OrdersControlFilters<P extends object = object>(
         });
       } catch (error) {
         if (!open) return;
-        setControlsState(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+        setControlsState(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
       }
     };
     void load();

@@ -7,7 +7,8 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { firstMessage } from '../business/businessRecords';
 import { deleteFavorite } from '../business/businessRequests';
-import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest } from '../orders/orderRequests';
 import { useDirectAuth } from '../orders/useDirectAuth';
 import { useAlive } from '../utils/useAlive';
 
@@ -64,7 +65,7 @@ function useFavoriteToggle(kind: string) {
             : translate('FAVORITE_REMOVED', 'Favorite removed'),
         );
       } catch (error) {
-        const message: [string] = [exceptionMessage(error)];
+        const message: [string] = [exceptionText(error)];
         settle({ loading: false, error: message });
         toast(ToastType.Error, message[0]);
       }
@@ -180,7 +181,7 @@ export function SingleOrderCard<P extends object = object>(props: SingleOrderCar
       await p.handleReorder?.(orderIds);
       setCartState({ loading: false, error: errors });
     } catch (error) {
-      setCartState({ loading: false, error: [exceptionMessage(error)] });
+      setCartState({ loading: false, error: [exceptionText(error)] });
     }
   }, []);
 

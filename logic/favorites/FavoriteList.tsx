@@ -6,8 +6,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { queryString } from '../business/businessRequests';
-import { messageList } from '../utils/replyTexts';
-import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { messageList, exceptionText } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import { useDirectAuth } from '../orders/useDirectAuth';
 import { recordsOf } from '../utils/plainData';
@@ -182,7 +182,7 @@ export function FavoriteList<P extends object = object>(props: FavoriteListProps
         });
         showFavorites([...before, ...records]);
       } catch (error) {
-        failWith([exceptionMessage(error)]);
+        failWith([exceptionText(error)]);
       }
     },
     [alive, directAuth, showFavorites],
@@ -232,7 +232,7 @@ export function FavoriteList<P extends object = object>(props: FavoriteListProps
         });
       } catch (error) {
         if (alive.current) {
-          setReorderState({ loading: false, error: true, result: [exceptionMessage(error)] });
+          setReorderState({ loading: false, error: true, result: [exceptionText(error)] });
         }
       }
     },

@@ -8,7 +8,8 @@ import { useOrder } from '../contexts/OrderContext';
 import type { CartRecord, ProductRecord } from '../contexts/orderTypes';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { firstMessage } from '../business/businessRecords';
-import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest } from '../orders/orderRequests';
 import { useDirectAuth, useSessionLoaded } from '../orders/useDirectAuth';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';
@@ -122,7 +123,7 @@ export function GiftCardOrdersList<P extends object = object>(props: GiftCardOrd
         }));
       } catch (error) {
         if (alive.current) {
-          setGiftCards(state => ({ ...state, loading: false, error: [exceptionMessage(error)] }));
+          setGiftCards(state => ({ ...state, loading: false, error: [exceptionText(error)] }));
         }
       }
     },
@@ -229,7 +230,7 @@ export function PurchaseGiftCard<P extends object = object>(props: PurchaseGiftC
           setProductsListState(state => ({
             ...state,
             loading: false,
-            error: [exceptionMessage(error)],
+            error: [exceptionText(error)],
           }));
         }
       }
@@ -256,7 +257,7 @@ export function PurchaseGiftCard<P extends object = object>(props: PurchaseGiftC
       goToCheckout(cart.uuid);
       return;
     }
-    const failed = (error: unknown) => showToast(ToastType.Error, exceptionMessage(error));
+    const failed = (error: unknown) => showToast(ToastType.Error, exceptionText(error));
     if (cart && first) remove(first, cart).catch(failed);
     try {
       const answer = await add({ id: chosen.id, quantity: 1 }, cart ?? {}, false, true);
@@ -312,7 +313,7 @@ export function RedeemGiftCard<P extends object = object>(props: RedeemGiftCardP
         setRedeemedGiftCard(answer.result);
         events.emit('gift_card_redeemed');
       } catch (error) {
-        if (alive.current) setActionState({ loading: false, error: [exceptionMessage(error)] });
+        if (alive.current) setActionState({ loading: false, error: [exceptionText(error)] });
       }
     },
     [alive, directAuth, events],
@@ -385,7 +386,7 @@ export function SendGiftCard<P extends object = object>(props: SendGiftCardProps
           toast(ToastType.Success, translate('GIFT_CARD_SENT', 'The gift card sent'));
         }
       } catch (error) {
-        if (alive.current) setActionState({ loading: false, error: [exceptionMessage(error)] });
+        if (alive.current) setActionState({ loading: false, error: [exceptionText(error)] });
       }
     },
     [alive, directAuth],

@@ -5,7 +5,8 @@ import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useSession } from '../contexts/SessionContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import { groupOrders, type MarkerGroups } from './ordersMapGroups';
 
 /** The pending and in-progress statuses, but for those still without a driver of their own. */
@@ -135,7 +136,7 @@ export function MapView<P extends object = object>(props: MapViewProps<P>) {
       setBusinessMarkers(loaded.orders);
     } catch (failure) {
       if (!stopped()) {
-        setAlertState({ open: true, content: [exceptionMessage(failure)], key: null });
+        setAlertState({ open: true, content: [exceptionText(failure)], key: null });
       }
     } finally {
       if (!stopped()) setLoading(false);

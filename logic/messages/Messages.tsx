@@ -16,7 +16,7 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { sameId } from '../orderDetails/orderCopies';
 import { asChatMessage } from '../orderDetails/orderDetailsReplies';
-import { exceptionText, messageList, messageText } from '../utils/replyTexts';
+import { exceptionText, messageList, shownError, shownMessage } from '../utils/replyTexts';
 import type {
   ChatMessage,
   MessagesError,
@@ -131,12 +131,12 @@ export function Messages<P extends object = object>(props: MessagesProps<P>) {
       }
       if (!alive.current) return false;
       failure = typeof answer.result === 'string' ? answer.result : messageList(answer.result);
-      toasts.showToast?.(ToastType.Error, messageText(answer.result, t('ERROR', 'Error')));
+      toasts.showToast?.(ToastType.Error, shownMessage(answer.result, t, t('ERROR', 'Error')));
     } catch (error) {
       if (!alive.current) return false;
       const text = exceptionText(error, t('NETWORK_ERROR', 'Network Error'));
       failure = [text];
-      toasts.showToast?.(ToastType.Error, text);
+      toasts.showToast?.(ToastType.Error, shownError(text, t));
     }
     setSendMessage({ loading: false, error: failure });
     return false;

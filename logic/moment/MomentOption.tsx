@@ -6,7 +6,7 @@ import type { DaySchedule } from '../../sdk/models/User';
 import { useHeldState } from '../utils/useHeldState';
 import { useOrder } from '../contexts/OrderContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { isValidMoment } from '../utils/orderMoment';
 import { MOMENT_FORMAT } from '../contexts/orderOptionsLoad';
 import { setLongTimeout } from '../utils/longTimer';
@@ -114,7 +114,7 @@ export function MomentOption<P extends object = object>(props: MomentOptionProps
   // A moment the order could not take is said; the choice on screen stays.
   const saveMoment = (moment: Date | null) => {
     changeMoment(moment).catch((error: unknown) => {
-      showToast(ToastType.Error, exceptionMessage(error));
+      showToast(ToastType.Error, exceptionText(error));
     });
   };
 

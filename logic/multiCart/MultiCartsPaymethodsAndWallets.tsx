@@ -4,7 +4,7 @@ import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import type { WalletsState } from '../wallets/PaymentOptionWallet';
 import { walletAuth, walletsPath } from '../wallets/walletRequests';
 import { groupRedemption, walletRecords, type LoyaltyPlansState } from '../wallets/walletRules';
@@ -118,7 +118,7 @@ export function MultiCartsPaymethodsAndWallets<P extends object = object>(
         setPaymethodsAndWallets(held => ({
           ...held,
           loading: false,
-          error: [exceptionMessage(error)],
+          error: [exceptionText(error)],
         }));
       }
     }
@@ -149,7 +149,7 @@ export function MultiCartsPaymethodsAndWallets<P extends object = object>(
       });
     } catch (error) {
       if (alive.current) {
-        setWalletsState(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+        setWalletsState(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
       }
     }
   });

@@ -16,9 +16,8 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { messageText } from '../utils/replyTexts';
+import { messageText, exceptionText } from '../utils/replyTexts';
 import { readOrderTypeFields } from '../checkout/checkoutRequests';
-import { exceptionMessage } from '../orders/orderRequests';
 import { walletAuth } from '../wallets/walletRequests';
 import { planList, type WalletRecord } from '../wallets/walletRules';
 import { groupRequest, userQuery } from './multiCartRequests';
@@ -222,7 +221,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
         }
       } catch (error) {
         if (alive.current) {
-          setCartGroup(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+          setCartGroup(held => ({ ...held, loading: false, error: exceptionText(error) }));
         }
       }
     },
@@ -248,8 +247,8 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
       setInstructionsOptions({ loading: false, error: null, result: [r.eitherWay, ...options] });
     } catch (error) {
       if (!alive.current) return;
-      setInstructionsOptions({ loading: false, error: true, result: exceptionMessage(error) });
-      r.showToast(ToastType.Error, exceptionMessage(error));
+      setInstructionsOptions({ loading: false, error: true, result: exceptionText(error) });
+      r.showToast(ToastType.Error, exceptionText(error));
     }
   });
 
@@ -285,7 +284,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
         setCheckoutFieldsState(held => ({
           ...held,
           loading: false,
-          error: [exceptionMessage(error)],
+          error: [exceptionText(error)],
         }));
       }
     }
@@ -365,7 +364,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
         });
       } catch (error) {
         if (alive.current)
-          setWalletState(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+          setWalletState(held => ({ ...held, loading: false, error: exceptionText(error) }));
       }
     },
     [alive],
@@ -398,7 +397,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
         return;
       }
       const text = failed
-        ? exceptionMessage(failed.reason)
+        ? exceptionText(failed.reason)
         : refused?.status === 'fulfilled' && refused.value.error
           ? messageText(refused.value.result, 'ERROR')
           : r.t('ERROR_DELIVERY_OPTION', 'The delivery option could not be applied');
@@ -453,7 +452,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
                 refusal = failure.message || failure.localizedMessage;
               }
             } catch (failure) {
-              refusal = exceptionMessage(failure);
+              refusal = exceptionText(failure);
             }
           }
           finish();
@@ -467,7 +466,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
         if (alive.current) setCartGroup({ loading: false, error: false, result });
       } catch (failure) {
         finish();
-        r.showToast(ToastType.Error, exceptionMessage(failure));
+        r.showToast(ToastType.Error, exceptionText(failure));
       }
     },
     [alive],

@@ -388,7 +388,7 @@ describe('offer answer and driver position', () => {
   it.each([
     [1, ok({ id: 501 }), { type: 'SUCCESS', message: 'Your accepted the order number 1020' }],
     [2, ok({ id: 501 }), { type: 'INFO', message: 'Your rejected the order number 1020' }],
-    [1, refused(['OFFER_EXPIRED']), { type: 'ERROR', message: 'OFFER_EXPIRED' }],
+    [1, refused(['OFFER_EXPIRED']), { type: 'ERROR', message: 'Offer expired' }],
   ] as const)('answer %s to an offer: %j', async (status, reply, toast) => {
     routes({ 'PUT /drivers/5/assign_requests/501': reply });
     const details = await render({ orderAssingId: 501, accessToken: 'tk-offer' });

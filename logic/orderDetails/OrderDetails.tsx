@@ -23,7 +23,14 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { asLatLng } from './orderCopies';
 import { answeredOrder, forcedStatusOf } from './orderDetailsReplies';
-import { exceptionText, messageList, messageText, serverMessage } from '../utils/replyTexts';
+import {
+  exceptionText,
+  messageList,
+  messageText,
+  serverMessage,
+  shownError,
+  shownMessage,
+} from '../utils/replyTexts';
 import { answerOffer, plainEnvelope } from '../orders/orderRequests';
 import { getAssignRequest, postOrderMessage } from './orderDetailsRequests';
 import type {
@@ -430,7 +437,10 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           status,
         );
         if (answer.error) {
-          toasts.showToast?.(ToastType.Error, messageText(answer.result, 'ERROR'));
+          toasts.showToast?.(
+            ToastType.Error,
+            shownMessage(answer.result, translate, translate('ERROR', 'Error')),
+          );
           return false;
         }
         if (status === 1) {
@@ -449,7 +459,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         return true;
       } catch (error) {
         const text = exceptionText(error, translate('NETWORK_ERROR', 'Network Error'));
-        toasts.showToast?.(ToastType.Error, text);
+        toasts.showToast?.(ToastType.Error, shownError(text, translate));
         return false;
       }
     },

@@ -20,7 +20,8 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { announceOrderAdded, type LiveContext } from './orderListLive';
 import { buildOrderQuery, type OrderSearch } from './orderListQuery';
-import { envelopeOf, exceptionMessage, serverMessages } from './orderRequests';
+import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { envelopeOf } from './orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import { OrderTabsStore } from './OrderTabsStore';
 import {
@@ -261,7 +262,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
       };
       return controls.current;
     } catch (error) {
-      controls.current = { ...controls.current, loading: false, error: [exceptionMessage(error)] };
+      controls.current = { ...controls.current, loading: false, error: [exceptionText(error)] };
       return undefined;
     }
   }, []);
@@ -359,7 +360,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
         store.publish();
       } catch (error) {
         if (isCancel(error) || !alive.current) return;
-        const message = [exceptionMessage(error)];
+        const message = [exceptionText(error)];
         if (allStatusses) {
           setOrdersFiltered(held => ({ ...held, loading: false, error: message }));
         } else {
@@ -430,7 +431,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
           }
           return;
         }
-        const message = [exceptionMessage(error)];
+        const message = [exceptionText(error)];
         if (allStatusses) {
           setOrdersFiltered(held => ({ ...held, loadingMore: false, error: message }));
         } else {
@@ -518,7 +519,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
           if (isCancel(error) || !alive.current) return;
           const tab = latest.current.currentTabSelected;
           if (!isOrderTab(tab)) return;
-          store.setMeta(tab, { loading: false, error: [exceptionMessage(error)] });
+          store.setMeta(tab, { loading: false, error: [exceptionText(error)] });
           store.publish();
         },
       );

@@ -1,7 +1,7 @@
 // The requests built by hand on the client's root (their header sets are in
 // `logic/utils/requestHeaders.ts`): the request itself, its answer read as the envelope whatever
-// its HTTP status, and the readers of envelopes and failures that the controllers share.
-import { isRecord } from '../../sdk/models/Model';
+// its HTTP status, and the readers of envelopes that the controllers share (the texts of
+// failures are in `logic/utils/replyTexts.ts`).
 import {
   readRawEnvelope,
   sendRawRequest,
@@ -18,7 +18,6 @@ import {
   publicHeaders,
   type DirectAuth,
 } from '../utils/requestHeaders';
-import type { ListError } from './orderTabs';
 
 const HEADER_SETS = {
   full: (auth: DirectAuth) => fullHeaders(auth),
@@ -80,21 +79,4 @@ export type PlainEnvelope = { error: boolean; result: unknown };
 export function plainEnvelope(content: unknown): PlainEnvelope {
   const envelope = envelopeRecord(content);
   return { error: Boolean(envelope.error), result: envelope.result };
-}
-
-/** The server's messages as the list keeps them: a text or a list as sent. */
-export function serverMessages(result: unknown): ListError {
-  if (typeof result === 'string' || Array.isArray(result)) return result;
-  return ['ERROR'];
-}
-
-/** An exception's message, or "ERROR" when it has none. */
-export function exceptionMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : isRecord(error) ? error.message : error;
-  return typeof message === 'string' && message !== '' ? message : 'ERROR';
-}
-
-/** An exception's message, or the thrown value as text. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -180,13 +180,19 @@ it.each([
   },
 );
 
-it('keeps a refused offer and shows the refusal', async () => {
+it.each([
+  ['a key as its text', ['OFFER_TAKEN'], 'Offer taken'],
+  ['a server error key as its own text', 'ERROR_INVALID_OFFER', "The offer doesn't exist"],
+  ['a sentence as it came', ['Another driver took it'], 'Another driver took it'],
+  ['an answer without a text as the error', [{ code: 7 }], 'Error'],
+])('keeps a refused offer and shows the refusal, %s', async (_case, result, message) => {
   const list = await offersTab([offer(501)], {
-    [`PUT ${OFFERS}/501`]: { status: 400, body: { error: true, result: ['OFFER_TAKEN'] } },
+    [`PUT ${OFFERS}/501`]: { status: 400, body: { error: true, result } },
   });
   await act(() => list.props()!.handleClickLogisticOrder(1, 501));
   expect(held(list)).toEqual([[501, false]]);
-  expect(list.seen.toast).toMatchObject({ type: ToastType.Error, message: 'OFFER_TAKEN' });
+  expect(list.seen.toast).toMatchObject({ type: ToastType.Error, message });
+  expect(list.props()!.loadingChangeOrder).toBe(false);
 });
 
 it('keeps an empty list with the error when the load fails', async () => {

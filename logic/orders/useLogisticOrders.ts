@@ -17,7 +17,8 @@ import {
   type AssignRequest,
   type LogisticOrdersState,
 } from './logisticOffers';
-import { answerOffer, directRequest, exceptionMessage, serverMessages } from './orderRequests';
+import { exceptionText, serverMessages, shownError, shownMessage } from '../utils/replyTexts';
+import { answerOffer, directRequest } from './orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { ListOrder } from './orderTabs';
 
@@ -73,7 +74,7 @@ export function useLogisticOrders(inputs: LogisticInputs) {
       );
     } catch (error) {
       if (!isAlive() || silent) return;
-      setLogisticOrders({ loading: false, orders: [], error: exceptionMessage(error) });
+      setLogisticOrders({ loading: false, orders: [], error: exceptionText(error) });
     }
   }, []);
 
@@ -137,7 +138,8 @@ export function useLogisticOrders(inputs: LogisticInputs) {
         const answer = await answerOffer(auth.api, auth.token, userId, requestId, status);
         if (!isAlive()) return;
         if (answer.error) {
-          showToast(ToastType.Error, toastText(answer.result), ANSWER_TOAST_MS);
+          const text = shownMessage(answer.result, t, t('ERROR', 'Error'));
+          showToast(ToastType.Error, text, ANSWER_TOAST_MS);
           return;
         }
         const offer = held.current.find(entry => entry.id === requestId);
@@ -168,9 +170,9 @@ export function useLogisticOrders(inputs: LogisticInputs) {
         }
       } catch (error) {
         if (!isAlive()) return;
-        const message = exceptionMessage(error);
+        const message = exceptionText(error);
         setLogisticOrders(current => ({ ...current, error: message }));
-        showToast(ToastType.Error, message, ANSWER_TOAST_MS);
+        showToast(ToastType.Error, shownError(message, t), ANSWER_TOAST_MS);
       } finally {
         if (isAlive()) setLoadingChangeOrder(false);
       }
@@ -179,10 +181,4 @@ export function useLogisticOrders(inputs: LogisticInputs) {
   );
 
   return { logisticOrders, setLogisticOrders, loadLogisticOrders, handleClickLogisticOrder };
-}
-
-/** A refusal's text: a single text whole, a list by its first message. */
-function toastText(result: unknown): string {
-  const first: unknown = Array.isArray(result) ? (result as unknown[])[0] : result;
-  return typeof first === 'string' ? first : 'ERROR';
 }

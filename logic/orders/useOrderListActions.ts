@@ -5,7 +5,8 @@ import { isCancel } from '../../sdk/Vantrell';
 import type { TranslateFunction } from '../contexts/LanguageContext';
 import { ToastType } from '../contexts/ToastContext';
 import type { AssignRequest } from './logisticOffers';
-import { directRequest, envelopeOf, exceptionMessage, serverMessages } from './orderRequests';
+import { exceptionText, messageText, serverMessages, shownMessage } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from './orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { OrderTabsStore } from './OrderTabsStore';
 import type { ListError, ListOrder, OrderStatusGroup, OrderTabName } from './orderTabs';
@@ -36,24 +37,18 @@ type ActionInputs = {
 const INITIAL_MESSAGES: MessagesState = { loading: false, error: null, messages: [] };
 const INITIAL_DELETED: OrdersDeletedState = { loading: false, error: null, result: [] };
 
-/** The first of the server's messages: a list's first text, or the text itself. */
-function firstMessage(result: unknown): string {
-  const first: unknown = Array.isArray(result) ? result[0] : result;
-  return typeof first === 'string' ? first : '';
-}
-
 type Refusal = { id: number | string; message: string };
 
 /**
- * What a change that was not saved for every order says: the server's message (or "Network
- * Error"), after the orders that were not changed when it was for a group.
+ * What a change that was not saved for every order says: the server's message as the driver
+ * reads it (or "Network Error"), after the orders that were not changed when it was for a group.
  */
 function refusalText(
   t: TranslateFunction,
   orderIds: ReadonlyArray<number | string>,
   refusals: readonly Refusal[],
 ): string {
-  const message = refusals[0]?.message || t('NETWORK_ERROR', 'Network Error');
+  const message = shownMessage(refusals[0]?.message, t, t('NETWORK_ERROR', 'Network Error'));
   if (orderIds.length < 2) return message;
   const failed = orderIds.filter(id => refusals.some(refusal => refusal.id === id));
   const notChanged = t('ORDERS_NOT_CHANGED', 'Orders not changed: _ORDERS_');
@@ -112,9 +107,9 @@ export function useOrderListActions(inputs: ActionInputs) {
                 .save({ ...payload, id });
               const answer = envelopeOf(response.content);
               if (!answer.error) return answer.result ?? { id };
-              refusals.push({ id, message: firstMessage(answer.result) });
+              refusals.push({ id, message: messageText(answer.result, '') });
             } catch (error) {
-              refusals.push({ id, message: error instanceof Error ? error.message : '' });
+              refusals.push({ id, message: exceptionText(error, '') });
             }
             return null;
           }),
@@ -125,7 +120,7 @@ export function useOrderListActions(inputs: ActionInputs) {
         }
         return results;
       } catch (error) {
-        return exceptionMessage(error);
+        return exceptionText(error);
       } finally {
         if (isAlive()) setLoadingChangeOrder(false);
       }
@@ -172,7 +167,7 @@ export function useOrderListActions(inputs: ActionInputs) {
         if (allSaved) onClose?.();
         return results;
       } catch (error) {
-        return exceptionMessage(error);
+        return exceptionText(error);
       }
     },
     [],
@@ -192,7 +187,7 @@ export function useOrderListActions(inputs: ActionInputs) {
       if (isCancel(error) || !isAlive()) return;
       const tab = latest.current.currentTab;
       if (isOrderTab(tab)) {
-        store.setMeta(tab, { loading: false, error: [exceptionMessage(error)] });
+        store.setMeta(tab, { loading: false, error: [exceptionText(error)] });
         store.publish();
       }
       setOrdersDeleted(state => ({ ...state, loading: false }));
@@ -229,7 +224,7 @@ export function useOrderListActions(inputs: ActionInputs) {
       setMessages({ messages: list, loading: false, error: null });
     } catch (error) {
       if (!isAlive()) return;
-      setMessages(state => ({ ...state, loading: false, error: [exceptionMessage(error)] }));
+      setMessages(state => ({ ...state, loading: false, error: [exceptionText(error)] }));
     }
   }, []);
 

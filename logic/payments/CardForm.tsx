@@ -12,7 +12,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { useValidationFields } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { useAlive } from '../utils/useAlive';
 import { postSavedCard } from './stripeRequests';
 
@@ -137,7 +137,7 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
         setZipcode(null);
       } catch (failure) {
         // A save without an answer is not reported as a new card; the card is asked for again.
-        if (alive.current) setError(exceptionMessage(failure));
+        if (alive.current) setError(exceptionText(failure));
       }
     },
     [alive],
@@ -173,7 +173,7 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
           answer = await r.kit.confirmCardSetup(p.requirements, field, billing);
         } catch (failure) {
           if (alive.current) {
-            setError(exceptionMessage(failure));
+            setError(exceptionText(failure));
             setLoading(false);
           }
           return undefined;
@@ -203,7 +203,7 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
         answer = await r.kit.createPaymentMethod(field, billing);
       } catch (failure) {
         if (alive.current) {
-          setError(exceptionMessage(failure));
+          setError(exceptionText(failure));
           setLoading(false);
         }
         return undefined;

@@ -4,7 +4,7 @@ import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage, serverMessages } from '../orders/orderRequests';
+import { exceptionText, serverMessages } from '../utils/replyTexts';
 import { PAYMETHODS_WITHOUT_SAVE_CARDS } from './paymethodTable';
 import type { PaymentChange } from './paymentTypes';
 import { postDefaultCard } from './stripeRequests';
@@ -152,7 +152,7 @@ export function PaymentOptionStripe<P extends object = object>(props: PaymentOpt
       putList({ ...heldList.current, cards, loading: false }, true);
     } catch (error) {
       if (isCancel(error) || !alive.current || pending.current !== cancelHolder) return;
-      putList({ ...heldList.current, loading: false, error: exceptionMessage(error) }, true);
+      putList({ ...heldList.current, loading: false, error: exceptionText(error) }, true);
     }
   }, [putList]);
 
@@ -173,7 +173,7 @@ export function PaymentOptionStripe<P extends object = object>(props: PaymentOpt
         if (current && alive.current && typeof key === 'string') setPublicKey(key);
       })
       .catch((error: unknown) => {
-        console.error('The card gateway key could not be read:', exceptionMessage(error));
+        console.error('The card gateway key could not be read:', exceptionText(error));
       });
     return () => {
       current = false;
@@ -233,8 +233,7 @@ export function PaymentOptionStripe<P extends object = object>(props: PaymentOpt
         }
         await readCards();
       } catch (error) {
-        if (alive.current)
-          putList({ ...heldList.current, error: [exceptionMessage(error)] }, false);
+        if (alive.current) putList({ ...heldList.current, error: [exceptionText(error)] }, false);
       }
     },
     [putList, readCards],
@@ -257,7 +256,7 @@ export function PaymentOptionStripe<P extends object = object>(props: PaymentOpt
       setCardDefault(cardChoice(card));
       setDefaultStatus({ loading: false, error: null });
     } catch (error) {
-      if (alive.current) setDefaultStatus({ loading: false, error: exceptionMessage(error) });
+      if (alive.current) setDefaultStatus({ loading: false, error: exceptionText(error) });
     }
   }, []);
 

@@ -7,7 +7,7 @@ import { useOrder } from '../contexts/OrderContext';
 import { cartKey } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { useUtils } from '../contexts/UtilsContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { withoutCardData } from '../utils/cardFields';
 import {
   DATA_FIRST_GATEWAYS,
@@ -216,7 +216,7 @@ export function PaymentOptions<P extends object = object>(props: PaymentOptionsP
         setPaymethodsList(list => ({
           ...list,
           loading: false,
-          error: [exceptionMessage(error)],
+          error: [exceptionText(error)],
         }));
       }
     };

@@ -11,7 +11,8 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { NativeStrategy, readStoredOrNone, TEXT_VALUE } from '../contexts/settings';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import { readDeviceTimeZone } from './deviceTimeZone';
 import { localPhoneCode } from './localPhoneCode';
 import { useAlive } from '../utils/useAlive';
@@ -376,7 +377,7 @@ export function PhoneAutocomplete<P extends object = object>(props: PhoneAutocom
       onRedirect?.();
       if (alive.current) setOptionsState({ loading: false });
     } catch (failure) {
-      fail([exceptionMessage(failure)]);
+      fail([exceptionText(failure)]);
     }
   };
 

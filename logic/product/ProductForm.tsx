@@ -15,7 +15,8 @@ import { cartKey, type CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import {
   applyDefaults,
   changeSuboption,
@@ -311,7 +312,7 @@ export function ProductForm<P extends object = object>(props: ProductFormProps<P
       );
     } catch (error) {
       if (alive.current && !isCancel(error)) {
-        setProductObject({ product: null, loading: false, error: [exceptionMessage(error)] });
+        setProductObject({ product: null, loading: false, error: [exceptionText(error)] });
       }
     }
   });
@@ -360,7 +361,7 @@ export function ProductForm<P extends object = object>(props: ProductFormProps<P
         setProfessionalListState(state => ({
           ...state,
           loading: false,
-          error: [exceptionMessage(error)],
+          error: [exceptionText(error)],
         }));
       }
     }
@@ -511,7 +512,7 @@ export function ProductForm<P extends object = object>(props: ProductFormProps<P
           : t('FAVORITE_REMOVED', 'Favorite removed'),
       );
     } catch (error) {
-      showToast(ToastType.Error, exceptionMessage(error));
+      showToast(ToastType.Error, exceptionText(error));
     }
   }
 
@@ -529,7 +530,7 @@ export function ProductForm<P extends object = object>(props: ProductFormProps<P
       const accessToken = isRecord(sessionRecord) ? sessionRecord.access_token : undefined;
       await login({ user: result, token: typeof accessToken === 'string' ? accessToken : '' });
     } catch (error) {
-      setActionStatus({ error: exceptionMessage(error), loading: false });
+      setActionStatus({ error: exceptionText(error), loading: false });
     }
   }
 

@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 
 export type CmsState = { body: unknown; loading: boolean; error: unknown };
 
@@ -40,7 +41,7 @@ export function CmsContent<P extends object = object>(props: CmsContentProps<P>)
       });
     } catch (failure) {
       if (isCancel(failure)) return;
-      setCmsState(prev => ({ ...prev, loading: false, error: [exceptionMessage(failure)] }));
+      setCmsState(prev => ({ ...prev, loading: false, error: [exceptionText(failure)] }));
     }
   });
   useEffect(() => {

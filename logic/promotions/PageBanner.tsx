@@ -8,7 +8,7 @@ import { momentTimestamp } from '../utils/orderMoment';
 import { useOrder } from '../contexts/OrderContext';
 import type { LatLng } from '../contexts/shellTypes';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { publicHeaders } from '../utils/requestHeaders';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';
@@ -106,7 +106,7 @@ export function PageBanner<P extends object = object>(props: PageBannerProps<P>)
         setPageBannerState(prev => ({
           ...prev,
           loading: false,
-          error: [exceptionMessage(failure)],
+          error: [exceptionText(failure)],
         }));
       }
     }

@@ -3,7 +3,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest } from '../orders/orderRequests';
 import { useAlive } from '../utils/useAlive';
 import { encodeText } from '../../sdk/textEncoding';
 
@@ -119,7 +120,7 @@ export function PromotionsController<P extends object = object>(
       );
     } catch (failure) {
       if (alive.current) {
-        setOffersState(prev => ({ ...prev, loading: false, error: [exceptionMessage(failure)] }));
+        setOffersState(prev => ({ ...prev, loading: false, error: [exceptionText(failure)] }));
       }
     }
   };

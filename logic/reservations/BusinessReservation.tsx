@@ -17,9 +17,8 @@ import type { CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { DATE_FORMAT, wholeDaysBetween } from '../moment/momentSlots';
-import { messageText } from '../utils/replyTexts';
+import { messageText, exceptionText } from '../utils/replyTexts';
 import { readOrderTypeFields } from '../checkout/checkoutRequests';
-import { exceptionMessage } from '../orders/orderRequests';
 import {
   earliestReservation,
   reservationDates,
@@ -167,7 +166,7 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
         setCheckoutFieldsState(held => ({
           ...held,
           loading: false,
-          error: [exceptionMessage(error)],
+          error: [exceptionText(error)],
         }));
       }
     }
@@ -222,7 +221,7 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
         }
         r.showToast(ToastType.Error, messageText(result, 'ERROR'));
       } catch (error) {
-        r.showToast(ToastType.Error, exceptionMessage(error));
+        r.showToast(ToastType.Error, exceptionText(error));
       }
       if (alive.current) setReservationState(held => ({ ...held, loading: false }));
       return undefined;

@@ -5,7 +5,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import {
   entryOf,
   isOrderGroup,
@@ -136,7 +136,7 @@ export function OrderReview<P extends object = object>(props: OrderReviewProps<P
       };
       const fail = (error: unknown) => {
         if (!alive.current) return;
-        setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
+        setFormState({ loading: false, result: { error: true, result: exceptionText(error) } });
       };
       const send = (index: number) => {
         const orderId = entryOf(reviewed.id, index);

@@ -5,8 +5,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
-import { serverMessage } from '../utils/replyTexts';
+import { serverMessage, exceptionText } from '../utils/replyTexts';
 import { pathId, postReview, type ReviewOrder, type ReviewResult } from './reviewRequests';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';
@@ -126,7 +125,7 @@ export function ReviewDriver<P extends object = object>(props: ReviewDriverProps
       }
     } catch (error) {
       if (!alive.current) return;
-      setFormState({ loading: false, result: { error: true, result: exceptionMessage(error) } });
+      setFormState({ loading: false, result: { error: true, result: exceptionText(error) } });
     }
   }, [alive]);
 

@@ -6,7 +6,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import {
   entryOf,
   isOrderGroup,
@@ -145,7 +145,7 @@ export function ReviewProduct<P extends object = object>(props: ReviewProductPro
       setFormState(held => ({
         ...held,
         loading: false,
-        result: { error: true, result: exceptionMessage(error) },
+        result: { error: true, result: exceptionText(error) },
       }));
     }
   }, [alive]);

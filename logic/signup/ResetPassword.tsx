@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { envelopeOf, isCancel } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { failureMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import { IDLE_REQUEST, type RequestState } from './requests';
 import { useAlive } from '../utils/useAlive';
 
@@ -61,7 +61,7 @@ export function ResetPassword<P extends object = object>(props: ResetPasswordPro
       if (!envelope.error) await handleSuccessResetPassword?.(envelope.result);
     } catch (error) {
       if (isCancel(error) || !alive.current) return undefined;
-      setFormState({ loading: false, result: { error: true, result: failureMessage(error) } });
+      setFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
     }
     return undefined;
   };

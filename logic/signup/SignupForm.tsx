@@ -12,7 +12,8 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { rootRequest } from '../orders/orderRequests';
 import { publicHeaders } from '../utils/requestHeaders';
 import { IDLE_REQUEST, type RequestState } from './requests';
 
@@ -278,7 +279,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       }
     } catch (error) {
       if (isCancel(error) || !alive.current) return;
-      setFormState({ loading: false, result: { error: true, result: failureMessage(error) } });
+      setFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
     } finally {
       pending.current.delete(handle);
     }
@@ -296,7 +297,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       if (alive.current) setVerifyPhoneState({ loading: false, result: envelope });
     } catch (error) {
       if (alive.current) {
-        setVerifyPhoneState({ loading: false, result: { error: failureMessage(error) } });
+        setVerifyPhoneState({ loading: false, result: { error: exceptionText(error, '') } });
       }
     }
   };
@@ -315,7 +316,8 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       if (!envelope.error && hasId(envelope.result)) await signIn(envelope.result);
       if (alive.current) setCodeState({ loading: false, result: envelope });
     } catch (error) {
-      if (alive.current) setCodeState({ loading: false, result: { error: failureMessage(error) } });
+      if (alive.current)
+        setCodeState({ loading: false, result: { error: exceptionText(error, '') } });
     }
   };
 
@@ -369,7 +371,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
         ...prev,
         loading: false,
         generate: true,
-        result: { error: true, result: failureMessage(error) },
+        result: { error: true, result: exceptionText(error, '') },
       }));
     }
   };
@@ -408,7 +410,11 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       }
     } catch (error) {
       if (!alive.current) return;
-      setCodeState(prev => ({ ...prev, loading: false, result: { error: failureMessage(error) } }));
+      setCodeState(prev => ({
+        ...prev,
+        loading: false,
+        result: { error: exceptionText(error, '') },
+      }));
     }
   };
 

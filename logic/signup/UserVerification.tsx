@@ -4,7 +4,8 @@ import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { failureMessage, rootRequest } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders } from '../utils/requestHeaders';
 import { useAlive } from '../utils/useAlive';
 
@@ -112,7 +113,7 @@ export function UserVerification<P extends object = object>(props: UserVerificat
         errorSendCode: envelope.error ? errorOf(envelope.result) : null,
       });
     } catch (error) {
-      update(kind, { loadingSendCode: false, errorSendCode: [failureMessage(error)] });
+      update(kind, { loadingSendCode: false, errorSendCode: [exceptionText(error, '')] });
     }
   };
 
@@ -134,7 +135,7 @@ export function UserVerification<P extends object = object>(props: UserVerificat
         errorCheckCode: envelope.error ? errorOf(result) : null,
       });
     } catch (error) {
-      update(kind, { loadingCheckCode: false, errorCheckCode: [failureMessage(error)] });
+      update(kind, { loadingCheckCode: false, errorCheckCode: [exceptionText(error, '')] });
     }
   };
 

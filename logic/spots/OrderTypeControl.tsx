@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useOrder } from '../contexts/OrderContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
-import { exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
 import type { OrderTypeCode } from '../contexts/orderTypes';
 import { useHeldState } from '../utils/useHeldState';
 
@@ -51,7 +51,7 @@ export function OrderTypeControl<P extends object = object>(props: OrderTypeCont
       } catch (error) {
         // The type was not taken: the one before shows again.
         setTypeSelected(before);
-        showToast(ToastType.Error, exceptionMessage(error));
+        showToast(ToastType.Error, exceptionText(error));
         return null;
       }
     },

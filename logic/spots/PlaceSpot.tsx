@@ -19,8 +19,8 @@ import { cartKey } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { messageText } from '../utils/replyTexts';
-import { envelopeOf, exceptionMessage, rootRequest } from '../orders/orderRequests';
+import { messageText, exceptionText } from '../utils/replyTexts';
+import { envelopeOf, rootRequest } from '../orders/orderRequests';
 import { publicHeaders } from '../utils/requestHeaders';
 import { recordsOf } from '../utils/plainData';
 import { useAlive } from '../utils/useAlive';
@@ -163,7 +163,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
       setPlacesState({ places: placeList, placeGroups: groupList, loading: false, error: null });
     } catch (error) {
       if (alive.current) {
-        setPlacesState(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+        setPlacesState(held => ({ ...held, loading: false, error: exceptionText(error) }));
       }
     }
   }, [alive]);
@@ -207,7 +207,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
           setSpotState({ loading: false, error: content.error ? content.result : null });
         }
       } catch (error) {
-        const message = exceptionMessage(error);
+        const message = exceptionText(error);
         if (showToastMsg) r.showToast(ToastType.Error, message);
         if (alive.current) setSpotState({ loading: false, error: [message] });
       }

@@ -15,7 +15,8 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { firstMessage } from '../business/businessRecords';
 import { useHeldState } from '../utils/useHeldState';
-import { envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { envelopeOf } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import {
   categoriesOf,
@@ -209,7 +210,7 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
         setBusinessState(state => ({
           ...state,
           loading: false,
-          error: [exceptionMessage(error)],
+          error: [exceptionText(error)],
         }));
       }
     }
@@ -340,7 +341,7 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
             : translate('DISABLED_PRODUCT', 'Disabled product'),
         );
       } catch (error) {
-        latest.current.showToast(ToastType.Error, exceptionMessage(error));
+        latest.current.showToast(ToastType.Error, exceptionText(error));
       }
     },
     [client, setProducts, toastFailure],
@@ -375,7 +376,7 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
             : translate('DISABLED_CATEGORY', 'Disabled category'),
         );
       } catch (error) {
-        latest.current.showToast(ToastType.Error, exceptionMessage(error));
+        latest.current.showToast(ToastType.Error, exceptionText(error));
       }
     },
     [client, toastFailure],

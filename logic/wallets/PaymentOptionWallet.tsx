@@ -13,7 +13,8 @@ import { useOrder } from '../contexts/OrderContext';
 import { cartKey, type CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest } from '../orders/orderRequests';
 import { walletAuth, walletsPath } from './walletRequests';
 import {
   cartRedemption,
@@ -95,7 +96,7 @@ export function PaymentOptionWallet<P extends object = object>(props: PaymentOpt
       });
     } catch (error) {
       if (alive.current) {
-        setWalletsState(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+        setWalletsState(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
       }
     }
   });
@@ -120,7 +121,7 @@ export function PaymentOptionWallet<P extends object = object>(props: PaymentOpt
         const held = latest.current;
         held.setStateValues?.({ carts: { ...held.carts, [cartKey(cart.business_id)]: cart } });
       } catch (error) {
-        if (alive.current) setErrorState([exceptionMessage(error)]);
+        if (alive.current) setErrorState([exceptionText(error)]);
       }
     },
     [alive],

@@ -13,7 +13,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { directRequest, envelopeOf, exceptionMessage } from '../orders/orderRequests';
+import { exceptionText } from '../utils/replyTexts';
+import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { walletAuth, walletsPath } from './walletRequests';
 import { walletRecords, type WalletRecord } from './walletRules';
 import { useAlive } from '../utils/useAlive';
@@ -127,7 +128,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
           setTransactionsList(held => ({
             ...held,
             loading: false,
-            error: [exceptionMessage(error)],
+            error: [exceptionText(error)],
           }));
         }
       }
@@ -158,7 +159,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
       });
     } catch (error) {
       if (alive.current) {
-        setWalletList(held => ({ ...held, loading: false, error: [exceptionMessage(error)] }));
+        setWalletList(held => ({ ...held, loading: false, error: [exceptionText(error)] }));
       }
     }
   }, [alive, getTransactions]);
@@ -186,7 +187,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
       });
     } catch (error) {
       if (alive.current) {
-        setUserLoyaltyLevel(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+        setUserLoyaltyLevel(held => ({ ...held, loading: false, error: exceptionText(error) }));
       }
     }
   }, [alive]);
@@ -210,7 +211,7 @@ export function WalletList<P extends object = object>(props: WalletListProps<P>)
       );
     } catch (error) {
       if (alive.current) {
-        setLevelList(held => ({ ...held, loading: false, error: exceptionMessage(error) }));
+        setLevelList(held => ({ ...held, loading: false, error: exceptionText(error) }));
       }
     }
   }, [alive]);

@@ -1,6 +1,6 @@
 import type { TranslateFunction } from '../../logic/contexts/LanguageContext';
 import { firstMessage } from '../../logic/account/accountResults';
-import { getTraduction } from '../shared/utils/errors';
+import { getTraduction } from '../../logic/utils/replyTexts';
 
 /**
  * The text of an error toast for a refusal or an exception: a text whole, a list by its first

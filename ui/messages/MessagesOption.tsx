@@ -19,7 +19,7 @@ import {
   type MessagesTab,
   type Navigate,
 } from './PreviousMessages';
-import { shownError } from '../shared/utils/errors';
+import { shownError } from '../../logic/utils/replyTexts';
 
 export type MessagesOptionInputs = { onNavigationRedirect?: Navigate; navigation?: unknown };
 

@@ -22,7 +22,7 @@ import { useTheme } from '../shared/theme/ThemeProvider';
 import { USER_TYPE } from '../shared/utils/orderStatus';
 import { Chat } from './Chat';
 import { orderPictures } from './orderPictures';
-import { shownError } from '../shared/utils/errors';
+import { shownError } from '../../logic/utils/replyTexts';
 
 export type OrderMessageInputs = {
   navigation?: BackNavigation;

@@ -119,6 +119,11 @@ it('opened from a notification, the offer is read and Accept answers it by its i
 
 it.each([
   ['refused', { status: 404, body: { error: true, result: ['ERROR'] } }, 'ERROR'],
+  [
+    'refused with a key',
+    { status: 404, body: { error: true, result: ['OFFER_EXPIRED'] } },
+    'Offer expired',
+  ],
   ['answered with no envelope', { body: 'null' }, 'The answer is no envelope.'],
   ['answered with a failure page', { status: 500, body: '<html>down</html>' }, 'Internal error'],
   ['left without an answer', { drop: true }, 'ERROR'],

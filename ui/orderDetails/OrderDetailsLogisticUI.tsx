@@ -7,6 +7,7 @@ import {
   useLogisticOfferScreen,
   type LogisticOfferScreenViewProps,
 } from '../../logic/orderDetails/useLogisticOfferScreen';
+import { shownError } from '../../logic/utils/replyTexts';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { FloatingButton } from '../shared/furniture/FloatingButton';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
@@ -14,6 +15,7 @@ import { getOrderStatus } from '../shared/utils/orderStatus';
 import { OrderContentComponent } from './OrderContentComponent';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
 import { OrderHeaderComponent } from './OrderHeaderComponent';
+import { errorText } from './orderTexts';
 
 /** A logistic offer: its order (or the orders of its group) and the Reject and Accept bar. */
 export function OrderDetailsLogisticUI(props: LogisticOfferScreenViewProps) {
@@ -34,7 +36,7 @@ export function OrderDetailsLogisticUI(props: LogisticOfferScreenViewProps) {
     <View style={styles.page}>
       {failed && (
         <NotFoundSource
-          content={error[0]}
+          content={shownError(errorText(error, t('NETWORK_ERROR', 'Network Error')), t)}
           btnTitle={t('GO_TO_MY_ORDERS', 'Go to my orders')}
           onClickButton={screen.goToOrders}
         />

@@ -31,7 +31,7 @@ import { errorText, hasError } from './orderTexts';
 import { OrderDetailsInformation } from './OrderDetailsInformation';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
 import { OrderHeaderComponent } from './OrderHeaderComponent';
-import { shownError } from '../shared/utils/errors';
+import { shownError } from '../../logic/utils/replyTexts';
 
 /** A party of the order as a marker of the driver map. */
 export type OrderMarker = {

@@ -43,7 +43,7 @@ import {
 import { PreviousOrders, type OrderRowsListProps } from './PreviousOrders';
 import { useOrderUtils } from './SlaLegend';
 import { WebsocketStatus } from './WebsocketStatus';
-import { shownError } from '../shared/utils/errors';
+import { shownError } from '../../logic/utils/replyTexts';
 
 type Entry = ListItem | AssignRequest;
 

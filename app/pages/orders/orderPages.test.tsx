@@ -177,12 +177,12 @@ it.each<[string, Record<number, SaveReply[]>, string | null]>([
   [
     'one save refused with an error envelope',
     { 1012: [closed, 'saved'] },
-    'Orders not changed: 1012. ORDER_CLOSED',
+    'Orders not changed: 1012. Order closed',
   ],
   [
     'every save refused',
     { 1013: [closed, 'saved'], 1012: [closed, 'saved'] },
-    'Orders not changed: 1013, 1012. ORDER_CLOSED',
+    'Orders not changed: 1013, 1012. Order closed',
   ],
 ])(
   "accepting a cart group's orders goes back to the list only once every one is saved: %s",
@@ -233,7 +233,7 @@ it.each<[string, Record<number, SaveReply[]>, string | null]>([
 
 it.each([
   ['answered 500', down, 'Orders not changed: 1012. Internal error'],
-  ['refused with an error envelope', closed, 'Orders not changed: 1012. ORDER_CLOSED'],
+  ['refused with an error envelope', closed, 'Orders not changed: 1012. Order closed'],
 ])(
   'a group failing its delivery keeps the comment on the page when one save is %s',
   async (_name, reply, refusal) => {
@@ -263,7 +263,7 @@ it.each([
 
 it.each([
   ['answered 500', down, 'Orders not changed: 1012. Internal error'],
-  ['refused with an error envelope', closed, 'Orders not changed: 1012. ORDER_CLOSED'],
+  ['refused with an error envelope', closed, 'Orders not changed: 1012. Order closed'],
 ])(
   "a group's delivery complete button says which orders were not changed when one save is %s",
   async (_name, reply, refusal) => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
-import { getTraduction } from '../utils/errors';
+import { getTraduction } from '../../../logic/utils/replyTexts';
 import { VText } from './VText';
 
 export interface VAlertOriginalProps {

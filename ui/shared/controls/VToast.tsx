@@ -13,7 +13,7 @@ import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { DEFAULT_TOAST_DURATION, ToastType, useToast } from '../../../logic/contexts/ToastContext';
 import type { AppTheme } from '../theme/ThemeProvider';
-import { getTraduction } from '../utils/errors';
+import { getTraduction } from '../../../logic/utils/replyTexts';
 
 const FADE_MS = 300;
 // JS-driven, so the fade-out's end (which clears the toast) follows the app's clock everywhere.

@@ -7,7 +7,7 @@ import type { PhonePair } from '../../../logic/login/phoneNumber';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { VText } from '../controls/VText';
 import { useCountdownTimer } from '../location/useCountdownTimer';
-import { getTraduction } from '../utils/errors';
+import { getTraduction } from '../../../logic/utils/replyTexts';
 import { twoDigits } from '../utils/general';
 
 /** How long a code sent by SMS can be typed, in seconds. */

@@ -1,7 +1,7 @@
 import type dayjs from 'dayjs';
 import type { OrderProduct } from '../../../sdk/models/Order';
 import { CODES } from '../../../logic/utils/countryCodes';
-import type { Translate } from './errors';
+import type { Translate } from '../../../logic/utils/replyTexts';
 import { readBuildSetting, warnSettingUnset } from '../../../sdk/buildSettings';
 
 /** The text with its first character upper-cased. */

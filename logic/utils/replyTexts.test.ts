@@ -1,4 +1,4 @@
-import { getTraduction } from './errors';
+import { exceptionText, getTraduction, shownMessage } from './replyTexts';
 
 // The dictionary answers first; otherwise the result shows the key looked up and its default.
 function translator(dictionary: Record<string, string>) {
@@ -61,5 +61,36 @@ describe('getTraduction', () => {
     ['an absent key gives nothing', undefined, {}, undefined],
   ])('%s', (_case, key, dictionary, expected) => {
     expect(getTraduction(key, translator(dictionary))).toBe(expected);
+  });
+});
+
+describe('shownMessage', () => {
+  it.each<[string, unknown, Record<string, string>, string]>([
+    [
+      'a key of a list as its translation',
+      ['ORDER_CLOSED'],
+      { ORDER_CLOSED: 'Cerrado' },
+      'Cerrado',
+    ],
+    ['a key the dictionary lacks as its words', 'ORDER_CLOSED', {}, 'Order closed'],
+    ['a server error key as its table text', ['INVALID_CODE'], {}, 'Invalid verify code'],
+    ['a sentence as it came', 'The order was closed', {}, 'The order was closed'],
+    ['no text as the fallback', [{ code: 3 }], {}, 'Error'],
+    ['an empty text as the fallback', '', {}, 'Error'],
+  ])('shows %s', (_case, result, dictionary, expected) => {
+    const t = (key: string, fallback: string) => dictionary[key] ?? fallback;
+    expect(shownMessage(result, t, 'Error')).toBe(expected);
+  });
+});
+
+describe('exceptionText', () => {
+  it.each<[string, unknown, string]>([
+    ["an error's message", new Error('socket hang up'), 'socket hang up'],
+    ['an error without a message', new Error(''), 'fallback'],
+    ["a thrown record's message", { message: 'Request aborted' }, 'Request aborted'],
+    ['a thrown text', 'timeout', 'timeout'],
+    ['anything else', 42, 'fallback'],
+  ])('gives %s', (_case, error, expected) => {
+    expect(exceptionText(error, 'fallback')).toBe(expected);
   });
 });
