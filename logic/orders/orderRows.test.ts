@@ -93,9 +93,33 @@ describe('the group buttons', () => {
     expect(shown(first, flags)).toEqual(rows);
   });
 
-  it('blocks only "Reject all" while a change runs', () => {
-    const [row] = groupButtonRows({ id: 1, status: 0 }, DRIVER_APP);
-    expect(row!.buttons.map(button => button.blockedWhileLoading === true)).toEqual([true, false]);
+  it('blocks every button that changes a status while a change runs, and neither map nor review', () => {
+    const everyFlag = { ...DRIVER_APP, notReadyEnabled: true, failedPickupEnabled: true };
+    const blocked = (status: number, type: number, flags = everyFlag) =>
+      groupButtonRows({ id: 1, status, delivery_type: type }, flags).flatMap(row =>
+        row.buttons.map(button => `${button.key}${button.blockedWhileLoading === true ? '!' : ''}`),
+      );
+    expect([0, 7, 8, 3, 4, 9, 11].flatMap(status => blocked(status, status === 4 ? 2 : 1))).toEqual(
+      [
+        'REJECT_ALL!',
+        'ACCEPT_ALL!',
+        'READY_FOR_PICKUP!',
+        'ARRIVED_TO_BUSINESS!',
+        'PICKUP_FAILED!',
+        'PICKUP_COMPLETE!',
+        'ORDER_NOT_READY!',
+        'PICKUP_FAILED!',
+        'PICKUP_COMPLETE!',
+        'ORDER_NOT_PICKEDUP_BY_CUSTOMER!',
+        'PICKUP_COMPLETED_BY_CUSTOMER!',
+        'DELIVERY_FAILED!',
+        'DELIVERY_COMPLETE!',
+        'REVIEW_CUSTOMER',
+      ],
+    );
+    expect(blocked(9, 1, { ...everyFlag, businessTitle: true })[0]).toBe(
+      'TRACK_REAL_TIME_POSITION',
+    );
   });
 
   it.each([

@@ -209,7 +209,10 @@ export type GroupButton = {
   text: string;
   look: GroupButtonLook;
   press: GroupPress;
-  /** Disabled while a status change or an offer answer runs. */
+  /**
+   * Disabled while a status change or an offer answer runs: a second press meanwhile would send
+   * the change again.
+   */
   blockedWhileLoading?: boolean;
 };
 
@@ -217,6 +220,10 @@ export type GroupButtonRow = { row: number; buttons: GroupButton[] };
 
 const REVIEWABLE = [1, 2, 5, 6, 10, 11, 12, 16, 17];
 const DELIVERY_TYPES = [1, 7];
+
+/** Whether the button changes the status of the group's orders, at once or through a page. */
+const changes = (button: GroupButton) =>
+  button.press.kind === 'status' || button.press.kind === 'page';
 
 /** The rows of group buttons that the first member of a group calls for, top to bottom. */
 export function groupButtonRows(first: ListOrder | undefined, flags: GroupButtonFlags) {
@@ -229,7 +236,11 @@ export function groupButtonRows(first: ListOrder | undefined, flags: GroupButton
   const rows: GroupButtonRow[] = [];
   const add = (row: number, shown: boolean, buttons: Array<GroupButton | false>) => {
     if (!shown || (flags.offlineBlocked && row !== 5)) return;
-    rows.push({ row, buttons: buttons.filter((button): button is GroupButton => !!button) });
+    const kept = buttons.filter((button): button is GroupButton => !!button);
+    rows.push({
+      row,
+      buttons: kept.map(button => ({ ...button, blockedWhileLoading: changes(button) })),
+    });
   };
   add(1, is(0), [
     open && {
@@ -237,7 +248,6 @@ export function groupButtonRows(first: ListOrder | undefined, flags: GroupButton
       text: 'Reject all',
       look: 'negative',
       press: { kind: 'page', action: 'reject' },
-      blockedWhileLoading: true,
     },
     {
       key: 'ACCEPT_ALL',

@@ -5,7 +5,7 @@ import { EventContext } from '../../logic/contexts/EventContext';
 import { ToastType } from '../../logic/contexts/ToastContext';
 import { OrderListGroups, type OrderListGroupsViewProps } from '../../logic/orders/OrderListGroups';
 import type { ListItem, ListOrder } from '../../logic/orders/orderTabs';
-import { startServer, type Reply, type TestServer } from '../../test-support/httpServer';
+import { holdReply, startServer, type Reply, type TestServer } from '../../test-support/httpServer';
 import { listRoutes, renderOrderList, type Seen } from '../../test-support/orderListServices';
 import { jsonBody } from '../../test-support/orderServices';
 import { mapBed } from '../../test-support/mapRender';
@@ -282,8 +282,8 @@ describe('against the server', () => {
   });
 
   /** The list controller drawing its selected tab's rows. */
-  function renderList(routes: Parameters<typeof listRoutes>[0]) {
-    api.reply(listRoutes(routes, { logistic_module: '0' }));
+  function renderList(routes: Parameters<typeof listRoutes>[0], configs = {}) {
+    api.reply(listRoutes(routes, { logistic_module: '0', ...configs }));
     const theme = createOrderTheme();
     return renderOrderList<View>(
       (seen: Seen<View>) => {
@@ -309,6 +309,8 @@ describe('against the server', () => {
                   currentTabSelected={props.currentTabSelected}
                   appTitle={DELIVERY_APP}
                   handleSendCustomerReview={props.handleSendCustomerReview}
+                  handleChangeOrderStatus={props.handleChangeOrderStatus}
+                  loadingChangeOrder={props.loadingChangeOrder}
                 />
               )}
             </ThemeProvider>
@@ -322,7 +324,7 @@ describe('against the server', () => {
 
   type List = ReturnType<typeof renderList>;
 
-  async function openTab(list: List, tab: 'logisticOrders' | 'completed') {
+  async function openTab(list: List, tab: 'logisticOrders' | 'completed' | 'inProgress') {
     await settle(
       () => list.configured() && list.props()?.ordersGroup.pending.fetched === true,
       'the pending orders fetched',
@@ -337,9 +339,9 @@ describe('against the server', () => {
       );
     } else {
       await settle(
-        () => list.props()?.ordersGroup.completed.fetched === true,
-        'the completed orders fetched',
-        () => list.props()?.ordersGroup.completed,
+        () => list.props()?.ordersGroup[tab].fetched === true,
+        `the ${tab} orders fetched`,
+        () => list.props()?.ordersGroup[tab],
       );
     }
   }
@@ -460,4 +462,53 @@ describe('against the server', () => {
     expect(list.seen.toast).toMatchObject(toast);
     expect(screen.queryByText('Send Review') !== null).toBe(stillOpen);
   });
+
+  it.each<[string, ListOrder[], number, Record<string, string>]>([
+    ['Ready for pickup', [member(8, 7), member(7, 7)], 4, {}],
+    ['Arrived to bussiness', [member(8, 8), member(7, 8)], 3, {}],
+    ['Pickup complete', [member(8, 8), member(7, 8)], 9, { failed_pickup_by_driver_enabled: '1' }],
+    ['Delivery complete', [member(8, 9), member(7, 9)], 11, {}],
+  ])(
+    '"%s" sends one change however often it is pressed while it runs, and works after a refusal',
+    async (button, members, status, configs) => {
+      const held = holdReply();
+      let answer: Promise<Reply> | Reply = held.reply;
+      const save = () => answer;
+      const list = renderList(
+        {
+          'GET /orders': { body: { error: false, result: members, pagination: { total: 2 } } },
+          'POST /orders/8': save,
+          'POST /orders/7': save,
+        },
+        configs,
+      );
+      await openTab(list, 'inProgress');
+      expandGroups();
+      const saves = () =>
+        api.requests
+          .filter(request => request.method === 'POST')
+          .map(request => [request.path.split('/').pop(), jsonBody(request)]);
+      fireEvent.press(screen.getByText(button));
+      fireEvent.press(screen.getByText(button));
+      await settle(() => saves().length >= 2, 'the saves of the group');
+      held.release({ body: { error: true, result: ['NOT_ALLOWED'] } });
+      await settle(
+        () =>
+          list.seen.toast?.type === ToastType.Error && list.props()?.loadingChangeOrder === false,
+        'the refusal shown',
+        () => list.seen.toast,
+      );
+      expect(saves()).toEqual([
+        ['8', { status, id: 8 }],
+        ['7', { status, id: 7 }],
+      ]);
+      answer = { body: { error: false, result: { id: 8, status } } };
+      fireEvent.press(screen.getByText(button));
+      await settle(
+        () => saves().length === 4,
+        'the saves pressed again',
+        () => saves(),
+      );
+    },
+  );
 });
