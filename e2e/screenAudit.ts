@@ -1,6 +1,7 @@
 // What each driver screen is held to in the browser: no violation of the WCAG 2 A and AA rules
 // (axe-core), and a layout that a phone shows whole: no text clipped by its box, no control
-// under the bottom tab bar, no translation key shown in place of its text.
+// under the bottom tab bar, no control or icon standing out of its box, no translation key shown in
+// place of its text.
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness';
 
@@ -36,7 +37,9 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
  * It is clipped when an ancestor that hides its overflow (its own box included) cuts it, or when
  * it ends outside the control it labels. A control is covered when the point at the middle of
  * its visible part, or near one of its corners, belongs to the bottom tab bar while another
- * shows the control itself (or the control lies wholly within the bar). A raw key is a
+ * shows the control itself (or the control lies wholly within the bar). A control or an icon (a
+ * picture, or a glyph of an icon font's private code points) stands out when it is drawn more
+ * than a pixel beyond the nearest ancestor edged on every side. A raw key is a
  * shown text or placeholder of upper-case words joined by "_", or `driver_message_N`.
  */
 const LAYOUT_PROBE = `(() => {
@@ -109,6 +112,51 @@ const LAYOUT_PROBE = `(() => {
       cut = 'beyond its control';
     }
     if (cut) problems.push('clipped text ' + describe(el) + ' ' + cut);
+  }
+  // Controls and icons stay within the box that holds them: the nearest ancestor edged on every
+  // side (a field, a card, a chip). What lies out of the flow (a badge, a popover) may stand out
+  // by design, and what a scrolling box holds is only partly shown: neither is judged.
+  const glyph = /^(?:[\\uE000-\\uF8FF]|[\\uDB80-\\uDBFF][\\uDC00-\\uDFFF])$/;
+  const drawn = colour => !/^transparent$|^rgba\\(.*,\\s*0\\)$/.test(colour);
+  const edged = el => {
+    const style = getComputedStyle(el);
+    return ['Top', 'Right', 'Bottom', 'Left'].every(side =>
+      parseFloat(style['border' + side + 'Width']) > 0 && style['border' + side + 'Style'] !== 'none' &&
+      drawn(style['border' + side + 'Color']));
+  };
+  const loose = el => ['absolute', 'fixed'].includes(getComputedStyle(el).position);
+  const boxOf = el => {
+    if (loose(el)) return null;
+    for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+      if (scrolls(at)) return null;
+      if (edged(at)) return at;
+      if (loose(at)) return null;
+    }
+    return null;
+  };
+  const parts = [
+    ...document.querySelectorAll('[role=button],[role=link],[role=tab],[role=switch],[role=img],button,a,img,svg'),
+    ...textElements.filter(el => glyph.test(el.textContent.trim())),
+  ];
+  // One line a box, naming the first part that stands out: a control before the icon it holds.
+  const outOf = new Map();
+  for (const el of new Set(parts)) {
+    if (!visible(el)) continue;
+    const box = boxOf(el);
+    if (!box || outOf.has(box)) continue;
+    const shown = shownPart(el);
+    if (shown.right - shown.left < 1 || shown.bottom - shown.top < 1) continue;
+    const middle = document.elementFromPoint((shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2);
+    if (middle === null || !(el.contains(middle) || middle.contains(el))) continue;
+    const r = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    const out = Math.max(b.left - r.left, r.right - b.right, b.top - r.top, r.bottom - b.bottom);
+    if (out > slack) outOf.set(box, describe(el) + ' by ' + Math.round(out) + ' px');
+  }
+  for (const [box, part] of outOf) {
+    // A field is named by its input, whose box holds no text of its own.
+    const field = box.querySelector('input,textarea');
+    problems.push('outside its box ' + part + ', the box of ' + describe(field ?? box));
   }
   if (bar) {
     const controls = [...document.querySelectorAll('[role=button],[role=tab],[role=link],button,a,input,textarea')]
