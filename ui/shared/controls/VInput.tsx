@@ -173,5 +173,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 10 },
   vectorIcon: { marginHorizontal: 10 },
-  field: { flex: 1, minHeight: 30, fontSize: 15, fontFamily: 'Poppins-Regular' },
+  // A browser's input keeps its own width unless allowed to shrink, pushing the right icon out.
+  field: { flex: 1, minWidth: 0, minHeight: 30, fontSize: 15, fontFamily: 'Poppins-Regular' },
 });
