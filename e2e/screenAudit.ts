@@ -1,7 +1,7 @@
 // What each driver screen is held to in the browser: no violation of the WCAG 2 A and AA rules
 // (axe-core), and a layout that a phone shows whole: no text clipped by its box, no control
-// under the bottom tab bar, no control or icon standing out of its box, no translation key shown in
-// place of its text.
+// under the bottom tab bar, no control or icon standing out of its box, no map label over a
+// marker, no translation key shown in place of its text.
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness';
 
@@ -39,7 +39,8 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
  * its visible part, or near one of its corners, belongs to the bottom tab bar while another
  * shows the control itself (or the control lies wholly within the bar). A control or an icon (a
  * picture, or a glyph of an icon font's private code points) stands out when it is drawn more
- * than a pixel beyond the nearest ancestor edged on every side. A raw key is a
+ * than a pixel beyond the nearest ancestor edged on every side. A map marker's label covers
+ * no marker's picture and no other label. A raw key is a
  * shown text or placeholder of upper-case words joined by "_", or `driver_message_N`.
  */
 const LAYOUT_PROBE = `(() => {
@@ -197,6 +198,37 @@ const LAYOUT_PROBE = `(() => {
       void t;
     }
   }
+  // A map's marker label covers no marker's picture, nor another label.
+  const pins = [...document.querySelectorAll('[data-testid=map-pin]')];
+  const pinPart = (pin, id) => {
+    const part = pin.querySelector('[data-testid=' + id + ']');
+    return part && visible(part) ? part : null;
+  };
+  const pinName = pin => JSON.stringify(pin.querySelector('[role=button]')?.getAttribute('aria-label') ?? '');
+  const covers = (a, b) => {
+    const r = a.getBoundingClientRect();
+    const o = b.getBoundingClientRect();
+    return Math.min(r.right, o.right) - Math.max(r.left, o.left) > slack &&
+      Math.min(r.bottom, o.bottom) - Math.max(r.top, o.top) > slack;
+  };
+  pins.forEach((pin, index) => {
+    const label = pinPart(pin, 'map-pin-label');
+    if (!label) return;
+    const r = label.getBoundingClientRect();
+    const top = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    // On a screen kept behind the shown one: not drawn.
+    if (top === null || !(label.contains(top) || top.contains(label))) return;
+    pins.forEach((other, at) => {
+      const picture = pinPart(other, 'map-pin-picture');
+      if (picture && covers(label, picture)) {
+        problems.push('map label of ' + pinName(pin) + ' covers the marker ' + pinName(other));
+      }
+      const otherLabel = at > index ? pinPart(other, 'map-pin-label') : null;
+      if (otherLabel && covers(label, otherLabel)) {
+        problems.push('map label of ' + pinName(pin) + ' covers the label of ' + pinName(other));
+      }
+    });
+  });
   const rawKey = /\\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\\b|\\bdriver_message_\\d+\\b/;
   for (const el of textElements) {
     const own = [...el.childNodes].filter(n => n.nodeType === 3).map(n => n.textContent).join('');

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { nth } from '../../test-support/nth';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { MapSurfaceHandle } from './MapKit';
-import { nativeMaps } from './nativeMaps.web';
+import { nativeMaps, placeLabels, type Box, type PinSpace } from './nativeMaps.web';
 
 const { Surface, Pin, Callout } = nativeMaps;
 const region = { latitude: 10, longitude: 20, latitudeDelta: 2, longitudeDelta: 4 };
@@ -60,4 +61,99 @@ it('moves the dots when the camera fits points or goes to a region, and says whe
   expect(placeOf(0)).toEqual([300, 150]);
   act(() => map.current!.animateToRegion({ ...region, latitudeDelta: 1, longitudeDelta: 2 }));
   expect(placeOf(1)).toEqual([-200, -100]);
+});
+
+describe('the markers’ labels', () => {
+  // A marker picture of 50 by 50 standing on its point, and a label of 106 by 13.
+  const pinAt = (x: number, y: number): PinSpace => ({
+    x,
+    y,
+    picture: { left: -25, top: -50, width: 50, height: 50 },
+    label: { width: 106, height: 13 },
+  });
+  const labelBox = (pin: PinSpace, place: { left: number; top: number } | null): Box => ({
+    width: 106,
+    height: 13,
+    left: pin.x + place!.left,
+    top: pin.y + place!.top,
+  });
+  const pictureBox = (pin: PinSpace): Box => ({
+    ...pin.picture,
+    left: pin.x + pin.picture.left,
+    top: pin.y + pin.picture.top,
+  });
+  const meet = (a: Box, b: Box) =>
+    a.left < b.left + b.width &&
+    b.left < a.left + a.width &&
+    a.top < b.top + b.height &&
+    b.top < a.top + a.height;
+  const view = { width: 390, height: 784 };
+
+  it('puts a label centred below its picture where nothing is in the way', () => {
+    expect(placeLabels([pinAt(200, 300)], view)).toEqual([{ left: -53, top: 2 }]);
+  });
+
+  it('keeps a label off the picture of a marker that has none', () => {
+    const unlabelled = { ...pinAt(200, 352), label: null };
+    expect(placeLabels([pinAt(200, 300), unlabelled], view)).toEqual([
+      { left: 27, top: -31.5 },
+      null,
+    ]);
+  });
+
+  it.each([
+    [
+      'the seeded customers, businesses and driver',
+      [
+        [225, 310],
+        [261, 362],
+        [195, 390],
+        [265, 430],
+        [128, 447],
+        [165, 513],
+      ],
+    ],
+    [
+      'markers close to the right edge',
+      [
+        [370, 300],
+        [370, 360],
+      ],
+    ],
+    ['a marker in the top left corner', [[20, 50]]],
+  ])('keeps each label off every picture, off the other labels and in view: %s', (_, points) => {
+    const pins = points.map(([x, y]) => pinAt(x!, y!));
+    const boxes = placeLabels(pins, view).map((place, index) => labelBox(pins[index]!, place));
+    boxes.forEach((box, index) => {
+      for (const pin of pins) expect(meet(box, pictureBox(pin))).toBe(false);
+      boxes.slice(index + 1).forEach(other => expect(meet(box, other)).toBe(false));
+      expect(box.left >= 0 && box.top >= 0).toBe(true);
+      expect(box.left + box.width <= view.width && box.top + box.height <= view.height).toBe(true);
+    });
+  });
+
+  it('moves a drawn label off the picture of the marker below it once both are measured', () => {
+    render(
+      <Surface initialRegion={region}>
+        <Pin coordinate={{ latitude: 10, longitude: 20 }} title="Upper">
+          <Text>upper view</Text>
+        </Pin>
+        <Pin coordinate={{ latitude: 9.6, longitude: 20 }} title="Lower">
+          <Text>lower view</Text>
+        </Pin>
+      </Surface>,
+    );
+    const layout = (element: ReactTestInstance, width: number, height: number) =>
+      fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    layout(screen.getByTestId('map'), 400, 200);
+    screen.getAllByTestId('map-pin-picture').forEach(picture => layout(picture, 50, 50));
+    screen.getAllByTestId('map-pin-label').forEach(label => layout(label, 106, 13));
+    // The lower marker's picture stands 10 px below the upper one's point: the upper label goes beside.
+    const frameOf = (index: number) => {
+      const frame = nth(screen.getAllByTestId('map-pin-label'), index).parent!.parent!;
+      return StyleSheet.flatten(frame.props.style as StyleProp<ViewStyle>);
+    };
+    expect(frameOf(0)).toMatchObject({ left: 27, top: -31.5 });
+    expect(frameOf(1)).toMatchObject({ left: -53, top: 2 });
+  });
 });

@@ -2,15 +2,17 @@ import {
   Children,
   createContext,
   isValidElement,
+  useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
+  useId,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type {
   EdgePadding,
   MapCalloutProps,
@@ -30,7 +32,90 @@ type Size = { width: number; height: number };
 
 type Frame = { region: MapRegion; size: Size };
 
-const FrameContext = createContext<Frame | null>(null);
+/** A rectangle in px; a marker's parts are measured from its point. */
+export type Box = { left: number; top: number; width: number; height: number };
+
+/** What a marker takes up: its point in the view, its picture and the size of its label if any. */
+export type PinSpace = { x: number; y: number; picture: Box; label: Size | null };
+
+type Place = { left: number; top: number };
+
+type Labels = {
+  /** Where each marker's label goes, from its point, by the marker's key. */
+  places: Readonly<Partial<Record<string, Place | null>>>;
+  /** A marker says what it takes up once measured, and null once gone. */
+  report: (key: string, space: PinSpace | null) => void;
+};
+
+const FrameContext = createContext<(Frame & Labels) | null>(null);
+
+// Between a label and the picture it names.
+const LABEL_GAP = 2;
+// A label wider than this wraps.
+const LABEL_WIDTH = 140;
+const DOT_SIZE = 14;
+
+const overlap = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.left + a.width, b.left + b.width) - Math.max(a.left, b.left)) *
+  Math.max(0, Math.min(a.top + a.height, b.top + b.height) - Math.max(a.top, b.top));
+
+const moved = (box: Box, x: number, y: number): Box => ({
+  ...box,
+  left: box.left + x,
+  top: box.top + y,
+});
+
+/**
+ * Where each marker's label goes, from its point: below its picture where nothing is in the way,
+ * else the first place around the picture that covers no marker's picture and no label placed
+ * before it and stays in the view of `size`; where every place does, the one that does least.
+ * Null for a marker without a label.
+ */
+export function placeLabels(pins: PinSpace[], size: Size): Array<Place | null> {
+  const pictures = pins.map(pin => moved(pin.picture, pin.x, pin.y));
+  const view: Box = { left: 0, top: 0, ...size };
+  const placed: Box[] = [];
+  return pins.map(({ x, y, picture, label }) => {
+    if (!label) return null;
+    const below = picture.top + picture.height + LABEL_GAP;
+    const above = picture.top - LABEL_GAP - label.height;
+    const right = picture.left + picture.width + LABEL_GAP;
+    const left = picture.left - LABEL_GAP - label.width;
+    const middle = picture.top + (picture.height - label.height) / 2;
+    const level = picture.top + picture.height - label.height;
+    const centred = -label.width / 2;
+    const candidates = [
+      { left: centred, top: below },
+      { left: right, top: middle },
+      { left: left, top: middle },
+      { left: centred, top: above },
+      ...[picture.top, level].flatMap(top => [
+        { left: right, top },
+        { left: left, top },
+      ]),
+      ...[below, above].flatMap(top => [
+        { left: 0, top },
+        { left: -label.width, top },
+      ]),
+    ];
+    // A label cut by the edge of the view is lost, one over a picture hides it.
+    const cost = (place: Place) => {
+      const box = { ...label, left: x + place.left, top: y + place.top };
+      const cover = (sum: number, other: Box) => sum + overlap(box, other);
+      return (
+        (label.width * label.height - overlap(box, view)) * 8 +
+        pictures.reduce(cover, 0) * 4 +
+        placed.reduce(cover, 0) * 2
+      );
+    };
+    // The first of the least cost.
+    const best = candidates
+      .map(place => ({ place, cost: cost(place) }))
+      .reduce((least, next) => (next.cost < least.cost ? next : least)).place;
+    placed.push({ ...label, left: x + best.left, top: y + best.top });
+    return best;
+  });
+}
 
 // The least span a fit gives, so that one point (or two equal ones) still makes a region.
 const LEAST_SPAN = 0.002;
@@ -74,7 +159,28 @@ function Surface({
 }: MapSurfaceProps) {
   const [region, setRegion] = useState(initialRegion);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const frame = useMemo(() => ({ region, size }), [region, size]);
+  const [spaces, setSpaces] = useState<Readonly<Record<string, PinSpace>>>({});
+  const report = useCallback((key: string, space: PinSpace | null) => {
+    setSpaces(known => {
+      if (space === null) {
+        if (!(key in known)) return known;
+        const rest = { ...known };
+        delete rest[key];
+        return rest;
+      }
+      const same = JSON.stringify(known[key]) === JSON.stringify(space);
+      return same ? known : { ...known, [key]: space };
+    });
+  }, []);
+  const places = useMemo(() => {
+    const known = Object.entries(spaces);
+    const found = placeLabels(
+      known.map(([, space]) => space),
+      size,
+    );
+    return Object.fromEntries(known.map(([key], index) => [key, found[index]]));
+  }, [spaces, size]);
+  const frame = useMemo(() => ({ region, size, places, report }), [region, size, places, report]);
   const latest = useRef({ frame, onRegionChangeComplete });
   latest.current = { frame, onRegionChangeComplete };
 
@@ -126,16 +232,42 @@ function calloutOf(children: ReactNode): ReactNode {
   );
 }
 
+// A dot's picture, from its point.
+const DOT_BOX: Box = { left: -DOT_SIZE / 2, top: -DOT_SIZE / 2, width: DOT_SIZE, height: DOT_SIZE };
+
 function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
   const frame = useContext(FrameContext);
+  const key = useId();
   const [open, setOpen] = useState(false);
+  const [ownPicture, setOwnPicture] = useState<Size | null>(null);
+  const [label, setLabel] = useState<Size | null>(null);
   useImperativeHandle(ref, (): MapPinHandle => ({ showCallout: () => setOpen(true) }), []);
-  if (!frame || frame.size.width === 0) return null;
-  const { x, y } = placeOf(coordinate, frame);
   // The marker's own view stands on its point, as on a phone's map; without one, a dot.
   const view = Children.toArray(children).filter(
     child => !(isValidElement(child) && child.type === PinCallout),
   );
+  const custom = view.length > 0;
+  const laidOut = !!frame && frame.size.width > 0;
+  const { x, y } = laidOut ? placeOf(coordinate, frame) : { x: 0, y: 0 };
+  const picture: Box | null = !custom
+    ? DOT_BOX
+    : ownPicture && { left: -ownPicture.width / 2, top: -ownPicture.height, ...ownPicture };
+  // A marker without a label is still in the way of the others'.
+  const measured = laidOut && picture && (label || !title);
+  // Told by its value: a new object of the same value tells nothing new.
+  const space = JSON.stringify(measured ? { x, y, picture, label: title ? label : null } : null);
+  const report = frame?.report;
+  useEffect(() => {
+    if (!report) return undefined;
+    report(key, JSON.parse(space) as PinSpace | null);
+    return () => report(key, null);
+  }, [report, key, space]);
+  if (!frame || !laidOut) return null;
+  const place = frame.places[key];
+  const measure = (set: (size: Size) => void) => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    set({ width, height });
+  };
   return (
     <View testID="map-pin" style={[styles.pin, { left: x, top: y }]} pointerEvents="box-none">
       {open && <View style={styles.calloutFrame}>{calloutOf(children)}</View>}
@@ -146,11 +278,27 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
           setOpen(shown => !shown);
           onPress?.();
         }}
-        style={view.length > 0 ? styles.custom : styles.dot}
+        style={custom ? styles.custom : styles.dot}
       >
-        {view}
+        {custom ? (
+          <View testID="map-pin-picture" onLayout={measure(setOwnPicture)}>
+            {view}
+          </View>
+        ) : (
+          <View testID="map-pin-picture" style={styles.dotPicture} />
+        )}
       </Pressable>
-      {!!title && <Text style={styles.title}>{title}</Text>}
+      {!!title && (
+        // Below the picture until the labels are placed, then wherever it covers no marker.
+        <View
+          style={[styles.labelFrame, place ? { ...place, alignItems: 'flex-start' } : undefined]}
+          pointerEvents="none"
+        >
+          <Text testID="map-pin-label" style={styles.title} onLayout={measure(setLabel)}>
+            {title}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -158,34 +306,36 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
 /** The web build's map: dots on a plain background. */
 export const nativeMaps: MapKit = { Surface, Pin, Callout: PinCallout };
 
-const DOT = 14;
-
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden', backgroundColor: '#E5EBE4' },
   pin: { position: 'absolute', width: 0, height: 0, alignItems: 'center', overflow: 'visible' },
   dot: {
     position: 'absolute',
-    top: -DOT / 2,
-    left: -DOT / 2,
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
+    top: DOT_BOX.top,
+    left: DOT_BOX.left,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+  },
+  dotPicture: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
     backgroundColor: '#2C7BE5',
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
   custom: { position: 'absolute', bottom: 0, width: 60, left: -30, alignItems: 'center' },
-  title: {
+  labelFrame: {
     position: 'absolute',
-    top: DOT / 2 + 2,
-    width: 140,
-    left: -70,
-    textAlign: 'center',
-    fontSize: 11,
+    top: DOT_BOX.top + DOT_SIZE + LABEL_GAP,
+    width: LABEL_WIDTH,
+    left: -LABEL_WIDTH / 2,
+    alignItems: 'center',
   },
+  title: { textAlign: 'center', fontSize: 11 },
   calloutFrame: {
     position: 'absolute',
-    bottom: DOT / 2 + 4,
+    bottom: DOT_SIZE / 2 + 4,
     width: 260,
     left: -130,
     alignItems: 'center',
