@@ -346,6 +346,11 @@ export const driverDay: E2eCase[] = [
       await socketSide(standin, false);
       // The socket keeps trying: the chip shows it connecting, not only disconnected.
       await connectionChip(page, CHIP_CONNECTING);
+      // A screen reader hears the state the dot shows.
+      await page
+        .getByRole('button', { name: /^Status: Connecting, attempt \d+$/ })
+        .first()
+        .waitFor();
       await step('connecting');
       const id = await assignNewOrder(standin);
       await businessSetsStatus(standin, PENDING_FIRST, ACCEPTED_BY_BUSINESS);

@@ -64,6 +64,7 @@ export const englishTexts: Record<string, string> = {
   COMPLETE_DELIVERY: 'Complete the delivery',
   COMPLETE_DELIVERY_INST: 'Complete the delivery & inform everyone that the order is completed',
   CONNECTING: 'Connecting',
+  CONNECTION_ATTEMPT: 'attempt _NUMBER_',
   CONNECTION_STATUS: 'Connection status',
   CONNECTION_STATUS_SHORT: 'Status',
   COPY: 'Copy',

@@ -19,6 +19,8 @@ export const spanishTexts: Record<string, string> = {
   CLOSE: 'Cerrar',
   COMPLETED: 'Completados',
   CONNECTING: 'Conectando',
+  CONNECTION_ATTEMPT: 'intento _NUMBER_',
+  CONNECTION_STATUS_SHORT: 'Estado',
   CURRENT: 'Actual',
   CUSTOMER: 'Cliente',
   CUSTOMER_DETAILS: 'Datos del cliente',

@@ -41,3 +41,26 @@ it.each(['Close', 'Back'])('closes the explanation with %s', label => {
   fireEvent.press(label === 'Back' ? view.getByLabelText('Back') : view.getByText(label));
   expect(view.queryByText('Connection status')).toBeNull();
 });
+
+it.each([
+  [1, 0, 'Status: Ok'],
+  [2, 3, 'Status: Disconnected'],
+  [0, 0, 'Status: Connecting'],
+  [0, 2, 'Status: Connecting, attempt 2'],
+  [7, 1, 'Status: Connecting, attempt 1'],
+])('names status %p after %p attempts in words: %p', (status, attempts, label) => {
+  const view = uiRender(<SocketStatusUI {...props(status)} reconnectAttemptCount={attempts} />);
+  expect(view.getByRole('button', { name: label })).toBeTruthy();
+  expect(view.getByText('Status')).toBeTruthy();
+});
+
+it('names its state in the driver language', () => {
+  const view = uiRender(<SocketStatusUI {...props(0)} reconnectAttemptCount={3} />, {
+    translations: {
+      CONNECTION_STATUS_SHORT: 'Estado',
+      CONNECTING: 'Conectando',
+      CONNECTION_ATTEMPT: 'intento _NUMBER_',
+    },
+  });
+  expect(view.getByRole('button', { name: 'Estado: Conectando, intento 3' })).toBeTruthy();
+});

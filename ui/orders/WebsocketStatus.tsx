@@ -27,7 +27,11 @@ function Dot({ color }: { color: string }) {
 }
 
 /** The connection chip and, on press, the full-screen explanation with the app restart. */
-export function SocketStatusUI({ socketStatus, connectedDate }: WebsocketStatusViewProps) {
+export function SocketStatusUI({
+  socketStatus,
+  connectedDate,
+  reconnectAttemptCount,
+}: WebsocketStatusViewProps) {
   const [theme] = useTheme();
   const [, t] = useLanguage();
   const [{ parseDate }] = useUtils();
@@ -45,14 +49,23 @@ export function SocketStatusUI({ socketStatus, connectedDate }: WebsocketStatusV
       t('WEBSOCKET_DISCONNECTED', 'The server is slow, please reload.'),
     ],
   ];
+  // The chip shows its state by colour alone; its name says it in words.
+  const shown = socketStatus === 1 || socketStatus === 2 ? socketStatus : 0;
+  const stateName = legend.find(([status]) => status === shown)?.[1] ?? '';
+  const attempt =
+    shown === 0 && reconnectAttemptCount > 0
+      ? `, ${t('CONNECTION_ATTEMPT', 'attempt _NUMBER_').replace('_NUMBER_', String(reconnectAttemptCount))}`
+      : '';
+  const shortLabel = t('CONNECTION_STATUS_SHORT', 'Status');
   return (
     <>
       <Pressable
         onPress={() => setOpen(true)}
         style={[styles.chip, { backgroundColor: theme.colors.inputChat }]}
         accessibilityRole="button"
+        accessibilityLabel={`${shortLabel}: ${stateName}${attempt}`}
       >
-        <VText size={12}>{t('CONNECTION_STATUS_SHORT', 'Status')}</VText>
+        <VText size={12}>{shortLabel}</VText>
         <Dot color={getStatusColor(socketStatus)} />
       </Pressable>
       <VModal open={open} onClose={close} entireModal customClose>
