@@ -100,18 +100,23 @@ it('a tapped push notification opens the order on the driver stack', async () =>
   shell.unmount();
 });
 
-it.each([
-  ['a stored token', { token: 'tk-\ud83d' }, { project: 'demo', token: 'tk-\ufffd' }],
-  ['the project name', { project: 'de\udc00mo' }, { project: 'de\ufffdmo', token: 'tk-1' }],
-])(
-  'starts and connects the socket with %s cut inside an emoji, the lone half as U+FFFD',
-  async (_name, options, seen) => {
-    const shell = bed.render({ signedIn: true, ...options });
-    await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
-    await bed.sockets().waitForConnections(1);
-    const { query } = bed.sockets().connections[0]!;
-    expect({ project: query.project, token: query.token }).toEqual(seen);
-    expect(screen.getByText('My orders')).toBeTruthy();
-    shell.unmount();
-  },
-);
+it('starts and connects the socket with the project name cut inside an emoji, the lone half as U+FFFD', async () => {
+  const shell = bed.render({ signedIn: true, project: 'de\udc00mo' });
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
+  await bed.sockets().waitForConnections(1);
+  const { query } = bed.sockets().connections[0]!;
+  expect({ project: query.project, token: query.token }).toEqual({
+    project: 'de\ufffdmo',
+    token: 'tk-1',
+  });
+  expect(screen.getByText('My orders')).toBeTruthy();
+  shell.unmount();
+});
+
+it('starts signed out from a stored token cut inside an emoji, which no request could carry', async () => {
+  const shell = bed.render({ signedIn: true, token: 'tk-\ud83d', stored: { isTutorial: 'false' } });
+  await settle(() => shell.shows('Home'), 'the signed-out welcome page');
+  expect(shell.shows('MyOrders')).toBe(false);
+  expect(bed.sockets().connections.every(({ query }) => query.token === undefined)).toBe(true);
+  shell.unmount();
+});
