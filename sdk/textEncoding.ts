@@ -1,5 +1,6 @@
 // The one encoder of outside text (names, tokens, addresses, typed search text) for an address,
-// a query or a link. It imports nothing, so the device bindings may use it as well.
+// a query or a link, and the one test of a token for a header. It imports nothing, so the device
+// bindings may use it as well.
 
 /** The text with every lone surrogate (half of an emoji, from text cut short) as U+FFFD. */
 export function wellFormed(text: string): string {
