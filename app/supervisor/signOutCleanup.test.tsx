@@ -61,3 +61,15 @@ it('a start with a usable stored token keeps its data', async () => {
   expect(shell.storage.entries.get('offline_actions_array')).toBe('[]');
   shell.unmount();
 });
+
+it('a signed-out start keeps its data when the storage check signs it out', async () => {
+  const stored = { isTutorial: 'false', offline_actions_array: '[]', device_code: 'DEV-1' };
+  const shell = bed.render({ stored });
+  await settle(() => shell.shows('Home'), 'the signed-out welcome page');
+  expect(shell.session()[0].auth).toBeNull();
+  await settle(() => shell.session()[0].auth === false, 'the storage check');
+  await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  expect(shell.storage.snapshot()).toMatchObject(stored);
+  expect(shell.toast()).toBeNull();
+  shell.unmount();
+});
