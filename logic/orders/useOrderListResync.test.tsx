@@ -189,37 +189,42 @@ it('keeps the later pages and what an event said while the read was out, and ann
   expect(announced).toEqual([1011]);
 });
 
-it('brings every order with "Load more" after a re-read that moved the pages, each once', async () => {
-  const platform: Platform = {
-    pending: [1010, 1009, 1008, 1007, 1006, 1005].map(id => order(id, 0)),
-    offers: [],
-    pageSize: 2,
-  };
-  const read = pagedOrders(() => platform.pending as Array<{ id: number }>);
-  platform.orderRead = request => Promise.resolve(read(request));
-  const { list } = await ready(platform);
-  await act(() => list.props()!.loadMoreOrders());
-  expect(pendingIds(list.props())).toEqual([1010, 1009, 1008, 1007]);
-
-  await dropWhile(() => {
-    // Meanwhile 1011 was assigned at the top and 1010 and 1009 were cancelled: the platform's
-    // pages start one order later than the held ones.
-    platform.pending = [1011, 1008, 1007, 1006, 1005].map(id => order(id, 0));
-  });
-  await settle(
-    () => pendingIds(list.props())?.[0] === 1011,
-    'order 1011 first in the pending tab',
-    () => pendingIds(list.props()),
-  );
-  for (let press = 0; press < 5; press += 1) {
-    const { currentPage, totalPages = 0 } = list.props()!.ordersGroup.pending.pagination;
-    if (currentPage >= totalPages) break;
+it.each([
+  // Meanwhile 1011 was assigned at the top and 1010 and 1009 were cancelled: the platform's
+  // pages start one order later than the held ones.
+  ['one order assigned at the top and two cancelled', [1011, 1008, 1007, 1006, 1005]],
+  // More than a page assigned: the first page read again leaves a gap above the held ones.
+  ['three orders assigned at the top', [1013, 1012, 1011, 1010, 1009, 1008, 1007, 1006, 1005]],
+])(
+  'brings every order with "Load more" after a re-read while %s, each once',
+  async (_name, after) => {
+    const platform: Platform = {
+      pending: [1010, 1009, 1008, 1007, 1006, 1005].map(id => order(id, 0)),
+      offers: [],
+      pageSize: 2,
+    };
+    const read = pagedOrders(() => platform.pending as Array<{ id: number }>);
+    platform.orderRead = request => Promise.resolve(read(request));
+    const { list } = await ready(platform);
     await act(() => list.props()!.loadMoreOrders());
-  }
-  expect(list.props()!.ordersFormatted.map(item => (item as ListOrder).id)).toEqual([
-    1011, 1008, 1007, 1006, 1005,
-  ]);
-});
+    expect(pendingIds(list.props())).toEqual([1010, 1009, 1008, 1007]);
+
+    await dropWhile(() => {
+      platform.pending = after.map(id => order(id, 0));
+    });
+    await settle(
+      () => pendingIds(list.props())?.[0] === after[0],
+      `order ${after[0]} first in the pending tab`,
+      () => pendingIds(list.props()),
+    );
+    for (let press = 0; press < 5; press += 1) {
+      const { currentPage, totalPages = 0 } = list.props()!.ordersGroup.pending.pagination;
+      if (currentPage >= totalPages) break;
+      await act(() => list.props()!.loadMoreOrders());
+    }
+    expect(list.props()!.ordersFormatted.map(item => (item as ListOrder).id)).toEqual(after);
+  },
+);
 
 it('reads nothing again at the first connection', async () => {
   const platform: Platform = { pending: [order(1001, 0)], offers: [] };
