@@ -127,14 +127,15 @@ export function withTotal(pagination: PaginationState, delta: number): Paginatio
 
 /**
  * The pagination after a read of the first page of the orders a tab does not hold, counted in
- * pages of `pageSize` over the `held` orders and what the answer says is left past its own.
+ * pages of the size asked over the `held` orders and what the answer says is left past its own.
  */
 export function paginationPastHeld(
   answer: PaginationState,
   received: number,
   held: number,
-  pageSize: number,
+  asked: number,
 ): PaginationState {
+  const pageSize = Math.max(1, asked);
   const left = Math.max(0, (answer.total ?? received) - received);
   const currentPage = Math.max(1, Math.floor(held / pageSize));
   return {
