@@ -164,5 +164,20 @@ export const mapWithoutPosition: E2eCase = {
     await button(page, 'Try again').click();
     await button(page, 'Your Location').waitFor();
     await step('position found');
+    // Drawn with the close span, as the markers were in by then: zooming in goes closer still.
+    const before = await apart(page, 'Your Location', 'Customer: Ana Lopez');
+    await button(page, 'Zoom in').click();
+    const after = await apart(page, 'Your Location', 'Customer: Ana Lopez');
+    if (Math.abs(after / before - 2) > 0.05) {
+      throw new Error(`zoom in took the markers from ${before} px apart to ${after} px`);
+    }
+    await step('zoomed in');
   },
 };
+
+/** How far apart two markers stand on the map, in px, whether in view or not. */
+async function apart(page: Page, one: string, other: string): Promise<number> {
+  const [a, b] = await Promise.all([one, other].map(name => button(page, name).boundingBox()));
+  if (!a || !b) throw new Error(`no marker ${a ? other : one} on the map`);
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}

@@ -56,15 +56,19 @@ function draw(props: Partial<MapViewComponentProps> = {}) {
     setMarkerGroups: () => undefined,
     setCustomerMarkerGroups: () => undefined,
   };
-  const view = bed.render(
+  const element = (more: Partial<MapViewComponentProps>) => (
     <MapViewComponent
       {...controller}
       isDeliveryApp
       onNavigationRedirect={(...redirect) => seen.redirects.push(redirect)}
       {...props}
-    />,
+      {...more}
+    />
   );
-  return { view, seen };
+  const view = bed.render(element({}));
+  /** Draws the view again with the props changed, as when the controller's state moves on. */
+  const redraw = (more: Partial<MapViewComponentProps>) => view.rerender(element(more));
+  return { view, seen, redraw };
 }
 
 it('draws nothing until the first fix, then a marker per business and customer and the driver', async () => {
@@ -183,4 +187,39 @@ it('zooms in and out from the region the map rests on', async () => {
   expect(bed.maps.callsOf('animateToRegion').map(call => call.region.latitudeDelta)).toEqual([
     0.01, 0.04,
   ]);
+});
+
+it('zooms from the region a late first fix draws the map with, once the markers are there', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { redraw } = draw({
+    isLoadingBusinessMarkers: true,
+    markerGroups: {},
+    customerMarkerGroups: {},
+  });
+  await act(async () => {
+    bed.geolocation.rejectCurrent({ code: 2, message: 'Position unavailable' });
+    await Promise.resolve();
+  });
+  redraw({ isLoadingBusinessMarkers: false, ...groups });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await bed.firstFix(fixAt(19.4, -99.1));
+  expect(bed.maps.surface()?.initialRegion.latitudeDelta).toBe(0.01);
+  fireEvent.press(screen.getByLabelText('Zoom in'));
+  fireEvent.press(screen.getByLabelText('Zoom out'));
+  const { width, height } = Dimensions.get('window');
+  expect(bed.maps.callsOf('animateToRegion').map(call => call.region)).toEqual([
+    {
+      latitude: 19.4,
+      longitude: -99.1,
+      latitudeDelta: 0.005,
+      longitudeDelta: (0.005 * width) / height,
+    },
+    {
+      latitude: 19.4,
+      longitude: -99.1,
+      latitudeDelta: 0.02,
+      longitudeDelta: (0.02 * width) / height,
+    },
+  ]);
+  warn.mockRestore();
 });

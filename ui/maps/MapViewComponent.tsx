@@ -81,15 +81,19 @@ export function MapViewComponent({
   }, [followUserLocation]);
 
   const known = initialPosition.latitude !== 0 && initialPosition.longitude !== 0;
+  const shows = known && (isDeliveryApp || (!isLoadingBusinessMarkers && focused));
+  const firstRegion = regionAt(initialPosition, delta, aspect);
+  // The map first rests where it is drawn, with the span of that moment: a position found late
+  // comes after the markers, and the zoom goes on from there rather than from the span before.
+  const drawn = useRef(false);
   useEffect(() => {
-    if (known) {
-      setRegion(held => ({
-        ...held,
-        latitude: initialPosition.latitude,
-        longitude: initialPosition.longitude,
-      }));
+    if (shows && !drawn.current) {
+      drawn.current = true;
+      setRegion(firstRegion);
     }
-  }, [known, initialPosition]);
+    // The region it is drawn with is what the map holds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shows]);
 
   const device = {
     latitude: numberOr0(userLocation.latitude),
@@ -127,7 +131,6 @@ export function MapViewComponent({
   const photo = user?.photo;
   const driverPicture =
     typeof photo === 'string' && photo !== '' ? photo : theme.images.dummies.driverPhoto;
-  const shows = known && (isDeliveryApp || (!isLoadingBusinessMarkers && focused));
 
   return (
     <View style={styles.screen}>
@@ -135,7 +138,7 @@ export function MapViewComponent({
         <Surface
           ref={map}
           style={styles.map}
-          initialRegion={regionAt(initialPosition, delta, aspect)}
+          initialRegion={firstRegion}
           zoomEnabled
           zoomTapEnabled
           zoomControlEnabled={!(Platform.OS === 'android' && isDeliveryApp)}
