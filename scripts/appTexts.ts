@@ -7,14 +7,17 @@ const STRING = String.raw`'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"`;
 const KEY = String.raw`'([A-Za-z][A-Za-z0-9_]*)'`;
 /**
  * `t('KEY', 'text')` (and the helpers that hand their key and text on to it: `translate`,
- * `toast`, `ask`), the pair `['KEY', 'text']` (after a status number too), and
- * `key: 'KEY', text: 'text'` in tables.
+ * `toast`, `ask`), the pair `['KEY', 'text']` (after a status number or a lower-case name too),
+ * and `key: 'KEY', text: 'text'` in tables.
  */
 const PAIRS = [
   new RegExp(String.raw`\b(?:t|translate|toast|ask)\(\s*${KEY}\s*,\s*(${STRING})`, 'g'),
-  new RegExp(String.raw`\[\s*(?:-?\d+\s*,\s*)?'([A-Z][A-Z0-9_]*)'\s*,\s*(${STRING})\s*[\],]`, 'g'),
   new RegExp(
-    String.raw`\b(?:key|textKey|nameKey|titleKey|btnKey|slug)\s*:\s*'([A-Z][A-Z0-9_]*)'\s*,\s*(?:text|fallback|title|btnText|defaultText)\s*:\s*(${STRING})`,
+    String.raw`\[\s*(?:(?:-?\d+|'[a-z][A-Za-z0-9_]*')\s*,\s*)?'([A-Z][A-Z0-9_]*)'\s*,\s*(${STRING})\s*[\],]`,
+    'g',
+  ),
+  new RegExp(
+    String.raw`\b(?:key|textKey|nameKey|titleKey|btnKey|slug)\s*:\s*'([A-Z][A-Z0-9_]*)'\s*,\s*(?:text|fallback|title|btnText|defaultText|value)\s*:\s*(${STRING})`,
     'g',
   ),
 ];

@@ -1,4 +1,5 @@
 import { englishTexts } from '../standin/englishTexts';
+import { spanishTexts } from '../standin/spanishTexts';
 import { englishDictionary } from './make-standin-texts';
 
 // The preview and the e2e suite read the stand-in's dictionary: a key the code gained since it
@@ -8,4 +9,9 @@ it("the stand-in's English dictionary holds every key of the code with its text 
     .filter(([key, text]) => !Object.hasOwn(englishTexts, key) || englishTexts[key] !== text)
     .map(([key, text]) => ({ key, code: text, served: englishTexts[key] }));
   expect(lagging).toEqual([]);
+});
+
+it("the stand-in's Spanish dictionary names only keys of the English one", () => {
+  const english = englishDictionary();
+  expect(Object.keys(spanishTexts).filter(key => !Object.hasOwn(english, key))).toEqual([]);
 });

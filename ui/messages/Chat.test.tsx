@@ -8,6 +8,7 @@ import type { ChatMessage, OrderMessagesState } from '../../logic/orderDetails/o
 import { holdReply, startServer, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes } from '../../test-support/orderServices';
 import { renderScreen } from '../../test-support/screenServices';
+import { startReplies } from '../../test-support/services';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { Chat } from './Chat';
@@ -276,4 +277,12 @@ it('offers only the notice on an order that has ended', async () => {
   await openChat({ ...order, status: 11 });
   expect(screen.getByText("You can't send messages because the order has ended")).toBeTruthy();
   expect(screen.queryByLabelText('Send')).toBeNull();
+});
+
+it("names today's messages by the dictionary's word for the day", async () => {
+  api.reply(startReplies({ dictionary: { TODAY: 'Hoy' }, other: orderRoutes() }));
+  const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  await openChat({ ...order, created_at: now });
+  expect(screen.getAllByText('Hoy').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Today')).toBeNull();
 });

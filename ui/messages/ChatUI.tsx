@@ -76,6 +76,8 @@ export function ChatUI(props: ChatUIProps) {
   useEffect(() => rebuild(), [count]);
 
   const listed = useMemo(() => rows.map(listMessage), [rows]);
+  // The chat library names the day in English of its own.
+  const dayNames = useMemo(() => ({ sameDay: `[${t('TODAY', 'Today')}]` }), [t]);
   const pictures = orderPictures(order, theme, optimizeImage);
   const userId = user?.id ?? -1;
 
@@ -87,6 +89,7 @@ export function ChatUI(props: ChatUIProps) {
       <GiftedChat<ListMessage>
         messages={listed}
         user={{ _id: userId }}
+        dateFormatCalendar={dayNames}
         renderAvatar={null}
         renderBubble={({ currentMessage }) => (
           <BubbleRow

@@ -6,6 +6,7 @@ import { FakeRestart } from '../../device/restart/FakeRestart';
 import { setRestartForTests } from '../../device/restart/restart';
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { setStorageForTests } from '../../device/storage/storage';
+import { LanguageContext, type LanguageValue } from '../../logic/contexts/LanguageContext';
 import type { LogisticOrdersState } from '../../logic/orders/logisticOffers';
 import type { OrdersOptionViewProps } from '../../logic/orders/OrdersOption';
 import { orderStatusTexts, ordersOptionTabs } from '../../logic/orders/ordersOptionTables';
@@ -20,7 +21,7 @@ import {
   type OrderTabState,
   type OrdersGroup,
 } from '../../logic/orders/orderTabs';
-import { hostAncestorPropsOf, propsOf, uiRender } from '../../test-support/uiRender';
+import { hostAncestorPropsOf, propsOf, testLanguage, uiRender } from '../../test-support/uiRender';
 import { OrdersOptionUI } from './OrdersOptionUI';
 
 const t = (key: string, fallback?: string | null) => fallback ?? key;
@@ -251,6 +252,34 @@ describe('the list area', () => {
     // Order 4500 stands at row 500, where the list now is; the first rows stay for a quick return.
     expect(screen.getByText('Order No.4500')).toBeTruthy();
     expect(rows().length).toBeLessThanOrEqual(10 + 3 * onScreen + 2);
+  });
+});
+
+describe('a change of language', () => {
+  /** The screen under a language service whose language the test switches. */
+  function Languages({ fns, chosen }: { fns: Handlers; chosen: { code: string } }) {
+    const [state, translateIn, ...rest] = testLanguage(
+      chosen.code === 'es' ? { PENDING: 'Pendiente', DELIVERY: 'Entrega' } : {},
+    );
+    const value: LanguageValue = [{ ...state, language: chosen }, translateIn, ...rest];
+    const fixture: Fixture = {
+      group: tabWith(loaded([order(1)])),
+      props: { orderStatus: orderStatusTexts(translateIn) },
+    };
+    return (
+      <LanguageContext.Provider value={value}>
+        <Harness fixture={fixture} fns={fns} />
+      </LanguageContext.Provider>
+    );
+  }
+
+  it("draws the rows' texts anew in the new language", () => {
+    const fns = handlers();
+    const view = uiRender(<Languages fns={fns} chosen={{ code: 'en' }} />);
+    expect(screen.getByText(/· Pending$/)).toBeTruthy();
+    view.rerender(<Languages fns={fns} chosen={{ code: 'es' }} />);
+    expect(screen.getByText(/· Pendiente$/)).toBeTruthy();
+    expect(screen.queryByText(/· Pending$/)).toBeNull();
   });
 });
 

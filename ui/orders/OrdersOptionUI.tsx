@@ -96,7 +96,10 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
   } = props;
   const isNetConnected = props.isNetConnected ?? null;
   const [theme] = useTheme();
-  const [, t] = useLanguage();
+  const [languageState, t] = useLanguage();
+  // The rows are memoised on their order alone: the texts of a new language, once loaded, draw
+  // them anew.
+  const language = `${languageState.language?.code ?? ''}-${languageState.loading ? 1 : 0}`;
   const [{ preorderTypeList, calculateDate }] = useOrderUtils();
   const searchState = useOrdersOptionSearch({ onFiltered, calculateDate });
   const { allStatusses, openSearch, clearSearch } = searchState;
@@ -409,7 +412,7 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
       {/* One rows drawing for the whole list: its windows, and the first-group rule. */}
       {area.offers && !area.orders ? (
         <PreviousOrders
-          key="offers"
+          key={`offers-${language}`}
           orders={area.offers}
           onNavigationRedirect={onNavigationRedirect}
           getOrderStatus={getOrderStatus}
@@ -421,7 +424,7 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
         />
       ) : (
         <PreviousOrders
-          key="orders"
+          key={`orders-${language}`}
           orders={area.orders ?? NO_ENTRIES}
           navigation={navigation}
           onNavigationRedirect={onNavigationRedirect}
