@@ -39,7 +39,7 @@ export const ENGLISH_MENDS: Record<string, string> = {
   ORDER_CUSTOMER_ARRIVED_BUSINESS: 'Customer arrived to business',
   ORDER_LOOKING_FOR_DRIVER: 'Looking for driver',
   ORDER_NUMBER: 'Order number',
-  EXTERNAL_ID: 'External ID',
+  EXTERNAL_ID: 'External ID:',
   RECAPTCHA_VALIDATION_IS_REQUIRED: 'The reCAPTCHA validation is required',
   VALIDATION_ERROR_MOBILE_PHONE_REQUIRED: 'The field Phone Number is required',
   ZIPCODE: 'Zip code',

@@ -166,7 +166,7 @@ export const englishTexts: Record<string, string> = {
   ERROR_UPDATING_POSITION: 'Error updating position',
   ERROR_USER_LOGOUT_YOU_HAVE_ASSIGNED_ORDERS: "Can't logout, You have assigned orders",
   EXPIRED: 'Expired',
-  EXTERNAL_ID: 'External ID',
+  EXTERNAL_ID: 'External ID:',
   FAILED_TO_ADD_PRODUCT: 'Failed to add product',
   FAILED_TO_REFRESH_USER: 'Failed to refresh user',
   FAILED_TO_UPDATE_PRODUCT: 'Failed to update product',

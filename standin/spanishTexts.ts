@@ -145,7 +145,7 @@ export const spanishTexts: Record<string, string> = {
   ERROR_UPDATING_COORDS: 'No se pudieron actualizar las coordenadas',
   ERROR_UPDATING_POSITION: 'No se pudo actualizar la ubicación',
   EXPIRED: 'Vencido',
-  EXTERNAL_ID: 'ID externo',
+  EXTERNAL_ID: 'ID externo:',
   FAILED_TO_REFRESH_USER: 'No se pudo actualizar el usuario',
   FOLLOW_MY_POSITION: 'Seguir mi ubicación',
   FOLLOW_ROUTE: 'Sigue la ruta',
