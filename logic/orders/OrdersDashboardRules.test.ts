@@ -145,10 +145,10 @@ describe('the list pane of an order tab', () => {
       { rows: [], loadMore: false, emptyText: 'Bad query' },
     ],
     [
-      'shows a first error that is text',
+      'shows a first error that is a key as its words',
       { pagination: fetched, error: ['ERROR_DATE'] },
       {},
-      { emptyText: 'ERROR_DATE' },
+      { emptyText: 'Error date' },
     ],
     [
       'shows an error the server sent as one text',
@@ -195,9 +195,9 @@ describe('the list pane of the logistic tab', () => {
     ['says there are no results without offers', {}, { emptyText: 'Sorry, no results found' }],
     ['shows the error of a failed load', { error: 'timeout' }, { emptyText: 'timeout' }],
     [
-      'shows the first message of a refused load',
+      'shows the first message of a refused load, a key as its words',
       { error: ['NO_DRIVER'] },
-      { emptyText: 'NO_DRIVER' },
+      { emptyText: 'No driver' },
     ],
     [
       'reads withdrawn offers as no results despite an error',

@@ -1,4 +1,4 @@
-import { isRecord } from '../../sdk/models/Model';
+import { shownMessage } from '../utils/replyTexts';
 import type { TranslateFunction } from '../contexts/LanguageContext';
 import type { LogisticOrdersState, AssignRequest } from './logisticOffers';
 import type { OrderSearch } from './orderListQuery';
@@ -94,14 +94,6 @@ function hasError(error: ListError | null | undefined): boolean {
   return typeof error === 'string' ? error !== '' : Array.isArray(error) && error.length > 0;
 }
 
-/** The text of a failure: the first error's message, else the first error when it is text. */
-function errorText(error: ListError | null | undefined): string | undefined {
-  if (typeof error === 'string') return error || undefined;
-  const first: unknown = error?.[0];
-  if (isRecord(first) && typeof first.message === 'string') return first.message;
-  return typeof first === 'string' ? first : undefined;
-}
-
 /** A list the pane can show in place of the tab's: the results of an applied search. */
 export type SearchResults = Pick<
   OrderTabState,
@@ -153,7 +145,7 @@ export function listPane(
         placeholders || (!failed && open.length > 0)
           ? null
           : failed && !allExpired
-            ? (errorText(logisticOrders.error) ?? network)
+            ? shownMessage(logisticOrders.error, t, network)
             : noResults,
     };
   }
@@ -175,7 +167,7 @@ export function listPane(
       placeholders || (!failed && held)
         ? null
         : failed
-          ? (errorText(shown.error) ?? network)
+          ? shownMessage(shown.error, t, network)
           : noResults,
   };
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../sdk/models/Model';
+import { messageText } from '../utils/replyTexts';
 import type { AssignRequest, LogisticOrdersState } from './logisticOffers';
 import type { OrdersFilteredState } from './OrderListGroups';
 import type {
@@ -57,21 +57,6 @@ function hasEntries(error: ListError | null | undefined): boolean {
   return error !== null && error !== undefined && error.length > 0;
 }
 
-/** The text of an error entry: its message, or the entry itself when it is text. */
-function entryText(entry: unknown): string | undefined {
-  if (isRecord(entry) && typeof entry.message === 'string' && entry.message !== '') {
-    return entry.message;
-  }
-  if (typeof entry === 'string' && entry !== '') return entry;
-  if (typeof entry === 'number') return String(entry);
-  return undefined;
-}
-
-function firstText(error: ListError | null | undefined): string | undefined {
-  if (typeof error === 'string') return error === '' ? undefined : error;
-  return error ? entryText(error[0]) : undefined;
-}
-
 /** What the list area of the orders screen shows, worked out from the list controller's state. */
 export function ordersListArea(input: OrdersListAreaInput): OrdersListArea {
   const { allStatusses, currentTabSelected, ordersFiltered, logisticOrders, restoring } = input;
@@ -126,7 +111,8 @@ export function ordersListArea(input: OrdersListAreaInput): OrdersListArea {
     else if ((!logisticTab && !hasError) || (logisticTab && (!logisticError || allExpired))) {
       empty = { kind: 'noResults' };
     } else {
-      const text = firstText(shown?.error) ?? (logisticTab ? firstText(logisticOrders.error) : '');
+      const text =
+        messageText(shown?.error, '') || (logisticTab ? messageText(logisticOrders.error, '') : '');
       empty = text ? { kind: 'message', text } : { kind: 'networkError' };
     }
   }

@@ -1,4 +1,4 @@
-import { exceptionText, getTraduction, shownMessage } from './replyTexts';
+import { exceptionText, getTraduction, messageText, shownMessage } from './replyTexts';
 
 // The dictionary answers first; otherwise the result shows the key looked up and its default.
 function translator(dictionary: Record<string, string>) {
@@ -77,9 +77,33 @@ describe('shownMessage', () => {
     ['a sentence as it came', 'The order was closed', {}, 'The order was closed'],
     ['no text as the fallback', [{ code: 3 }], {}, 'Error'],
     ['an empty text as the fallback', '', {}, 'Error'],
+    [
+      "a list's first record by its message's translation",
+      [{ message: 'ORDER_CLOSED' }],
+      { ORDER_CLOSED: 'Cerrado' },
+      'Cerrado',
+    ],
   ])('shows %s', (_case, result, dictionary, expected) => {
     const t = (key: string, fallback: string) => dictionary[key] ?? fallback;
     expect(shownMessage(result, t, 'Error')).toBe(expected);
+  });
+});
+
+describe('messageText', () => {
+  it.each<[string, unknown, string]>([
+    ['a text whole', 'Closed today', 'Closed today'],
+    ['the first text of a list', ['ORDER_CLOSED', 'SECOND'], 'ORDER_CLOSED'],
+    ["a list's first record by its message", [{ message: 'Bad query' }, 'SECOND'], 'Bad query'],
+    ["a record's message", { message: 'Bad query' }, 'Bad query'],
+    ["an error's message in a list", [new Error('socket hang up')], 'socket hang up'],
+    ['an empty text as the fallback', '', 'fallback'],
+    ['a list whose first text is empty as the fallback', ['', 'SECOND'], 'fallback'],
+    ['a record with an empty message as the fallback', [{ message: '' }], 'fallback'],
+    ['a number as the fallback', [42], 'fallback'],
+    ['an empty list as the fallback', [], 'fallback'],
+    ['a bare flag as the fallback', true, 'fallback'],
+  ])('gives %s', (_case, result, expected) => {
+    expect(messageText(result, 'fallback')).toBe(expected);
   });
 });
 

@@ -64,10 +64,17 @@ export function serverMessage(result: unknown): unknown {
   return Array.isArray(result) ? (result as unknown[])[0] : result;
 }
 
-/** The server's message as text, or `fallback` when it carries none. */
+/** A message's text: a text, or the message a record or an error carries; nothing for the rest. */
+function entryText(entry: unknown): string | undefined {
+  const message = isRecord(entry) ? entry.message : entry;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/**
+ * The server's message as text (a record's message counts), or `fallback` when it carries none.
+ */
 export function messageText(result: unknown, fallback: string): string {
-  const message = serverMessage(result);
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return entryText(serverMessage(result)) ?? fallback;
 }
 
 /**
@@ -75,8 +82,8 @@ export function messageText(result: unknown, fallback: string): string {
  * when it carries none: for texts put together around a message, and for toasts.
  */
 export function shownMessage(result: unknown, t: Translate, fallback: string): string {
-  const message = serverMessage(result);
-  return typeof message === 'string' && message !== '' ? shownError(message, t) : fallback;
+  const message = entryText(serverMessage(result));
+  return message === undefined ? fallback : shownError(message, t);
 }
 
 /** The server's messages as a list of texts: a text alone, or the texts of a list. */
@@ -102,6 +109,5 @@ export function serverMessages(result: unknown): string | readonly unknown[] {
  * none.
  */
 export function exceptionText(error: unknown, fallback = 'ERROR'): string {
-  const message = error instanceof Error ? error.message : isRecord(error) ? error.message : error;
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return entryText(error) ?? fallback;
 }

@@ -149,7 +149,7 @@ it('says no store was found, or that the network is down', async () => {
 });
 
 it.each([
-  [['ERROR_NOT_FOUND_BUSINESSES'], 'ERROR_NOT_FOUND_BUSINESSES'],
+  [['ERROR_NOT_FOUND_BUSINESSES'], 'No businesses found near your location'],
   ['Timed out', 'Timed out'],
   [true, 'Network Error'],
 ])('toasts the list error %p and hides the cards', async (error, message) => {

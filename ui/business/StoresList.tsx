@@ -16,6 +16,7 @@ import {
 } from '../../logic/business/BusinessList';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
+import { shownMessage } from '../../logic/utils/replyTexts';
 import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
 import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
@@ -25,7 +26,7 @@ import { Skeleton, SkeletonLines } from '../shared/furniture/Skeleton';
 import { PORTRAIT, useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { BusinessController } from './BusinessController';
-import { errorToastText, nearEnd, type StoreNavigation } from './storeScreens';
+import { nearEnd, type StoreNavigation } from './storeScreens';
 
 export type StoresListOwnProps = { navigation?: StoreNavigation };
 
@@ -78,7 +79,12 @@ export function StoresListUI({
   });
   useEffect(() => {
     const { error, loadingMore: more, showToast: toast, t: translate } = latest.current;
-    if (error) toast(ToastType.Error, errorToastText(error, translate));
+    if (error) {
+      toast(
+        ToastType.Error,
+        shownMessage(error, translate, translate('NETWORK_ERROR', 'Network Error')),
+      );
+    }
     if (more && !businessesList.loading) setLoadingMore(false);
   }, [businessesList.loading]);
 

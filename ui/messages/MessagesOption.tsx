@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
-import { isRecord } from '../../sdk/models/Model';
 import {
   Contacts,
   type ContactsProps,
@@ -19,7 +18,7 @@ import {
   type MessagesTab,
   type Navigate,
 } from './PreviousMessages';
-import { shownError } from '../../logic/utils/replyTexts';
+import { shownMessage } from '../../logic/utils/replyTexts';
 
 export type MessagesOptionInputs = { onNavigationRedirect?: Navigate; navigation?: unknown };
 
@@ -38,14 +37,6 @@ const TAGS: ReadonlyArray<{ key: number; textKey: string; text: string; sort?: S
   { key: 3, textKey: 'CUSTOMERS', text: 'Customers' },
   { key: 4, textKey: 'DRIVERS', text: 'Drivers' },
 ];
-
-/** The text of a load error: its first entry's message, the entry itself, or the network error. */
-function errorText(error: unknown, fallback: string): string {
-  const first: unknown = Array.isArray(error) ? (error as unknown[])[0] : error;
-  if (isRecord(first) && typeof first.message === 'string') return first.message;
-  if (typeof first === 'string' && first !== '') return first;
-  return fallback;
-}
 
 /** The Messages tab: the title, the connection chip, the tab and its sort tags, and the list. */
 export function MessagesOptionUI(props: ContactsViewProps<MessagesOptionInputs>) {
@@ -139,7 +130,7 @@ export function MessagesOptionUI(props: ContactsViewProps<MessagesOptionInputs>)
           image={theme.images.general.notFound}
           content={
             orders.error
-              ? shownError(errorText(orders.error, t('NETWORK_ERROR', 'Network Error')), t)
+              ? shownMessage(orders.error, t, t('NETWORK_ERROR', 'Network Error'))
               : t('NO_RESULTS_FOUND', 'Sorry, no results found')
           }
         />

@@ -17,12 +17,12 @@ import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { Skeleton, SkeletonLines } from '../shared/furniture/Skeleton';
-import { errorText, hasError } from '../orderDetails/orderTexts';
+import { hasError } from '../orderDetails/orderTexts';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { USER_TYPE } from '../shared/utils/orderStatus';
 import { Chat } from './Chat';
 import { orderPictures } from './orderPictures';
-import { shownError } from '../../logic/utils/replyTexts';
+import { shownMessage } from '../../logic/utils/replyTexts';
 
 export type OrderMessageInputs = {
   navigation?: BackNavigation;
@@ -149,7 +149,7 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
         </>
       ) : !orderState.loading && hasError(orderState.error) ? (
         <NotFoundSource
-          content={shownError(errorText(orderState.error, t('NETWORK_ERROR', 'Network Error')), t)}
+          content={shownMessage(orderState.error, t, t('NETWORK_ERROR', 'Network Error'))}
           btnTitle={t('BACK', 'Back')}
           onClickButton={goBack}
         />

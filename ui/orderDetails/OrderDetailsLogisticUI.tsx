@@ -7,7 +7,7 @@ import {
   useLogisticOfferScreen,
   type LogisticOfferScreenViewProps,
 } from '../../logic/orderDetails/useLogisticOfferScreen';
-import { shownError } from '../../logic/utils/replyTexts';
+import { shownMessage } from '../../logic/utils/replyTexts';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { FloatingButton } from '../shared/furniture/FloatingButton';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
@@ -15,7 +15,6 @@ import { getOrderStatus } from '../shared/utils/orderStatus';
 import { OrderContentComponent } from './OrderContentComponent';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
 import { OrderHeaderComponent } from './OrderHeaderComponent';
-import { errorText } from './orderTexts';
 
 /** A logistic offer: its order (or the orders of its group) and the Reject and Accept bar. */
 export function OrderDetailsLogisticUI(props: LogisticOfferScreenViewProps) {
@@ -36,7 +35,7 @@ export function OrderDetailsLogisticUI(props: LogisticOfferScreenViewProps) {
     <View style={styles.page}>
       {failed && (
         <NotFoundSource
-          content={shownError(errorText(error, t('NETWORK_ERROR', 'Network Error')), t)}
+          content={shownMessage(error, t, t('NETWORK_ERROR', 'Network Error'))}
           btnTitle={t('GO_TO_MY_ORDERS', 'Go to my orders')}
           onClickButton={screen.goToOrders}
         />

@@ -27,11 +27,11 @@ import { getOrderStatus, USER_TYPE } from '../shared/utils/orderStatus';
 import { DriverMap } from '../maps/DriverMap';
 import { Chat } from '../messages/Chat';
 import { orderCopyText } from './orderCopyText';
-import { errorText, hasError } from './orderTexts';
+import { hasError } from './orderTexts';
 import { OrderDetailsInformation } from './OrderDetailsInformation';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
 import { OrderHeaderComponent } from './OrderHeaderComponent';
-import { shownError } from '../../logic/utils/replyTexts';
+import { shownMessage } from '../../logic/utils/replyTexts';
 
 /** A party of the order as a marker of the driver map. */
 export type OrderMarker = {
@@ -148,7 +148,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
       )}
       {hasError(error) ? (
         <NotFoundSource
-          content={shownError(errorText(error, t('NETWORK_ERROR', 'Network Error')), t)}
+          content={shownMessage(error, t, t('NETWORK_ERROR', 'Network Error'))}
           btnTitle={t('GO_TO_MY_ORDERS', 'Go to my orders')}
           onClickButton={screen.goToOrders}
         />

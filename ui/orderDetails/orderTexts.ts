@@ -14,13 +14,6 @@ export function gatewayText(
   return t(gateway.toUpperCase(), paymethod?.name ?? '');
 }
 
-/** The first text of a held error, else the error itself, else the fallback. */
-export function errorText(error: unknown, fallback: string): string {
-  if (Array.isArray(error) && typeof error[0] === 'string' && error[0] !== '') return error[0];
-  if (typeof error === 'string' && error !== '') return error;
-  return fallback;
-}
-
 /** A held error: a non-empty list, or any other truthy value. */
 export function hasError(error: unknown): boolean {
   return Array.isArray(error) ? error.length > 0 : !!error;

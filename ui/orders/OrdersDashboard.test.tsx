@@ -451,8 +451,9 @@ describe('the logistic tab', () => {
     );
     await loaded(view);
     fireEvent.press(screen.getByRole('tab', { name: 'Logistic orders' }));
-    await settle(() => screen.queryByText('NO_OFFERS_TODAY') !== null, 'the refusal on screen');
-    expect(screen.getByText('NO_OFFERS_TODAY')).toBeTruthy();
+    // The refusal's key reads as its words, never as the key.
+    await settle(() => screen.queryByText('No offers today') !== null, 'the refusal on screen');
+    expect(screen.queryByText('NO_OFFERS_TODAY')).toBeNull();
   });
 
   it('is not offered in a business app', async () => {
@@ -505,7 +506,7 @@ describe('the list pane', () => {
       },
     );
     await settle(
-      () => view.configured() && screen.queryByText('BAD_QUERY') !== null,
+      () => view.configured() && screen.queryByText('Bad query') !== null,
       'the BAD_QUERY refusal on screen',
     );
     expect(screen.queryByTestId('orders-dashboard-placeholder')).toBeNull();

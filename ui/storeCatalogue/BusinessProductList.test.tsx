@@ -164,7 +164,7 @@ it('shows skeleton rows while the business loads, and then toasts its first erro
     categories: [],
   });
   view.rerender(<BusinessProductListUI {...failed.props} />);
-  expect(view.toast()).toMatchObject({ type: 'ERROR', message: 'YOU_DO_NOT_HAVE_PERMISSION' });
+  expect(view.toast()).toMatchObject({ type: 'ERROR', message: 'You do not have permission' });
   expect(view.getByText('Sorry, no results found')).toBeTruthy();
   expect(view.queryByText('Food')).toBeNull();
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
+import { shownMessage } from '../../logic/utils/replyTexts';
 import {
   StoreProductList,
   type StoreProductListProps,
@@ -13,7 +14,7 @@ import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { SearchBar } from '../shared/furniture/SearchBar';
 import { SkeletonLines } from '../shared/furniture/Skeleton';
 import { useTheme } from '../shared/theme/ThemeProvider';
-import { errorToastText, type StoreNavigation } from '../business/storeScreens';
+import type { StoreNavigation } from '../business/storeScreens';
 import { IterateCategories } from './IterateCategories';
 import { ProductList } from './ProductList';
 
@@ -52,7 +53,12 @@ export function BusinessProductListUI({
   });
   useEffect(() => {
     const { error: held, showToast: toast, t: translate } = latest.current;
-    if (held) toast(ToastType.Error, errorToastText(held, translate));
+    if (held) {
+      toast(
+        ToastType.Error,
+        shownMessage(held, translate, translate('NETWORK_ERROR', 'Network Error')),
+      );
+    }
   }, [loading]);
 
   const goBack = () => {
