@@ -107,13 +107,6 @@ export function serviceHeaders(core: OrderCore, countryCode: string | null): Hea
   return { 'X-Socket-Id-X': core.env.socket.getId(), 'X-Country-Code-X': countryCode };
 }
 
-/** The one text an exception shows in the alert. */
-export function exceptionText(core: OrderCore, error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  if (message.includes('Internal error')) return 'INTERNAL_ERROR';
-  return message || core.env.t('NETWORK_ERROR', 'Network error');
-}
-
 export function raiseAlert(core: OrderCore, content: unknown): void {
   core.setAlert({ show: true, content });
 }

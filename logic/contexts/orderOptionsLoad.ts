@@ -8,7 +8,6 @@ import {
   actingUserId,
   cartsByBusiness,
   COUNTRY_CODE_KEY,
-  exceptionText,
   isSignedIn,
   OPTIONS_KEY,
   outdatedCheck,
@@ -22,6 +21,7 @@ import {
 } from './orderCore';
 import type { OrderAddress, OrderOptions, OrderTypeCode } from './orderTypes';
 import { readStoredOrNone, RECORD_VALUE } from './settings';
+import { failureText } from '../utils/replyTexts';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -117,7 +117,7 @@ export async function updateOrderOptions(
     return !content.error;
   } catch (error) {
     if (outdated()) return undefined;
-    raiseAlert(core, [exceptionText(core, error)]);
+    raiseAlert(core, [failureText(error, core.env.t('NETWORK_ERROR', 'Network error'))]);
     setLoading(core, false);
     return false;
   }
@@ -232,7 +232,7 @@ export async function refreshOrderOptions(core: OrderCore): Promise<void> {
     await mergeStoredOptions(core, outdated);
   } catch (error) {
     if (outdated()) return;
-    raiseAlert(core, [exceptionText(core, error)]);
+    raiseAlert(core, [failureText(error, core.env.t('NETWORK_ERROR', 'Network error'))]);
     setLoading(core, false);
   }
 }

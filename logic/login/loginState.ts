@@ -57,8 +57,3 @@ export function messagesOf(value: unknown): string[] {
 export function firstMessage(value: unknown): string | undefined {
   return messagesOf(value)[0];
 }
-
-/** The message of a caught exception; empty when it carries none. */
-export function exceptionMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}

@@ -1,4 +1,4 @@
-import { exceptionText, getTraduction, messageText, shownMessage } from './replyTexts';
+import { exceptionText, failureText, getTraduction, messageText, shownMessage } from './replyTexts';
 
 // The dictionary answers first; otherwise the result shows the key looked up and its default.
 function translator(dictionary: Record<string, string>) {
@@ -116,5 +116,18 @@ describe('exceptionText', () => {
     ['anything else', 42, 'fallback'],
   ])('gives %s', (_case, error, expected) => {
     expect(exceptionText(error, 'fallback')).toBe(expected);
+  });
+});
+
+describe('failureText', () => {
+  it.each<[string, unknown, string]>([
+    ["the client's server failure as its key", new Error('Internal error'), 'INTERNAL_ERROR'],
+    ["an error's message", new Error('socket hang up'), 'socket hang up'],
+    ["a thrown record's message", { message: 'Request aborted' }, 'Request aborted'],
+    ['a thrown text', 'timeout', 'timeout'],
+    ['an error without a message as the fallback', new Error(''), 'Network error'],
+    ['anything else as the fallback', undefined, 'Network error'],
+  ])('gives %s', (_case, error, expected) => {
+    expect(failureText(error, 'Network error')).toBe(expected);
   });
 });

@@ -111,3 +111,12 @@ export function serverMessages(result: unknown): string | readonly unknown[] {
 export function exceptionText(error: unknown, fallback = 'ERROR'): string {
   return entryText(error) ?? fallback;
 }
+
+/**
+ * A failed request's text: the client's server failure as the "INTERNAL_ERROR" key, else the
+ * exception's message, or `fallback` when it has none.
+ */
+export function failureText(error: unknown, fallback: string): string {
+  const message = exceptionText(error, '');
+  return message.includes('Internal error') ? 'INTERNAL_ERROR' : message || fallback;
+}
