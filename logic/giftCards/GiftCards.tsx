@@ -7,8 +7,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { CartRecord, ProductRecord } from '../contexts/orderTypes';
 import { ToastType, useToast } from '../contexts/ToastContext';
-import { firstMessage } from '../business/businessRecords';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { directRequest } from '../orders/orderRequests';
 import { useDirectAuth, useSessionLoaded } from '../orders/useDirectAuth';
 import { recordsOf } from '../utils/plainData';
@@ -377,7 +376,7 @@ export function SendGiftCard<P extends object = object>(props: SendGiftCardProps
         if (answer.error) {
           // A refused send leaves the card unsent: only the error is reported.
           if (p.showToastMsg) {
-            toast(ToastType.Error, translate('ERROR', firstMessage(answer.result) ?? 'Error'));
+            toast(ToastType.Error, translate('ERROR', messageText(answer.result, 'Error')));
           }
           return;
         }

@@ -16,7 +16,7 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { sameId } from '../orderDetails/orderCopies';
 import { asChatMessage } from '../orderDetails/orderDetailsReplies';
-import { exceptionText, messageList, shownError, shownMessage } from '../utils/replyTexts';
+import { exceptionText, serverMessages, shownError, shownMessage } from '../utils/replyTexts';
 import type {
   ChatMessage,
   MessagesError,
@@ -130,7 +130,7 @@ export function Messages<P extends object = object>(props: MessagesProps<P>) {
         return true;
       }
       if (!alive.current) return false;
-      failure = typeof answer.result === 'string' ? answer.result : messageList(answer.result);
+      failure = serverMessages(answer.result);
       toasts.showToast?.(ToastType.Error, shownMessage(answer.result, t, t('ERROR', 'Error')));
     } catch (error) {
       if (!alive.current) return false;

@@ -205,7 +205,7 @@ export interface ReadReceipt {
 }
 
 /** The server's failure result, or a one-entry list with an exception's message. */
-export type MessagesError = string | string[];
+export type MessagesError = string | readonly unknown[];
 
 export type OrderMessagesState = {
   /** True until the first list arrives, and while a list is being read. */

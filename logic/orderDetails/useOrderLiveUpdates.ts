@@ -18,16 +18,11 @@ import type { Socket, SocketListener } from '../contexts/Socket';
 import { ToastType } from '../contexts/ToastContext';
 import { asLatLng, copyOrderWith, sameId } from './orderCopies';
 import { asChatMessage, chatMessages, messageOrderId, readReceipts } from './orderDetailsReplies';
-import { exceptionText, messageList } from '../utils/replyTexts';
+import { exceptionText, serverMessages } from '../utils/replyTexts';
 import { isChatOpen } from '../messages/openChats';
 import { getOrderMessages, markMessagesRead, type DetailsClient } from './orderDetailsRequests';
 import { driverRoom, messagesRoom, ordersRoom, type RoomInputs } from './orderDetailsRooms';
-import type {
-  MessagesError,
-  OrderDetailsState,
-  OrderMessagesState,
-  ReadReceipt,
-} from './orderDetailsTypes';
+import type { OrderDetailsState, OrderMessagesState, ReadReceipt } from './orderDetailsTypes';
 
 /** Where the driver is shown when a position report carries no position. */
 export const FALLBACK_DRIVER_POSITION: LatLng = { lat: -37.9722342, lng: 144.7729561 };
@@ -70,11 +65,6 @@ export type LiveUpdateInputs = {
   publish: (change: (state: OrderDetailsState) => OrderDetailsState) => OrderDetailsState;
   setDriverLocation: Dispatch<SetStateAction<LatLng | null>>;
 };
-
-/** A failure result as the message list keeps it: the server's text, or its texts. */
-function messagesErrorOf(result: unknown): MessagesError {
-  return typeof result === 'string' ? result : messageList(result);
-}
 
 /**
  * The live half of the order details controller: the socket rooms of the user and of the
@@ -244,7 +234,7 @@ export function useOrderLiveUpdates(inputs: LiveUpdateInputs) {
       if (list) {
         setMessages({ messages: list, loading: false, error: null });
       } else {
-        const error = answer.error ? messagesErrorOf(answer.result) : ['ERROR'];
+        const error = answer.error ? serverMessages(answer.result) : ['ERROR'];
         setMessages(state => ({ ...state, loading: false, error }));
       }
     } catch (error) {

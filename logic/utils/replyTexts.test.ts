@@ -1,4 +1,11 @@
-import { exceptionText, failureText, getTraduction, messageText, shownMessage } from './replyTexts';
+import {
+  exceptionText,
+  failureText,
+  getTraduction,
+  messageText,
+  serverMessages,
+  shownMessage,
+} from './replyTexts';
 
 // The dictionary answers first; otherwise the result shows the key looked up and its default.
 function translator(dictionary: Record<string, string>) {
@@ -129,5 +136,22 @@ describe('failureText', () => {
     ['anything else as the fallback', undefined, 'Network error'],
   ])('gives %s', (_case, error, expected) => {
     expect(failureText(error, 'Network error')).toBe(expected);
+  });
+});
+
+describe('serverMessages', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a text as sent', 'Closed today', 'Closed today'],
+    [
+      'a list as sent',
+      ['ORDER_CLOSED', { message: 'Bad query' }],
+      ['ORDER_CLOSED', { message: 'Bad query' }],
+    ],
+    ['an empty text as a failure', '', ['ERROR']],
+    ['an empty list as a failure', [], ['ERROR']],
+    ['a record as a failure', { code: 3 }, ['ERROR']],
+    ['no result as a failure', undefined, ['ERROR']],
+  ])('keeps %s', (_case, result, expected) => {
+    expect(serverMessages(result)).toEqual(expected);
   });
 });

@@ -98,9 +98,14 @@ export function messageList(result: unknown): string[] {
   return ['ERROR'];
 }
 
-/** The server's messages as a list holds them: a text or a list as sent, else "ERROR". */
+/**
+ * The server's messages as a list holds them: a text or a list as sent, else "ERROR" (also for an
+ * empty text or list, which would read as no failure).
+ */
 export function serverMessages(result: unknown): string | readonly unknown[] {
-  if (typeof result === 'string' || Array.isArray(result)) return result as string | unknown[];
+  if ((typeof result === 'string' || Array.isArray(result)) && result.length > 0) {
+    return result as string | unknown[];
+  }
   return ['ERROR'];
 }
 
