@@ -249,7 +249,7 @@ it('keeps the delivery option when one of the carts refuses it', async () => {
   await act(() => checkout.props()!.handleChangeDeliveryOption(4));
   expect(sent('PUT', '').map(jsonBody)).toEqual([1, 2, 3].map(() => ({ delivery_option_id: 4 })));
   expect(checkout.props()!.deliveryOptionSelected).toBeNull();
-  expect(checkout.seen.toast?.message).toBe('OPTION_NOT_ALLOWED');
+  expect(checkout.seen.toast?.message).toBe('Option not allowed');
 });
 
 it('announces a group that is read completed', async () => {

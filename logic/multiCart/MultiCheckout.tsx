@@ -16,7 +16,7 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { messageText, exceptionText } from '../utils/replyTexts';
+import { exceptionText, shownMessage } from '../utils/replyTexts';
 import { readOrderTypeFields } from '../checkout/checkoutRequests';
 import { walletAuth } from '../wallets/walletRequests';
 import { planList, type WalletRecord } from '../wallets/walletRules';
@@ -240,7 +240,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
       if (!alive.current) return;
       if (answer.error) {
         setInstructionsOptions({ loading: false, error: true, result: answer.result });
-        r.showToast(ToastType.Error, messageText(answer.result, 'ERROR'));
+        r.showToast(ToastType.Error, shownMessage(answer.result, r.t, r.t('ERROR', 'Error')));
         return;
       }
       const options = Array.isArray(answer.result) ? (answer.result as unknown[]) : [];
@@ -399,7 +399,7 @@ export function MultiCheckout<P extends object = object>(props: MultiCheckoutPro
       const text = failed
         ? exceptionText(failed.reason)
         : refused?.status === 'fulfilled' && refused.value.error
-          ? messageText(refused.value.result, 'ERROR')
+          ? shownMessage(refused.value.result, r.t, r.t('ERROR', 'Error'))
           : r.t('ERROR_DELIVERY_OPTION', 'The delivery option could not be applied');
       r.showToast(ToastType.Error, text);
     },

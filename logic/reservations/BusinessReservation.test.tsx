@@ -132,7 +132,7 @@ it('shows a refusal as an error toast and keeps the entries', async () => {
     })),
   );
   await act(() => reservation.props()!.handleAddReservation());
-  expect(reservation.seen.toast?.message).toBe('FULLY_BOOKED');
+  expect(reservation.seen.toast?.message).toBe('Fully booked');
   expect(reservation.props()!.reservationState).toEqual({
     loading: false,
     changes: { guests_reservation: 4, reserve_date: null },

@@ -12,12 +12,13 @@ import {
 import type { DaySchedule } from '../../sdk/models/User';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder, type OrderOptions } from '../contexts/OrderContext';
 import type { CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { DATE_FORMAT, wholeDaysBetween } from '../moment/momentSlots';
-import { messageText, exceptionText } from '../utils/replyTexts';
+import { exceptionText, shownMessage } from '../utils/replyTexts';
 import { readOrderTypeFields } from '../checkout/checkoutRequests';
 import {
   earliestReservation,
@@ -106,6 +107,7 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
   const [orderState, { createReservation }] = useOrder();
   const [session] = useSession();
   const [, { showToast }] = useToast();
+  const [, t] = useLanguage();
 
   const reservationSetting = reservationSettingOf(business?.configs, configState.configs);
   const minMinutes = settingNumber(reservationSetting.min_time_reserve_minutes);
@@ -144,6 +146,7 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
     reservationSetting,
     createReservation,
     showToast,
+    t,
   };
   const latest = useRef(reads);
   useEffect(() => {
@@ -219,7 +222,7 @@ export function BusinessReservation<P extends object = object>(props: BusinessRe
           if (alive.current) setReservationState(held => ({ ...held, loading: false, result }));
           return result;
         }
-        r.showToast(ToastType.Error, messageText(result, 'ERROR'));
+        r.showToast(ToastType.Error, shownMessage(result, r.t, r.t('ERROR', 'Error')));
       } catch (error) {
         r.showToast(ToastType.Error, exceptionText(error));
       }

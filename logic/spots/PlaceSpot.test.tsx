@@ -173,7 +173,7 @@ const REFUSED: Reply = { body: { error: true, result: ['SPOT_TAKEN'] } };
 const BROKEN: Reply = { status: 500, body: '<html>' };
 const NO_ENVELOPE = 'The answer is no envelope.';
 it.each([
-  ['a refused', 'shows an error toast', true, REFUSED, 'SPOT_TAKEN', 'SPOT_TAKEN'],
+  ['a refused', 'shows an error toast', true, REFUSED, 'SPOT_TAKEN', 'Spot taken'],
   ['a refused', 'shows no toast with toasts off', false, REFUSED, 'SPOT_TAKEN', undefined],
   ['a failed', 'shows an error toast', true, BROKEN, 'Internal error', 'Internal error'],
   ['a failed', 'shows no toast with toasts off', false, BROKEN, 'Internal error', undefined],

@@ -19,7 +19,7 @@ import { cartKey } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { messageText, exceptionText } from '../utils/replyTexts';
+import { exceptionText, shownMessage } from '../utils/replyTexts';
 import { envelopeOf, rootRequest } from '../orders/orderRequests';
 import { publicHeaders } from '../utils/requestHeaders';
 import { recordsOf } from '../utils/plainData';
@@ -195,7 +195,7 @@ export function PlaceSpot<P extends object = object>(props: PlaceSpotProps<P>) {
         }
         if (showToastMsg) {
           if (content.error) {
-            r.showToast(ToastType.Error, r.t('ERROR', messageText(content.result, 'ERROR')));
+            r.showToast(ToastType.Error, r.t('ERROR', shownMessage(content.result, r.t, 'ERROR')));
           } else {
             r.showToast(
               ToastType.Success,
