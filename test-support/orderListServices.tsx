@@ -111,38 +111,46 @@ export function renderOrderList<V>(
   };
 }
 
-/** The ids of a list read's `{"attribute":"id","value":{"condition":"!=","value":[…]}}`. */
-function excludedIds(request: SeenRequest): Set<unknown> {
+type Row = { id: number; status?: unknown };
+
+/**
+ * The `status` and `id` conditions of a list read's `where`, as the platform reads them: a list
+ * is "in", `{"condition":"!=","value":[…]}` is "not in"; other conditions are not read.
+ */
+function rowFilter(request: SeenRequest): (row: Row) => boolean {
   const text = request.query.find(([name]) => name === 'where')?.[1];
   const where: unknown = text === undefined ? [] : JSON.parse(text);
-  const excluded = new Set<unknown>();
+  const tests: Array<(row: Row) => boolean> = [];
   for (const item of Array.isArray(where) ? (where as unknown[]) : []) {
-    const condition = item as {
-      attribute?: unknown;
-      value?: { condition?: unknown; value?: unknown };
-    };
-    if (condition.attribute !== 'id' || condition.value?.condition !== '!=') continue;
-    const ids = condition.value.value;
-    for (const id of Array.isArray(ids) ? (ids as unknown[]) : [ids]) excluded.add(id);
+    const condition = item as { attribute?: unknown; value?: unknown };
+    const { attribute, value } = condition;
+    if (attribute !== 'id' && attribute !== 'status') continue;
+    const field = (row: Row) => (attribute === 'id' ? row.id : row.status);
+    const negated = value as { condition?: unknown; value?: unknown } | null;
+    if (negated && typeof negated === 'object' && negated.condition === '!=') {
+      const ids = negated.value;
+      const out = new Set<unknown>(Array.isArray(ids) ? (ids as unknown[]) : [ids]);
+      tests.push(row => !out.has(field(row)));
+    } else {
+      const within = new Set<unknown>(Array.isArray(value) ? (value as unknown[]) : [value]);
+      tests.push(row => within.has(field(row)));
+    }
   }
-  return excluded;
+  return row => tests.every(test => test(row));
 }
 
 /**
  * Answers an orders read as the platform pages it: the orders `held()` gives at the time of
- * the read, newest id first, without the ids the read leaves out, cut to its `page` and
+ * the read that its `status` and `id` conditions match, newest id first, cut to its `page` and
  * `page_size`, with the pagination of what is left.
  */
-export function pagedOrders(
-  held: () => ReadonlyArray<{ id: number }>,
-): (request: SeenRequest) => Reply {
+export function pagedOrders(held: () => ReadonlyArray<Row>): (request: SeenRequest) => Reply {
   return request => {
     const query = new Map(request.query);
     const page = Number(query.get('page') ?? 1);
     const size = Number(query.get('page_size') ?? 10);
-    const excluded = excludedIds(request);
     const rows = held()
-      .filter(order => !excluded.has(order.id))
+      .filter(rowFilter(request))
       .sort((a, b) => b.id - a.id);
     const start = (page - 1) * size;
     const result = rows.slice(start, start + size);

@@ -267,13 +267,17 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     }
   }, []);
 
-  /** One page of orders of a tab, or of the search when no statuses are given. */
+  /**
+   * One page of orders of a tab, or of the search when no statuses are given; with `onlyIds`,
+   * just those orders.
+   */
   const getOrders = useCallback(
     async (
       page: number,
       tab: OrderTabName,
       orderStatus: readonly number[] | undefined,
       newFetch: boolean,
+      onlyIds?: readonly number[],
     ) => {
       const reads = latest.current;
       const usePaymethods = Boolean(reads.filtered?.paymethod) || Boolean(reads.customPaymethods);
@@ -286,6 +290,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
       const query = buildOrderQuery({
         orderStatus,
         heldIds: orderStatus ? store.heldIds(tab) : [],
+        onlyIds,
         newFetch,
         search: reads.filtered,
         paymethodIds,
@@ -494,6 +499,8 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     socket,
     store,
     readFirstPage: tab => getOrders(1, tab, store.tabMeta(tab).currentFilter, true),
+    readHeld: (tab, ids) => getOrders(1, tab, undefined, true, ids),
+    pageSize: () => latest.current.paginationSettings.pageSize ?? 10,
     reloadOffers: () => (logisticOn ? loadLogisticOrders(true) : Promise.resolve()),
     announce: order => announceOrderAdded(liveContext, order),
     isAlive,

@@ -248,6 +248,65 @@ describe('the order tabs store', () => {
     expect(listed(store, 'pending')).toEqual(expected);
   });
 
+  describe('held orders read again by id', () => {
+    /** Pending holds 1, 3 and 5, in progress 7; cancelled is not loaded. */
+    const held = () => {
+      const store = storeWith({
+        pending: [order(1, 0, 'held'), order(3, 0), order(5, 0)],
+        inProgress: [order(7, 3)],
+      });
+      const sent = new Map([1, 3, 5].map(id => [id, store.heldIn('pending', id)!]));
+      return { store, sent };
+    };
+    const tabs = (store: OrderTabsStore) =>
+      (['pending', 'inProgress', 'cancelled'] as const).map(tab => listed(store, tab));
+
+    it.each<[string, ListOrder[], boolean, string[][]]>([
+      [
+        'takes out an order the answer lacks, moves one to the tab of its status, renews one',
+        [order(5, 8, 'moved'), order(1, 0, 'new')],
+        true,
+        [['1:new'], ['7:', '5:moved'], []],
+      ],
+      [
+        'keeps an order an answer cut short lacks',
+        [order(5, 0)],
+        false,
+        [['5:', '3:', '1:held'], ['7:'], []],
+      ],
+      [
+        'takes out an order that moved to a tab not loaded, and puts it nowhere',
+        [order(5, 2), order(3, 0), order(1, 0, 'held')],
+        true,
+        [['3:', '1:held'], ['7:'], []],
+      ],
+      [
+        'reads only the ids it asked for',
+        [order(9, 0), order(7, 0), order(5, 0), order(3, 0), order(1, 0, 'held')],
+        true,
+        [['5:', '3:', '1:held'], ['7:'], []],
+      ],
+    ])('%s', (_name, answer, whole, expected) => {
+      const { store, sent } = held();
+      store.settleHeld('pending', sent, answer, whole);
+      expect(tabs(store)).toEqual(expected);
+    });
+
+    it('leaves an order changed since the read went out as it is now', () => {
+      const { store, sent } = held();
+      store.actionOrderToTab(order(3, 13, 'event'), 'pending', 'update');
+      store.settleHeld('pending', sent, [order(5, 0), order(1, 0, 'held')], true);
+      expect(tabs(store)).toEqual([['5:', '3:event', '1:held'], ['7:'], []]);
+    });
+
+    it('puts a moved order once into a tab that holds it already', () => {
+      const { store, sent } = held();
+      store.appendOrders('inProgress', [order(5, 8, 'page')]);
+      store.settleHeld('pending', sent, [order(5, 8, 'moved'), order(3, 0), order(1, 0)], true);
+      expect(tabs(store)).toEqual([['3:', '1:'], ['7:', '5:page'], []]);
+    });
+  });
+
   it('keeps the object of an order a page read again brings unchanged', () => {
     const store = storeWith({ pending: [order(1, 0), order(2, 0)] });
     const [second, first] = store.getSnapshot().pending.orders;

@@ -371,6 +371,52 @@ export class OrderTabsStore {
     return added;
   }
 
+  /**
+   * Takes held orders of the tab read again by id: each answered order replaces the held copy,
+   * or moves to the tab of its new status (out of this one, and into that one when it is shown
+   * and loaded and does not hold it yet); an id a `whole` answer lacks has left the tab. `sent`
+   * holds each id read with the copy held when the read went out: an id held otherwise now was
+   * changed since, and stays as it is. Returns the tabs changed.
+   */
+  settleHeld(
+    tab: OrderTabName,
+    sent: ReadonlyMap<number, ListOrder>,
+    answer: readonly ListOrder[],
+    whole: boolean,
+  ): Set<OrderTabName> {
+    const orders = this.orders[tab];
+    const found = new Map<number, ListOrder>();
+    for (const order of answer) {
+      const key = orderKey(order);
+      if (key !== undefined && sent.has(key) && !found.has(key)) found.set(key, order);
+    }
+    const changed = new Set<OrderTabName>();
+    for (const [key, asSent] of sent) {
+      if (orders.byId.get(key) !== asSent) continue;
+      const order = found.get(key);
+      if (!order) {
+        if (whole && orders.remove(key)) changed.add(tab);
+        continue;
+      }
+      const target = this.getStatusById(order.status);
+      if (target === tab) {
+        if (!sameOrder(asSent, order) && orders.put(order, true)) changed.add(tab);
+        continue;
+      }
+      orders.remove(key);
+      changed.add(tab);
+      if (!target || !this.tabs().includes(target) || this.meta[target].fetched !== true) continue;
+      if (this.orders[target].byId.has(key)) continue;
+      this.orders[target].put(order, true);
+      changed.add(target);
+    }
+    for (const each of changed) {
+      this.orders[each].dropDisallowed();
+      this.touch(each);
+    }
+    return changed;
+  }
+
   /** Puts a changed copy of a held order in its place, touching nothing else. */
   replaceHeld(tab: OrderTabName, order: ListOrder): void {
     const key = orderKey(order);

@@ -22,6 +22,8 @@ export type OrderQueryInput = {
   orderStatus?: readonly number[];
   /** Ids the tab holds, left out of a first page that is not a fresh fetch. */
   heldIds: readonly (number | string)[];
+  /** Only these orders, whatever their status: held orders read again by id. */
+  onlyIds?: readonly number[];
   newFetch: boolean;
   search: OrderSearch | null;
   /** The paymethod ids the query is limited to, when paymethods restrict it. */
@@ -55,6 +57,7 @@ export function buildOrderQuery(input: OrderQueryInput): OrderQuery {
   const search = input.search ?? {};
   const where: WhereItem[] = [];
   let firstPage = false;
+  if (input.onlyIds) where.push({ attribute: 'id', value: [...input.onlyIds] });
   if (input.orderStatus) {
     if (!isSet(search.state)) where.push({ attribute: 'status', value: [...input.orderStatus] });
     if (input.heldIds.length > 0 && !input.newFetch) {

@@ -85,6 +85,15 @@ function renderList(platform: Platform) {
 const pendingIds = (props: View | undefined) => props?.ordersGroup.pending.orders.map(o => o.id);
 const orderReads = () => api.requests.filter(r => r.method === 'GET' && r.path.endsWith('/orders'));
 
+/** Whether an orders read asks for orders by their ids. */
+const byIds = (request: SeenRequest) => {
+  const where = JSON.parse(request.query.find(([name]) => name === 'where')![1]) as unknown[];
+  return where.some(item => {
+    const { attribute, value } = item as { attribute?: unknown; value?: unknown };
+    return attribute === 'id' && Array.isArray(value);
+  });
+};
+
 /** Signed in, the pending tab loaded, the socket connected and its rooms joined. */
 async function ready(platform: Platform) {
   const rendered = renderList(platform);
@@ -157,7 +166,9 @@ it('keeps the later pages and what an event said while the read was out, and ann
   );
 
   const held = holdReply();
-  platform.orderRead = () => held.reply;
+  // The later page's order, read by id, is still pending.
+  platform.orderRead = request =>
+    byIds(request) ? Promise.resolve(page([order(1005, 0)])) : held.reply;
   await dropWhile(() => undefined);
   await settle(
     () => orderReads().length === 3,
@@ -177,6 +188,11 @@ it('keeps the later pages and what an event said while the read was out, and ann
   await settle(
     () => list.props()?.ordersGroup.pending.loading === false && orderReads().length === 3,
     'the pending tab read again',
+    () => `${orderReads().length} order reads`,
+  );
+  await settle(
+    () => orderReads().length === 4,
+    'the later page read by id',
     () => `${orderReads().length} order reads`,
   );
   await settle(
@@ -223,6 +239,179 @@ it.each([
       await act(() => list.props()!.loadMoreOrders());
     }
     expect(list.props()!.ordersFormatted.map(item => (item as ListOrder).id)).toEqual(after);
+  },
+);
+
+/** The ids of a tab as the list holds them. */
+const tabIds = (props: View | undefined, tab: 'pending' | 'inProgress') =>
+  props?.ordersGroup[tab].orders.map(o => o.id);
+
+/**
+ * Pending holds the first `pages` pages of 1010..1005, two orders each; in progress holds the
+ * first page of 2003..2001.
+ */
+async function twoTabsHeld(pages = 2) {
+  const platform: Platform & { orders: Array<ReturnType<typeof order>> } = {
+    pending: [],
+    offers: [],
+    pageSize: 2,
+    orders: [
+      ...[1010, 1009, 1008, 1007, 1006, 1005].map(id => order(id, 0)),
+      ...[2003, 2002, 2001].map(id => order(id, 8)),
+    ],
+  };
+  const read = pagedOrders(() => platform.orders);
+  platform.orderRead = request => Promise.resolve(read(request));
+  const rendered = await ready(platform);
+  const { list } = rendered;
+  for (let page = 1; page < pages; page += 1) await act(() => list.props()!.loadMoreOrders());
+  expect(tabIds(list.props(), 'pending')).toHaveLength(pages * 2);
+  act(() => list.props()!.setCurrentTabSelected('inProgress'));
+  await settle(
+    () => list.props()?.ordersGroup.inProgress.fetched === true,
+    'the in-progress orders fetched',
+    () => list.props()?.ordersGroup.inProgress,
+  );
+  expect(tabIds(list.props(), 'inProgress')).toEqual([2003, 2002]);
+  act(() => list.props()!.setCurrentTabSelected('pending'));
+  /** The platform changes the status of an order. */
+  const setStatus = (id: number, status: number) => {
+    platform.orders = platform.orders.map(held => (held.id === id ? order(id, status) : held));
+  };
+  return { ...rendered, platform, setStatus };
+}
+
+/** Presses "Load more" on the shown tab until the list says nothing is left. */
+async function loadAll(list: ReturnType<typeof renderList>['list']) {
+  for (let press = 0; press < 5; press += 1) {
+    const tab = list.props()!.currentTabSelected as 'pending' | 'inProgress';
+    const { currentPage, totalPages = 0 } = list.props()!.ordersGroup[tab].pagination;
+    if (currentPage >= totalPages) return;
+    await act(() => list.props()!.loadMoreOrders());
+  }
+}
+
+it('checks the orders of later pages after a drop: one cancelled leaves, one moved shows in its new tab once', async () => {
+  const { list, announced, setStatus } = await twoTabsHeld();
+  const readsBefore = orderReads().length;
+  await dropWhile(() => {
+    setStatus(1008, 2);
+    setStatus(1007, 8);
+  });
+  await settle(
+    () => tabIds(list.props(), 'inProgress')?.includes(1007) === true,
+    'order 1007 in the in-progress tab',
+    () => [tabIds(list.props(), 'pending'), tabIds(list.props(), 'inProgress')],
+  );
+  expect(tabIds(list.props(), 'pending')).toEqual([1010, 1009]);
+  expect(tabIds(list.props(), 'inProgress')).toEqual([2003, 2002, 1007]);
+  expect(list.props()!.ordersGroup.pending.loading).toBe(false);
+  // The two first pages, and the two orders of pending's second page in one read by id.
+  const reads = orderReads().slice(readsBefore);
+  expect(reads).toHaveLength(3);
+  expect(reads.filter(byIds)).toHaveLength(1);
+  expect(announced).toEqual([]);
+
+  await loadAll(list);
+  expect(list.props()!.ordersFormatted.map(item => (item as ListOrder).id)).toEqual([
+    1010, 1009, 1006, 1005,
+  ]);
+  act(() => list.props()!.setCurrentTabSelected('inProgress'));
+  await loadAll(list);
+  expect(list.props()!.ordersFormatted.map(item => (item as ListOrder).id)).toEqual([
+    2003, 2002, 2001, 1007,
+  ]);
+});
+
+it('leaves an order of a later page as an event made it while the read by id was out', async () => {
+  const { list, platform, setStatus } = await twoTabsHeld();
+  const read = platform.orderRead!;
+  const held = holdReply();
+  let answered: Reply | undefined;
+  platform.orderRead = async request => {
+    if (!byIds(request)) return read(request);
+    // The answer as the platform had it when the read came.
+    answered = await read(request);
+    return held.reply;
+  };
+  await dropWhile(() => {
+    setStatus(1008, 2);
+    setStatus(1007, 8);
+  });
+  await settle(
+    () => answered !== undefined,
+    'a read by id',
+    () => `${orderReads().length} order reads`,
+  );
+  await settle(
+    () => io.events.filter(e => e.event === 'join' && e.args[0] === 'demo_orders_5').length === 2,
+    'demo_orders_5 joined again',
+  );
+  // Back in the tab, as an event says after the read by id went out.
+  setStatus(1008, 13);
+  io.io.emit('update_order', order(1008, 13));
+  await settle(
+    () => list.props()?.ordersGroup.pending.orders.find(o => o.id === 1008)?.status === 13,
+    'order 1008 updated by the event',
+    () => list.props()?.ordersGroup.pending.orders,
+  );
+  held.release(answered!);
+  await settle(
+    () => tabIds(list.props(), 'inProgress')?.includes(1007) === true,
+    'order 1007 in the in-progress tab',
+    () => [tabIds(list.props(), 'pending'), tabIds(list.props(), 'inProgress')],
+  );
+  expect(tabIds(list.props(), 'pending')).toEqual([1010, 1009, 1008]);
+  expect(tabIds(list.props(), 'inProgress')).toEqual([2003, 2002, 1007]);
+});
+
+/** The ids a read by id asks for. */
+const askedIds = (request: SeenRequest) => {
+  const where = JSON.parse(request.query.find(([name]) => name === 'where')![1]) as unknown[];
+  const condition = where.find(item => Array.isArray((item as { value?: unknown }).value));
+  return (condition as { value: number[] }).value;
+};
+
+it.each<[string, Reply]>([
+  ['refused', { status: 400, body: { error: true, result: ['ERROR'] } }],
+  ['a server failure', { status: 500, body: { error: true, result: ['INTERNAL_ERROR'] } }],
+  ['not an envelope', { body: 'closed for maintenance' }],
+  ['lost on the way', { drop: true }],
+  [
+    'cut to a page shorter than asked',
+    {
+      body: {
+        error: false,
+        result: [order(1007, 0)],
+        pagination: { current_page: 1, page_size: 1, total_pages: 2, total: 2 },
+      },
+    },
+  ],
+  ['of orders not asked for', { body: { error: false, result: [order(1010, 0), order(1009, 0)] } }],
+])(
+  'keeps the held orders of a read by id answered %s, and settles the others',
+  async (_name, answer) => {
+    const { list, platform, setStatus } = await twoTabsHeld(3);
+    const read = platform.orderRead!;
+    platform.orderRead = request =>
+      byIds(request) && askedIds(request).includes(1008) ? Promise.resolve(answer) : read(request);
+    await dropWhile(() => {
+      setStatus(1008, 2);
+      setStatus(1005, 2);
+    });
+    await settle(
+      () => tabIds(list.props(), 'pending')?.includes(1005) === false,
+      'order 1005 out of the pending tab',
+      () => tabIds(list.props(), 'pending'),
+    );
+    // Nothing says 1008 is gone: it stays until a read says so.
+    expect(tabIds(list.props(), 'pending')).toEqual([1010, 1009, 1008, 1007, 1006]);
+    const { loading, loadingMore, error } = list.props()!.ordersGroup.pending;
+    expect({ loading, loadingMore, error }).toEqual({
+      loading: false,
+      loadingMore: false,
+      error: null,
+    });
   },
 );
 
