@@ -16,7 +16,7 @@ import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useUtils } from '../contexts/UtilsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import {
@@ -26,7 +26,6 @@ import {
   getBusinessOffer as offerText,
 } from './businessFormat';
 import {
-  firstMessage,
   isSet,
   type BusinessChanges,
   type BusinessOffer,
@@ -210,10 +209,7 @@ export function BusinessController<P extends object = object>(props: BusinessCon
         if (answer.error) {
           toast(
             ToastType.Error,
-            translate(
-              firstMessage(answer.result) ?? 'ERROR_ADDING_FAVORITE',
-              'Error adding favorite',
-            ),
+            translate(messageText(answer.result, 'ERROR_ADDING_FAVORITE'), 'Error adding favorite'),
           );
           return;
         }

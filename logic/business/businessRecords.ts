@@ -43,9 +43,3 @@ export function plainValue(value: unknown): WherePlain | undefined {
     ? value
     : undefined;
 }
-
-/** The first message of a server answer's result (a text or a list of texts), if any. */
-export function firstMessage(result: unknown): string | undefined {
-  const first: unknown = Array.isArray(result) ? (result as unknown[])[0] : result;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}

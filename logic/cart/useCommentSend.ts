@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRecord } from '../../sdk/models/Model';
-import { firstMessage } from '../business/businessRecords';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { CartRecord } from '../contexts/orderTypes';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { changeCart } from './cartRequests';
 
 export type CommentState = { loading: boolean; result: unknown; error: boolean | null };
@@ -57,7 +56,7 @@ export function useCommentSend(
       if (!alive.current) return;
       if (answer.error) {
         setCommentState({ loading: false, error: true, result: answer.result });
-        r.showToast(ToastType.Error, firstMessage(answer.result) ?? 'ERROR');
+        r.showToast(ToastType.Error, messageText(answer.result, 'ERROR'));
         return;
       }
       if (isRecord(answer.result)) latest.current.onCart?.(answer.result);

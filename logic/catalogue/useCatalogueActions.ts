@@ -3,7 +3,6 @@ import { isRecord } from '../../sdk/models/Model';
 import { segment, type ResourceId } from '../../sdk/resources/resourceIds';
 import { isCancel, type CancelHandle, type Vantrell } from '../../sdk/Vantrell';
 import { deleteFavoriteBusiness } from '../business/businessRequests';
-import { firstMessage } from '../business/businessRecords';
 import type { HeldUpdate } from '../utils/useHeldState';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
@@ -11,7 +10,7 @@ import type { CartRecord, ProductRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { directRequest, envelopeOf } from '../orders/orderRequests';
 import { replaceCategory, type StoreCategory } from '../storeCatalogue/categoryTree';
 import { momentTimestamp } from '../utils/orderMoment';
@@ -215,7 +214,7 @@ export function useCatalogueActions<B extends HeldBusiness>(
       if (answer.error) {
         showToast(
           ToastType.Error,
-          t(firstMessage(answer.result) ?? 'ERROR_ADDING_FAVORITE', 'Error adding favorite'),
+          t(messageText(answer.result, 'ERROR_ADDING_FAVORITE'), 'Error adding favorite'),
         );
         return;
       }
@@ -239,7 +238,7 @@ export function useCatalogueActions<B extends HeldBusiness>(
     try {
       const answer = envelopeOf((await save()).content);
       if (answer.error) {
-        showToast(ToastType.Error, firstMessage(answer.result) ?? 'ERROR');
+        showToast(ToastType.Error, messageText(answer.result, 'ERROR'));
         return null;
       }
       return isRecord(answer.result) ? answer.result : {};

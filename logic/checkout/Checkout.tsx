@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { getHostedPayment } from '../../device/hostedPayment/hostedPayment';
 import { getWebPage } from '../../device/webPage/webPage';
 import { isRecord } from '../../sdk/models/Model';
-import { firstMessage } from '../business/businessRecords';
 import { changeCart, cartChangeHeaders } from '../cart/cartRequests';
 import { COMMENT_DELAY_MS, useCommentSend, type CommentState } from '../cart/useCommentSend';
 import { useApi } from '../contexts/ApiContext';
@@ -13,7 +12,7 @@ import { cartKey, type CartRecord, type OrderOptions } from '../contexts/orderTy
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { BusinessPaymethod, PaymentChange, PaymethodData } from '../payments/paymentTypes';
@@ -152,7 +151,7 @@ function authOf(r: {
 }
 
 function toastError(show: (type: ToastType, message: string) => void, message: unknown): void {
-  show(ToastType.Error, firstMessage(message) ?? 'ERROR');
+  show(ToastType.Error, messageText(message, 'ERROR'));
 }
 
 /** Turns one cart into an order: payment, delivery option, comment, spot and the gateway's steps. */
@@ -400,7 +399,7 @@ export function Checkout<P extends object = object>(props: CheckoutProps<P>) {
         }
         if (!alive.current) return;
         if (content.error) {
-          r.showToast(ToastType.Error, r.t('ERROR', firstMessage(content.result) ?? 'Error'));
+          r.showToast(ToastType.Error, r.t('ERROR', messageText(content.result, 'Error')));
         } else {
           r.showToast(
             ToastType.Success,

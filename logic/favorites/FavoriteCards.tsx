@@ -5,9 +5,8 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
-import { firstMessage } from '../business/businessRecords';
 import { deleteFavorite } from '../business/businessRequests';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { directRequest } from '../orders/orderRequests';
 import { useDirectAuth } from '../orders/useDirectAuth';
 import { useAlive } from '../utils/useAlive';
@@ -53,7 +52,7 @@ function useFavoriteToggle(kind: string) {
           : await deleteFavorite(auth, signedIn.id, kind, objectId);
         if (answer.error) {
           settle({ loading: false, error: answer.result });
-          toast(ToastType.Error, firstMessage(answer.result) ?? translate('ERROR', 'Error'));
+          toast(ToastType.Error, messageText(answer.result, translate('ERROR', 'Error')));
           return;
         }
         settle({ loading: false, error: null });

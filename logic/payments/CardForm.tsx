@@ -6,13 +6,12 @@ import type {
   SetupAnswer,
 } from '../../device/cardEntry/CardEntryKit';
 import { isRecord } from '../../sdk/models/Model';
-import { firstMessage } from '../business/businessRecords';
 import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { useValidationFields } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { useAlive } from '../utils/useAlive';
 import { postSavedCard } from './stripeRequests';
 
@@ -127,7 +126,7 @@ export function CardForm<P extends object = object>(props: CardFormProps<P>) {
         if (!alive.current) return;
         if (answer.error) {
           // A refused save is no new card.
-          setError(firstMessage(answer.result) ?? 'ERROR');
+          setError(messageText(answer.result, 'ERROR'));
           return;
         }
         if (tell && latest.current.props.onNewCard) {

@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
-import { firstMessage } from '../business/businessRecords';
 import { useHeldState } from '../utils/useHeldState';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
@@ -15,7 +14,7 @@ import { cartKey, type CartRecord } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { directRequest, envelopeOf } from '../orders/orderRequests';
 import {
   applyDefaults,
@@ -500,7 +499,7 @@ export function ProductForm<P extends object = object>(props: ProductFormProps<P
             `/users/${segment(user.id)}/favorite_products/${segment(favored.id)}`,
           );
       if (answer.error) {
-        showToast(ToastType.Error, firstMessage(answer.result) ?? 'ERROR');
+        showToast(ToastType.Error, messageText(answer.result, 'ERROR'));
         return;
       }
       props.handleUpdateProducts?.(favored.id, { favorite });

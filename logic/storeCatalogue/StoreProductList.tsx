@@ -13,9 +13,8 @@ import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
-import { firstMessage } from '../business/businessRecords';
 import { useHeldState } from '../utils/useHeldState';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import {
@@ -304,7 +303,7 @@ export function StoreProductList<P extends object = object>(props: StoreProductL
 
   const toastFailure = useCallback((result: unknown) => {
     const { showToast: toast } = latest.current;
-    toast(ToastType.Error, firstMessage(result) ?? 'ERROR');
+    toast(ToastType.Error, messageText(result, 'ERROR'));
   }, []);
 
   const updateStoreProduct = useCallback(
