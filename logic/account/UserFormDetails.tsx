@@ -20,11 +20,10 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders, publicHeaders } from '../utils/requestHeaders';
 import type { RequestEnvelope } from '../signup/requests';
-import { firstMessage } from './accountResults';
 import { driverChangesOf } from './driverChanges';
 import { applyPhoneRules, type ProfileChanges } from './profilePhone';
 
@@ -355,7 +354,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         },
       );
       if (answer.error) {
-        showToast(ToastType.Error, firstMessage(answer.result) ?? '', 5000);
+        showToast(ToastType.Error, messageText(answer.result, ''), 5000);
       } else {
         setUserConfirmPhone?.({ result: answer.result, open: false });
       }

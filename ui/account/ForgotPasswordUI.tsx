@@ -3,13 +3,13 @@ import { Controller, useForm, type FieldErrors } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import type { ForgotPasswordViewProps } from '../../logic/account/ForgotPasswordForm';
-import { firstMessage } from '../../logic/account/accountResults';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { VButton } from '../shared/controls/VButton';
 import { VInput } from '../shared/controls/VInput';
 import { VText } from '../shared/controls/VText';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
+import { messageText } from '../../logic/utils/replyTexts';
 import { emailMessages, validationToastText } from './formMessages';
 import { BackButton, type BackNavigation } from './BackButton';
 
@@ -42,7 +42,7 @@ export function ForgotPasswordUI({
       return;
     }
     setSentEmail(null);
-    const message = firstMessage(result.result);
+    const message = messageText(result.result, '');
     if (message) showToast(ToastType.Error, message);
   });
   useEffect(() => onAnswer(), [formState]);

@@ -9,11 +9,11 @@ import {
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
+import { shownMessage } from '../../logic/utils/replyTexts';
 import { UserLevel } from '../../sdk/models/User';
 import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
 import { _clearStoreData, _retrieveStoreData } from '../shared/storage/StoreMethods';
-import { errorToastText } from './accountToasts';
 
 /** What the shell's root state hears after a sign-out from the profile. */
 export type RootStateChange = { isAuth: boolean; token: string | null };
@@ -44,7 +44,11 @@ function LogoutButtonUI({
 
   const { result } = formState;
   useEffect(() => {
-    if (result.error) showToast(ToastType.Error, errorToastText(result.result, t));
+    if (result.error)
+      showToast(
+        ToastType.Error,
+        shownMessage(result.result, t, t('NETWORK_ERROR', 'Network Error')),
+      );
   }, [result, showToast, t]);
 
   const onPress = async () => {

@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'styled-components/native';
 import type { UserFormDetailsViewProps } from '../../logic/account/UserFormDetails';
-import { firstMessage } from '../../logic/account/accountResults';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
@@ -15,6 +14,7 @@ import { VText } from '../shared/controls/VText';
 import { sortInputFields } from '../shared/utils/general';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
 import type { PhoneData } from '../../logic/login/phoneNumber';
+import { messageText } from '../../logic/utils/replyTexts';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
 import { emailMessages, fieldLabel, validationToastText } from './formMessages';
 
@@ -106,7 +106,7 @@ export function UserFormDetailsUI(props: UserFormDetailsViewProps<UserFormDetail
   const showResultError = useEffectEvent(() => {
     const { result } = formState;
     if (formState.loading || !result.error) return;
-    const message = firstMessage(result.result);
+    const message = messageText(result.result, '');
     if (message) showToast(ToastType.Error, message);
   });
   useEffect(() => showResultError(), [formState.loading]);

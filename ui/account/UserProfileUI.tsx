@@ -11,7 +11,6 @@ import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityI
 import { useTheme } from 'styled-components/native';
 import { getImagePicker } from '../../device/imagePicker/imagePicker';
 import type { UserFormDetailsViewProps, UserState } from '../../logic/account/UserFormDetails';
-import { firstMessage } from '../../logic/account/accountResults';
 import { useConfig } from '../../logic/contexts/ConfigContext';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
@@ -32,7 +31,7 @@ import { _clearStoreData } from '../shared/storage/StoreMethods';
 import { sortInputFields } from '../shared/utils/general';
 import { DriverSchedule } from '../schedule/DriverSchedule';
 import type { PhoneData } from '../../logic/login/phoneNumber';
-import { errorToastText } from './accountToasts';
+import { exceptionText, shownError, shownMessage } from '../../logic/utils/replyTexts';
 import type { BackNavigation } from './BackButton';
 import { Skeleton } from '../shared/furniture/Skeleton';
 import { LanguageSelector } from './LanguageSelector';
@@ -164,7 +163,7 @@ export function UserProfileUI(props: Props) {
     if (!error) {
       showToast(ToastType.Success, t('AVAILABLE_STATE_IS_UPDATED', 'Available state is updated'));
     } else {
-      showToast(ToastType.Error, errorToastText(error, t));
+      showToast(ToastType.Error, shownMessage(error, t, t('NETWORK_ERROR', 'Network Error')));
     }
   }, [loadingDriver, availability, availabilityUser, showToast, t]);
 
@@ -190,7 +189,11 @@ export function UserProfileUI(props: Props) {
     if (lastResult.current === result) return;
     lastResult.current = result;
     if (formState.loading || !('result' in result)) return;
-    if (result.error) showToast(ToastType.Error, errorToastText(result.result, t));
+    if (result.error)
+      showToast(
+        ToastType.Error,
+        shownMessage(result.result, t, t('NETWORK_ERROR', 'Network Error')),
+      );
     else showToast(ToastType.Success, t('UPDATE_SUCCESSFULLY', 'Update successfully'));
   }, [formState, showToast, t]);
 
@@ -202,7 +205,10 @@ export function UserProfileUI(props: Props) {
     removal.current = 'idle';
     const { error, result } = removeAccountState;
     if (error) {
-      showToast(ToastType.Error, errorToastText(error === true ? result : error, t));
+      showToast(
+        ToastType.Error,
+        shownMessage(error === true ? result : error, t, t('NETWORK_ERROR', 'Network Error')),
+      );
       return;
     }
     void _clearStoreData({ excludedKeys: KEYS_KEPT_AT_SIGN_OUT });
@@ -219,7 +225,10 @@ export function UserProfileUI(props: Props) {
         includeBase64: true,
       });
     } catch (error) {
-      showToast(ToastType.Error, errorToastText(error instanceof Error ? error.message : '', t));
+      showToast(
+        ToastType.Error,
+        shownError(exceptionText(error, t('NETWORK_ERROR', 'Network Error')), t),
+      );
       return;
     }
     if (response.didCancel) {
@@ -249,7 +258,7 @@ export function UserProfileUI(props: Props) {
   if (validationError && !validationFields.loading) {
     return (
       <NotFoundSource
-        content={firstMessage(validationError) ?? t('NETWORK_ERROR', 'Network Error')}
+        content={shownMessage(validationError, t, t('NETWORK_ERROR', 'Network Error'))}
         btnTitle={t('REFRESH_PROFILE', 'Refresh profile')}
         onClickButton={() => {
           if (typeof validationOperations !== 'function') {
