@@ -309,7 +309,10 @@ it('checks the orders of later pages after a drop: one cancelled leaves, one mov
   // The two first pages, and the two orders of pending's second page in one read by id.
   const reads = orderReads().slice(readsBefore);
   expect(reads).toHaveLength(3);
-  expect(reads.filter(byIds)).toHaveLength(1);
+  const [check] = reads.filter(byIds);
+  const query = new Map(check!.query);
+  expect(JSON.parse(query.get('where')!)).toEqual([{ attribute: 'id', value: [1008, 1007] }]);
+  expect([query.get('page'), query.get('page_size')]).toEqual(['1', '2']);
   expect(announced).toEqual([]);
 
   await loadAll(list);
