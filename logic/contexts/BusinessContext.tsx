@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { isIdSet, type ResourceId } from '../../sdk/resources/resourceIds';
 import { useApi } from './ApiContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { copyPlainData } from '../utils/plainData';
 
 /** The business the build names, as plain members (empty until loaded). */
@@ -46,12 +46,6 @@ const BUSINESS_MEMBERS = [
 
 export const BusinessContext = createContext<BusinessValue>([{}, () => {}]);
 
-function firstMessage(result: unknown): string {
-  const first: unknown = Array.isArray(result) ? result[0] : result;
-  if (typeof first === 'string') return first;
-  return first === undefined || first === null ? '' : JSON.stringify(first);
-}
-
 type Props = { businessId?: ResourceId | null; children?: ReactNode };
 
 /** Holds the one business that the build's settings name by slug or id. */
@@ -73,7 +67,7 @@ export function BusinessProvider({ businessId, children }: Props) {
           ...prev,
           loading: false,
           business: {},
-          error: firstMessage(content.result),
+          error: messageText(content.result, 'ERROR'),
         }));
       } else {
         const business = (content.result ?? {}) as BusinessRecord;

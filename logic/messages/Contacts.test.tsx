@@ -118,6 +118,12 @@ it('reloads in a sort chosen while a load runs once that load has ended', async 
 
 it.each([
   ['the server’s message', { body: { error: true, result: ['Not allowed'] } }, 'Not allowed'],
+  [
+    'a refusal’s record by its message',
+    { body: { error: true, result: { message: 'Busy' } } },
+    'Busy',
+  ],
+  ['a refusal without a message', { body: { error: true, result: { code: 3 } } }, 'ERROR'],
   ['what a body that is no envelope is', { body: 'null' }, 'The answer is no envelope.'],
   ['what a failure page is', { status: 500, body: '<html>down</html>' }, 'Internal error'],
   ['the failure of a load without an answer', { drop: true }, 'ERROR'],

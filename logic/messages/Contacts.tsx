@@ -17,7 +17,7 @@ import type { SocketListener } from '../contexts/Socket';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { isChatOpen } from './openChats';
 import { copyOrderWith, sameId } from '../orderDetails/orderCopies';
-import { exceptionText, serverMessage } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { plainEnvelope } from '../orders/orderRequests';
 import { messagesRoom, ordersRoom } from '../orderDetails/orderDetailsRooms';
 import type { DetailsOrder } from '../orderDetails/orderDetailsTypes';
@@ -149,11 +149,6 @@ function records<T>(result: unknown): T[] {
   return Array.isArray(result) ? ((result as unknown[]).filter(isRecord) as T[]) : [];
 }
 
-function firstMessage(result: unknown): string {
-  const message = serverMessage(result);
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
-
 /** Each order once, at its first place. */
 function uniqueOrders(orders: ContactOrder[]): ContactOrder[] {
   const seen = new Set<string>();
@@ -256,7 +251,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         if (!alive.current) return;
         const answer = plainEnvelope(response.content);
         if (answer.error) {
-          setOrders({ ...started, loading: false, error: [firstMessage(answer.result)] });
+          setOrders({ ...started, loading: false, error: [messageText(answer.result, 'ERROR')] });
           return;
         }
         const page = records<ContactOrder>(answer.result);
@@ -303,7 +298,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         if (!alive.current) return;
         const answer = plainEnvelope(response.content);
         if (answer.error) {
-          setContacts({ ...started, loading: false, error: firstMessage(answer.result) });
+          setContacts({ ...started, loading: false, error: messageText(answer.result, 'ERROR') });
           return;
         }
         const page = records<ContactRecord>(answer.result);
