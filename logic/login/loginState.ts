@@ -52,8 +52,3 @@ export function messagesOf(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((item): item is string => typeof item === 'string');
   return [];
 }
-
-/** The message an error result shows first. */
-export function firstMessage(value: unknown): string | undefined {
-  return messagesOf(value)[0];
-}

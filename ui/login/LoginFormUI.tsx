@@ -19,13 +19,7 @@ import { useConfig, type ConfigMap } from '../../logic/contexts/ConfigContext';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import type { LoginFormViewProps } from '../../logic/login/LoginForm';
-import {
-  firstMessage,
-  messagesOf,
-  type LoginTab,
-  type LoginValues,
-  type OtpType,
-} from '../../logic/login/loginState';
+import { type LoginTab, type LoginValues, type OtpType } from '../../logic/login/loginState';
 import { EMPTY_PHONE_DATA, type PhoneData } from '../../logic/login/phoneNumber';
 import {
   isProjectSlug,
@@ -35,6 +29,7 @@ import {
   withoutWhiteSpace,
 } from '../../logic/login/projectName';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
+import { messageText } from '../../logic/utils/replyTexts';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
@@ -332,7 +327,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
     setVerifyCodeLoading(false);
     const { result } = verifyPhoneState;
     if (result.error) {
-      const message = firstMessage(result.result) ?? firstMessage(result.error);
+      const message = messageText(result.result, '') || messageText(result.error, '');
       if (message) showToast(ToastType.Error, message);
     } else if (result.result === 'OK') {
       setVerifyModalOpen(true);
@@ -348,7 +343,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
       return;
     }
     setPending(null);
-    const message = firstMessage(result.result);
+    const message = messageText(result.result, '');
     if (message === 'ERROR_AUTH_VERIFICATION_CODE') {
       setRecaptchaVerified(false);
       setRecaptcha({
@@ -364,7 +359,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
   useEffect(() => onFormSettled(), [formState]);
 
   const onCodeRequestFailed = useEffectEvent(() => {
-    const message = messagesOf(checkPhoneCodeState.result.error)[0];
+    const message = messageText(checkPhoneCodeState.result.error, '');
     if (message) setAlert({ open: true, title: '', content: [message] });
   });
   useEffect(() => onCodeRequestFailed(), [checkPhoneCodeState]);

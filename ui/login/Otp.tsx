@@ -3,7 +3,8 @@ import { Alert, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import styled, { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
-import { firstMessage, type FormState } from '../../logic/login/loginState';
+import type { FormState } from '../../logic/login/loginState';
+import { messageText } from '../../logic/utils/replyTexts';
 import { VButton } from '../shared/controls/VButton';
 import { VText } from '../shared/controls/VText';
 import { useCountdownTimer } from '../shared/location/useCountdownTimer';
@@ -73,7 +74,7 @@ export function Otp({
   const seenState = useRef(formState);
   const onSettled = useEffectEvent(() => {
     if (formState.loading || !formState.result.error) return;
-    const message = firstMessage(formState.result.result) ?? '';
+    const message = messageText(formState.result.result, '');
     Alert.alert(t('ERROR', 'Error'), message, [{ text: t('ACCEPT', 'Accept') }], {
       cancelable: false,
     });

@@ -15,6 +15,7 @@ import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
 import type { PhoneData } from '../../logic/login/phoneNumber';
 import type { SignupFormViewProps, SignupValues } from '../../logic/signup/SignupForm';
+import { messageText } from '../../logic/utils/replyTexts';
 import { LoadingOverlay } from '../shared/controls/LoadingOverlay';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
@@ -56,12 +57,6 @@ const PASSWORD_MIN = 8;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A refusal's message: a text whole, a list by its first message. */
-function firstMessage(result: unknown): string | undefined {
-  const message: unknown = Array.isArray(result) ? (result as unknown[])[0] : result;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /** The sign-up screen: the checkout fields, the phone and the password, in one request or by SMS. */
@@ -147,7 +142,7 @@ export function SignupFormUI(props: SignupFormUIProps) {
 
   useEffect(() => {
     if (formState.loading || !formState.result.error) return;
-    const message = firstMessage(formState.result.result);
+    const message = messageText(formState.result.result, '');
     if (message) showToast(ToastType.Error, message);
     setCodeSpinner(false);
   }, [formState, showToast]);
@@ -155,7 +150,7 @@ export function SignupFormUI(props: SignupFormUIProps) {
   useEffect(() => {
     if (verifyPhoneState.loading) return;
     if (verifyPhoneState.result.error) {
-      const message = firstMessage(verifyPhoneState.result.result);
+      const message = messageText(verifyPhoneState.result.result, '');
       if (message) showToast(ToastType.Error, message);
       setCodeSpinner(false);
     } else if (verifyPhoneState.result.result === 'OK') {
