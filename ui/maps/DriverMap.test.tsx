@@ -106,6 +106,16 @@ it('shows a report error, stops following, and clears the error when closed', ()
   expect(closed).toEqual(['closed']);
 });
 
+it('reads a report error that is a key as its text in the alert', () => {
+  const props = { isToFollow: true, driverUpdateLocation: noReport };
+  const view = draw(props);
+  const failed = { loading: false, error: ['ERROR_UPDATING_POSITION'], newLocation: null };
+  view.rerender(
+    <DriverMap order={order} location={destination} {...props} driverUpdateLocation={failed} />,
+  );
+  expect(screen.getByText('Error updating position. Try Again')).toBeTruthy();
+});
+
 it('heads with the date, the pay method and the status, and shows the distance in the unit', async () => {
   draw({}, { distance_unit: 'mi' });
   await bed.firstFix(fixAt(19.44, -99.13 + 0.01));

@@ -10,6 +10,7 @@ import { useUtils } from '../../logic/contexts/UtilsContext';
 import { edgePadding, pointOf, regionAt } from '../../logic/maps/mapCoordinates';
 import { nextEstimate, NO_ESTIMATE } from '../../logic/maps/travelEstimate';
 import type { DriverLocationUpdateState } from '../../logic/orderDetails/orderDetailsTypes';
+import { shownMessage } from '../../logic/utils/replyTexts';
 import type { Order } from '../../sdk/models/Order';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
@@ -63,11 +64,6 @@ function statusColour(status: unknown, theme: AppTheme): string | undefined {
     return theme.colors.statusOrderGreen;
   if (typeof status === 'number' && CANCELLED.includes(status)) return theme.colors.statusOrderRed;
   return theme.colors.statusOrderBlue;
-}
-
-function firstMessage(error: unknown): string {
-  const first: unknown = Array.isArray(error) ? error[0] : error;
-  return typeof first === 'string' ? first : String(first);
 }
 
 type AlertState = { open: boolean; content: string[] };
@@ -163,10 +159,10 @@ export function DriverMap({
     if (!hasReportError) return;
     following.current = false;
     stopFollowUserLocation();
-    setAlert({
-      open: true,
-      content: [`${firstMessage(reportError)}. ${translate.current('TRY_AGAIN', 'Try Again')}`],
-    });
+    const say = translate.current;
+    // The line is shown whole, so its message is made readable here: a key would stay a key.
+    const message = shownMessage(reportError, say, say('ERROR', 'Error'));
+    setAlert({ open: true, content: [`${message}. ${say('TRY_AGAIN', 'Try Again')}`] });
   }, [hasReportError, reportError, stopFollowUserLocation]);
 
   useEffect(() => {
