@@ -449,11 +449,13 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         await mergeSaved(answer.result, true);
       } catch (error) {
         if (isCancel(error)) return;
-        const message = error instanceof Error ? error.message : error;
+        // A failure without a message is held as the failure itself: an empty text would read
+        // as a change that went through.
+        const failure = exceptionText(error, '') || error;
         setUserState(current => ({
           ...current,
           loadingDriver: false,
-          result: { ...current.result, error: message },
+          result: { ...current.result, error: failure },
         }));
       }
     },

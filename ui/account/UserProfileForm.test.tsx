@@ -186,6 +186,14 @@ describe('availability', () => {
     expect(storedUser(view).available).toBe(true);
   });
 
+  it('shows a change that got no answer as a failure, never as done', async () => {
+    const view = await openProfile({ routes: { 'POST /users/5': { drop: true } } });
+    fireEvent(screen.getByLabelText(SWITCH), 'valueChange', false);
+    await waitFor(() => expect(view.toast()).toEqual({ type: 'ERROR', message: 'Network Error' }));
+    expect(switchValue()).toBe(true);
+    expect(storedUser(view).available).toBe(true);
+  });
+
   it("follows the platform's changes of the driver record, the last change winning", async () => {
     const view = await openProfile();
     await io.waitForConnections(1);
