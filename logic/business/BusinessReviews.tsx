@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { isRecord } from '../../sdk/models/Model';
 import { isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
-import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { exceptionText, messageList } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import { recordsOf } from '../utils/plainData';
 
@@ -62,11 +62,6 @@ const reviewsOf = (result: unknown): BusinessReview[] => {
   return recordsOf(held);
 };
 
-const messagesOf = (result: unknown): string[] => {
-  const messages = serverMessages(result);
-  return typeof messages === 'string' ? [messages] : messages.map(String);
-};
-
 /** A business's reviews, newest first, with the rating filter and the comment searches. */
 export function BusinessReviews<P extends object = object>(props: BusinessReviewsProps<P>) {
   const { UIComponent, businessId, reviews = NO_REVIEWS, showEmptyComments } = props;
@@ -99,7 +94,11 @@ export function BusinessReviews<P extends object = object>(props: BusinessReview
         const answer = envelopeOf(response.content);
         if (!open) return;
         if (answer.error) {
-          setReviewsList(state => ({ ...state, loading: false, error: messagesOf(answer.result) }));
+          setReviewsList(state => ({
+            ...state,
+            loading: false,
+            error: messageList(answer.result),
+          }));
           return;
         }
         const fetched = newestFirst(reviewsOf(answer.result));

@@ -16,6 +16,7 @@ import { languageSettled, useLanguage } from './LanguageContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
 import { COUNTRY_CODE_VALUE, readStoredOrNone, type NativeStrategy } from './settings';
 import { isRecord } from '../../sdk/models/Model';
+import { exceptionText, messageText } from '../utils/replyTexts';
 
 /** Server values are texts; the built-in defaults keep their own types. */
 export type ConfigValue = string | number | boolean | null | readonly number[];
@@ -112,11 +113,9 @@ async function lookUpCountry(): Promise<IpAnswer | null> {
 }
 
 /** The text of a failed load: the server's message, the failure's, or its kind. */
-function failureText(error: unknown, result: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  const message: unknown = Array.isArray(result) ? result[0] : result;
-  if (typeof message === 'string' && message !== '') return message;
-  return typeof error === 'string' && error !== '' ? error : 'ERROR';
+function loadFailureText(error: unknown, result: unknown): string {
+  if (error instanceof Error) return exceptionText(error, error.name);
+  return messageText(result, exceptionText(error));
 }
 
 function buildConfigs(result: unknown, ip: IpAnswer | null): ConfigMap {
@@ -186,7 +185,7 @@ export function ConfigProvider({ strategy, children }: Props) {
       // Without the server's answer the built-in defaults stand, so that readers such as the
       // order type still have their values; the failure is reported beside them.
       const configs = buildConfigs(error ? null : result, ip);
-      const failure = error ? failureText(error, result) : null;
+      const failure = error ? loadFailureText(error, result) : null;
       setState(prev => ({ ...prev, loading: false, configs, error: failure }));
     },
     [api, strategy, writeStartup],

@@ -5,7 +5,7 @@ import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
 import { useSession } from '../contexts/SessionContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageList } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import { groupOrders, type MarkerGroups } from './ordersMapGroups';
 
@@ -42,11 +42,6 @@ const CLOSED_ALERT: MapAlertState = { open: false, content: [], key: null };
 
 type Loaded = { error: true; messages: string[] } | { error: false; orders: Order[] };
 
-function messagesOf(result: unknown): string[] {
-  if (Array.isArray(result)) return result.map(String);
-  return [typeof result === 'string' ? result : 'ERROR'];
-}
-
 /** The most pages one load reads, whatever the server says of its pages. */
 export const ORDERS_MAP_MAX_PAGES = 20;
 
@@ -79,7 +74,7 @@ async function loadActiveOrders(
       .where([{ attribute: 'status', value: ORDERS_MAP_STATUSES }])
       .get({ query: { page, page_size: ORDERS_MAP_PAGE_SIZE } });
     const answer = envelopeOf(response.content);
-    if (answer.error) return { error: true, messages: messagesOf(answer.result) };
+    if (answer.error) return { error: true, messages: messageList(answer.result) };
     const rows = Array.isArray(answer.result) ? answer.result : [];
     for (const row of rows) {
       const order = row instanceof Order ? row : new Order(row as Record<string, unknown>);

@@ -2,6 +2,7 @@ import {
   exceptionText,
   failureText,
   getTraduction,
+  messageList,
   messageText,
   serverMessages,
   shownMessage,
@@ -153,5 +154,17 @@ describe('serverMessages', () => {
     ['no result as a failure', undefined, ['ERROR']],
   ])('keeps %s', (_case, result, expected) => {
     expect(serverMessages(result)).toEqual(expected);
+  });
+});
+
+describe('messageList', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a text alone', 'Closed today', ['Closed today']],
+    ['the texts of a list', ['A', 42, 'B'], ['A', 'B']],
+    ["a record's message in a list", [{ message: 'Bad query' }, 'B'], ['Bad query', 'B']],
+    ['a list without text as "ERROR"', [42, { code: 3 }], ['ERROR']],
+    ['a record as "ERROR"', { code: 3 }, ['ERROR']],
+  ])('gives %s', (_case, result, expected) => {
+    expect(messageList(result)).toEqual(expected);
   });
 });

@@ -86,13 +86,17 @@ export function shownMessage(result: unknown, t: Translate, fallback: string): s
   return message === undefined ? fallback : shownError(message, t);
 }
 
-/** The server's messages as a list of texts: a text alone, or the texts of a list. */
+/**
+ * The server's messages as a list of texts: a text alone, or the texts of a list (a record's
+ * message counts), else "ERROR".
+ */
 export function messageList(result: unknown): string[] {
   if (typeof result === 'string') return [result];
   if (Array.isArray(result)) {
-    const texts = (result as unknown[]).filter(
-      (entry): entry is string => typeof entry === 'string',
-    );
+    const texts = (result as unknown[]).flatMap(entry => {
+      const text = typeof entry === 'string' ? entry : entryText(entry);
+      return text === undefined ? [] : [text];
+    });
     if (texts.length > 0) return texts;
   }
   return ['ERROR'];
