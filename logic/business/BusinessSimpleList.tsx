@@ -13,7 +13,7 @@ import { useConfig, type ConfigMap } from '../contexts/ConfigContext';
 import { useOrder } from '../contexts/OrderContext';
 import type { OrderOptions } from '../contexts/orderTypes';
 import { useSession } from '../contexts/SessionContext';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, serverMessage } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import type { PaginationSettings } from '../orders/orderTabs';
 import { addressLocation, commaText, isUnaddressedType, withSlugFirst } from './businessListQuery';
@@ -78,12 +78,6 @@ export type BusinessSimpleListProps<P extends object = object> = P &
   BusinessSimpleListOwnProps & {
     UIComponent?: ComponentType<BusinessSimpleListViewProps<P>>;
   };
-
-/** An error answer's message: the text itself, or the first of a list. */
-function answerError(result: unknown): unknown {
-  if (typeof result === 'string') return result;
-  return Array.isArray(result) ? (result as unknown[])[0] : result;
-}
 
 /** The location of the query: the configured default for an unaddressed type, else the address. */
 function queryLocation(configs: ConfigMap, options: OrderOptions, type: unknown) {
@@ -162,7 +156,7 @@ export function BusinessSimpleList<P extends object = object>(props: BusinessSim
       if (!answer.error && slug) businesses = withSlugFirst(businesses, slug);
       setBusinessesList({
         loading: false,
-        error: answer.error ? answerError(answer.result) : null,
+        error: answer.error ? serverMessage(answer.result) : null,
         businesses,
       });
     } catch (error) {

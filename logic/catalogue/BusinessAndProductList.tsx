@@ -10,7 +10,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import type { LatLng } from '../contexts/shellTypes';
-import { exceptionText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import { momentTimestamp } from '../utils/orderMoment';
 import {
@@ -143,11 +143,7 @@ function withPageNumbers(
 }
 
 function answerMessage(answer: ApiResponseEnvelope | undefined): string | null {
-  if (!answer?.error) return null;
-  const result: unknown = answer.result;
-  const first: unknown =
-    typeof result === 'string' ? result : Array.isArray(result) ? result[0] : null;
-  return typeof first === 'string' ? first : 'ERROR';
+  return answer?.error ? messageText(answer.result, 'ERROR') : null;
 }
 
 /** A copy of the list without a second product of the same id; the first one stays. */

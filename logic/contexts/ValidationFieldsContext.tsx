@@ -12,6 +12,7 @@ import { isRecord } from '../../sdk/models/Model';
 import type { ValidationField } from '../../sdk/models/ValidationField';
 import { useApi } from './ApiContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
+import { exceptionText } from '../utils/replyTexts';
 
 export type ValidationGroup = 'checkout' | 'address' | 'card';
 
@@ -88,8 +89,7 @@ export function ValidationFieldsProvider({ appId, children }: Props) {
         const fields = error ? fileFields([]) : fileFields(result);
         setState(prev => ({ ...prev, loading: false, fields }));
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        setState(prev => ({ ...prev, loading: false, error: [message] }));
+        setState(prev => ({ ...prev, loading: false, error: [exceptionText(error, '')] }));
       }
     },
     [api, appId],

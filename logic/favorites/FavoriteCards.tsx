@@ -6,7 +6,7 @@ import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { deleteFavorite } from '../business/businessRequests';
-import { exceptionText, messageText } from '../utils/replyTexts';
+import { exceptionText, messageText, serverMessage } from '../utils/replyTexts';
 import { directRequest } from '../orders/orderRequests';
 import { useDirectAuth } from '../orders/useDirectAuth';
 import { useAlive } from '../utils/useAlive';
@@ -174,7 +174,7 @@ export function SingleOrderCard<P extends object = object>(props: SingleOrderCar
         if (!uuid) continue;
         const answer = await clear(uuid, { disableLoading: p.isCustomerMode });
         if (answer && answer.error) {
-          errors.push(Array.isArray(answer.result) ? answer.result[0] : answer.result);
+          errors.push(serverMessage(answer.result));
         }
       }
       await p.handleReorder?.(orderIds);

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } fr
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { plainEnvelope } from '../orders/orderRequests';
-import { messageText } from '../utils/replyTexts';
+import { exceptionText, messageText } from '../utils/replyTexts';
 
 /** The four changes a view can ask for. */
 export type OrderChangeAction =
@@ -96,7 +96,7 @@ export function OrderChange<P extends object = object>(props: OrderChangeProps<P
         setOrderState(state => ({ ...state, order: answer.result, loading: false }));
       }
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = exceptionText(error);
       setOrderState({ order: message, loading: false, error });
     }
   }, []);

@@ -17,6 +17,7 @@ import {
   type PressedRecord,
 } from './orderRows';
 import type { ListOrder } from './orderTabs';
+import { exceptionText } from '../utils/replyTexts';
 
 type Id = number | string;
 
@@ -162,7 +163,7 @@ export function usePreviousOrders(inputs: PreviousOrdersInputs) {
           onClose: closeReview,
         });
       } catch (error) {
-        answer = error instanceof Error ? error.message : String(error);
+        answer = exceptionText(error, '');
       } finally {
         sending.current = false;
       }

@@ -19,6 +19,7 @@ import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
 import { quickMessagesFor, toggleReader, type ReaderFlag } from '../../logic/messages/chatReaders';
 import type { MessagesOutputs } from '../../logic/messages/Messages';
+import { exceptionText } from '../../logic/utils/replyTexts';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { orderPictures, type PicturedOrder } from './orderPictures';
@@ -161,7 +162,7 @@ export function ChatComposer(props: ChatComposerProps) {
         toasts.showToast?.(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'));
       }
     } catch (error) {
-      toasts.showToast?.(ToastType.Error, error instanceof Error ? error.message : String(error));
+      toasts.showToast?.(ToastType.Error, exceptionText(error));
     }
   };
 

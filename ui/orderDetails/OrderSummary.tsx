@@ -23,6 +23,7 @@ import {
   type SummaryTools,
 } from '../../logic/orderDetails/orderSummaryDocument';
 import { printDocument } from '../../logic/orderDetails/printOrderSummary';
+import { exceptionText } from '../../logic/utils/replyTexts';
 import type { OrderProduct } from '../../sdk/models/Order';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
@@ -154,8 +155,7 @@ export function OrderSummary(props: OrderSummaryProps) {
       }
       await printNow();
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showToast?.(ToastType.Error, message || t('ERROR', 'Error'));
+      showToast?.(ToastType.Error, exceptionText(error, t('ERROR', 'Error')));
     }
   };
 
