@@ -10,7 +10,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import type { LatLng } from '../contexts/shellTypes';
-import { exceptionText, messageText } from '../utils/replyTexts';
+import { exceptionText, messageList, messageText } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import { momentTimestamp } from '../utils/orderMoment';
 import {
@@ -289,7 +289,7 @@ export function BusinessAndProductList<P extends object = object>(
       if (!alive.current) return;
       if (answer.error) {
         // A refusal keeps the business held; its messages are the error.
-        const messages = recordsOrTexts(answer.result);
+        const messages = messageList(answer.result);
         setBusinessState(state => ({ ...state, loading: false, error: messages }));
         setLoadedFirstTime(true);
         return;
@@ -312,7 +312,7 @@ export function BusinessAndProductList<P extends object = object>(
         );
         if (!alive.current) return;
         // A refused menus read keeps the menus held; its messages are the error.
-        if (menusAnswer.error) menusError = recordsOrTexts(menusAnswer.result);
+        if (menusAnswer.error) menusError = messageList(menusAnswer.result);
         else menus = Array.isArray(menusAnswer.result) ? (menusAnswer.result as unknown[]) : null;
       }
       if (isApp) loadProducts(true, business);
@@ -693,11 +693,4 @@ export function BusinessAndProductList<P extends object = object>(
       getNextProducts={getNextProducts}
     />
   );
-}
-
-/** A refusal's messages as a list of texts. */
-function recordsOrTexts(result: unknown): string[] {
-  if (typeof result === 'string') return [result];
-  if (Array.isArray(result)) return (result as unknown[]).map(entry => String(entry));
-  return ['ERROR'];
 }

@@ -19,6 +19,7 @@ import {
   type StoredReader,
 } from './settings';
 import { isRecord } from '../../sdk/models/Model';
+import { messageText } from '../utils/replyTexts';
 
 /** The current language, as the server names it. */
 export type LanguageRecord = { id?: number | string; code: string; rtl?: boolean };
@@ -108,13 +109,6 @@ function toLanguageRecord(value: unknown): LanguageRecord | null {
   };
 }
 
-/** The message of a refusal: the text, or the first of a list of texts. */
-function refusalMessage(result: unknown): string | null {
-  if (typeof result === 'string') return result;
-  if (Array.isArray(result)) return typeof result[0] === 'string' ? result[0] : null;
-  return null;
-}
-
 type LookUp = { error: string | null } | { language: LanguageRecord | null };
 
 /**
@@ -127,7 +121,7 @@ async function lookUpLanguage(client: Vantrell, stored: LanguageRecord | null): 
     .languages()
     .where([{ attribute, value: true }])
     .get();
-  if (content.error) return { error: refusalMessage(content.result) };
+  if (content.error) return { error: messageText(content.result, 'ERROR') };
   const rows: unknown = content.result;
   return { language: Array.isArray(rows) ? toLanguageRecord(rows[0]) : null };
 }

@@ -27,7 +27,6 @@ import {
   exceptionText,
   messageList,
   messageText,
-  serverMessage,
   shownError,
   shownMessage,
 } from '../utils/replyTexts';
@@ -403,11 +402,9 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           publish(state => ({ ...state, loading: false }));
           return null;
         }
-        const message = serverMessage(answer.result);
+        const message = messageText(answer.result, 'INTERNAL_ERROR');
         const text =
-          typeof message === 'string' && message !== '' && message !== 'INTERNAL_ERROR'
-            ? message
-            : translate('INTERNAL_ERROR', 'Internal Error');
+          message === 'INTERNAL_ERROR' ? translate('INTERNAL_ERROR', 'Internal Error') : message;
         publish(state => ({ ...state, loading: false, error: [text] }));
         return null;
       } catch (error) {

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getGeolocation } from '../../../device/geolocation/geolocation';
 import type { GeoError, GeoFix, GeoOptions } from '../../../device/geolocation/GeolocationService';
 import { useApi } from '../../../logic/contexts/ApiContext';
-import { useLanguage, type TranslateFunction } from '../../../logic/contexts/LanguageContext';
+import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useSession } from '../../../logic/contexts/SessionContext';
 import type { DriverLocationUpdate } from '../../../logic/contexts/shellTypes';
+import { exceptionText, messageText } from '../../../logic/utils/replyTexts';
 import { isRecord } from '../../../sdk/models/Model';
 
 /** One device fix. */
@@ -49,19 +50,6 @@ function toPosition(fix: GeoFix): DevicePosition {
     speed: fix.coords.speed,
     mocked: fix.mocked,
   };
-}
-
-function refusalMessage(result: unknown, t: TranslateFunction): string {
-  if (Array.isArray(result) && typeof result[0] === 'string') return result[0];
-  if (typeof result === 'string' && result !== '') return result;
-  return t('ERROR_UPDATING_POSITION', 'Error updating position');
-}
-
-function failureMessage(failure: unknown, t: TranslateFunction): string {
-  const message = isRecord(failure) ? failure.message : undefined;
-  return typeof message === 'string' && message !== ''
-    ? message
-    : t('NETWORK_ERROR', 'Network Error');
 }
 
 export type LocationOptions = {
@@ -183,7 +171,7 @@ export function useLocation(options: LocationOptions = {}) {
           setNewLocation({
             ...fields,
             loading: false,
-            error: [refusalMessage(result, t)],
+            error: [messageText(result, t('ERROR_UPDATING_POSITION', 'Error updating position'))],
             newLocation: null,
           });
           return;
@@ -198,7 +186,7 @@ export function useLocation(options: LocationOptions = {}) {
         setNewLocation({
           ...fields,
           loading: false,
-          error: [failureMessage(failure, t)],
+          error: [exceptionText(failure, t('NETWORK_ERROR', 'Network Error'))],
           newLocation: null,
         });
       }
