@@ -9,6 +9,7 @@ import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from './ApiContext';
 import { sendRawRequest } from '../../sdk/rawRequest';
 import {
+  SESSION_CHECK_INTERVAL,
   SESSION_ENDED_TOAST_MS,
   TOKEN_NOT_STORED_MESSAGE,
   TOKEN_UNUSABLE_MESSAGE,
@@ -303,6 +304,58 @@ describe('a store that fails or holds garbage', () => {
       expect(seen.client!.accessToken).toBeNull();
     },
   );
+
+  it.each([
+    ['the secure store', 'throws', 'secureStorage'],
+    ['the secure store', 'hangs', 'secureStorage'],
+    ['the device storage', 'throws', 'storage'],
+    ['the device storage', 'hangs', 'storage'],
+  ] as const)(
+    'signs out when %s %s at the removals, and removes the session once it answers again',
+    async (_store, mode, store) => {
+      const stores = signedInStores();
+      renderWithServices(<Probe />, { settings: quiet(), ...stores });
+      await advance(0);
+      expect(state().auth).toBe(TOKEN);
+      if (mode === 'hangs') stores[store].hang();
+      else stores[store].failWith(new Error('keystore unavailable'));
+      const logout = operations().logout();
+      await advance(STORAGE_TIME_LIMIT_MS);
+      await expect(logout).resolves.toBeUndefined();
+      expect(state()).toMatchObject({ auth: false, token: null, user: null, loading: false });
+      expect(seen.client!.accessToken).toBeNull();
+
+      stores[store].hang(false);
+      stores[store].failWith(null);
+      drawnAuth.length = 0;
+      await advance(2 * SESSION_CHECK_INTERVAL);
+      expect(drawnAuth).not.toContain(TOKEN);
+      expect(drawnAuth).not.toContain(true);
+      expect(state().auth).toBe(false);
+      expect(stores.secureStorage.snapshot()).toEqual({});
+      expect(stores.storage.snapshot()).toEqual({ device_code: 'DEV-1' });
+    },
+  );
+
+  it('never signs in with the token of a sign-in refused because the device storage failed', async () => {
+    const storage = new MemoryStorage();
+    const secureStorage = new MemorySecureStorage();
+    renderWithServices(<Probe />, { settings: quiet(), storage, secureStorage });
+    await advance(0);
+    storage.failWith(new Error('disk full'));
+    const login = operations()
+      .login({ user: userRecord(), token: TOKEN })
+      .catch((error: unknown) => error);
+    await advance(0);
+    await expect(login).resolves.toEqual(new Error(TOKEN_NOT_STORED_MESSAGE));
+    storage.failWith(null);
+    await advance(2 * SESSION_CHECK_INTERVAL);
+    // The check takes no stored token up again: the refused sign-in's one write stays the only one.
+    expect(secureStorage.calls.filter(call => call.op === 'setItem')).toHaveLength(1);
+    expect(drawnAuth).not.toContain(true);
+    expect(secureStorage.snapshot()).toEqual({});
+    expect(seen.client!.accessToken).toBeNull();
+  });
 
   it.each([
     ['text that is not JSON', { user: '{"id":7,' }, {}],

@@ -137,6 +137,10 @@ export function SessionProvider({
   // login, logout and changeUser run one after another, so that a check that signs in and out at
   // once ends signed out with both keys removed.
   const queue = useRef<Promise<unknown>>(Promise.resolve());
+
+  // A token that a sign-out or a refused sign-in could not remove from storage: the check must
+  // not sign in with it again, and removes it once the store answers.
+  const leftBehind = useRef<string | null>(null);
   const exclusive = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
     const result = queue.current.then(step, step);
     queue.current = result.catch(() => undefined);
@@ -163,8 +167,17 @@ export function SessionProvider({
           if (device_code) await strategy.setItem(KEYS.deviceCode, device_code);
         } catch (error) {
           forgetClientToken();
+          // The token may already be stored: a refused sign-in leaves no session behind.
+          leftBehind.current = token;
+          strategy.removeItem(KEYS.token).then(
+            () => {
+              if (leftBehind.current === token) leftBehind.current = null;
+            },
+            () => undefined,
+          );
           throw error;
         }
+        leftBehind.current = null;
         update({
           auth: true,
           user: toUser(user),
@@ -181,10 +194,19 @@ export function SessionProvider({
       exclusive(async () => {
         sessionCount.current += 1;
         forgetClientToken();
-        await strategy.removeItem(KEYS.token);
-        await strategy.removeItem(KEYS.user);
-        const countryCode = await strategy.getItem(KEYS.countryCode);
-        if (countryCode) await strategy.removeItem(KEYS.countryCode);
+        const held = latest.current.token;
+        // Every removal is tried, and a store that refuses one still signs the driver out: the
+        // platform has usually ended the session already, and keeping it would leave no way out.
+        // Issued together, so that a silent store costs one time limit.
+        const [token] = await Promise.allSettled([
+          strategy.removeItem(KEYS.token),
+          strategy.removeItem(KEYS.user),
+          strategy.getItem(KEYS.countryCode).then(async countryCode => {
+            if (countryCode) await strategy.removeItem(KEYS.countryCode);
+          }),
+        ]);
+        if (token.status === 'fulfilled') leftBehind.current = null;
+        else if (held) leftBehind.current = held;
         update({ auth: false, user: null, token: null, loading: false });
       }),
     [exclusive, strategy, update, forgetClientToken],
@@ -331,6 +353,10 @@ export function SessionProvider({
     const unusable = storedToken !== null && !isHeaderToken(storedToken);
     const storedUser = user.status === 'found' ? user.value : null;
     const held = latest.current;
+    if (storedToken && storedToken === leftBehind.current) {
+      logout().catch(() => undefined);
+      return;
+    }
     if (storedToken && !unusable && !held.token) {
       login({ user: storedUser, token: storedToken }).catch(() => undefined);
     }

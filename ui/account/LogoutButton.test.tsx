@@ -186,17 +186,20 @@ it('signs out on the device at once when the platform has already ended the sess
   expect(view.toast()?.message).toBe('Your session has ended, please sign in again');
 });
 
-it('says why when the device storage fails during the sign-out, and can be pressed again', async () => {
+it('signs out when the device storage fails during the sign-out, and the session leaves storage once it answers', async () => {
   api.reply(orderRoutes({ 'GET /orders': ordersAnswer([]) }));
   const view = await signedIn(driver, deviceEntries);
   view.storage.failWith(new Error('disk full'));
 
   fireEvent.press(screen.getByText('logout'));
-  await waitFor(() => expect(view.toast()).toEqual({ type: 'ERROR', message: 'disk full' }));
-  expect(view.session().auth).toBeTruthy();
+  // The platform has ended the session: a driver kept signed in here could never leave.
+  await waitFor(() => expect(view.session().auth).toBe(false));
+  expect(seen('POST', '/auth/logout')).toHaveLength(1);
+  expect(view.toast()?.type).not.toBe('ERROR');
 
   view.storage.failWith(null);
-  fireEvent.press(screen.getByText('logout'));
-  await waitFor(() => expect(view.session().auth).toBe(false));
-  expect(seen('POST', '/auth/logout')).toHaveLength(2);
+  await waitFor(() => expect(view.secureStorage.snapshot()).toEqual({}), { timeout: 6000 });
+  expect(view.storage.entries.has('user')).toBe(false);
+  expect(view.session().auth).toBe(false);
+  expect(screen.getByText('logout')).toBeTruthy();
 });
