@@ -109,6 +109,7 @@ export type ShellOptions = {
 export type ShellView = {
   view: RenderResult;
   storage: MemoryStorage;
+  secureStorage: MemorySecureStorage;
   /** Navigation actions that no navigator of the tree handled, in order. */
   unhandled: NavigationAction[];
   /** Every navigation action dispatched through the app's navigation reference, in order. */
@@ -169,6 +170,7 @@ export function renderShell(options: ShellOptions): ShellView {
   return {
     view,
     storage,
+    secureStorage,
     unhandled,
     navigations,
     session: () => seen.session!,

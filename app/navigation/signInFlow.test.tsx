@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { jsonBody, ROOT_PATH } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { shellTestBed } from '../../test-support/shellRender';
+import { TOKEN_NOT_STORED_MESSAGE } from '../../logic/contexts/SessionContext';
 
 const bed = shellTestBed();
 const driver = {
@@ -39,6 +40,34 @@ it('goes from a fresh start through the tutorial and sign-in to the tabs', async
   await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   const auth = bed.api().requests.filter(request => request.path === `${ROOT_PATH}/auth`);
   expect(auth.map(jsonBody)).toEqual([{ email: 'ana@example.com', password: 'pw-1' }]);
+  expect(shell.session()[0]).toMatchObject({ auth: true, token: 'tk-5' });
+  shell.unmount();
+});
+
+it('with a failing store closes the tutorial for this run, and reads a sign-in the secure store refuses as a refusal', async () => {
+  bed.routes({ 'POST /auth': { body: { error: false, result: driver } } });
+  const shell = bed.render();
+  await settle(() => screen.queryByText('New Order') !== null, '"New Order" on screen');
+  shell.storage.failWith(new Error('disk full'));
+  for (let slide = 1; slide < 5; slide += 1) fireEvent.press(screen.getByText('Next'));
+  fireEvent.press(screen.getByText("Let's start!"));
+  await settle(() => shell.shows('Home'), 'the Home page');
+  expect(shell.storage.entries.has('isTutorial')).toBe(false);
+  shell.storage.failWith(null);
+
+  shell.secureStorage.failWith(new Error('keystore unavailable'));
+  fireEvent.press(screen.getByText('Login'));
+  await settle(() => shell.shows('Login'), 'the Login page');
+  await signIn('ana@example.com');
+  await settle(() => shell.toast() !== null, 'a toast');
+  expect(shell.toast()).toMatchObject({ type: 'ERROR', message: TOKEN_NOT_STORED_MESSAGE });
+  expect(shell.shows('Login')).toBe(true);
+  expect(shell.session()[0].auth).not.toBe(true);
+
+  // Nothing is left busy: once the store answers, the same button signs in.
+  shell.secureStorage.failWith(null);
+  await signIn('ana@example.com');
+  await settle(() => shell.shows('MyOrders'), 'the MyOrders page');
   expect(shell.session()[0]).toMatchObject({ auth: true, token: 'tk-5' });
   shell.unmount();
 });

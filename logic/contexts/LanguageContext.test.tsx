@@ -243,6 +243,31 @@ describe('with a store that fails, hangs or holds garbage', () => {
     },
   );
 
+  it.each(['throws', 'hangs'] as const)(
+    'keeps the language when the device storage %s at a change, and takes the same change once it answers',
+    async mode => {
+      const storage = new MemoryStorage();
+      renderWithServices(<Probe />, { serverUrl: server.url, storage });
+      await settled();
+      jest.useFakeTimers();
+      if (mode === 'hangs') storage.hang();
+      else storage.failWith(new Error('storage unavailable'));
+      const change = seen.value![2]({ id: 2, code: 'es', rtl: false });
+      await act(() => jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS));
+      await expect(change).resolves.toBeUndefined();
+      expect(seen.value![0]).toMatchObject({ loading: false, language: { code: 'en' } });
+      expect(seen.language).toBe('en');
+      jest.useRealTimers();
+
+      storage.hang(false);
+      storage.failWith(null);
+      await act(() => seen.value![2]({ id: 2, code: 'es', rtl: false }));
+      await settled();
+      expect(seen.value![0].language?.code).toBe('es');
+      expect(storage.entries.get('language')).toBe('{"id":2,"code":"es","rtl":false}');
+    },
+  );
+
   it('reads no token on a reload unless the root-point refresh needs it', async () => {
     const view = renderWithServices(<Probe />, { serverUrl: server.url });
     await settled();
