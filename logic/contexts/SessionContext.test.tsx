@@ -337,6 +337,23 @@ describe('a store that fails or holds garbage', () => {
     },
   );
 
+  it('keeps a sign-in made after a sign-out that left keys behind', async () => {
+    const stores = signedInStores();
+    renderWithServices(<Probe />, { settings: quiet(), ...stores });
+    await advance(0);
+    stores.secureStorage.failWith(new Error('keystore unavailable'));
+    const logout = operations().logout();
+    await advance(0);
+    await logout;
+    stores.secureStorage.failWith(null);
+    const login = operations().login({ user: userRecord(), token: 'tok-next-1' });
+    await advance(0);
+    await login;
+    await advance(2 * SESSION_CHECK_INTERVAL);
+    expect(state()).toMatchObject({ auth: true, token: 'tok-next-1' });
+    expect(stores.secureStorage.entries.get('token')).toBe('tok-next-1');
+  });
+
   it('never signs in with the token of a sign-in refused because the device storage failed', async () => {
     const storage = new MemoryStorage();
     const secureStorage = new MemorySecureStorage();

@@ -137,15 +137,15 @@ export function SessionProvider({
   // login, logout and changeUser run one after another, so that a check that signs in and out at
   // once ends signed out with both keys removed.
   const queue = useRef<Promise<unknown>>(Promise.resolve());
-
-  // A token that a sign-out or a refused sign-in could not remove from storage: the check must
-  // not sign in with it again, and removes it once the store answers.
-  const leftBehind = useRef<string | null>(null);
   const exclusive = useCallback(<T,>(step: () => Promise<T>): Promise<T> => {
     const result = queue.current.then(step, step);
     queue.current = result.catch(() => undefined);
     return result;
   }, []);
+
+  // Set while a sign-out or a refused sign-in has left keys that the store would not remove:
+  // the check removes them once the store answers, and never signs in with what is left.
+  const leftovers = useRef(false);
 
   const login = useCallback(
     ({ user, token, device_code }: LoginValues) =>
@@ -168,16 +168,11 @@ export function SessionProvider({
         } catch (error) {
           forgetClientToken();
           // The token may already be stored: a refused sign-in leaves no session behind.
-          leftBehind.current = token;
-          strategy.removeItem(KEYS.token).then(
-            () => {
-              if (leftBehind.current === token) leftBehind.current = null;
-            },
-            () => undefined,
-          );
+          leftovers.current = true;
+          strategy.removeItem(KEYS.token).catch(() => undefined);
           throw error;
         }
-        leftBehind.current = null;
+        leftovers.current = false;
         update({
           auth: true,
           user: toUser(user),
@@ -189,27 +184,32 @@ export function SessionProvider({
     [exclusive, strategy, update, forgetClientToken],
   );
 
-  const logout = useCallback(
+  // Every removal is tried, and a store that refuses one still signs the driver out: the
+  // platform has usually ended the session already, and keeping it would leave no way out.
+  const signOut = useCallback(async () => {
+    sessionCount.current += 1;
+    forgetClientToken();
+    // Issued together, so that a silent store costs one time limit.
+    const removals = await Promise.allSettled([
+      strategy.removeItem(KEYS.token),
+      strategy.removeItem(KEYS.user),
+      strategy.getItem(KEYS.countryCode).then(async countryCode => {
+        if (countryCode) await strategy.removeItem(KEYS.countryCode);
+      }),
+    ]);
+    leftovers.current = removals.some(removal => removal.status === 'rejected');
+    update({ auth: false, user: null, token: null, loading: false });
+  }, [strategy, update, forgetClientToken]);
+
+  const logout = useCallback(() => exclusive(signOut), [exclusive, signOut]);
+
+  // Queued like a logout, so that a sign-in finished meanwhile is left alone.
+  const removeLeftovers = useCallback(
     () =>
       exclusive(async () => {
-        sessionCount.current += 1;
-        forgetClientToken();
-        const held = latest.current.token;
-        // Every removal is tried, and a store that refuses one still signs the driver out: the
-        // platform has usually ended the session already, and keeping it would leave no way out.
-        // Issued together, so that a silent store costs one time limit.
-        const [token] = await Promise.allSettled([
-          strategy.removeItem(KEYS.token),
-          strategy.removeItem(KEYS.user),
-          strategy.getItem(KEYS.countryCode).then(async countryCode => {
-            if (countryCode) await strategy.removeItem(KEYS.countryCode);
-          }),
-        ]);
-        if (token.status === 'fulfilled') leftBehind.current = null;
-        else if (held) leftBehind.current = held;
-        update({ auth: false, user: null, token: null, loading: false });
+        if (leftovers.current && !latest.current.token) await signOut();
       }),
-    [exclusive, strategy, update, forgetClientToken],
+    [exclusive, signOut],
   );
 
   const changeUser = useCallback(
@@ -353,8 +353,8 @@ export function SessionProvider({
     const unusable = storedToken !== null && !isHeaderToken(storedToken);
     const storedUser = user.status === 'found' ? user.value : null;
     const held = latest.current;
-    if (storedToken && storedToken === leftBehind.current) {
-      logout().catch(() => undefined);
+    if (leftovers.current && !held.token) {
+      removeLeftovers().catch(() => undefined);
       return;
     }
     if (storedToken && !unusable && !held.token) {
@@ -362,7 +362,7 @@ export function SessionProvider({
     }
     const enabled = Boolean(storedUser?.enabled);
     if ((!storedToken && held.token) || unusable || !enabled) logout().catch(() => undefined);
-  }, [strategy, update, login, logout]);
+  }, [strategy, update, login, logout, removeLeftovers]);
 
   useEffect(() => {
     const timer = setInterval(() => void check(), SESSION_CHECK_INTERVAL);

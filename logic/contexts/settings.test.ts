@@ -107,6 +107,18 @@ describe('NativeStrategy', () => {
     expect(secureStorage.snapshot()).toEqual({});
   });
 
+  it.each(['token', 'user'])(
+    'removes the secret of "%s" from the secure store even when the device storage refuses, and still fails',
+    async key => {
+      const { strategy, storage, secureStorage } = strategyWithStores();
+      await strategy.setItem('token', TOKEN);
+      await strategy.setItem('user', userRecord(), true);
+      storage.failWith(new Error('disk full'));
+      await expect(strategy.removeItem(key)).rejects.toThrow('disk full');
+      expect(secureStorage.entries.has(key)).toBe(false);
+    },
+  );
+
   it('fails to parse text that is not JSON, leaves it stored, and names no value', async () => {
     const { strategy, storage, secureStorage } = strategyWithStores();
     storage.entries.set('options', 'not json');

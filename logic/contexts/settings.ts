@@ -216,8 +216,13 @@ export class NativeStrategy {
 
   /** Removes the key from the device storage and from the secure store; an absent key is no error. */
   async removeItem(key: string): Promise<void> {
-    await this.storage.removeItem(key);
-    if (isSecretKey(key) || secretMembersOf(key)) await this.secureStorage.removeItem(key);
+    const removals = [this.storage.removeItem(key)];
+    // Asked of both at once: a device storage that refuses must not keep the secret.
+    if (isSecretKey(key) || secretMembersOf(key)) removals.push(this.secureStorage.removeItem(key));
+    const failure = (await Promise.allSettled(removals)).find(
+      (result): result is PromiseRejectedResult => result.status === 'rejected',
+    );
+    if (failure) throw failure.reason;
   }
 
   private async readText(key: string): Promise<string | null> {

@@ -3,6 +3,7 @@ import { renderScreen, TEST_TOKEN } from '../../test-support/screenServices';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { jsonBody, orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { STORAGE_TIME_LIMIT_MS } from '../../logic/contexts/settings';
 import { LogoutButton } from './LogoutButton';
 
 // The first screen drawn loads React Native's views, which takes seconds on a cold cache.
@@ -198,8 +199,26 @@ it('signs out when the device storage fails during the sign-out, and the session
   expect(view.toast()?.type).not.toBe('ERROR');
 
   view.storage.failWith(null);
-  await waitFor(() => expect(view.secureStorage.snapshot()).toEqual({}), { timeout: 6000 });
-  expect(view.storage.entries.has('user')).toBe(false);
+  await waitFor(() => expect(view.storage.entries.has('user')).toBe(false), { timeout: 6000 });
+  expect(view.secureStorage.snapshot()).toEqual({});
   expect(view.session().auth).toBe(false);
   expect(screen.getByText('logout')).toBeTruthy();
+});
+
+it('signs out when the secure store never answers during the sign-out, and the token goes once it does', async () => {
+  api.reply(orderRoutes({ 'GET /orders': ordersAnswer([]) }));
+  const view = await signedIn(driver, deviceEntries);
+  view.secureStorage.hang();
+
+  fireEvent.press(screen.getByText('logout'));
+  await waitFor(() => expect(view.session()).toMatchObject({ auth: false, loading: false }), {
+    timeout: STORAGE_TIME_LIMIT_MS + 2000,
+  });
+  expect(seen('POST', '/auth/logout')).toHaveLength(1);
+
+  view.secureStorage.hang(false);
+  await waitFor(() => expect(view.secureStorage.snapshot()).toEqual({}), {
+    timeout: STORAGE_TIME_LIMIT_MS + 4000,
+  });
+  expect(view.session().auth).toBe(false);
 });
