@@ -19,6 +19,8 @@ import { WebsocketContext } from '../logic/contexts/WebsocketContext';
 import { WebsocketProvider } from '../logic/contexts/WebsocketContext';
 import type { Socket } from '../logic/contexts/Socket';
 import type { Handler, Reply, SeenRequest } from './httpServer';
+import type { JsonRecord } from '../standin/json';
+import { filtered, paged } from '../standin/listing';
 import { ROOT_PATH, testDriver } from './orderServices';
 import { renderWithServices, startReplies, testSettings } from './services';
 
@@ -111,62 +113,18 @@ export function renderOrderList<V>(
   };
 }
 
-type Row = { id: number; status?: unknown };
-
-/**
- * The `status` and `id` conditions of a list read's `where`, as the platform reads them: a list
- * is "in", `{"condition":"!=","value":[…]}` is "not in"; other conditions are not read.
- */
-function rowFilter(request: SeenRequest): (row: Row) => boolean {
-  const text = request.query.find(([name]) => name === 'where')?.[1];
-  const where: unknown = text === undefined ? [] : JSON.parse(text);
-  const tests: Array<(row: Row) => boolean> = [];
-  for (const item of Array.isArray(where) ? (where as unknown[]) : []) {
-    const condition = item as { attribute?: unknown; value?: unknown };
-    const { attribute, value } = condition;
-    if (attribute !== 'id' && attribute !== 'status') continue;
-    const field = (row: Row) => (attribute === 'id' ? row.id : row.status);
-    const negated = value as { condition?: unknown; value?: unknown } | null;
-    if (negated && typeof negated === 'object' && negated.condition === '!=') {
-      const ids = negated.value;
-      const out = new Set<unknown>(Array.isArray(ids) ? (ids as unknown[]) : [ids]);
-      tests.push(row => !out.has(field(row)));
-    } else {
-      const within = new Set<unknown>(Array.isArray(value) ? (value as unknown[]) : [value]);
-      tests.push(row => within.has(field(row)));
-    }
-  }
-  return row => tests.every(test => test(row));
-}
+type Row = JsonRecord & { id: number };
 
 /**
  * Answers an orders read as the platform pages it: the orders `held()` gives at the time of
- * the read that its `status` and `id` conditions match, newest id first, cut to its `page` and
+ * the read that its `where` matches as the stand-in reads it, newest id first, cut to its `page` and
  * `page_size`, with the pagination of what is left.
  */
 export function pagedOrders(held: () => ReadonlyArray<Row>): (request: SeenRequest) => Reply {
   return request => {
     const query = new Map(request.query);
-    const page = Number(query.get('page') ?? 1);
-    const size = Number(query.get('page_size') ?? 10);
-    const rows = held()
-      .filter(rowFilter(request))
-      .sort((a, b) => b.id - a.id);
-    const start = (page - 1) * size;
-    const result = rows.slice(start, start + size);
-    return {
-      body: {
-        error: false,
-        result,
-        pagination: {
-          current_page: page,
-          page_size: size,
-          total_pages: Math.ceil(rows.length / size),
-          total: rows.length,
-          from: result.length > 0 ? start + 1 : 0,
-          to: start + result.length,
-        },
-      },
-    };
+    const rows = filtered(held(), query).sort((a, b) => b.id - a.id);
+    const { page, pagination } = paged(rows, query);
+    return { body: { error: false, result: page, pagination } };
   };
 }
