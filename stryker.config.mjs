@@ -44,6 +44,9 @@ export default {
       testMatch: layers[layer].tests.map(tests => `<rootDir>/${tests}`),
       // The seeded property runs take seconds each, for every mutant they reach: left out.
       testPathIgnorePatterns: ['/node_modules/', '\\.properties\\.test\\.ts$'],
+      // Any memory limit makes jest run files in a child worker, out of reach of Stryker's
+      // in-band coverage; null (not undefined) survives Stryker's hand-over to its workers.
+      workerIdleMemoryLimit: null,
     },
   },
   // Each mutant runs only the tests that reach it.
