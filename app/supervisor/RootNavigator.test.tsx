@@ -84,6 +84,17 @@ describe('readiness', () => {
     shell.unmount();
   });
 
+  it.each(['.', '..'])(
+    'starts in the default language past a stored language code "%s"',
+    async code => {
+      const shell = bed.render({ stored: { language: JSON.stringify({ id: 3, code }) } });
+      await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
+      expect(shell.language()[0].language?.code).toBe('en');
+      expect(paths()).toContain('GET /v400/en/demo/translations');
+      shell.unmount();
+    },
+  );
+
   it('never returns to the splash: signing out and in switches the stack at once', async () => {
     const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
     await settle(() => shell.shows('MyAccount'), 'the MyAccount page');

@@ -183,6 +183,18 @@ it('does nothing when set to the language it already has', async () => {
   expect(screen.getByTestId('language')).toHaveTextContent('loading:false code:en');
 });
 
+// Such a code cannot stand in the client's path: every request would fail with it.
+it.each(['', '.', '..'])('keeps the language and stores nothing for the code "%s"', async code => {
+  const view = renderWithServices(<Probe />, { serverUrl: server.url });
+  await settled();
+  server.requests.length = 0;
+  await act(() => seen.value![2]({ id: 3, code, rtl: false }));
+  expect(view.storage.entries.has('language')).toBe(false);
+  expect(server.requests).toEqual([]);
+  expect(seen.language).toBe('en');
+  expect(screen.getByTestId('language')).toHaveTextContent('loading:false code:en');
+});
+
 it('keeps an empty dictionary after a translations error, and t gives the defaults', async () => {
   server.reply(request =>
     request.path.endsWith('/translations')
@@ -218,6 +230,8 @@ describe('with a store that fails, hangs or holds garbage', () => {
   it.each([
     ['text that is not JSON', '{"id":2,'],
     ['JSON that is no language', '["es"]'],
+    ['a code "."', '{"id":3,"code":".","rtl":false}'],
+    ['a code ".."', '{"id":3,"code":"..","rtl":false}'],
   ])('removes a stored language of %s and starts with the default', async (_case, stored) => {
     const storage = new MemoryStorage({ language: stored });
     renderWithServices(<Probe />, { serverUrl: server.url, storage });

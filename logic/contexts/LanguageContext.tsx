@@ -100,8 +100,14 @@ function toDictionary(result: unknown): TranslationDictionary {
   return dictionary;
 }
 
+// The client carries the code as one element of every request's path, where an empty or dot
+// element cannot stand.
+function usableCode(code: unknown): code is string {
+  return typeof code === 'string' && code !== '' && code !== '.' && code !== '..';
+}
+
 function toLanguageRecord(value: unknown): LanguageRecord | null {
-  if (!isRecord(value) || typeof value.code !== 'string' || value.code === '') return null;
+  if (!isRecord(value) || !usableCode(value.code)) return null;
   return {
     id: value.id as number | string | undefined,
     code: value.code,
@@ -243,8 +249,9 @@ export function LanguageProvider({
   const currentLanguageId = state.language?.id;
   const setLanguage = useCallback(
     async (language: LanguageChoice | undefined) => {
-      if (!language?.code || language.id === currentLanguageId) return;
-      const record: LanguageRecord = { id: language.id, code: language.code, rtl: language.rtl };
+      const code = language?.code;
+      if (!language || !usableCode(code) || language.id === currentLanguageId) return;
+      const record: LanguageRecord = { id: language.id, code, rtl: language.rtl };
       try {
         await strategy.setItem(LANGUAGE_KEY, record, true);
       } catch {
