@@ -355,6 +355,7 @@ export const englishTexts: Record<string, string> = {
   ORDER_STATUS_IN_BUSINESS: 'Driver arrived to business',
   ORDER_STATUS_PENDING: 'Order status pending',
   ORDER_TYPE: 'Order Type',
+  ORDER_UNREADABLE: 'The order could not be read',
   OTHER: 'Other',
   OUTSIDE_ESTABLISHED_SCHEDULE: 'You are outside the established schedule',
   PASSWORD: 'Password',

@@ -309,6 +309,7 @@ export const spanishTexts: Record<string, string> = {
   ORDER_STATUS_IN_BUSINESS: 'El repartidor llegó al negocio',
   ORDER_STATUS_PENDING: 'Pedido pendiente',
   ORDER_TYPE: 'Tipo de pedido',
+  ORDER_UNREADABLE: 'No se pudo leer el pedido',
   OTHER: 'Otra',
   PASSWORD: 'Contraseña',
   PAYMENTS: 'Pagos',

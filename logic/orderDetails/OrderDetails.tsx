@@ -22,7 +22,7 @@ import type { LatLng } from '../contexts/shellTypes';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { asLatLng } from './orderCopies';
-import { answeredOrder, forcedStatusOf } from './orderDetailsReplies';
+import { answeredOrder, fitsDetails, forcedStatusOf } from './orderDetailsReplies';
 import {
   exceptionText,
   messageList,
@@ -123,6 +123,11 @@ export type OrderDetailsProps<P extends object = object> = P &
 const BUSINESS_FIELDS = ['header', 'slug'];
 const SPOT_MESSAGE_READERS = '0,2,3';
 
+/** What the screen says of an order it cannot draw, in place of the order. */
+function unreadableOrder(translate: (key: string, fallback: string) => string): string[] {
+  return [translate('ORDER_UNREADABLE', 'The order could not be read')];
+}
+
 /** A non-zero amount as "$ " and two decimals; an empty or zero value as it is. */
 export function formatPrice(value: unknown): unknown {
   const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -153,8 +158,9 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     latest.current = { props, api, socket, t, token, user, toastOperations, orderService };
   });
 
+  // A handed order that cannot be drawn is never held; the load step below says so.
   const [orderState, setOrderState] = useState<OrderDetailsState>(() => ({
-    order: handedOrder ?? null,
+    order: handedOrder && fitsDetails(handedOrder, 'a handed order') ? handedOrder : null,
     businessData: {},
     loading: !handedOrder,
     error: null,
@@ -277,6 +283,10 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         fail(['ERROR']);
         return;
       }
+      if (!fitsDetails(order, 'an order answer')) {
+        fail(unreadableOrder(latest.current.t));
+        return;
+      }
       let businessData: Record<string, unknown> | undefined;
       let businessError: string[] | null = null;
       // Without a business there is no header to read (the bare resource would list them all).
@@ -320,6 +330,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
   useEffect(() => {
     const { isDriverNotification, isFetchDrivers } = latest.current.props;
     if (handedOrder && !isDriverNotification) {
+      if (!fitsDetails(handedOrder, 'a handed order')) {
+        const error = unreadableOrder(latest.current.t);
+        publish(state => ({ ...state, order: null, loading: false, error }));
+        return undo;
+      }
       publish(state => ({ ...state, order: handedOrder, loading: false }));
       if (isFetchDrivers) void getDrivers(handedOrder.id ?? orderId);
     } else if (!isDriverNotification) {
@@ -386,6 +401,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         const answer = plainEnvelope(content);
         if (!answer.error) {
           const result = isRecord(answer.result) ? answer.result : {};
+          // Saved, but the answer cannot be drawn: the held order stays as it was.
+          if (!fitsDetails(result, 'a saved order')) {
+            publish(state => ({ ...state, loading: false, error: unreadableOrder(translate) }));
+            return null;
+          }
           const next = publish(state => ({
             ...state,
             loading: false,
@@ -512,6 +532,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           return;
         }
         const result = isRecord(answer.result) ? answer.result : {};
+        if (!fitsDetails(result, 'a saved order')) {
+          const error = unreadableOrder(latest.current.t);
+          publish(state => ({ ...state, loading: false, error }));
+          return;
+        }
         publish(state => ({
           ...state,
           loading: false,

@@ -2,6 +2,8 @@
 import { isRecord } from '../../sdk/models/Model';
 import { Order } from '../../sdk/models/Order';
 import type { ChatMessage, DetailsOrder, ForcedStatus, ReadReceipt } from './orderDetailsTypes';
+import { detailsMisfit } from '../utils/orderForms';
+import { logIgnored } from '../utils/devLog';
 import { recordsOf } from '../utils/plainData';
 
 const REFUSALS: ReadonlyArray<readonly [string, ForcedStatus]> = [
@@ -31,6 +33,16 @@ export function answeredOrder(result: unknown): DetailsOrder | null {
   const record = isRecord(inner) ? inner : result;
   if (!isRecord(record)) return null;
   return record instanceof Order ? record : new Order(record);
+}
+
+/**
+ * Whether an order, or a change of one, has the form the details screens draw. What does not is
+ * never held or merged: a line tells developers why.
+ */
+export function fitsDetails(record: Record<string, unknown>, what: string): boolean {
+  const fault = detailsMisfit(record);
+  if (fault) logIgnored(`${what} with ${fault}`);
+  return fault === undefined;
 }
 
 function isId(value: unknown): value is number | string {

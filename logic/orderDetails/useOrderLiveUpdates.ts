@@ -17,7 +17,13 @@ import type { LatLng } from '../contexts/shellTypes';
 import type { Socket, SocketListener } from '../contexts/Socket';
 import { ToastType } from '../contexts/ToastContext';
 import { asLatLng, copyOrderWith, sameId } from './orderCopies';
-import { asChatMessage, chatMessages, messageOrderId, readReceipts } from './orderDetailsReplies';
+import {
+  asChatMessage,
+  chatMessages,
+  fitsDetails,
+  messageOrderId,
+  readReceipts,
+} from './orderDetailsReplies';
 import { exceptionText, serverMessages } from '../utils/replyTexts';
 import { isChatOpen } from '../messages/openChats';
 import { getOrderMessages, markMessagesRead, type DetailsClient } from './orderDetailsRequests';
@@ -98,6 +104,7 @@ export function useOrderLiveUpdates(inputs: LiveUpdateInputs) {
   const onOrderUpdate = useEffectEvent((payload: unknown) => {
     const order = stateRef.current.order;
     if (!isRecord(payload) || !order || !sameId(payload.id, order.id)) return;
+    if (!fitsDetails(payload, 'an order update')) return;
     const { t, showToast } = latest.current;
     showToast?.(ToastType.Info, t('UPDATING_ORDER', 'Updating order...'), UPDATING_TOAST_MS);
     const next = publish(state =>

@@ -1,5 +1,6 @@
 import { isRecord } from '../../sdk/models/Model';
 import { logIgnored } from '../utils/devLog';
+import { malformedMember, ROW_MEMBER_FORMS } from '../utils/orderForms';
 import type { OrderTabsStore } from './OrderTabsStore';
 import { DRIVER_LEVEL, driverIdOf, orderIdOf, withoutAmounts, type ListOrder } from './orderTabs';
 
@@ -22,19 +23,6 @@ function hasGiftCard(order: ListOrder): boolean {
   return order.products?.some(product => product.type === 'gift_card') === true;
 }
 
-const isRecordList = (value: unknown) => Array.isArray(value) && value.every(isRecord);
-
-/** Members the rows draw, each with the form it must have when present. */
-const MEMBER_FORMS: ReadonlyArray<readonly [string, (value: unknown) => boolean]> = [
-  ['business', isRecord],
-  ['customer', isRecord],
-  ['summary', isRecord],
-  ['paymethod', value => value === null || isRecord(value)],
-  ['driver', value => value === null || isRecord(value)],
-  ['products', isRecordList],
-  ['payment_events', isRecordList],
-];
-
 /** Why an order event does not fit the lists; nothing when it does. */
 function misfit(payload: Record<string, unknown>, store: OrderTabsStore): string | undefined {
   if (orderIdOf(payload.id) === undefined) return 'no order id';
@@ -43,10 +31,7 @@ function misfit(payload: Record<string, unknown>, store: OrderTabsStore): string
     const tab = store.getStatusById(status);
     if (!tab || !store.statusLists[tab].includes(status as number)) return 'an unknown status';
   }
-  for (const [name, fits] of MEMBER_FORMS) {
-    if (payload[name] !== undefined && !fits(payload[name])) return `a malformed ${name}`;
-  }
-  return undefined;
+  return malformedMember(payload, ROW_MEMBER_FORMS);
 }
 
 /**

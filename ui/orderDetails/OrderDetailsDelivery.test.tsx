@@ -505,3 +505,68 @@ it.each([
   expect(view.toast()).toEqual({ type: 'INFO', message: 'Copy to clipboard.' });
   expect(view.toastDuration()).toBe(1000);
 });
+
+describe('an order whose members cannot be drawn', () => {
+  const PIZZA = { id: 1, name: 'Margherita pizza', quantity: 1, price: 12, total: 13.5 };
+  const unreadable = 'The order could not be read';
+
+  it.each<[string, DetailsOrder | null, Record<string, DetailsRoute>]>([
+    ['handed in with its products as a record', { ...ORDER, products: { 1: PIZZA } as never }, {}],
+    [
+      'handed in as a group whose last order has its products as a text',
+      {
+        ...GROUP,
+        order_group: {
+          orders: [
+            { ...ORDER, id: 2001 },
+            { ...ORDER, id: 2002, products: 'Pizza' as never },
+          ],
+        },
+      },
+      {},
+    ],
+    [
+      'read with its products as a text',
+      null,
+      { 'GET /orders/1007': ok({ ...ORDER, products: '1 x Margherita pizza' }) },
+    ],
+  ])('%s shows the error block with a readable text', async (_case, order, answers) => {
+    Object.assign(routes, answers);
+    const view = await open(order);
+    expect(screen.getByText(unreadable)).toBeTruthy();
+    expect(view.toast()).toEqual({ type: 'ERROR', message: unreadable });
+    fireEvent.press(screen.getByText('Go to my orders'));
+    expect(view.moves).toEqual(['navigate BottomTab {"screen":"Orders"}']);
+    // A handed order is not read for it.
+    const read = server.api.requests.some(request => request.path.endsWith('/orders/1007'));
+    expect(read).toBe(order === null);
+  });
+
+  it('a saved change whose answer cannot be drawn keeps the order under the header and says so', async () => {
+    routes['POST /orders/1007'] = ok({ id: 1007, status: 9, products: { 1: PIZZA } });
+    const order: DetailsOrder = { ...ORDER, products: [PIZZA] };
+    const view = await open(order);
+    fireEvent.press(button('Pickup complete'));
+    await settle(() => screen.queryByText(unreadable) !== null, `"${unreadable}" on screen`);
+    expect(view.toast()).toEqual({ type: 'ERROR', message: unreadable });
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
+    expect(order).toMatchObject({ status: 3, products: [PIZZA] });
+  });
+
+  it('a live update that cannot be drawn is dropped, the held order kept and later updates merged', async () => {
+    const order: DetailsOrder = { ...ORDER, products: [PIZZA] };
+    await open(order);
+    await settle(
+      io.waitForEvent(event => event.event === 'join'),
+      'the driver room joined',
+    );
+    io.io.emit('update_order', { id: 1007, status: 9, products: 'Margherita pizza' });
+    io.io.emit('update_order', { id: 1007, taxes: { vat: 2 } });
+    io.io.emit('update_order', { id: 1007, comment: 'Gate 4' });
+    await settle(() => screen.queryByText('Gate 4') !== null, '"Gate 4" on screen');
+    expect(screen.getByText('Margherita pizza')).toBeTruthy();
+    expect(screen.queryByText(unreadable)).toBeNull();
+    expect(order).toMatchObject({ status: 3, products: [PIZZA], comment: 'Gate 4' });
+    expect(order).not.toHaveProperty('taxes');
+  });
+});
