@@ -104,6 +104,8 @@ export type ShellOptions = {
   token?: string;
   /** The build's project name; "demo" by default. */
   project?: string;
+  /** Stores that never answer a request, from the start. */
+  silent?: Array<'storage' | 'secureStorage'>;
 };
 
 export type ShellView = {
@@ -134,6 +136,8 @@ export function renderShell(options: ShellOptions): ShellView {
     secureStorage.entries.set('token', options.token ?? 'tk-1');
     storage.entries.set('user', JSON.stringify(options.driver ?? testDriver));
   }
+  const stores = { storage, secureStorage };
+  for (const store of options.silent ?? []) stores[store].hang();
   setStorageForTests(storage);
   setSecureStorageForTests(secureStorage);
   const theme = createTestTheme();

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PermissionIds } from '../../device/permissions/PermissionService';
+import { STORAGE_TIME_LIMIT_MS } from '../../logic/contexts/settings';
 import { testDriver } from '../../test-support/orderServices';
 import { settle } from '../../test-support/settle';
 import { answer, fixAt, shellTestBed, trackingEvents, turns } from '../../test-support/shellRender';
@@ -94,6 +95,25 @@ describe('readiness', () => {
       shell.unmount();
     },
   );
+
+  it.each<[string, Array<'storage' | 'secureStorage'>]>([
+    ['the device storage never answers', ['storage']],
+    ['the secure store never answers', ['secureStorage']],
+    ['neither store answers', ['storage', 'secureStorage']],
+  ])('leaves the splash after one storage time limit when %s', async (_case, silent) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const shell = bed.render({ silent });
+      await act(() => jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS - 1));
+      expect(shell.shows('Splash')).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      // The clock stands still from here: no read may wait for a time limit of its own.
+      await settle(() => shell.shows('IntroductoryTutorial'), 'the IntroductoryTutorial page');
+      shell.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('never returns to the splash: signing out and in switches the stack at once', async () => {
     const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });

@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -157,20 +158,31 @@ export function ConfigProvider({ strategy, children }: Props) {
   const [events] = useEvent();
   const [state, setState] = useState<ConfigState>({ loading: true, configs: {}, error: null });
 
+  // Read at mount, beside the language's read, and taken by the first load that needs it: read
+  // only once the language is known, a silent store would hold the start for a second time limit.
+  const startCountry = useRef<Promise<string | null> | null>(null);
+  useEffect(() => {
+    startCountry.current ??= readStoredOrNone(strategy, 'country-code', COUNTRY_CODE_VALUE);
+  }, [strategy]);
+
   const writeStartup = startupOperations?.handleUpdateOptimizationState;
   const refreshConfigs = useCallback(
     async (countryCode?: string | null, preloaded: PreloadedConfigs | null = null) => {
       setState(prev => (prev.loading ? prev : { ...prev, loading: true }));
-      // A stored code that cannot be one is removed rather than sent as a header.
-      const code =
-        countryCode ?? (await readStoredOrNone(strategy, 'country-code', COUNTRY_CODE_VALUE));
-      const headers = typeof code === 'string' && code !== '' ? { 'X-Country-Code-X': code } : {};
+      const early = startCountry.current;
+      startCountry.current = null;
       let error: unknown;
       let result: unknown;
       if (preloaded) {
+        // No request, so no country to read: a silent store must not hold the refresh.
         error = preloaded.error ?? null;
         result = preloaded.result ?? null;
       } else {
+        // A stored code that cannot be one is removed rather than sent as a header.
+        const code =
+          countryCode ??
+          (await (early ?? readStoredOrNone(strategy, 'country-code', COUNTRY_CODE_VALUE)));
+        const headers = typeof code === 'string' && code !== '' ? { 'X-Country-Code-X': code } : {};
         try {
           const { content } = await api.configs().asDictionary().get({ headers });
           error = content.error;

@@ -172,25 +172,33 @@ export function LanguageProvider({
     [],
   );
 
-  const loadDefaultLanguage = useCallback(async () => {
-    const stored = await readStoredLanguage(strategy);
-    try {
-      const found = await lookUpLanguage(vantrell, stored);
-      if ('error' in found) {
-        setState(current => ({ ...current, loading: false, error: found.error }));
-        return;
-      }
-      const { language } = found;
-      if (!language) {
+  /** Makes the client speak the language the server gives for `stored` (or its default). */
+  const applyLookUp = useCallback(
+    async (stored: LanguageRecord | null) => {
+      try {
+        const found = await lookUpLanguage(vantrell, stored);
+        if ('error' in found) {
+          setState(current => ({ ...current, loading: false, error: found.error }));
+          return;
+        }
+        const { language } = found;
+        if (!language) {
+          endLoading();
+          return;
+        }
+        setState(current => ({ ...current, language }));
+        setClientLanguage(language.code);
+      } catch {
         endLoading();
-        return;
       }
-      setState(current => ({ ...current, language }));
-      setClientLanguage(language.code);
-    } catch {
-      endLoading();
-    }
-  }, [strategy, vantrell, setClientLanguage, endLoading]);
+    },
+    [vantrell, setClientLanguage, endLoading],
+  );
+
+  const loadDefaultLanguage = useCallback(
+    async () => applyLookUp(await readStoredLanguage(strategy)),
+    [strategy, applyLookUp],
+  );
 
   const refreshTranslations = useCallback(async () => {
     setState(current => (current.loading ? current : { ...current, loading: true }));
@@ -275,12 +283,13 @@ export function LanguageProvider({
         setState(current => ({ ...current, language }));
         setClientLanguage(language.code);
       } else if (!useProjectDomain) {
-        await loadDefaultLanguage();
+        // Not read a second time: a silent store would hold the start for another time limit.
+        await applyLookUp(null);
       } else {
         endLoading();
       }
     })();
-  }, [strategy, setClientLanguage, useProjectDomain, loadDefaultLanguage, endLoading]);
+  }, [strategy, setClientLanguage, useProjectDomain, applyLookUp, endLoading]);
 
   // Reload: once the client speaks the state's language, and again for every new client.
   const code = state.language?.code;

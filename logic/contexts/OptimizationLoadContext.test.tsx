@@ -14,7 +14,8 @@ import {
   useOptimizationLoad,
   type OptimizationLoadValue,
 } from './OptimizationLoadContext';
-import { NativeStrategy } from './settings';
+import { settle } from '../../test-support/settle';
+import { NativeStrategy, STORAGE_TIME_LIMIT_MS } from './settings';
 
 let server: TestServer;
 let firstLoadReply: Reply;
@@ -113,6 +114,32 @@ describe('start-up load', () => {
     await waitFor(() => expect(view.startup().loading).toBe(false));
     expect(requestsTo('/first_load')[0]!.headers['x-country-code-x']).toBe(header);
   });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])(
+    'with the start-up load %s and a storage that never answers, configures after one storage time limit',
+    async (_case, useOptimizeLoad) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      try {
+        const storage = new MemoryStorage();
+        storage.hang();
+        const view = renderStartup({ useOptimizeLoad, storage });
+        await act(() => jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS));
+        // The clock stands still from here: no read may wait for a time limit of its own, the
+        // refresh from the written answer included.
+        await settle(
+          () => !view.config().loading && view.startup().result?.configs !== undefined,
+          'the configuration loaded',
+        );
+        expect(view.config().error).toBeNull();
+        expect(view.config().configs?.format_time?.value).toBe('24');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each<[string, Reply, unknown]>([
     [
