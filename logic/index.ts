@@ -207,6 +207,8 @@ export type { MultiCheckoutViewProps } from './multiCart/MultiCheckout';
 export type { AcceptOrRejectOrderViewProps } from './orderActions/AcceptOrRejectOrder';
 export type { OrderChangeViewProps } from './orderDetails/OrderChange';
 export type { OrderDetailsViewProps } from './orderDetails/OrderDetails';
+export type { DeliveryScreenViewProps } from './orderDetails/useDeliveryScreen';
+export type { LogisticOfferScreenViewProps } from './orderDetails/useLogisticOfferScreen';
 export type { ReviewCustomerViewProps } from './orderDetails/ReviewCustomer';
 export type { DriverListViewProps } from './orders/DriverList';
 export type { FloatingButtonViewProps } from './orders/FloatingButton';

@@ -86,6 +86,8 @@ import { Chat } from './messages/Chat';
 import { MessagesOption } from './messages/MessagesOption';
 import { OrderMessage } from './messages/OrderMessage';
 import { WebsocketStatus } from './orders/WebsocketStatus';
+import { getTraduction } from '../logic/utils/replyTexts';
+import { HostedPaymentView } from '../device/hostedPayment/HostedPaymentView';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -194,6 +196,10 @@ const SURFACE: Record<string, unknown> = {
   OrderMessage,
   PreviousMessages,
   WebsocketStatus,
+  // error texts
+  getTraduction,
+  // the gateways' hosted payment pages on a phone
+  HostedPaymentView,
 };
 
 /** The types a host app's own views need: the kit's props, the theme and the queue's records. */

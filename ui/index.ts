@@ -85,6 +85,10 @@ export { MessagesOption } from './messages/MessagesOption';
 export { OrderMessage } from './messages/OrderMessage';
 export { PreviousMessages } from './messages/PreviousMessages';
 export { WebsocketStatus } from './orders/WebsocketStatus';
+// The rule lives with the controllers' readers of failed answers; the kit's views show it.
+export { getTraduction } from '../logic/utils/replyTexts';
+// A phone host mounts it once over its screens for the gateways' hosted payment pages.
+export { HostedPaymentView } from '../device/hostedPayment/HostedPaymentView';
 
 // The views' and controls' props, the theme and the offline queue's records.
 export type { ThemeProviderProps } from './shared/theme/ThemeProvider';
