@@ -7,7 +7,7 @@ import { isRecord } from '../../sdk/models/Model';
 export type Translate = (key: string, fallback: string) => string;
 
 /** Server error keys with the English text shown while the dictionary lacks them. */
-const SERVER_ERRORS: Readonly<Record<string, string>> = {
+export const SERVER_ERRORS: Readonly<Record<string, string>> = {
   ERROR_ORDER_WITHOUT_CART: 'The order was placed without a cart',
   ERROR_INVALID_COUPON: "The coupon doesn't exist",
   ERROR_IVALID_COUPON_MINIMUM: 'You must have more products in your cart to use the coupon',
