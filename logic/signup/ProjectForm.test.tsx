@@ -61,25 +61,34 @@ it('points the client at the project, stores its name and announces the change',
   expect(controls().projectState.loading).toBe(false);
 });
 
+const REQUIRED = 'The field project name is required';
+const NOT_A_SLUG = 'The project name may hold only letters, digits, "-" and "_"';
+const NOTHING_SET = [['change_project', { setted: false, changed: false }]];
+
 it.each([
-  ['', 'The field project name is required'],
-  [undefined, 'The field project name is required'],
-  ['acme/../admin', 'The project name may hold only letters, digits, "-" and "_"'],
-  ['acme?token=x', 'The project name may hold only letters, digits, "-" and "_"'],
-  ['acme foods', 'The project name may hold only letters, digits, "-" and "_"'],
-])('refuses the project name %p with the message %p and changes nothing', async (name, error) => {
-  const { controls, setStoreData, emit } = await renderProjectForm();
-  const before = seen.client;
-  act(() => controls().onSubmit({ project_name: name }));
-  expect(seen.client).toBe(before);
-  expect(setStoreData).not.toHaveBeenCalled();
-  expect(emit).not.toHaveBeenCalled();
-  expect(controls().projectState).toEqual({
-    data: { project_name: name },
-    loading: false,
-    error,
-  });
-});
+  ['', REQUIRED, NOTHING_SET],
+  [undefined, REQUIRED, NOTHING_SET],
+  [null, REQUIRED, NOTHING_SET],
+  ['acme/../admin', NOT_A_SLUG, []],
+  ['acme?token=x', NOT_A_SLUG, []],
+  ['acme foods', NOT_A_SLUG, []],
+  [42, REQUIRED, NOTHING_SET],
+])(
+  'refuses the project name %p with the message %p and changes nothing',
+  async (name, error, events) => {
+    const { controls, setStoreData, emit } = await renderProjectForm();
+    const before = seen.client;
+    act(() => controls().onSubmit({ project_name: name }));
+    expect(seen.client).toBe(before);
+    expect(setStoreData).not.toHaveBeenCalled();
+    expect(emit.mock.calls).toEqual(events);
+    expect(controls().projectState).toEqual({
+      data: { project_name: name },
+      loading: false,
+      error,
+    });
+  },
+);
 
 it('still announces the change when the storage writer fails', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -37,7 +37,7 @@ export type ProjectFormProps<P extends object = object> = P &
 /**
  * Points the whole app at another platform project, stores the name and announces the change.
  * Only a plain slug is taken; any other name leaves everything as it was and sets the field's
- * message.
+ * message, and a missing one is announced as no project set.
  */
 export function ProjectForm<P extends object = object>(props: ProjectFormProps<P>) {
   const { UIComponent, setStoreData, EventEmitter } = props;
@@ -54,6 +54,10 @@ export function ProjectForm<P extends object = object>(props: ProjectFormProps<P
     const error = projectNameError(name, t);
     if (error !== null || typeof name !== 'string') {
       setProjectState({ data: record, loading: false, error });
+      // Without a name nothing is set; the caller still hears that the submission changed nothing.
+      if (typeof name !== 'string' || name === '') {
+        EventEmitter?.emit('change_project', { setted: false, changed: false });
+      }
       return;
     }
     // Loading stays on: the view or its caller ends it once the new project has taken over.
