@@ -264,13 +264,38 @@ it('turns the driver back on as a reader whenever the order gets another driver'
   expect(jsonBody(posted()[0])).toMatchObject({ can_see: '0,2,3,4' });
 });
 
-it('refuses a picked photo that comes without its content', async () => {
-  photos.answer({ assets: [{ uri: 'file://p.png', type: 'image/png' }] });
+it.each([
+  [
+    'a photo without its content',
+    { assets: [{ uri: 'file://p.png', type: 'image/png' }] },
+    'Image not found',
+  ],
+  ['no photo and no reason', { assets: [] }, 'Image not found'],
+  ['an empty answer', {}, 'Image not found'],
+  [
+    'a failure',
+    { errorCode: 'permission', errorMessage: 'No access to photos' },
+    'No access to photos',
+  ],
+])('shows the picker answering %s as a failure', async (_case, answer, shown) => {
+  photos.answer(answer);
   const view = await openChat();
   fireEvent.press(screen.getByLabelText('Image'));
   await settle(() => view.toast() !== null, 'a toast');
-  expect(view.toast()).toEqual({ type: 'ERROR', message: 'Image not found' });
+  expect(view.toast()).toEqual({ type: 'ERROR', message: shown });
   expect(screen.queryByTestId('attached-image')).toBeNull();
+});
+
+it('takes a cancelled pick silently', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  photos.answer({ didCancel: true }, { assets: [{ uri: 'file://p.png', base64: 'QUJD' }] });
+  const view = await openChat();
+  fireEvent.press(screen.getByLabelText('Image'));
+  await settle(() => log.mock.calls.length > 0, 'the cancel noted');
+  fireEvent.press(screen.getByLabelText('Image'));
+  await settle(() => screen.queryByTestId('attached-image') !== null, 'the attached-image view');
+  expect(view.toast()).toBeNull();
+  log.mockRestore();
 });
 
 it('offers only the notice on an order that has ended', async () => {

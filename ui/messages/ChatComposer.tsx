@@ -154,9 +154,9 @@ export function ChatComposer(props: ChatComposerProps) {
         toasts.showToast?.(ToastType.Error, picked.errorMessage);
         return;
       }
+      // An answer with neither a photo nor a reason is a pick that failed unexplained.
       const photo = picked.assets?.[0];
-      if (!photo) return;
-      if (photo.uri && photo.base64) {
+      if (photo?.uri && photo.base64) {
         setImage(`data:${photo.type ?? 'image/jpeg'};base64,${photo.base64}`);
       } else {
         toasts.showToast?.(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'));
