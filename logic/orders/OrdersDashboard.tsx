@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useConfig } from '../contexts/ConfigContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import type { CheckNotificationStatus } from './NotificationSetting';
@@ -147,21 +147,34 @@ export function OrdersDashboard(props: OrdersDashboardProps) {
     [orderStatus],
   );
 
-  // Each tab starts without a search and without a narrowed filter of its own. They are
-  // cleared with the tab change itself, so the new tab's first load already goes without them.
-  // The selected tab pressed again is no change: the controller would mark it loading for a
-  // load that never comes.
+  // Each tab starts without a search and without a narrowed filter of its own.
+  const clearedFor = useRef<OrderStatusGroup | null>(null);
+  const clearSearch = useCallback(() => {
+    setCurrentFilters(null);
+    onFiltered(null);
+    setApplied(false);
+    setSearch(emptyOrderSearch());
+  }, [setCurrentFilters, onFiltered]);
+
+  // A pressed tab is cleared with the change itself, so its first load already goes without
+  // them. The selected tab pressed again is no change: the controller would mark it loading for
+  // a load that never comes.
   const selectTab = useCallback(
     (next: OrderStatusGroup) => {
       if (next === currentTabSelected) return;
-      setCurrentFilters(null);
-      onFiltered(null);
-      setApplied(false);
-      setSearch(emptyOrderSearch());
+      clearSearch();
+      clearedFor.current = next;
       setCurrentTabSelected(next);
     },
-    [currentTabSelected, setCurrentFilters, onFiltered, setCurrentTabSelected],
+    [currentTabSelected, clearSearch, setCurrentTabSelected],
   );
+
+  // The first tab, and a tab the controller changes to itself, are cleared once they are shown.
+  useEffect(() => {
+    if (clearedFor.current === currentTabSelected) return;
+    clearedFor.current = currentTabSelected;
+    clearSearch();
+  }, [currentTabSelected, clearSearch]);
 
   useEffect(() => {
     if (!tabOrders || !defaults) return;

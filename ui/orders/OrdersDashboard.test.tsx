@@ -12,7 +12,19 @@ import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
 import { createTestTheme, propsOf } from '../../test-support/uiRender';
 import { ThemeProvider } from '../shared/theme/ThemeProvider';
-import { OrdersListManager, type OrdersListManagerProps } from './OrdersDashboard';
+import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { OrderListGroups } from '../../logic/orders/OrderListGroups';
+import type {
+  OrdersDashboardListProps,
+  OrdersDashboardOwnProps,
+} from '../../logic/orders/OrdersDashboard';
+import { dashboardTabs } from '../../logic/orders/OrdersDashboardRules';
+import { orderStatusTexts } from '../../logic/orders/ordersOptionTables';
+import {
+  OrdersListManager,
+  OrdersListManagerUI,
+  type OrdersListManagerProps,
+} from './OrdersDashboard';
 
 let api: TestServer;
 let io: TestSocketServer;
@@ -337,6 +349,58 @@ describe('the search panel', () => {
     for (const read of orderReads().slice(before)) {
       expect(JSON.stringify(whereOf(read))).not.toContain('ilike');
     }
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    expect(screen.getByPlaceholderText('Order number')).toHaveProp('value', '');
+  });
+
+  it('is cleared when the list controller changes the tab itself', async () => {
+    let combine: ((combined: boolean) => void) | undefined;
+    // A host's view that has the controller combine the tabs, as the orders screen's cache does.
+    function CombiningView(props: OrdersDashboardListProps) {
+      combine = props.setCombineTabsState;
+      return <OrdersListManagerUI {...props} />;
+    }
+    function CombiningDashboard() {
+      const [, t] = useLanguage();
+      return (
+        <ThemeProvider theme={theme()}>
+          <OrderListGroups<OrdersDashboardOwnProps>
+            UIComponent={CombiningView}
+            asDashboard
+            tabs={dashboardTabs(t, null)}
+            orderStatus={orderStatusTexts(t)}
+          />
+        </ThemeProvider>
+      );
+    }
+    api.reply(
+      listRoutes({
+        'GET /orders': request =>
+          JSON.stringify(whereOf(request)).includes('ilike')
+            ? page([order(1012, 0, 'Taco Stand')])
+            : page(PENDING),
+      }),
+    );
+    const view = renderOrderList(() => <CombiningDashboard />, {
+      apiUrl: api.url,
+      socketUrl: io.url,
+    });
+    await loaded(view);
+    fireEvent.press(screen.getByLabelText('Search orders'));
+    fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
+    fireEvent.press(screen.getByText('Search'));
+    await settle(() => inList('Order No.1012'), '"Order No.1012" in the list');
+
+    act(() => combine?.(true));
+    await settle(() => !inList('Order No.1012'), 'the search results gone from the list');
+    const before = orderReads().length;
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await settle(
+      () => orderReads().length > before,
+      'one more of the order reads',
+      () => `${orderReads().length} order reads`,
+    );
+    expect(JSON.stringify(whereOf(orderReads().at(-1)))).not.toContain('ilike');
     fireEvent.press(screen.getByLabelText('Search orders'));
     expect(screen.getByPlaceholderText('Order number')).toHaveProp('value', '');
   });
