@@ -53,7 +53,7 @@ describe('OrderContentComponent', () => {
     renderContent({}, { configs: { distance_unit: 'mi' } });
     expect(links()).toEqual([
       ['ana@example.com', 'mailto:ana@example.com'],
-      ['+15550100301', 'tel:+1 5550100301'],
+      ['+15550100301', 'tel:+15550100301'],
       ['12 Oak Ave, Springfield', 'maps:0,0?q=12%20Oak%20Ave%2C%20Springfield@40.7614,-73.9776'],
     ]);
     fireEvent.press(screen.getByText('Business details'));
@@ -81,7 +81,7 @@ describe('OrderContentComponent', () => {
     });
     expect(links()).toEqual([
       ['ana@example.com?cc=boss@example.com', 'mailto:ana@example.com%3Fcc%3Dboss@example.com'],
-      ['+15550100301', 'tel: +15550100301'],
+      ['+15550100301', 'tel:+15550100301'],
       ['12 Oak Ave \ud83d', 'maps:0,0?q=12%20Oak%20Ave%20%EF%BF%BD@40.7614,-73.9776'],
     ]);
   });

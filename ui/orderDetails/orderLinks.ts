@@ -42,14 +42,15 @@ export function businessPhoneLink(business: OrderParty, number: string): PartyLi
 
 /**
  * A customer number dials after the customer's country code, itself only digits. A number that
- * starts with "+" already holds its country code and dials as it is.
+ * starts with "+" already holds its country code and dials as it is. The address holds no blank:
+ * a phone that reads it strictly (iOS before 17) refuses to dial it.
  */
 export function customerPhoneLink(customer: OrderParty, number: string): PartyLink {
   const code = number.startsWith('+') ? '' : countryCode(customer);
   const prefix = code ? `+${code}` : '';
   const dialable = passesDigitsTest(number) && (code === '' || /^\d+$/.test(code));
   return {
-    url: dialable ? `tel:${prefix} ${number}` : 'tel: invalid',
+    url: `tel:${dialable ? `${prefix}${number}` : 'invalid'}`,
     label: `${prefix}${number}`,
   };
 }
