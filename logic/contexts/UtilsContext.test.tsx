@@ -124,6 +124,7 @@ const dictionaries: Record<string, Record<string, string>> = {
     DRIVER_APP_MONTH1: 'enero',
     RELATIVE_TIME_AGO: 'hace %s',
     RELATIVE_TIME_MINUTES: '%d minutos',
+    AM: 'a. m.',
     PM: 'p. m.',
   },
 };
@@ -209,6 +210,44 @@ describe('utilities service', () => {
     expect(seen.utils!.getTimeAgo(fiveMinutesAgo())).toBe('hace 5 minutos');
   });
 
+  it.each([
+    ['English', 'en', 'AM', 'PM'],
+    ['Spanish', 'es', 'a. m.', 'p. m.'],
+  ])('reads back every hour it wrote in %s', async (_name, code, am, pm) => {
+    const seen = renderUtils();
+    await waitFor(() => expect(seen.language![0].loading).toBe(false));
+    await act(() => seen.language![2]({ id: 2, code, rtl: false }));
+    await waitFor(() =>
+      expect(seen.utils!.parseTime('13:07', { formatTime: '12', utc: false })).toBe(`01:07 ${pm}`),
+    );
+    const utils = seen.utils!;
+    const local = { utc: false };
+    const wrong: string[] = [];
+    for (let hour = 0; hour < 24; hour += 1) {
+      const hh = String(hour).padStart(2, '0');
+      const time = `${hh}:07`;
+      const twelve = utils.parseTime(time, { ...local, formatTime: '12' });
+      expect(twelve.endsWith(hour < 12 ? am : pm)).toBe(true);
+      const times = [twelve, utils.parseTime(time, { ...local, outputFormat: 'hh:mma' })];
+      for (const text of times) {
+        if (utils.parseTime(text, { ...local, outputFormat: 'HH:mm' }) !== time) wrong.push(text);
+      }
+      const date = `2024-01-05 ${hh}:07:05`;
+      // The configuration's default 12-hour form, the formatter's own, and the 24-hour one.
+      for (const outputFormat of [
+        'YYYY-MM-DD hh:mm:ssa',
+        'YYYY-MM-DD hh:mm:ss A',
+        'YYYY-MM-DD HH:mm:ss',
+      ]) {
+        const text = utils.parseDate(date, { ...local, outputFormat });
+        if (utils.parseDate(text, { ...local, outputFormat: 'YYYY-MM-DD HH:mm:ss' }) !== date) {
+          wrong.push(text);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it.each<[string, (utils: Utils) => string, string]>([
     ['"01:04 PM"', u => u.parseTime('01:04 PM', { utc: false, outputFormat: 'HH:mm' }), '13:04'],
     ['"12:30 PM"', u => u.parseTime('12:30 PM', { utc: false, outputFormat: 'HH:mm' }), '12:30'],
@@ -224,6 +263,27 @@ describe('utilities service', () => {
       u =>
         u.parseDate('2024-01-05 01:04:05 PM', { utc: false, outputFormat: 'YYYY-MM-DD HH:mm:ss' }),
       '2024-01-05 13:04:05',
+    ],
+    [
+      '"01:04 pm", the marker in another case',
+      u => u.parseTime('01:04 pm', { utc: false }),
+      '13:04',
+    ],
+    [
+      'the default 12-hour date, its marker unspaced',
+      u =>
+        u.parseDate('2024-01-05 01:04:05PM', { utc: false, outputFormat: 'YYYY-MM-DD HH:mm:ss' }),
+      '2024-01-05 13:04:05',
+    ],
+    [
+      'a bracketed "A" as a letter',
+      u => u.parseTime('A 01:04', { utc: false, inputFormat: '[A] HH:mm', outputFormat: 'HH:mm' }),
+      '01:04',
+    ],
+    [
+      'a 12-hour time without its marker',
+      u => u.parseTime('01:04', { utc: false, inputFormat: 'hh:mm A' }),
+      'invalid format',
     ],
     [
       'what it wrote itself',

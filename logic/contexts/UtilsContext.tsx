@@ -71,8 +71,14 @@ export const GIFT_CARD_PAYMETHODS: readonly GiftCardPaymethod[] = [
   { gateway: 'stripe', name: 'Stripe', id: 1 },
 ];
 
-const DATE_INPUT_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD hh:mm:ss A', 'YYYY-MM-DD hh:mm:ss'];
-const TIME_INPUT_FORMATS = ['HH:mm', 'hh:mm A', 'hh:mm'];
+// Last, the 12-hour forms the configuration writes by default, so the app reads its own texts.
+const DATE_INPUT_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD hh:mm:ss A',
+  'YYYY-MM-DD hh:mm:ss',
+  'YYYY-MM-DD hh:mm:ssa',
+];
+const TIME_INPUT_FORMATS = ['HH:mm', 'hh:mm A', 'hh:mm', 'hh:mma'];
 
 /** Reads a number the way a user typed it: up to the first character that is not part of one. */
 function readNumber(value: unknown): number {
@@ -106,18 +112,55 @@ function groupThousands(integer: string, thousand: string): string {
 }
 
 const AUTO_LOCALE = 'auto';
-const AUTO_READING_LOCALE = 'auto-reading';
 
-/** Runs a reading under the given global locale, and puts the current one back. */
-function readUnder(locale: string, read: () => Dayjs): Dayjs {
-  const shown = dayjs.locale();
-  if (locale === shown) return read();
-  dayjs.locale(locale);
-  try {
-    return read();
-  } finally {
-    dayjs.locale(shown);
+type MarkerFree = { value: string; pattern: string; afternoon?: boolean };
+
+/** The pattern's meridiem token, outside bracketed literals, and the pattern without it. */
+function splitMarkerToken(pattern: string): { token?: string; rest: string } {
+  let token: string | undefined;
+  const rest = pattern.replace(/\[[^\]]*\]|[Aa]/g, part => {
+    if (part.startsWith('[')) return part;
+    token ??= part;
+    return '';
+  });
+  return { token, rest };
+}
+
+/**
+ * Takes the meridiem marker out of the text and its token out of the pattern. The library reads a
+ * marker only as one word ("p. m." is three) and matches it by its own hour table, so the marker
+ * is found here as the shown locale writes it and the hour is set from it afterwards.
+ */
+function takeOutMarker(value: string, pattern: string, strict: boolean): MarkerFree | null {
+  const { token, rest } = splitMarkerToken(pattern);
+  if (!token) return { value, pattern };
+  const candidates: Array<[string, boolean]> = [
+    [dayjs().hour(13).format(token), true],
+    [dayjs().hour(1).format(token), false],
+  ];
+  const haystack = strict ? value : value.toLowerCase();
+  let found: { at: number; length: number; afternoon: boolean } | undefined;
+  for (const [marker, afternoon] of candidates) {
+    if (!marker) continue;
+    const at = haystack.lastIndexOf(strict ? marker : marker.toLowerCase());
+    if (at < 0) continue;
+    // A marker may sit inside the other one: the longer one wins.
+    if (!found || marker.length > found.length) found = { at, length: marker.length, afternoon };
   }
+  if (!found) return null;
+  return {
+    value: value.slice(0, found.at) + value.slice(found.at + found.length),
+    pattern: rest,
+    afternoon: found.afternoon,
+  };
+}
+
+function withMarker(date: Dayjs, afternoon: boolean | undefined): Dayjs {
+  if (afternoon === undefined) return date;
+  const hour = date.hour();
+  if (afternoon && hour < 12) return date.hour(hour + 12);
+  if (!afternoon && hour === 12) return date.hour(0);
+  return date;
 }
 
 /** The first pattern that reads the text wins; each is tried as UTC or as local time. */
@@ -126,18 +169,24 @@ function readDate(value: string | Date, patterns: string[], asUtc: boolean): Day
     const date = dayjs(value);
     return date.isValid() ? date : null;
   }
-  const shown = dayjs.locale();
-  const reading = shown === AUTO_LOCALE ? AUTO_READING_LOCALE : shown;
   // A pattern that reads the whole text comes first: read leniently, "01:04 PM" would pass the
-  // 24-hour pattern as 01:04.
-  for (const strict of [true, false]) {
-    for (const pattern of patterns) {
+  // 24-hour pattern as 01:04. For the same reason a lenient reading tries the patterns with a
+  // marker first; they read only a text that holds one.
+  const withToken = (pattern: string) => splitMarkerToken(pattern).token !== undefined;
+  const lenient = [...patterns.filter(withToken), ...patterns.filter(p => !withToken(p))];
+  for (const [strict, ordered] of [
+    [true, patterns],
+    [false, lenient],
+  ] as const) {
+    for (const pattern of ordered) {
+      const read = takeOutMarker(value, pattern, strict);
+      if (!read) continue;
       // Patterns one by one: the library drops the UTC reading when handed a list.
-      const date: Dayjs = readUnder(reading, () =>
-        asUtc ? dayjs.utc(value, pattern) : dayjs(value, pattern),
-      ).locale(shown);
+      const date = withMarker(
+        asUtc ? dayjs.utc(read.value, read.pattern) : dayjs(read.value, read.pattern),
+        read.afternoon,
+      );
       if (!date.isValid()) continue;
-      // Whole-text reading is checked in the locale that writes the texts.
       if (strict && date.format(pattern) !== value) continue;
       return asUtc ? date.local() : date;
     }
@@ -205,16 +254,6 @@ function applyAutoLocale(t: TranslateFunction): void {
     meridiem,
   };
   dayjs.locale(locale, undefined, false);
-  // The library reads a meridiem text back by asking the locale for the hours 1 to 24 and taking
-  // the first whose text the input holds, as afternoon when above 12. Noon is written "PM", so
-  // that question found "PM" at 12 and every "PM" read as morning: reading goes through a twin
-  // whose answer fits the question.
-  const reading: MeridiemLocale = {
-    ...locale,
-    name: AUTO_READING_LOCALE,
-    meridiem: hour => (hour > 12 ? pm : am),
-  };
-  dayjs.locale(reading, undefined, true);
 }
 
 /** The formatters over one configuration and dictionary. */
