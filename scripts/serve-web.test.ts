@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { startWebServer, type WebServer } from './serve-web';
+import { openWebServer, startWebServer, type WebServer } from './serve-web';
 
 let outer: string;
 let root: string;
@@ -27,9 +27,12 @@ afterAll(async () => {
 });
 
 /** A raw GET, so the path reaches the server exactly as written. */
-function get(rawPath: string): Promise<{ status: number; type: string; body: string }> {
+function get(
+  rawPath: string,
+  base = server.url,
+): Promise<{ status: number; type: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const { hostname, port } = new URL(server.url);
+    const { hostname, port } = new URL(base);
     http
       .get({ hostname, port, path: rawPath }, res => {
         let body = '';
@@ -133,4 +136,18 @@ it('sends a changed file anew, with a new ETag', async () => {
   expect(second.status).toBe(200);
   expect(zlib.gunzipSync(second.body).toString()).toBe('two(2)');
   expect(second.headers.etag).not.toBe(first.headers.etag);
+});
+
+it('holds its port before the build is there, saying so, and serves the build once handed it', async () => {
+  const early = await openWebServer(0);
+  try {
+    expect(await get('/', early.url)).toMatchObject({
+      status: 503,
+      body: 'The web app is still being built.',
+    });
+    early.serve(root);
+    expect(await get('/', early.url)).toMatchObject({ status: 200, body: '<p>page</p>' });
+  } finally {
+    await early.close();
+  }
 });

@@ -129,16 +129,28 @@ class Variants {
   }
 }
 
+export type OpenWebServer = WebServer & {
+  /** Starts serving the build in `root`; until then every request is told the build is not ready. */
+  serve(root: string): void;
+};
+
+type Answer = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+const notBuilt: Answer = (_req, res) => {
+  res
+    .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' })
+    .end('The web app is still being built.');
+};
+
 /**
- * Serves the files under `root` on 127.0.0.1; port 0 takes a free one. Hashed assets are cached
- * for a year, the page and other files revalidated by their ETag; text is sent compressed to a
- * browser that takes it.
+ * Serves the files under `root`. Hashed assets are cached for a year, the page and other files
+ * revalidated by their ETag; text is sent compressed to a browser that takes it.
  */
-export function startWebServer(root: string, port: number): Promise<WebServer> {
+function answerFrom(root: string): Answer {
   const base = path.resolve(root);
   const variants = new Variants();
   variants.warm(base);
-  const server = http.createServer((req, res) => {
+  return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -175,17 +187,36 @@ export function startWebServer(root: string, port: number): Promise<WebServer> {
         res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unreadable');
       },
     );
-  });
+  };
+}
+
+/**
+ * Takes the port on 127.0.0.1 (0 takes a free one) before there is a build to serve, so that a
+ * taken port is known before anything is built.
+ */
+export function openWebServer(port: number): Promise<OpenWebServer> {
+  let answer = notBuilt;
+  const server = http.createServer((req, res) => answer(req, res));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port: bound } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${bound}/`,
+        serve: root => {
+          answer = answerFrom(root);
+        },
         close: () => new Promise(done => server.close(() => done())),
       });
     });
   });
+}
+
+/** Serves the build in `root` on 127.0.0.1; port 0 takes a free one. */
+export async function startWebServer(root: string, port: number): Promise<WebServer> {
+  const server = await openWebServer(port);
+  server.serve(root);
+  return server;
 }
 
 if (require.main === module) {

@@ -1,31 +1,45 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startFailure, startPreview } from './web';
 
+const ROOT = path.join(__dirname, '..');
+
 const PORTS = { standinPort: 8787, webPort: 4173 };
 
-it("names STANDIN_PORT when the stand-in's port is taken", async () => {
-  const blocker = net.createServer();
-  await new Promise<void>(resolve => blocker.listen(0, '127.0.0.1', resolve));
-  const { port } = blocker.address() as net.AddressInfo;
-  try {
-    const error: unknown = await startPreview({
-      standinPort: port,
-      webPort: 0,
-      outDir: path.join(os.tmpdir(), 'vantrell-web-never-built'),
-      standinLog: () => undefined,
-    }).then(
-      () => null,
-      (failure: unknown) => failure,
-    );
-    expect(startFailure(error, { standinPort: port, webPort: 4173 })).toBe(
-      `Port ${port} is taken: stop what uses it, or set STANDIN_PORT to another port (0 picks a free one), e.g. STANDIN_PORT=0 npm run web`,
-    );
-  } finally {
-    await new Promise(resolve => blocker.close(resolve));
-  }
-});
+it.each(['STANDIN_PORT', 'WEB_PORT'])(
+  'names %s when its port is taken, having built nothing',
+  async setting => {
+    const blocker = net.createServer();
+    await new Promise<void>(resolve => blocker.listen(0, '127.0.0.1', resolve));
+    const { port } = blocker.address() as net.AddressInfo;
+    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrell-web-never-built-'));
+    const ports =
+      setting === 'WEB_PORT'
+        ? { standinPort: 0, webPort: port }
+        : { standinPort: port, webPort: 0 };
+    try {
+      const error: unknown = await startPreview({
+        ...ports,
+        outDir,
+        standinLog: () => undefined,
+      }).then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(startFailure(error, ports)).toBe(
+        `Port ${port} is taken: stop what uses it, or set ${setting} to another port (0 picks a free one), e.g. ${setting}=0 npm run web`,
+      );
+      expect(fs.readdirSync(outDir)).toEqual([]);
+    } finally {
+      await new Promise(resolve => blocker.close(resolve));
+      fs.rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+);
 
 it.each([
   [{ code: 'EADDRINUSE', port: 4173 }, 'Port 4173 is taken', 'set WEB_PORT'],
@@ -36,3 +50,83 @@ it.each([
   expect(message.startsWith(start)).toBe(true);
   expect(message).toContain(setting);
 });
+
+/** `npm run web` in a child process, with the given port settings. */
+type Run = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
+
+function startRun(ports: { STANDIN_PORT: string; WEB_PORT: string }): Run {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/web.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...ports },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>(resolve => child.once('exit', resolve));
+  return { child, output: () => output, exited };
+}
+
+const SERVING = /stand-in on (\S+)[\s\S]*served at (\S+),/;
+
+/** The stand-in's and the app's addresses, once the run says it serves. */
+function addressesOf(run: Run): Promise<{ standin: string; web: string }> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const [, standin, web] = SERVING.exec(run.output()) ?? [];
+      if (standin && web) resolve({ standin, web });
+    };
+    run.child.stdout?.on('data', check);
+    void run.exited.then(() => reject(new Error(`the preview stopped:\n${run.output()}`)));
+    check();
+  });
+}
+
+function get(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, res => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve(body));
+      })
+      .on('error', reject);
+  });
+}
+
+/** The page and its entry script as the preview serves them. */
+async function served(web: string): Promise<{ page: string; entry: string }> {
+  const page = await get(web);
+  const src = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
+  if (!src) throw new Error(`no entry script in:\n${page}`);
+  return { page, entry: await get(new URL(src, web).href) };
+}
+
+async function stop(run: Run): Promise<void> {
+  if (run.child.exitCode === null) run.child.kill('SIGINT');
+  await run.exited;
+}
+
+it('a second run, also one whose web port is taken, leaves the running preview serving its own build', async () => {
+  const first = startRun({ STANDIN_PORT: '0', WEB_PORT: '0' });
+  const runs = [first];
+  try {
+    const { standin, web } = await addressesOf(first);
+    const before = await served(web);
+    expect(before.entry).toContain(standin);
+
+    const taken = startRun({ STANDIN_PORT: '0', WEB_PORT: new URL(web).port });
+    runs.push(taken);
+    expect(await taken.exited).toBe(1);
+    expect(taken.output()).toContain(`Port ${new URL(web).port} is taken`);
+    expect(taken.output()).toContain('set WEB_PORT');
+
+    const second = startRun({ STANDIN_PORT: '0', WEB_PORT: '0' });
+    runs.push(second);
+    const other = await addressesOf(second);
+    expect((await served(other.web)).entry).toContain(other.standin);
+    expect(await served(web)).toEqual(before);
+  } finally {
+    await Promise.all(runs.map(stop));
+  }
+}, 120_000);

@@ -1,15 +1,19 @@
 // `npm run web`: the platform stand-in, the web app built against it and served beside it, so the
 // app can be tried in a browser with no platform account.
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { startStandin, type Standin } from '../standin/standin';
 import type { Log } from '../standin/sockets';
 import { seedDriver } from '../standin/standinClient';
-import { startWebServer, type WebServer } from './serve-web';
+import { openWebServer, type WebServer } from './serve-web';
 import { buildWeb } from './webBuild';
 
 export type Preview = {
   standin: Standin;
   web: WebServer;
+  /** The folder this run built into. */
+  outDir: string;
   close(): Promise<void>;
 };
 
@@ -17,30 +21,43 @@ export type PreviewOptions = {
   /** 0 picks a free port, for both. */
   standinPort: number;
   webPort: number;
-  /** Where the build goes; emptied first. */
-  outDir: string;
+  /**
+   * Where the build goes; emptied first. Without one the run builds into a folder of its own,
+   * removed when it stops, so that no other run's build is touched.
+   */
+  outDir?: string;
   standinLog?: Log;
 };
 
-/** Starts the stand-in first: the build needs its address. */
+/** The build setting that lets the page query show the kit's screens no driver screen opens. */
+export const PREVIEW_BUILD_SETTINGS = { VANTRELL_KIT_PREVIEWS: '1' } as const;
+
+/**
+ * Takes both ports before building, so that a run whose port is taken stops before it writes
+ * anything; the stand-in comes first because the build needs its address.
+ */
 export async function startPreview(options: PreviewOptions): Promise<Preview> {
-  const standin = await startStandin({ port: options.standinPort, log: options.standinLog });
+  const ownFolder = options.outDir === undefined;
+  const outDir = options.outDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vantrell-web-'));
+  const opened: Array<{ close(): Promise<void> }> = [];
+  const close = async () => {
+    for (const server of [...opened].reverse()) await server.close();
+    if (ownFolder) fs.rmSync(outDir, { recursive: true, force: true });
+  };
   try {
-    await buildWeb(options.outDir, {
+    const standin = await startStandin({ port: options.standinPort, log: options.standinLog });
+    opened.push(standin);
+    const web = await openWebServer(options.webPort);
+    opened.push(web);
+    await buildWeb(outDir, {
       VANTRELL_API_URL: standin.url,
       VANTRELL_SOCKET_URL: standin.url,
+      ...PREVIEW_BUILD_SETTINGS,
     });
-    const web = await startWebServer(options.outDir, options.webPort);
-    return {
-      standin,
-      web,
-      close: async () => {
-        await web.close();
-        await standin.close();
-      },
-    };
+    web.serve(outDir);
+    return { standin, web, outDir, close };
   } catch (error) {
-    await standin.close();
+    await close();
     throw error;
   }
 }
@@ -76,7 +93,7 @@ async function main(): Promise<void> {
   };
   let preview: Preview;
   try {
-    preview = await startPreview({ ...ports, outDir: path.join(__dirname, '..', 'dist', 'web') });
+    preview = await startPreview(ports);
   } catch (error) {
     console.error(startFailure(error, ports));
     process.exit(1);

@@ -28,6 +28,7 @@ const SETTINGS = {
   VANTRELL_STRIPE_PUBLISHABLE_KEY: () => process.env.VANTRELL_STRIPE_PUBLISHABLE_KEY,
   VANTRELL_LOCATION_PERMISSION_TITLE: () => process.env.VANTRELL_LOCATION_PERMISSION_TITLE,
   VANTRELL_LOCATION_PERMISSION_TEXT: () => process.env.VANTRELL_LOCATION_PERMISSION_TEXT,
+  VANTRELL_KIT_PREVIEWS: () => process.env.VANTRELL_KIT_PREVIEWS,
 } satisfies Record<string, () => string | undefined>;
 
 /** The name of a build setting: one line of the table above. */

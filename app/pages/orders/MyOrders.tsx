@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getWebPage } from '../../../device/webPage/webPage';
+import { readBuildSetting } from '../../../sdk/buildSettings';
 import { OrdersListManager } from '../../../ui/orders/OrdersDashboard';
 import { OrdersOption } from '../../../ui/orders/OrdersOption';
 import { SafeAreaContainerLayout } from '../../../ui/shared/layout/SafeAreaContainerLayout';
@@ -16,12 +17,16 @@ import { useNetConnected } from './useNetConnected';
 /** The page query that shows the kit's orders dashboard in this tab, in the web preview only. */
 export const DASHBOARD_PREVIEW = { name: 'kit_preview', value: 'orders_dashboard' } as const;
 
+// A store build leaves the setting empty: a link with the query must not change a driver's tab.
 function previewsDashboard(): boolean {
-  return getWebPage().queryParameters()?.[DASHBOARD_PREVIEW.name] === DASHBOARD_PREVIEW.value;
+  return (
+    readBuildSetting('VANTRELL_KIT_PREVIEWS') !== '' &&
+    getWebPage().queryParameters()?.[DASHBOARD_PREVIEW.name] === DASHBOARD_PREVIEW.value
+  );
 }
 
 /**
- * The bottom tabs' "Orders" tab: the driver's orders screen. A web preview opened with
+ * The bottom tabs' "Orders" tab: the driver's orders screen. The web preview's build opened with
  * "?kit_preview=orders_dashboard" shows the kit's two-pane dashboard here instead, since no screen of the
  * driver app opens it; on a phone there is no page query.
  */

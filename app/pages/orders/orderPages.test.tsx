@@ -79,10 +79,18 @@ it('a signed-in driver sees the order tabs once the network is known, and opens 
   shell.unmount();
 });
 
-it('a web preview opened with the dashboard query shows the kit’s dashboard in the orders tab', async () => {
-  setWebPageForTests(new FakeWebPage('http://127.0.0.1:4173/?kit_preview=orders_dashboard'));
-  try {
+describe('a page opened with the dashboard query', () => {
+  beforeEach(() => {
+    setWebPageForTests(new FakeWebPage('http://127.0.0.1:4173/?kit_preview=orders_dashboard'));
     bed.routes({ 'GET /orders': page([order(1002, 13), order(1001, 0)]) });
+  });
+  afterEach(() => {
+    setWebPageForTests(null);
+    delete process.env.VANTRELL_KIT_PREVIEWS;
+  });
+
+  it('shows the kit’s dashboard in the orders tab of the preview’s build', async () => {
+    process.env.VANTRELL_KIT_PREVIEWS = '1';
     await driverOnOrders();
     await settle(
       () => screen.queryByTestId('orders-dashboard-details-pane') !== null,
@@ -90,9 +98,14 @@ it('a web preview opened with the dashboard query shows the kit’s dashboard in
     );
     await settle(shown('Order No.1001'), '"Order No.1001" on screen');
     expect(screen.getByLabelText('Search orders')).toBeTruthy();
-  } finally {
-    setWebPageForTests(null);
-  }
+  });
+
+  it('keeps the driver’s orders screen in a store build', async () => {
+    const shell = await driverOnOrders();
+    expect(screen.getByText('My orders')).toBeTruthy();
+    expect(screen.queryByTestId('orders-dashboard-details-pane')).toBeNull();
+    shell.unmount();
+  });
 });
 
 it('opened from a notification, the order details get the id alone', async () => {
