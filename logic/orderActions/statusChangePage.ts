@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOneAtATime } from '../utils/useOneAtATime';
 import type { HandleUpdateOrder } from './AcceptOrRejectOrder';
 import type { OrderStatusChange } from './statusActions';
 
@@ -37,7 +38,7 @@ export function useStatusChangePage(
   navigation: BackNavigation,
 ): { handleUpdateOrder: HandleUpdateOrder; closeModal: () => void; isLoadingOrder: boolean } {
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const oneAtATime = useOneAtATime();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -52,20 +53,20 @@ export function useStatusChangePage(
 
   const handleUpdateOrder = useCallback<HandleUpdateOrder>(
     async (status, body) => {
-      if (!handleChangeOrderStatus || sendingNow.current) return;
+      if (!handleChangeOrderStatus) return;
       const orderIds = ids ?? [];
-      sendingNow.current = true;
-      setSending(true);
-      let answer: unknown;
-      try {
-        answer = await handleChangeOrderStatus(status, orderIds, body);
-      } finally {
-        sendingNow.current = false;
-        if (shown.current) setSending(false);
-      }
-      if (allSaved(answer, orderIds.length)) goBack();
+      await oneAtATime(async () => {
+        setSending(true);
+        let answer: unknown;
+        try {
+          answer = await handleChangeOrderStatus(status, orderIds, body);
+        } finally {
+          if (shown.current) setSending(false);
+        }
+        if (allSaved(answer, orderIds.length)) goBack();
+      });
     },
-    [ids, handleChangeOrderStatus, goBack],
+    [ids, handleChangeOrderStatus, goBack, oneAtATime],
   );
 
   return { handleUpdateOrder, closeModal: goBack, isLoadingOrder: sending };

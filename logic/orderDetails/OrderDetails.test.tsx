@@ -384,6 +384,31 @@ describe('status changes', () => {
   });
 });
 
+describe('a change asked again while one runs', () => {
+  it.each<[string, string, (view: Details['view']) => Promise<unknown>, unknown]>([
+    ['a status change', 'POST /orders/1007', view => view().handleChangeOrderStatus(9), null],
+    [
+      'an offer answer',
+      'PUT /drivers/5/assign_requests/501',
+      view => view().handleClickLogisticOrder(1, 501, view().order.order),
+      false,
+    ],
+  ])('%s sends nothing more, and can be sent again once refused', async (_, route, ask, none) => {
+    const answers: Reply[] = [refused(['The order is closed']), ok({ id: 1007, status: 9 })];
+    routes({ [route]: () => answers.shift()! });
+    const details = await render({ order: handed({ status: 3 }) });
+    await shown(details);
+    const [method, path] = route.split(' ') as [string, string];
+    const [, second] = await run(details, () =>
+      Promise.all([ask(details.view), ask(details.view)]),
+    );
+    expect(second).toBe(none);
+    expect(seenAt(method, path)).toHaveLength(1);
+    await run(details, () => ask(details.view));
+    expect(seenAt(method, path)).toHaveLength(2);
+  });
+});
+
 describe('offer answer and driver position', () => {
   it.each([
     [1, ok({ id: 501 }), { type: 'SUCCESS', message: 'Your accepted the order number 1020' }],

@@ -47,6 +47,7 @@ import type {
   StatusChangeExtra,
 } from './orderDetailsTypes';
 import { useOrderLiveUpdates } from './useOrderLiveUpdates';
+import { useOneAtATime } from '../utils/useOneAtATime';
 
 type Id = number | string;
 
@@ -239,6 +240,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     }
   }, []);
 
+  // A change or an answer already under way takes no second one: a press repeated before the
+  // screen redraws would send it twice.
+  const oneChange = useOneAtATime();
+  const oneAnswer = useOneAtATime();
+
   /** The last order read got no answer: the network was gone. */
   const failedOffline = useRef(false);
   const getOrder = useCallback(async (): Promise<void> => {
@@ -371,25 +377,9 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     };
   }, [socket, getOrder]);
 
-  const handleChangeOrderStatus = useCallback(
-    async (
-      status: number,
-      body: Record<string, unknown> = {},
-      extra?: StatusChangeExtra,
-    ): Promise<DetailsOrder | null> => {
+  const saveStatus = useCallback(
+    async (sent: Record<string, unknown>): Promise<DetailsOrder | null> => {
       const { props: now, api: client, token: bearer, t: translate } = latest.current;
-      if (extra?.dataToSave) {
-        const saved = extra.dataToSave;
-        return publish(state =>
-          state.order
-            ? {
-                ...state,
-                order: mergeOrderUpdate(state.order, { ...saved, oldStatus: state.order.status }),
-              }
-            : state,
-        ).order;
-      }
-      const sent = Object.keys(body).length > 0 ? { ...body } : { status };
       // Cleared while the change runs, so that a second refusal of the same kind is a change too.
       setForceUpdate(null);
       publish(state => ({ ...state, loading: true }));
@@ -436,7 +426,30 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
     [publish],
   );
 
-  const handleClickLogisticOrder = useCallback(
+  const handleChangeOrderStatus = useCallback(
+    async (
+      status: number,
+      body: Record<string, unknown> = {},
+      extra?: StatusChangeExtra,
+    ): Promise<DetailsOrder | null> => {
+      if (extra?.dataToSave) {
+        const saved = extra.dataToSave;
+        return publish(state =>
+          state.order
+            ? {
+                ...state,
+                order: mergeOrderUpdate(state.order, { ...saved, oldStatus: state.order.status }),
+              }
+            : state,
+        ).order;
+      }
+      const sent = Object.keys(body).length > 0 ? { ...body } : { status };
+      return (await oneChange(() => saveStatus(sent))) ?? null;
+    },
+    [publish, oneChange, saveStatus],
+  );
+
+  const answerLogisticOffer = useCallback(
     async (
       status: OfferAnswer,
       assignRequestId: Id | undefined,
@@ -481,6 +494,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       }
     },
     [],
+  );
+
+  const handleClickLogisticOrder = useCallback<OrderDetailsOutputs['handleClickLogisticOrder']>(
+    async (...answer) => (await oneAnswer(() => answerLogisticOffer(...answer))) === true,
+    [oneAnswer, answerLogisticOffer],
   );
 
   const updateDriverPosition = useCallback(

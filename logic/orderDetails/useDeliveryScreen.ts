@@ -29,6 +29,7 @@ import { markChatOpen } from '../messages/openChats';
 import type { OrderDetailsViewProps } from './OrderDetails';
 import type { DetailsOrder } from './orderDetailsTypes';
 import { useOrderErrorToast } from './useOrderErrorToast';
+import { useOneAtATime } from '../utils/useOneAtATime';
 
 type Id = number | string;
 
@@ -150,6 +151,9 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
   useEffect(() => (isChatOpen ? markChatOpen(heldId) : undefined), [isChatOpen, heldId]);
   const [warning, setWarning] = useState<WarningDialog>({ open: false, content: [], key: null });
   const sheetSent = useRef(false);
+  // The screen's changes (its buttons, the sheet's, the offer answers) run one at a time, so a
+  // press repeated before the screen redraws neither sends nor goes back twice.
+  const oneAtATime = useOneAtATime();
 
   const switches: ActionSwitches = actionSwitches(configState.configs);
   const status = held?.status;
@@ -197,7 +201,7 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     setActionSheetOpen(true);
   };
 
-  const handleChangeOrderStatus = async (next: number): Promise<void> => {
+  const changeStatus = async (next: number): Promise<void> => {
     setLoadingOrder(true);
     try {
       if (offline.isNetConnected !== true && offline.canSaveChangesOffline) {
@@ -224,23 +228,26 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     }
   };
 
+  const handleChangeOrderStatus = (next: number) => oneAtATime(() => changeStatus(next));
+
   const offerId = (record: DetailsOrder) => props.orderAssingId ?? record.logistic_order_id;
 
-  const handleRejectLogisticOrder = (record: DetailsOrder) => {
-    void props.handleClickLogisticOrder(2, offerId(record), record);
-    handleArrowBack();
-  };
+  const handleRejectLogisticOrder = (record: DetailsOrder) =>
+    oneAtATime(async () => {
+      const answered = props.handleClickLogisticOrder(2, offerId(record), record);
+      handleArrowBack();
+      await answered;
+    });
 
   /** `thenStatus`: the status set once the answer is in, when Accept skips the time sheet. */
-  const handleAcceptLogisticOrder = (record: DetailsOrder, thenStatus?: number) => {
-    const answered = props.handleClickLogisticOrder(1, offerId(record), record);
-    // The order is accepted only once the offer is: a refused answer leaves it as it was.
-    if (thenStatus !== undefined) {
-      void answered.then(taken => (taken ? handleChangeOrderStatus(thenStatus) : undefined));
-    }
-    // A single accepted offer stays on screen; a group goes back to the list.
-    if (record.order_group) handleArrowBack();
-  };
+  const handleAcceptLogisticOrder = (record: DetailsOrder, thenStatus?: number) =>
+    oneAtATime(async () => {
+      const answered = props.handleClickLogisticOrder(1, offerId(record), record);
+      // A single accepted offer stays on screen; a group goes back to the list.
+      if (record.order_group) handleArrowBack();
+      // The order is accepted only once the offer is: a refused answer leaves it as it was.
+      if ((await answered) && thenStatus !== undefined) await changeStatus(thenStatus);
+    });
 
   const handleBarPress = (effect: BarEffect) => {
     if (effect.type === 'sheet') {
@@ -249,8 +256,8 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
       if (effect.gated && !isGrantedPermissions) goToPermissionPage();
       else void handleChangeOrderStatus(effect.status);
     } else if (held) {
-      if (effect.answer === 1) handleAcceptLogisticOrder(held, effect.thenStatus);
-      else handleRejectLogisticOrder(held);
+      if (effect.answer === 1) void handleAcceptLogisticOrder(held, effect.thenStatus);
+      else void handleRejectLogisticOrder(held);
     }
   };
 
@@ -309,10 +316,13 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     extra?: OfflineSaveExtra,
   ): Promise<DetailsOrder | null> => {
     if (next === undefined) return null;
-    sheetSent.current = true;
-    const changed = await props.handleChangeOrderStatus(next, body, extra);
-    if (changed) closeActionSheet();
-    return changed;
+    const changed = await oneAtATime(async () => {
+      sheetSent.current = true;
+      const saved = await props.handleChangeOrderStatus(next, body, extra);
+      if (saved) closeActionSheet();
+      return saved;
+    });
+    return changed ?? null;
   };
 
   const closeActionSheet = () => {

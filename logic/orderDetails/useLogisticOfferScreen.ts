@@ -3,7 +3,8 @@ import { useConfig } from '../contexts/ConfigContext';
 import { useSession } from '../contexts/SessionContext';
 import { actionSwitches } from '../orderActions/orderActionBar';
 import type { OrderDetailsViewProps } from './OrderDetails';
-import type { DetailsOrder } from './orderDetailsTypes';
+import type { DetailsOrder, OfferAnswer } from './orderDetailsTypes';
+import { useOneAtATime } from '../utils/useOneAtATime';
 import type { ScreenNavigation } from './useDeliveryScreen';
 import { goToOrdersTab, isLogisticGroupOffer } from './useDeliveryScreen';
 
@@ -36,15 +37,17 @@ export function useLogisticOfferScreen(props: LogisticOfferScreenViewProps) {
   };
   const offerId = (record: DetailsOrder) => orderAssingId ?? record.logistic_order_id;
 
-  // The answer's toast shows over whichever screen is open by then.
-  const handleRejectLogisticOrder = (record: DetailsOrder) => {
-    void handleClickLogisticOrder(2, offerId(record), record);
-    handleArrowBack();
-  };
-  const handleAcceptLogisticOrder = (record: DetailsOrder) => {
-    void handleClickLogisticOrder(1, offerId(record), record);
-    handleArrowBack();
-  };
+  // One answer at a time: a press repeated before the screen has gone neither answers nor goes
+  // back twice. The answer's toast shows over whichever screen is open by then.
+  const oneAtATime = useOneAtATime();
+  const answer = (status: OfferAnswer, record: DetailsOrder) =>
+    void oneAtATime(async () => {
+      const answered = handleClickLogisticOrder(status, offerId(record), record);
+      handleArrowBack();
+      await answered;
+    });
+  const handleRejectLogisticOrder = (record: DetailsOrder) => answer(2, record);
+  const handleAcceptLogisticOrder = (record: DetailsOrder) => answer(1, record);
 
   const checkDriver = useEffectEvent(() => {
     if (held && held.driver === null && session.user?.level === DRIVER_LEVEL) {

@@ -570,3 +570,98 @@ describe('an order whose members cannot be drawn', () => {
     expect(order).not.toHaveProperty('taxes');
   });
 });
+
+describe('a press repeated before the screen redraws', () => {
+  type Pressed = ReturnType<typeof button>;
+
+  /** Two presses in one turn, as two quick taps land before any drawing. */
+  const pressTwice = (target: () => Pressed) =>
+    act(() => {
+      fireEvent.press(target());
+      fireEvent.press(target());
+    });
+
+  const outsideArea = refused('outside delivery area, insert reasons to force update');
+  const forcedForm = 'FORCED_MARK_ORDER_AS_DELIVERY';
+
+  type Case = {
+    order: DetailsOrder;
+    props?: Partial<DeliveryScreenProps>;
+    route: string;
+    refusal: Reply;
+    /** Opens what is pressed. */
+    prepare?: () => void;
+    target: () => Pressed;
+    /** Once the refusal is in: brings the control back, when it went. */
+    again?: () => Promise<void>;
+    moves: string[];
+  };
+
+  it.each<[string, Case]>([
+    [
+      'the bar\'s "Delivery complete"',
+      {
+        order: { ...ORDER, status: 26 },
+        route: 'POST /orders/1007',
+        refusal: outsideArea,
+        target: () => button('Delivery complete'),
+        again: async () => {
+          await settle(() => screen.queryByText(forcedForm) !== null, `"${forcedForm}" shown`);
+          fireEvent.press(screen.getByLabelText('Back'));
+          await settle(() => screen.queryByText(forcedForm) === null, `"${forcedForm}" gone`);
+        },
+        moves: [],
+      },
+    ],
+    [
+      'the sheet\'s "Delivery Failed"',
+      {
+        order: { ...ORDER, status: 9 },
+        props: SHEETS,
+        route: 'POST /orders/1007',
+        refusal: refused(['The order is closed']),
+        prepare: () => {
+          fireEvent.press(button('Delivery Failed'));
+          fireEvent.changeText(comments(), 'Nobody home');
+        },
+        target: () => nth(screen.getAllByText('Delivery Failed'), -1),
+        moves: [],
+      },
+    ],
+    [
+      'a single offer\'s "Accept"',
+      {
+        order: OFFER,
+        route: 'PUT /drivers/5/assign_requests/88',
+        refusal: refused(['Offer taken']),
+        target: () => button('Accept'),
+        moves: [],
+      },
+    ],
+    [
+      'a group offer\'s "Accept"',
+      {
+        order: GROUP,
+        route: 'PUT /drivers/5/assign_requests/88',
+        refusal: refused(['Offer taken']),
+        target: () => button('Accept'),
+        moves: ['back'],
+      },
+    ],
+  ])('%s sends one change, and sends again once it was refused', async (_name, spec) => {
+    const answers: Reply[] = [spec.refusal, ok({ id: 1007, status: 12 })];
+    routes[spec.route] = () => answers.shift()!;
+    const view = await open({ ...spec.order }, spec.props);
+    spec.prepare?.();
+    pressTwice(spec.target);
+    await settle(() => answers.length === 1, 'the first answer given');
+    await server.quiet();
+    expect(saves()).toEqual([spec.route]);
+    expect(view.moves).toEqual(spec.moves);
+    await spec.again?.();
+    fireEvent.press(spec.target());
+    await settle(() => answers.length === 0, 'the second answer given');
+    await server.quiet();
+    expect(saves()).toEqual([spec.route, spec.route]);
+  });
+});

@@ -165,3 +165,20 @@ it('a driver taken off the order is warned, and the warning goes back', async ()
   fireEvent.press(nth(screen.getAllByText('Accept'), -1));
   expect(view.moves).toEqual(['back']);
 });
+
+it('two presses before the screen redraws answer once and go back once; after a refusal a press answers again', async () => {
+  const answers: Reply[] = [{ body: { error: true, result: ['Offer taken'] } }, ok({ id: 88 })];
+  server.routes['PUT /drivers/5/assign_requests/88'] = () => answers.shift()!;
+  const view = await open({ order: { ...OFFERED } });
+  act(() => {
+    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByText('Accept'));
+  });
+  await settle(() => view.toast() !== null, 'a toast');
+  await server.quiet();
+  expect(server.changes()).toEqual(['PUT /drivers/5/assign_requests/88']);
+  expect(view.moves).toEqual(['back']);
+  fireEvent.press(screen.getByText('Accept'));
+  await settle(() => answers.length === 0, 'the second answer given');
+  expect(server.changes()).toHaveLength(2);
+});
