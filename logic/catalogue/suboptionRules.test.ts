@@ -44,6 +44,21 @@ it.each([
   expect(suboptionState(input(extra))).toMatchObject(state);
 });
 
+describe('a price of 0.1 for three units totals exactly 0.3', () => {
+  const dime = { ...cheese, price: 0.1, half_price: 0.1, max: 9 };
+  const free: ExtraOption = { id: 2, min: 0, max: 9, with_half_option: true };
+  const at = (state: SuboptionInput['state']) =>
+    input({ option: free, suboption: dime, state: { selected: true, ...state } });
+  it.each([
+    ['derived', () => suboptionState(at({ quantity: 3 }))],
+    ['one more', () => increment(at({ quantity: 2 }))],
+    ['one less', () => decrement(at({ quantity: 4 }))],
+    ['moved to a half', () => changePosition(at({ quantity: 3 }), 'left')],
+  ])('%s', (_route, change) => {
+    expect(change()).toMatchObject({ quantity: 3, total: 0.3 });
+  });
+});
+
 it('never blocks a single-choice option by its pizza value', () => {
   const single = { ...halfCap, min: 1, max: 1 };
   expect(usesPizzaValidation(input({ option: single, pizzaState: pizza(1) }))).toBe(false);

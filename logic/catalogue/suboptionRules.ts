@@ -6,6 +6,7 @@ import {
   type PizzaState,
   type SuboptionState,
 } from '../product/productRecords';
+import { timesMoney } from '../utils/money';
 
 export type SuboptionInput = {
   option: ExtraOption;
@@ -31,7 +32,7 @@ export function suboptionState({ option, suboption, state }: SuboptionInput): Su
     quantity,
     position,
     price,
-    total: price * quantity,
+    total: timesMoney(price, quantity),
   };
 }
 
@@ -55,7 +56,7 @@ const withQuantity = (state: SuboptionState, quantity: number, selected = state.
   ...state,
   quantity,
   selected,
-  total: state.price * quantity,
+  total: timesMoney(state.price, quantity),
 });
 
 export function changeQuantity(input: SuboptionInput, quantity: number): SuboptionState {
@@ -106,7 +107,7 @@ export function changePosition(input: SuboptionInput, position: string): Subopti
     if (value !== undefined && value + state.quantity / 2 > num(option.max)) return null;
     quantity = Math.min(quantity, num(suboption.max));
   }
-  return { ...state, position, price, quantity, total: price * quantity };
+  return { ...state, position, price, quantity, total: timesMoney(price, quantity) };
 }
 
 /** The suboption chosen or dropped, or null when the option is full. */
@@ -131,6 +132,6 @@ export function toggleSelect(input: SuboptionInput): SuboptionState | null {
     quantity,
     position,
     price,
-    total: price * quantity,
+    total: timesMoney(price, quantity),
   };
 }
