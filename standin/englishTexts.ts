@@ -206,7 +206,7 @@ export const englishTexts: Record<string, string> = {
   INHERIT_FROM_BUSINESS: 'Inherit from business',
   INTERNAL_ERROR: 'Internal Error',
   INTERNAL_NUMBER: 'Internal Number',
-  INVALID_DRIVER_TIP: 'The driver tip must be a number',
+  INVALID_DRIVER_TIP: 'The driver tip must be a number of 0 or more',
   INVALID_ERROR_EMAIL: 'Invalid email address',
   INVALID_ERROR_PHONE_NUMBER: 'The Phone Number field is invalid',
   INVALID_FORMAT: 'invalid format',

@@ -70,9 +70,12 @@ export function DriverTips<P extends object = object>(props: DriverTipsProps<P>)
     const r = latest.current;
     const fixed = isFixed ?? Boolean(r.props.isFixedPrice);
     const read = moneyOf(option);
-    if (read === null) {
-      // "abc" or NaN is no tip: nothing is chosen or sent.
-      r.showToast(ToastType.Error, r.t('INVALID_DRIVER_TIP', 'The driver tip must be a number'));
+    if (read === null || read.isLessThan(0)) {
+      // "abc", NaN or "-5" is no tip: nothing is chosen or sent.
+      r.showToast(
+        ToastType.Error,
+        r.t('INVALID_DRIVER_TIP', 'The driver tip must be a number of 0 or more'),
+      );
       return;
     }
     const value = read.toNumber();

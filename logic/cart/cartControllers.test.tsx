@@ -144,6 +144,8 @@ it.each<[string, unknown]>([
   ['text that only starts with one', '12abc'],
   ['NaN', Number.NaN],
   ['Infinity', Infinity],
+  ['a negative number', -5],
+  ['negative text', '-0.01'],
 ])('refuses a driver tip of %s with an error toast and sends nothing', async (_case, option) => {
   const told: number[] = [];
   const view = renderCustomer<DriverTipsViewProps>(
@@ -161,7 +163,7 @@ it.each<[string, unknown]>([
   act(() => view.props()!.handlerChangeOption(option as string));
   expect(view.seen.toast).toMatchObject({
     type: 'ERROR',
-    message: 'The driver tip must be a number',
+    message: 'The driver tip must be a number of 0 or more',
   });
   await act(() => new Promise(resolve => setTimeout(resolve, 50)));
   expect([sent('/carts/change_driver_tip'), told]).toEqual([[], []]);

@@ -480,6 +480,11 @@ describe('cart argument checks', () => {
       '`driverTipRate` must be a finite number.',
     ],
     [
+      'changeDriverTip with a negative tip',
+      o => o.changeDriverTip(7, -5, true),
+      '`driverTipRate` may not be negative.',
+    ],
+    [
       'removeOffer without a business',
       o => o.removeOffer({ business_id: 0, offer_id: 3 }),
       '`business_id` is required.',

@@ -323,6 +323,7 @@ export function createCartOperations(
       throw new Error('`driverTipRate` is required.');
     if (typeof driverTipRate !== 'number' || !Number.isFinite(driverTipRate))
       throw new Error('`driverTipRate` must be a finite number.');
+    if (driverTipRate < 0) throw new Error('`driverTipRate` may not be negative.');
     const held = heldCart(businessId);
     if (!held || held.driver_tip_rate === driverTipRate) return undefined;
     return guarded(
