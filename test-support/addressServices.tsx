@@ -102,6 +102,8 @@ export type CustomerServicesOptions = {
   stored?: Record<string, string>;
   /** The API client's own time limit per request, in milliseconds. */
   apiTimeout?: number;
+  /** An API key the client holds. */
+  apiKey?: string;
 };
 
 function configMap(values: Record<string, string>): ConfigMap {
@@ -130,7 +132,10 @@ type Seen = {
 export function renderCustomerServices(probe: ReactElement, options: CustomerServicesOptions) {
   const settings = testSettings(options.serverUrl, {
     socket: { url: options.socketUrl ?? options.serverUrl },
-    ...(options.apiTimeout === undefined ? {} : { api: { timeout: options.apiTimeout } }),
+    api: {
+      ...(options.apiTimeout === undefined ? {} : { timeout: options.apiTimeout }),
+      ...(options.apiKey === undefined ? {} : { apiKey: options.apiKey }),
+    },
   });
   const storage = new MemoryStorage(options.stored);
   const secureStorage = new MemorySecureStorage();

@@ -114,6 +114,15 @@ describe('saving', () => {
     expect(requestsTo(api.requests, 'GET', '/users/9')).toEqual([]);
   });
 
+  it("asks users/me with the caller's token, not the client's API key", async () => {
+    api = await startServer(customerRoutes({ 'GET /users/me': { body: { error: false } } }));
+    await openForm({ confirmAddress: true, accessToken: 'link-tk' }, { apiKey: 'client-key' });
+    await waitFor(() => expect(requestsTo(api.requests, 'GET', '/users/me')).toHaveLength(1));
+    const [me] = requestsTo(api.requests, 'GET', '/users/me');
+    expect(me!.headers.authorization).toBe('Bearer link-tk');
+    expect(me!.headers['x-api-key']).toBeUndefined();
+  });
+
   it('sends to sign-in when users/me does not name the holder', async () => {
     api = await startServer(
       customerRoutes({ 'GET /users/me': { status: 401, body: { error: true, result: ['NO'] } } }),

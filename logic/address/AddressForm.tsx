@@ -17,7 +17,7 @@ import { useValidationFields } from '../contexts/ValidationFieldsContext';
 import { addressSearchEndpoint } from './addressSettings';
 import { exceptionText } from '../utils/replyTexts';
 import { envelopeOf, rootRequest } from '../orders/orderRequests';
-import { minimalHeaders } from '../utils/requestHeaders';
+import { tokenHolderHeaders } from '../utils/requestHeaders';
 import { randomUuid } from './randomUuid';
 import {
   numberedSuggestions,
@@ -279,7 +279,7 @@ export function AddressForm<P extends object = object>(props: AddressFormProps<P
         api,
         'GET',
         '/users/me',
-        minimalHeaders({ api, token: props.accessToken }),
+        tokenHolderHeaders(props.accessToken),
       );
       if (!envelope.error && isRecord(envelope.result)) {
         identified.current = envelope.result;

@@ -44,6 +44,17 @@ export function minimalHeaders({
   return [['Content-Type', 'application/json'], authorizationHeader(api, token)];
 }
 
+/**
+ * Content type and the bearer token alone, also when the client holds an API key: for a request
+ * that must speak for whoever holds the token, never for the client's key.
+ */
+export function tokenHolderHeaders(token: string | null | undefined): RawHeaders {
+  return [
+    ['Content-Type', 'application/json'],
+    ['Authorization', token ? `Bearer ${token}` : null],
+  ];
+}
+
 /** The full set without the user's token, for requests that need no user. */
 export function publicHeaders({ api, socketId }: Pick<DirectAuth, 'api' | 'socketId'>): RawHeaders {
   return [['Content-Type', 'application/json'], ...appHeaders(api, socketId())];
