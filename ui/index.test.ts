@@ -87,7 +87,7 @@ import { MessagesOption } from './messages/MessagesOption';
 import { OrderMessage } from './messages/OrderMessage';
 import { WebsocketStatus } from './orders/WebsocketStatus';
 import { getTraduction } from '../logic/utils/replyTexts';
-import { HostedPaymentView } from '../device/hostedPayment/HostedPaymentView';
+import { HostedPaymentView } from './payments/HostedPaymentView';
 
 /** The surface's items by family, each with the object its own module defines. */
 const SURFACE: Record<string, unknown> = {
@@ -216,6 +216,7 @@ const TYPES = [
   'DropDownProps',
   'FloatingButtonProps',
   'GoogleMapProps',
+  'HostedPaymentViewProps',
   'LoginFormProps',
   'LogoutButtonProps',
   'MapViewProps',

@@ -88,11 +88,12 @@ export { WebsocketStatus } from './orders/WebsocketStatus';
 // The rule lives with the controllers' readers of failed answers; the kit's views show it.
 export { getTraduction } from '../logic/utils/replyTexts';
 // A phone host mounts it once over its screens for the gateways' hosted payment pages.
-export { HostedPaymentView } from '../device/hostedPayment/HostedPaymentView';
+export { HostedPaymentView } from './payments/HostedPaymentView';
 
 // The views' and controls' props, the theme and the offline queue's records.
 export type { ThemeProviderProps } from './shared/theme/ThemeProvider';
 export type { VTextProps } from './shared/controls/VText';
+export type { HostedPaymentViewProps } from '../device/hostedPayment/PaymentPagePoster';
 export type { VIconProps } from './shared/controls/VIcon';
 export type { VButtonProps } from './shared/controls/VButton';
 export type { VIconButtonProps } from './shared/controls/VIconButton';

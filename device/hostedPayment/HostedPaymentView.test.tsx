@@ -25,8 +25,8 @@ async function showForm() {
 
 it('closes the form from its close control and reports the payment cancelled', async () => {
   const cancelled = await showForm();
-  fireEvent.press(screen.getByLabelText('Close the payment page'));
-  expect(screen.queryByLabelText('Close the payment page')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Close'));
+  expect(screen.queryByLabelText('Close')).toBeNull();
   expect(getNativeHostedPayment().pending()).toBeNull();
   expect(cancelled).toEqual(['cancelled']);
 });
@@ -49,7 +49,7 @@ it('closes the form on the Android back button, and takes the press', async () =
     ['cancelled'],
     null,
   ]);
-  expect(screen.queryByLabelText('Close the payment page')).toBeNull();
+  expect(screen.queryByLabelText('Close')).toBeNull();
   expect(remove).toHaveBeenCalled();
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
-import type { HostedForm } from './PaymentPagePoster';
+import type { HostedForm, HostedPaymentViewProps } from './PaymentPagePoster';
 import { hostedFormPage } from './hostedFormPage';
 import { getNativeHostedPayment } from './hostedPayment';
 
@@ -11,7 +11,7 @@ import { getNativeHostedPayment } from './hostedPayment';
  * fills the screen while a form is posted and is empty otherwise. Its close control, and the
  * hardware back button on Android, close the form and cancel the payment.
  */
-export function HostedPaymentView() {
+export function HostedPaymentView({ closeLabel = 'Close' }: HostedPaymentViewProps) {
   const hosted = getNativeHostedPayment();
   const [form, setForm] = useState<HostedForm | null>(() => hosted.pending());
   useEffect(() => hosted.subscribe(setForm), [hosted]);
@@ -31,12 +31,12 @@ export function HostedPaymentView() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close the payment page"
+          accessibilityLabel={closeLabel}
           hitSlop={12}
           onPress={() => hosted.close()}
           style={styles.close}
         >
-          <Text style={styles.closeText}>Close</Text>
+          <Text style={styles.closeText}>{closeLabel}</Text>
         </Pressable>
       </View>
       <WebView

@@ -9,3 +9,9 @@ export interface HostedPayment {
    */
   postForm(form: HostedForm, onCancel?: () => void): Promise<void>;
 }
+
+/** What a host tells the view that shows the hosted pages. */
+export type HostedPaymentViewProps = {
+  /** The close control's text and accessibility label, in the host's language. */
+  closeLabel?: string;
+};
