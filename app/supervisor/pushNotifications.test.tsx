@@ -20,19 +20,21 @@ const reachable = {
 };
 
 // The configuration loads twice at start, and each load while signed in runs the set-up again.
-it('sets up in order: log levels, app id, handlers, the driver, then the device state', async () => {
+it('sets up in order: log levels, handlers, app id, each registration with the driver, then the device state', async () => {
   withPushApp();
   bed.fakes().push.deviceState = { userId: 'push-7f3a', hasNotificationPermission: false };
   const shell = bed.render({ signedIn: true, driver: reachable });
   await settle(() => shell.shows('MyAccount'), 'the MyAccount page');
-  expect(calls().slice(0, 8)).toEqual([
+  expect(calls().slice(0, 10)).toEqual([
     ['setLogLevel', 6, 0],
-    ['setAppId', 'os-1'],
     ['setNotificationOpenedHandler'],
     ['addSubscriptionObserver'],
-    ['setExternalUserId', 'demo-5'],
+    ['setAppId', 'os-1'],
     ['setEmail', 'ana@example.com'],
+    ['setExternalUserId', 'demo-5'],
     ['setSMSNumber', '+52 5512345678'],
+    ['setExternalUserId', 'demo-5'],
+    ['setExternalUserId', 'demo-5'],
     ['getDeviceState'],
   ]);
   expect(calls()).toContainEqual(['addTrigger', 'notification_prompt', 'true']);

@@ -101,17 +101,23 @@ export function usePushNotifications(input: PushInput): void {
       const push = getPush();
       push.setLogLevel(PUSH_LOG_LEVEL, PUSH_VISUAL_LOG_LEVEL);
       const identity = pushIdentityOf(input.api.project, user);
-      // The client takes nothing else before its app id.
-      push.setAppId(pushAppId);
+      // Set before the app id: the client attaches them as it starts, ahead of its first event.
       push.setNotificationOpenedHandler(data => input.setPushTarget(pushTargetOf(data)));
       push.addSubscriptionObserver((change: PushSubscriptionChange) => {
         if (change?.userId) keepToken(change.userId);
         if (!change?.subscribed) push.addTrigger('prompt_ios', 'true');
       });
-      // The e-mail and SMS number are registered for the person the external id names.
+      push.setAppId(pushAppId);
+      // Each registration is followed by the external id that it belongs to.
+      if (identity.email) {
+        push.setEmail(identity.email);
+        push.setExternalUserId(identity.externalId);
+      }
+      if (identity.smsNumber) {
+        push.setSMSNumber(identity.smsNumber);
+        push.setExternalUserId(identity.externalId);
+      }
       push.setExternalUserId(identity.externalId);
-      if (identity.email) push.setEmail(identity.email);
-      if (identity.smsNumber) push.setSMSNumber(identity.smsNumber);
       const device = await withinPushTime('getDeviceState', () => push.getDeviceState());
       if (!device?.hasNotificationPermission) push.addTrigger('notification_prompt', 'true');
       const notification_token = device?.userId ?? undefined;

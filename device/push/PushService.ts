@@ -15,8 +15,8 @@ export type PushDeviceState = {
 };
 
 /**
- * The push-notification service client, named by purpose. The service must have its app id
- * before anything but the log levels: it rejects every other call until then.
+ * The push-notification service client, named by purpose. The handler, the observers and the
+ * triggers may be set before the app id; they reach the service once it has one.
  */
 export interface PushService {
   /** The client's own log level and the level of logs it shows on screen. */
@@ -26,9 +26,11 @@ export interface PushService {
   setNotificationOpenedHandler(handler: (data: PushNotificationData) => void): void;
   /** Adds an observer of subscription changes. */
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void;
-  /** Names the person on this device; the e-mail and SMS number registered next are theirs. */
+  /** Names the person on this device, with the e-mail and SMS number registered before. */
   setExternalUserId(externalId: string): void;
+  /** Registers the e-mail for the person the next `setExternalUserId` names. */
   setEmail(email: string): void;
+  /** Registers the SMS number for the person the next `setExternalUserId` names. */
   setSMSNumber(smsNumber: string): void;
   /** Null when the service cannot tell. */
   getDeviceState(): Promise<PushDeviceState | null>;

@@ -54,15 +54,18 @@ const library = OneSignal as unknown as {
 };
 beforeEach(() => {
   library.calls.length = 0;
+  for (const name of Object.keys(library.listeners)) delete library.listeners[name];
 });
 
-it('maps each purpose onto the library', () => {
+it('maps each purpose onto the library, registering the e-mail and SMS number after the login', () => {
   const push = new OneSignalPush();
   push.setLogLevel(6, 0);
   push.setAppId('os-1');
-  push.setExternalUserId('demo-5');
   push.setEmail('ana@example.com');
+  push.setExternalUserId('demo-5');
   push.setSMSNumber('+52 5512345678');
+  push.setExternalUserId('demo-5');
+  push.setExternalUserId('demo-5');
   push.addTrigger('notification_prompt', 'true');
   expect(library.calls).toEqual([
     ['Debug.setLogLevel', 6],
@@ -70,9 +73,35 @@ it('maps each purpose onto the library', () => {
     ['initialize', 'os-1'],
     ['login', 'demo-5'],
     ['User.addEmail', 'ana@example.com'],
+    ['login', 'demo-5'],
     ['User.addSms', '+52 5512345678'],
+    ['login', 'demo-5'],
     ['InAppMessages.addTrigger', 'notification_prompt', 'true'],
   ]);
+});
+
+it('holds what the library refuses before it is initialised until it has its app id', () => {
+  const push = new OneSignalPush();
+  const opened: unknown[] = [];
+  push.setLogLevel(6, 0);
+  push.setNotificationOpenedHandler(data => opened.push(data));
+  push.addSubscriptionObserver(() => undefined);
+  push.addTrigger('prompt_ios', 'true');
+  expect(library.calls).toEqual([
+    ['Debug.setLogLevel', 6],
+    ['Debug.setAlertLevel', 0],
+  ]);
+  push.setAppId('os-1');
+  push.setAppId('os-1');
+  expect(library.calls.slice(2)).toEqual([
+    ['initialize', 'os-1'],
+    ['Notifications.addEventListener', 'click'],
+    ['InAppMessages.addTrigger', 'prompt_ios', 'true'],
+    ['initialize', 'os-1'],
+  ]);
+  expect(library.listeners['subscription:change']).toBeDefined();
+  library.listeners['notification:click']!({ notification: { additionalData: { order_id: 3 } } });
+  expect(opened).toEqual([{ order_id: 3 }]);
 });
 
 it('reads the device state as the push subscription id and the notification permission', async () => {
@@ -87,6 +116,7 @@ it('reads the device state as the push subscription id and the notification perm
 
 it('hands the one opened handler the additional data, and subscription changes their state', () => {
   const push = new OneSignalPush();
+  push.setAppId('os-1');
   const opened: unknown[] = [];
   push.setNotificationOpenedHandler(() => opened.push('first'));
   push.setNotificationOpenedHandler(data => opened.push(data));

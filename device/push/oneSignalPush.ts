@@ -39,6 +39,12 @@ function logLevelOf(level: number): LogLevel {
  */
 export class OneSignalPush implements PushService {
   private clickListener: ((event: NotificationClickEvent) => void) | null = null;
+  // The native side throws on notifications, users and in-app messages until it is initialised.
+  private initialized = false;
+  private readonly beforeInit: Array<() => void> = [];
+  // Added before the login, they would belong to the anonymous user and be lost to a returning one.
+  private email: string | null = null;
+  private smsNumber: string | null = null;
 
   setLogLevel(logLevel: number, visualLevel: number): void {
     OneSignal.Debug.setLogLevel(logLevelOf(logLevel));
@@ -47,37 +53,52 @@ export class OneSignalPush implements PushService {
 
   setAppId(appId: string): void {
     OneSignal.initialize(appId);
+    if (this.initialized) return;
+    this.initialized = true;
+    for (const call of this.beforeInit.splice(0)) call();
   }
 
   setNotificationOpenedHandler(handler: (data: PushNotificationData) => void): void {
-    if (this.clickListener) {
-      OneSignal.Notifications.removeEventListener('click', this.clickListener);
-    }
-    const listener = (event: NotificationClickEvent) => handler(dataOf(event));
-    this.clickListener = listener;
-    OneSignal.Notifications.addEventListener('click', listener);
+    this.whenInitialized(() => {
+      if (this.clickListener) {
+        OneSignal.Notifications.removeEventListener('click', this.clickListener);
+      }
+      const listener = (event: NotificationClickEvent) => handler(dataOf(event));
+      this.clickListener = listener;
+      OneSignal.Notifications.addEventListener('click', listener);
+    });
   }
 
   addSubscriptionObserver(observer: (change: PushSubscriptionChange) => void): void {
-    OneSignal.User.pushSubscription.addEventListener(
-      'change',
-      (event: PushSubscriptionChangedState) => {
-        const current = event.current as PushSubscriptionChangedState['current'] | undefined;
-        observer(current ? { userId: current.id || null, subscribed: current.optedIn } : null);
-      },
+    this.whenInitialized(() =>
+      OneSignal.User.pushSubscription.addEventListener(
+        'change',
+        (event: PushSubscriptionChangedState) => {
+          const current = event.current as PushSubscriptionChangedState['current'] | undefined;
+          observer(current ? { userId: current.id || null, subscribed: current.optedIn } : null);
+        },
+      ),
     );
   }
 
   setExternalUserId(externalId: string): void {
-    OneSignal.login(externalId);
+    const email = this.email;
+    const smsNumber = this.smsNumber;
+    this.email = null;
+    this.smsNumber = null;
+    this.whenInitialized(() => {
+      OneSignal.login(externalId);
+      if (email) OneSignal.User.addEmail(email);
+      if (smsNumber) OneSignal.User.addSms(smsNumber);
+    });
   }
 
   setEmail(email: string): void {
-    OneSignal.User.addEmail(email);
+    this.email = email;
   }
 
   setSMSNumber(smsNumber: string): void {
-    OneSignal.User.addSms(smsNumber);
+    this.smsNumber = smsNumber;
   }
 
   async getDeviceState(): Promise<PushDeviceState | null> {
@@ -89,6 +110,12 @@ export class OneSignalPush implements PushService {
   }
 
   addTrigger(key: string, value: string): void {
-    OneSignal.InAppMessages.addTrigger(key, value);
+    this.whenInitialized(() => OneSignal.InAppMessages.addTrigger(key, value));
+  }
+
+  /** Runs the call now once the library is initialised, else right after it is. */
+  private whenInitialized(call: () => void): void {
+    if (this.initialized) call();
+    else this.beforeInit.push(call);
   }
 }
