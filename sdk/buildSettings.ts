@@ -29,6 +29,8 @@ const SETTINGS = {
   VANTRELL_LOCATION_PERMISSION_TITLE: () => process.env.VANTRELL_LOCATION_PERMISSION_TITLE,
   VANTRELL_LOCATION_PERMISSION_TEXT: () => process.env.VANTRELL_LOCATION_PERMISSION_TEXT,
   VANTRELL_KIT_PREVIEWS: () => process.env.VANTRELL_KIT_PREVIEWS,
+  VANTRELL_FACEBOOK_SDK_URL: () => process.env.VANTRELL_FACEBOOK_SDK_URL,
+  VANTRELL_GOOGLE_API_URL: () => process.env.VANTRELL_GOOGLE_API_URL,
 } satisfies Record<string, () => string | undefined>;
 
 /** The name of a build setting: one line of the table above. */

@@ -1,5 +1,8 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { getSocialSignIn } from '../../device/socialSignIn/socialSignIn';
+import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
 import { useApi } from '../contexts/ApiContext';
+import { useConfig } from '../contexts/ConfigContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
@@ -26,6 +29,7 @@ export type LogoutActionOwnProps = {
   handleSuccessLogout?: () => void;
   /** A session token to sign out instead of the session's. */
   token?: string | null;
+  /** True in the apps; false on the web, where the social sign-in scripts are prepared too. */
   isNative?: boolean;
   /** After the server logout, end the local session and reset the orders state (default true). */
   useDefualtSessionManager?: boolean;
@@ -61,6 +65,39 @@ function logoutBody(notificationState: LogoutNotificationState | null | undefine
   };
 }
 
+const configText = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * On the web, the Facebook and Google sign-in scripts for the configured app ids; the Google one
+ * goes again when its id changes or the logout leaves the page.
+ */
+function useSocialSignInScripts(web: boolean) {
+  const [{ configs }] = useConfig();
+  const facebookId = web ? configText(configs?.facebook_id?.value) : null;
+  const googleClientId = web ? configText(configs?.google_login_client_id?.value) : null;
+
+  useEffect(() => {
+    if (!facebookId) return;
+    const address = readBuildSetting('VANTRELL_FACEBOOK_SDK_URL');
+    if (!address) {
+      warnSettingUnset('VANTRELL_FACEBOOK_SDK_URL', 'The Facebook sign-in script');
+      return;
+    }
+    getSocialSignIn().prepareFacebook(facebookId, address);
+  }, [facebookId]);
+
+  useEffect(() => {
+    if (!googleClientId) return;
+    const address = readBuildSetting('VANTRELL_GOOGLE_API_URL');
+    if (!address) {
+      warnSettingUnset('VANTRELL_GOOGLE_API_URL', 'The Google sign-in script');
+      return;
+    }
+    return getSocialSignIn().prepareGoogle(address);
+  }, [googleClientId]);
+}
+
 /**
  * Signs the user out on the server and then on the device. A driver who still has an active
  * order is refused before anything is sent.
@@ -73,7 +110,9 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
     useDefualtSessionManager = true,
     handleCustomLogoutClick,
     isDriverApp,
+    isNative,
   } = props;
+  useSocialSignInScripts(isNative === false);
   const [api] = useApi();
   const [session, { logout }] = useSession();
   const [, t] = useLanguage();
