@@ -9,10 +9,12 @@ import {
   DEFAULT_PAGINATION_SETTINGS,
   DEFAULT_STATUS_LISTS,
   filterByIdUnique,
+  statusListsWith,
   groupByCart,
   tabSet,
   type ListOrder,
   type OrderTabName,
+  type StatusLists,
 } from './orderTabs';
 
 const SEQUENCES = 4000;
@@ -24,6 +26,8 @@ type Setup = {
   combined: boolean;
   /** The pending tab narrowed to status 0: a removal of an order not held then lowers its total. */
   narrowed: boolean;
+  /** The tabs' status lists; a host may narrow them, and such a removal happens there too. */
+  lists: StatusLists;
   ctx: Partial<LiveContext>;
   held: Partial<Record<OrderTabName, ListOrder[]>>;
 };
@@ -87,6 +91,8 @@ function generate(seed: number): { setup: Setup; events: Event[] } {
   const next = random(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
   const combined = next() < 0.3;
+  // Drawn apart from the sequence, so that the other seeds keep their events.
+  const lists = seed % 5 === 0 ? statusListsWith({ cancelled: [2, 5] }) : DEFAULT_STATUS_LISTS;
   const ctx: Partial<LiveContext> = pick([
     { isDriverApp: true, userLevel: 4 },
     { isDriverApp: true, userLevel: 4 },
@@ -99,9 +105,9 @@ function generate(seed: number): { setup: Setup; events: Event[] } {
   for (const tab of tabs) if (next() < 0.7) held[tab] = [];
   for (let id = 1; id <= 4; id += 1) {
     const tab = pick(Object.keys(held) as OrderTabName[]);
-    if (tab) held[tab]!.push(whole(id, pick(DEFAULT_STATUS_LISTS[tab])));
+    if (tab) held[tab]!.push(whole(id, pick(lists[tab])));
   }
-  const setup: Setup = { combined, narrowed: !combined && next() < 0.2, ctx, held };
+  const setup: Setup = { combined, narrowed: !combined && next() < 0.2, lists, ctx, held };
 
   const events: Event[] = [];
   for (let i = 0; i < EVENTS; i += 1) {
@@ -136,11 +142,7 @@ function generate(seed: number): { setup: Setup; events: Event[] } {
 }
 
 function storeOf(setup: Setup): OrderTabsStore {
-  const store = new OrderTabsStore(
-    DEFAULT_STATUS_LISTS,
-    DEFAULT_PAGINATION_SETTINGS,
-    setup.combined,
-  );
+  const store = new OrderTabsStore(setup.lists, DEFAULT_PAGINATION_SETTINGS, setup.combined);
   for (const [tab, orders] of Object.entries(setup.held) as Array<[OrderTabName, ListOrder[]]>) {
     store.replaceOrders(tab, orders);
     store.setMeta(tab, {
@@ -173,9 +175,6 @@ function brokenInvariant(setup: Setup, events: readonly Event[]): string | undef
   let before = new Map(tabs.map(tab => [tab, surplus(tab)]));
 
   for (const [index, { name, payload }] of events.entries()) {
-    const heldBefore = new Map(
-      tabs.map(tab => [tab, store.heldIn(tab, (payload as { id?: unknown }).id) !== undefined]),
-    );
     if (name === 'update_order') applyOrderUpdate(store, payload, ctx);
     else if (name === 'order_assigned' || name === 'orders_register')
       applyOrderAdded(store, payload, ctx);
@@ -200,23 +199,22 @@ function brokenInvariant(setup: Setup, events: readonly Event[]): string | undef
         if (place > 0 && (orders[place - 1]!.id as number) < order.id) {
           return `${at}: ${tab} not sorted by id`;
         }
-        if (!DEFAULT_STATUS_LISTS[tab].includes(order.status as number)) {
+        if (!setup.lists[tab].includes(order.status as number)) {
           return `${at}: order ${order.id} of status ${String(order.status)} in ${tab}`;
         }
       }
       if ((pagination.total ?? 0) < 0) return `${at}: the total of ${tab} is below zero`;
-      const allowed = DEFAULT_STATUS_LISTS[tab];
+      const allowed = setup.lists[tab];
       if (
         store.drawnAsHeld(tab, orders, allowed) &&
         !samePlainData(filterByIdUnique(groupByCart(orders), allowed), orders)
       ) {
         return `${at}: ${tab} is drawn as held but needs folding`;
       }
-      if (setup.narrowed) continue;
-      // The total moves with the held orders, but for an order added again where it is held.
+      if (setup.narrowed || setup.lists !== DEFAULT_STATUS_LISTS) continue;
+      // The total moves with the held orders, an order added again where it is held included.
       const change = surplus(tab) - before.get(tab)!;
-      const readded = name !== 'update_order' && heldBefore.get(tab) === true;
-      if (change !== 0 && !(change === 1 && readded)) {
+      if (change !== 0) {
         return `${at}: the total of ${tab} drifted by ${change} from its orders`;
       }
     }

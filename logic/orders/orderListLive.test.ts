@@ -9,6 +9,7 @@ import {
   DEFAULT_PAGINATION_SETTINGS,
   DEFAULT_STATUS_LISTS,
   SEPARATE_TABS,
+  statusListsWith,
   type ListOrder,
   type OrderTabName,
 } from './orderTabs';
@@ -32,8 +33,8 @@ const whole = (id: number, status: number | null, extra: Partial<ListOrder> = {}
 type Held = Partial<Record<OrderTabName, ListOrder[]>>;
 
 /** A store whose tabs hold these orders and know their totals (a tab not named is unfetched). */
-function storeWith(held: Held, combined = false) {
-  const store = new OrderTabsStore(DEFAULT_STATUS_LISTS, DEFAULT_PAGINATION_SETTINGS, combined);
+function storeWith(held: Held, combined = false, lists = DEFAULT_STATUS_LISTS) {
+  const store = new OrderTabsStore(lists, DEFAULT_PAGINATION_SETTINGS, combined);
   for (const [tab, orders] of Object.entries(held) as Array<[OrderTabName, ListOrder[]]>) {
     store.replaceOrders(tab, orders);
     store.setMeta(tab, {
@@ -279,6 +280,30 @@ describe('an "update_order" event', () => {
     expect(tabs(store).pending).toEqual({ orders: ['1001:0'], total: 0 });
   });
 
+  describe('with the cancelled tab narrowed to 2 and 5 by the host', () => {
+    it.each<[string, Held, Record<string, unknown>]>([
+      [
+        'an update to 6 takes a held order out of its tab and puts it nowhere',
+        { inProgress: [whole(1004, 8)], cancelled: [whole(1010, 2)] },
+        { inProgress: { orders: [], total: 0 }, cancelled: { orders: ['1010:2'], total: 1 } },
+      ],
+      [
+        'an update to 6 takes an order out of the cancelled tab itself',
+        { cancelled: [whole(1010, 2), whole(1004, 5)] },
+        { cancelled: { orders: ['1010:2'], total: 1 } },
+      ],
+    ])('%s, and is told', (_name, held, expected) => {
+      const store = storeWith(held, false, statusListsWith({ cancelled: [2, 5] }));
+      const { ctx, emitted, toasts } = context({ notificationStates: [6] });
+      applyOrderUpdate(store, whole(1004, 6), ctx);
+      expect(tabs(store)).toMatchObject(expected);
+      expect(emitted).toEqual([
+        ['order_updated', expect.objectContaining({ id: 1004, status: 6 })],
+      ]);
+      expect(toasts).toEqual(['SPECIFIC_ORDER_UPDATED: Your order number 1004 has updated']);
+    });
+  });
+
   it.each([
     ['null', null],
     ['absent', undefined],
@@ -339,10 +364,10 @@ describe('an "orders_register" or "order_assigned" event', () => {
       { pending: { orders: ['1020:0', '1001:0'], total: 2 } },
     ],
     [
-      'replaces an older copy and still counts it',
+      'replaces an older copy and leaves the total alone',
       { pending: [whole(1001, 0, { comment: 'old' })] },
       whole(1001, 13),
-      { pending: { orders: ['1001:13'], total: 2 } },
+      { pending: { orders: ['1001:13'], total: 1 } },
     ],
     [
       'adds to a tab never fetched and counts from none',
@@ -366,7 +391,7 @@ describe('an "orders_register" or "order_assigned" event', () => {
       'takes an id given as its text for the held order of that number',
       { pending: [whole(4, 0)] },
       whole('4' as unknown as number, 13),
-      { pending: { orders: ['4:13'], total: 2 } },
+      { pending: { orders: ['4:13'], total: 1 } },
     ],
     [
       'ignores gift cards outside the driver app',
@@ -401,11 +426,11 @@ describe('an "orders_register" or "order_assigned" event', () => {
     expect(toasts).toEqual(['SPECIFIC_ORDER_ORDERED: Order 1020 has been ordered']);
   });
 
-  it('applied twice leaves one copy in the list', () => {
+  it('applied twice leaves one copy in the list, counted once', () => {
     const store = storeWith({ pending: [] });
     applyOrderAdded(store, whole(1020, 0), context().ctx);
     applyOrderAdded(store, whole(1020, 0), context().ctx);
-    expect(tabs(store).pending?.orders).toEqual(['1020:0']);
+    expect(tabs(store).pending).toEqual({ orders: ['1020:0'], total: 1 });
   });
 });
 

@@ -1,6 +1,7 @@
 import { isRecord } from '../../sdk/models/Model';
 import { logIgnored } from '../utils/devLog';
 import { malformedMember, ROW_MEMBER_FORMS } from '../utils/orderForms';
+import { isOrderStatusCode } from '../utils/orderState';
 import type { OrderTabsStore } from './OrderTabsStore';
 import { DRIVER_LEVEL, driverIdOf, orderIdOf, withoutAmounts, type ListOrder } from './orderTabs';
 
@@ -24,12 +25,13 @@ function hasGiftCard(order: ListOrder): boolean {
 }
 
 /** Why an order event does not fit the lists; nothing when it does. */
-function misfit(payload: Record<string, unknown>, store: OrderTabsStore): string | undefined {
+function misfit(payload: Record<string, unknown>): string | undefined {
   if (orderIdOf(payload.id) === undefined) return 'no order id';
   const { status } = payload;
-  if (status !== undefined && status !== null) {
-    const tab = store.getStatusById(status);
-    if (!tab || !store.statusLists[tab].includes(status as number)) return 'an unknown status';
+  // A host's narrowed tab lists leave the platform's other statuses known: such an order leaves
+  // its tab for none.
+  if (status !== undefined && status !== null && !isOrderStatusCode(status)) {
+    return 'an unknown status';
   }
   return malformedMember(payload, ROW_MEMBER_FORMS);
 }
@@ -38,12 +40,12 @@ function misfit(payload: Record<string, unknown>, store: OrderTabsStore): string
  * The order of an event, its id as a number, when the event has the form the lists hold; the
  * check is made once, here, and what does not fit is dropped with a line for developers.
  */
-function readOrderEvent(payload: unknown, store: OrderTabsStore): ListOrder | undefined {
+function readOrderEvent(payload: unknown): ListOrder | undefined {
   if (!isRecord(payload)) {
     logIgnored('an order event that is not a record');
     return undefined;
   }
-  const fault = misfit(payload, store);
+  const fault = misfit(payload);
   if (fault) {
     logIgnored(`an order event with ${fault}`);
     return undefined;
@@ -77,7 +79,7 @@ function toastStatus(ctx: LiveContext, order: ListOrder, key: string, fallback: 
 
 /** Merges an "update_order" payload into the tabs. */
 export function applyOrderUpdate(store: OrderTabsStore, payload: unknown, ctx: LiveContext): void {
-  const update = readOrderEvent(payload, store);
+  const update = readOrderEvent(payload);
   if (!update) return;
   if (hasGiftCard(update) && !ctx.isDriverApp) return;
   if (
@@ -140,7 +142,7 @@ export function announceOrderAdded(ctx: LiveContext, order: ListOrder): void {
 
 /** Adds an "orders_register" or "order_assigned" payload to the tab of its status. */
 export function applyOrderAdded(store: OrderTabsStore, payload: unknown, ctx: LiveContext): void {
-  const order = readOrderEvent(payload, store);
+  const order = readOrderEvent(payload);
   if (!order) return;
   if (hasGiftCard(order) && !ctx.isDriverApp) return;
   announceOrderAdded(ctx, order);

@@ -77,7 +77,7 @@ export const ORDER_STATUS_NAMES: Readonly<Record<OrderStatusCode, OrderStatusNam
 };
 
 // No conversion: the text "3" is not a status.
-function isOrderStatusCode(value: unknown): value is OrderStatusCode {
+export function isOrderStatusCode(value: unknown): value is OrderStatusCode {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 26;
 }
 
