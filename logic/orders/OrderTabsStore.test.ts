@@ -2,6 +2,7 @@ import { OrderTabsStore, type TabAction } from './OrderTabsStore';
 import {
   DEFAULT_PAGINATION_SETTINGS,
   DEFAULT_STATUS_LISTS,
+  statusListsWith,
   type ListOrder,
   type OrderTabName,
 } from './orderTabs';
@@ -19,6 +20,8 @@ function storeWith(held: Partial<Record<OrderTabName, ListOrder[]>>) {
     });
   }
   store.publish();
+  // Read as a screen has: a change must reach the next snapshot by itself.
+  store.getSnapshot();
   return store;
 }
 
@@ -261,35 +264,91 @@ describe('the order tabs store', () => {
     const tabs = (store: OrderTabsStore) =>
       (['pending', 'inProgress', 'cancelled'] as const).map(tab => listed(store, tab));
 
-    it.each<[string, ListOrder[], boolean, string[][]]>([
+    it.each<[string, ListOrder[], boolean, string[][], OrderTabName[]]>([
       [
         'takes out an order the answer lacks, moves one to the tab of its status, renews one',
         [order(5, 8, 'moved'), order(1, 0, 'new')],
         true,
         [['1:new'], ['7:', '5:moved'], []],
+        ['inProgress', 'pending'],
       ],
       [
         'keeps an order an answer cut short lacks',
         [order(5, 0)],
         false,
         [['5:', '3:', '1:held'], ['7:'], []],
+        [],
       ],
       [
         'takes out an order that moved to a tab not loaded, and puts it nowhere',
         [order(5, 2), order(3, 0), order(1, 0, 'held')],
         true,
         [['3:', '1:held'], ['7:'], []],
+        ['pending'],
       ],
       [
         'reads only the ids it asked for',
         [order(9, 0), order(7, 0), order(5, 0), order(3, 0), order(1, 0, 'held')],
         true,
         [['5:', '3:', '1:held'], ['7:'], []],
+        [],
       ],
-    ])('%s', (_name, answer, whole, expected) => {
+      [
+        'takes the first copy of an id the answer repeats',
+        [order(5, 0, 'first'), order(5, 8, 'second'), order(3, 0), order(1, 0, 'held')],
+        true,
+        [['5:first', '3:', '1:held'], ['7:'], []],
+        ['pending'],
+      ],
+    ])('%s', (_name, answer, whole, expected, changed) => {
       const { store, sent } = held();
-      store.settleHeld('pending', sent, answer, whole);
+      expect([...store.settleHeld('pending', sent, answer, whole)].sort()).toEqual(changed);
       expect(tabs(store)).toEqual(expected);
+    });
+
+    it.each<[string, unknown]>([
+      ['without a status', undefined],
+      ['with a status of null', null],
+      ['with a status given as text', '8'],
+      ['with a status the platform does not have', 99],
+    ])('keeps the held copy of an order read again %s', (_name, status) => {
+      const { store, sent } = held();
+      const before = store.getSnapshot();
+      const bare = { id: 5, status, comment: 'bare' } as ListOrder;
+      const changed = store.settleHeld(
+        'pending',
+        sent,
+        [bare, order(3, 0), order(1, 0, 'held')],
+        true,
+      );
+      expect(changed.size).toBe(0);
+      expect(store.getSnapshot()).toBe(before);
+    });
+
+    it('changes no tab for orders read back as they are held', () => {
+      const { store, sent } = held();
+      const before = store.getSnapshot();
+      const answer = [order(5, 0), order(3, 0), order(1, 0, 'held')];
+      expect(store.settleHeld('pending', sent, answer, true).size).toBe(0);
+      expect(store.getSnapshot()).toBe(before);
+      expect(store.pagesInStep('pending')).toBe(true);
+    });
+
+    it('takes out an order that moved to a status a loaded tab was narrowed away from', () => {
+      const { store, sent } = held();
+      store.setStatusLists(statusListsWith({ cancelled: [2, 5] }));
+      store.replaceOrders('cancelled', [order(10, 2)]);
+      store.setMeta('cancelled', { fetched: true });
+      store.getSnapshot();
+      const changed = store.settleHeld(
+        'pending',
+        sent,
+        [order(5, 6), order(3, 0), order(1, 0)],
+        true,
+      );
+      expect([...changed]).toEqual(['pending']);
+      expect(tabs(store)).toEqual([['3:', '1:'], ['7:'], ['10:']]);
+      expect(store.pagesInStep('cancelled')).toBe(true);
     });
 
     it('leaves an order changed since the read went out as it is now', () => {

@@ -1,3 +1,4 @@
+import { isOrderStatusCode } from '../utils/orderState';
 import { samePlainData } from '../utils/plainData';
 import {
   ORDER_TAB_NAMES,
@@ -373,8 +374,9 @@ export class OrderTabsStore {
 
   /**
    * Takes held orders of the tab read again by id: each answered order replaces the held copy,
-   * or moves to the tab of its new status (out of this one, and into that one when it is shown
-   * and loaded and does not hold it yet); an id a `whole` answer lacks has left the tab. `sent`
+   * or moves to the tab of its new status (out of this one, and into that one when it is shown,
+   * loaded, allows the status and does not hold it yet); an answered order without a status the
+   * platform knows stays as held, and an id a `whole` answer lacks has left the tab. `sent`
    * holds each id read with the copy held when the read went out: an id held otherwise now was
    * changed since, and stays as it is. Returns the tabs changed.
    */
@@ -398,16 +400,20 @@ export class OrderTabsStore {
         if (whole && orders.remove(key)) changed.add(tab);
         continue;
       }
-      const target = this.getStatusById(order.status);
+      // An answer that cannot say where the order belongs speaks for nothing: it stays as held.
+      if (!isOrderStatusCode(order.status)) continue;
+      const target = this.getStatusById(order.status)!;
       if (target === tab) {
         if (!sameOrder(asSent, order) && orders.put(order, true)) changed.add(tab);
         continue;
       }
       orders.remove(key);
       changed.add(tab);
-      if (!target || !this.tabs().includes(target) || this.meta[target].fetched !== true) continue;
-      if (this.orders[target].byId.has(key)) continue;
-      this.orders[target].put(order, true);
+      const into = this.orders[target];
+      if (!this.tabs().includes(target) || this.meta[target].fetched !== true) continue;
+      // A status a host narrowed the tab's list away from goes to no tab.
+      if (into.byId.has(key) || !this.lists[target].includes(order.status)) continue;
+      into.put(order, true);
       changed.add(target);
     }
     for (const each of changed) {

@@ -391,6 +391,10 @@ it.each<[string, Reply]>([
     },
   ],
   ['of orders not asked for', { body: { error: false, result: [order(1010, 0), order(1009, 0)] } }],
+  [
+    'with the order but not its status',
+    { body: { error: false, result: [{ ...order(1008, 2), status: undefined }, order(1007, 0)] } },
+  ],
 ])(
   'keeps the held orders of a read by id answered %s, and settles the others',
   async (_name, answer) => {
