@@ -1,5 +1,6 @@
 import { startServer, type Reply, type TestServer } from '../test-support/httpServer';
 import { ApiBase } from './ApiBase';
+import { getModelResource } from './models/Model';
 import { Order } from './models/Order';
 import { ApiRequestError, Vantrell, isCancel, type ApiErrorKind } from './Vantrell';
 
@@ -395,6 +396,30 @@ describe('answers and failures', () => {
     expect(isCancel(error)).toBe(false);
   });
 
+  it.each<[string, Reply]>([
+    ['an answer', { body: { error: false, result: null } }],
+    ['a dropped connection', { drop: true }],
+    ['a refusal', { status: 500, body: 'down' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('clears its time limit once %s ends the request', async (_name, reply) => {
+    server.reply(() => reply);
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    try {
+      await client({ timeout: 43_210 })
+        .get('/x')
+        .catch(() => undefined);
+      const limits = setTimer.mock.calls.flatMap(([, delay], index) =>
+        delay === 43_210 ? [setTimer.mock.results[index]?.value as unknown] : [],
+      );
+      expect(limits).toHaveLength(1);
+      expect(clearTimer.mock.calls.map(([timer]) => timer as unknown)).toContain(limits[0]);
+    } finally {
+      setTimer.mockRestore();
+      clearTimer.mockRestore();
+    }
+  });
+
   it('cancels through the handle only the last of two requests in flight', async () => {
     server.reply(seen =>
       seen.path.endsWith('/slow')
@@ -488,6 +513,28 @@ describe('the resource base', () => {
     expect(lastRequest().rawQuery).toBe('');
     expect(JSON.parse(lastRequest().body)).toEqual({ name: 'n' });
   });
+
+  it.each([
+    ['a list', [{ id: 1 }, { id: 2 }], false, 2],
+    ['one record', { id: 1 }, false, 1],
+    ['a dictionary', { a: { id: 1 }, b: { id: 2 } }, true, 2],
+  ])(
+    'reads %s into models that keep the resource that asked',
+    async (_name, result, byKey, count) => {
+      server.reply(() => ({ body: { error: false, result } }));
+      const asking = byKey ? resource().asDictionary() : resource();
+      const answer = await asking.makeRequest('GET', '/o', null, Order);
+      const read = (answer.content as { result: unknown }).result;
+      const models = (
+        Array.isArray(read) || byKey ? Object.values(read as object) : [read]
+      ) as unknown[];
+      expect(models).toHaveLength(count);
+      for (const model of models) {
+        expect(model).toBeInstanceOf(Order);
+        expect(getModelResource(model as Order)).toBe(asking);
+      }
+    },
+  );
 
   it('fails an unsupported method without a request', async () => {
     await expect(resource().makeRequest('PATCH', '/o')).rejects.toThrow(

@@ -300,6 +300,35 @@ describe('listeners', () => {
     ]);
   });
 
+  it('off with a listener removes only that one, on this connection and the next', async () => {
+    const socket = makeSocket('tk');
+    const heard: unknown[] = [];
+    const kept = (order: unknown) => heard.push(['kept', order]);
+    const removed = (order: unknown) => heard.push(['removed', order]);
+    socket.on('update_order', kept, 'list').on('update_order', removed, 'map');
+    socket.connect();
+    await connected(socket);
+    socket.off('update_order', removed);
+    const first = new Promise(resolve => socket.socket!.once('update_order', resolve));
+    server.io.emit('update_order', { id: 1 });
+    await first;
+
+    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
+    server.sockets()[0]!.disconnect();
+    await dropped;
+    socket.connect();
+    await connected(socket);
+    const second = new Promise(resolve => socket.socket!.once('update_order', resolve));
+    server.io.emit('update_order', { id: 2 });
+    await second;
+    expect(heard).toEqual([
+      ['kept', { id: 1 }],
+      ['kept', { id: 2 }],
+    ]);
+    expect(socket.findListener('update_order', 'list')).toBe(kept);
+    expect(socket.findListener('update_order', 'map')).toBeUndefined();
+  });
+
   it('off without a listener removes every listener of the event', async () => {
     const socket = makeSocket('tk');
     socket.connect();
