@@ -9,6 +9,7 @@ import { ROOT_PATH, jsonBody, orderRoutes, testDriver } from '../../test-support
 import { renderWithServices } from '../../test-support/services';
 import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
+import { useToast, type ToastState } from '../contexts/ToastContext';
 import { STORAGE_TIME_LIMIT_MS } from '../contexts/settings';
 import type { OrderStatusChange } from '../orderActions/statusActions';
 import {
@@ -23,11 +24,17 @@ const change = (orderId: number, body: OrderStatusChange): OfflineAction => ({
   data: { orderId, body },
 });
 
-type Seen = { value?: OfflineActionsValue; updated: unknown[]; languageLoaded?: boolean };
+type Seen = {
+  value?: OfflineActionsValue;
+  updated: unknown[];
+  languageLoaded?: boolean;
+  toast?: ToastState;
+};
 
 function Probe({ seen }: { seen: Seen }) {
   seen.value = useOfflineActions();
   seen.languageLoaded = !useLanguage()[0].loading;
+  seen.toast = useToast()[0];
   const [bus] = useEvent();
   useEffect(() => {
     const record = (ids: unknown) => seen.updated.push(ids);
@@ -80,6 +87,9 @@ async function savingOn(queue: ReturnType<typeof renderQueue>) {
   act(() => queue.operations().setState({ canSaveChangesOffline: true }));
 }
 
+/** What a driver reads when a change is held in memory only. */
+const NOT_KEPT = { type: 'ERROR', message: 'Error', duration: 5000 };
+
 const saves = () => server.requests.filter(request => /\/orders\/\d+$/.test(request.path));
 const messages = () => server.requests.filter(request => request.path.endsWith('/messages'));
 
@@ -128,15 +138,18 @@ describe('queueing', () => {
     };
     await waitFor(() => expect(queue.storedQueue()).toEqual(expected));
     expect(queue.state().actions).toEqual(expected);
+    expect(queue.seen.toast).toBeNull();
   });
 
-  it('keeps a change whose write failed and stores it with the next one', async () => {
+  it('says that a change whose write failed is not kept, and stores it with the next one', async () => {
     const queue = renderQueue();
     act(() => network.push({ isConnected: false }));
     await savingOn(queue);
+    await waitFor(() => expect(queue.storage.calls.some(call => call.op === 'getItem')).toBe(true));
     queue.storage.failWith(new Error('disk full'));
     act(() => void queue.operations().applyOffAction(change(7, { status: 3 })));
-    await waitFor(() => expect(queue.state().actions[7]).toHaveLength(1));
+    await waitFor(() => expect(queue.seen.toast).toEqual(NOT_KEPT));
+    expect(queue.state().actions[7]).toHaveLength(1);
     queue.storage.failWith(null);
     act(() => void queue.operations().applyOffAction(change(7, { status: 9 })));
     await waitFor(() =>
@@ -157,6 +170,28 @@ describe('queueing', () => {
       queue.storage.hang(false);
       await act(() => jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS));
       await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: [change(7, { status: 9 })] }));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says that a change is not kept once its write has not been answered in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const queue = renderQueue();
+      act(() => network.push({ isConnected: false }));
+      await savingOn(queue);
+      await waitFor(() =>
+        expect(queue.storage.calls.some(call => call.op === 'getItem')).toBe(true),
+      );
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      queue.storage.hang();
+      act(() => void queue.operations().applyOffAction(change(7, { status: 9 })));
+      await act(() => jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS - 1));
+      expect(queue.seen.toast).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(queue.seen.toast).toEqual(NOT_KEPT);
+      expect(queue.state().actions[7]).toHaveLength(1);
     } finally {
       jest.useRealTimers();
     }
@@ -231,8 +266,15 @@ describe('on reconnection', () => {
     ['a body that is no envelope', () => ({ body: '<html>' })],
   ];
 
+  /** The connection drops and comes back; resolves once the queue has heard it drop. */
+  async function reconnect(queue: ReturnType<typeof renderQueue>) {
+    act(() => network.push({ isConnected: false }));
+    await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
+    act(() => network.push({ isConnected: true }));
+  }
+
   it.each(failing)(
-    'keeps every change of an order whose save meets %s, in order, for the next reconnection',
+    'keeps the latest change of an order whose save meets %s, telling the chat of the older ones once',
     async (_case, failure) => {
       server.reply(request =>
         request.path.endsWith('/orders/7') ? failure(request) : orderRoutes()(request),
@@ -245,16 +287,61 @@ describe('on reconnection', () => {
       act(() => network.push({ isConnected: true }));
       await savingOn(queue);
       await waitFor(() => expect(queue.seen.updated).toEqual([[8]]));
-      await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: queued[7] }));
-      expect(queue.state().actions).toEqual({ 7: queued[7] });
+      await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: [change(7, { status: 9 })] }));
+      expect(queue.state().actions).toEqual({ 7: [change(7, { status: 9 })] });
 
+      for (const tries of [3, 4]) {
+        await reconnect(queue);
+        await waitFor(() => expect(saves()).toHaveLength(tries));
+      }
       server.reply(orderRoutes());
-      act(() => network.push({ isConnected: false }));
-      await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
-      act(() => network.push({ isConnected: true }));
+      await reconnect(queue);
       await waitFor(() => expect(queue.seen.updated).toEqual([[8], [7]]));
       await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
-      expect(saves().map(jsonBody)).toEqual([{ status: 9 }, { status: 11 }, { status: 9 }]);
+      expect(saves().map(jsonBody)).toEqual([
+        { status: 9 },
+        { status: 11 },
+        { status: 9 },
+        { status: 9 },
+        { status: 9 },
+      ]);
+      expect(messages().map(jsonBody)).toEqual([
+        expect.objectContaining({ comment: "status: '3'" }),
+      ]);
+    },
+  );
+
+  it.each<[string, Handler]>([
+    ['refused', () => ({ body: { error: true, result: ['NOT_ALLOWED'] } })],
+    ['answered with a server failure', () => ({ status: 500, body: 'down' })],
+    ['cut off', () => ({ drop: true })],
+  ])(
+    'keeps every change of a refused save while the chat post is %s, and tells the chat next time',
+    async (_case, failure) => {
+      let refusing = true;
+      server.reply(request => {
+        if (request.path.endsWith('/orders/7')) {
+          return { body: { error: true, result: ['ORDER_LOCKED'] } };
+        }
+        if (refusing && request.path.endsWith('/messages')) return failure(request);
+        return orderRoutes()(request);
+      });
+      const queued = { 7: [change(7, { status: 3 }), change(7, { status: 9 })] };
+      const queue = renderQueue({ offline_actions_array: JSON.stringify(queued) });
+      act(() => network.push({ isConnected: true }));
+      await savingOn(queue);
+      await waitFor(() => expect(saves()).toHaveLength(1));
+      await waitFor(() =>
+        expect(queue.storage.calls.some(call => call.op === 'setItem')).toBe(true),
+      );
+      expect(queue.storedQueue()).toEqual(queued);
+
+      refusing = false;
+      await reconnect(queue);
+      await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: [change(7, { status: 9 })] }));
+      await reconnect(queue);
+      await waitFor(() => expect(saves()).toHaveLength(3));
+      expect(messages()).toHaveLength(2);
     },
   );
 
@@ -346,7 +433,8 @@ describe('a store that refuses or holds garbage', () => {
     act(() => network.push({ isConnected: false }));
     await savingOn(queue);
     act(() => void queue.operations().applyOffAction(change(8, { status: 11 })));
-    await waitFor(() => expect(queue.state().actions[8]).toHaveLength(1));
+    await waitFor(() => expect(queue.seen.toast).toEqual(NOT_KEPT));
+    expect(queue.state().actions[8]).toHaveLength(1);
     queue.storage.failWith(null);
     expect(queue.storedQueue()).toEqual(stored);
     act(() => network.push({ isConnected: true }));
@@ -366,6 +454,16 @@ describe('a store that refuses or holds garbage', () => {
     [
       'a change whose body is nested 100,000 levels deep',
       `{"7":[{"event":"evt_off_change_order_status","data":{"orderId":7,"body":{"status":9,"x":${deep(100_000)}}}}],"8":[${lone}]}`,
+      true,
+    ],
+    [
+      'a change of another event',
+      `{"7":[{"event":"evt_off_change_order_comment","data":{"orderId":7,"body":{"status":9}}}],"8":[${lone}]}`,
+      true,
+    ],
+    [
+      'a change whose order id is no order id',
+      `{"7":[{"event":"evt_off_change_order_status","data":{"orderId":"7/messages","body":{"status":9}}}],"8":[${lone}]}`,
       true,
     ],
     [
@@ -398,43 +496,84 @@ describe('a store that refuses or holds garbage', () => {
     },
   );
 
-  it('refuses a change whose body is not plain values', async () => {
+  const status = { status: 9 };
+  it.each<[string, unknown]>([
+    [
+      'a body that is not plain values',
+      { ...change(7, status), data: { orderId: 7, body: { status: 9, extra: { nested: true } } } },
+    ],
+    [
+      'another event',
+      { event: 'evt_off_change_order_comment', data: { orderId: 7, body: status } },
+    ],
+    ...[NaN, 1.5, -3, 0, '', 'abc', '7/messages', ' 7', null, true, [7], { id: 7 }].map(
+      (orderId): [string, unknown] => [
+        `the order id ${Number.isNaN(orderId) ? 'NaN' : JSON.stringify(orderId)}`,
+        { event: 'evt_off_change_order_status', data: { orderId, body: status } },
+      ],
+    ),
+  ])('refuses a change with %s and stores nothing', async (_case, odd) => {
     const queue = renderQueue();
     act(() => network.push({ isConnected: false }));
     await savingOn(queue);
-    const odd = change(7, { status: 9 });
-    (odd.data.body as Record<string, unknown>).extra = { nested: true };
-    expect(queue.operations().applyOffAction(odd)).toBe(false);
+    expect(queue.operations().applyOffAction(odd as OfflineAction)).toBe(false);
     expect(queue.state().actions).toEqual({});
+    expect(queue.storage.calls.filter(call => call.op === 'setItem')).toEqual([]);
+  });
+
+  it('takes an order id given as the text of its number', async () => {
+    const queue = renderQueue();
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    const texted: OfflineAction = { ...change(7, status), data: { orderId: '7', body: status } };
+    expect(queue.operations().applyOffAction(texted)).toBe(true);
+    await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: [texted] }));
   });
 });
 
 describe('moving a changed order between the cached lists', () => {
-  const listed = (status: number, id = 5) => ({ id, status });
+  const listed = (status: number, id: number | string = 5) => ({ id, status });
 
   const moved = (oldStatus: number, status: number) => ({ id: 5, status, oldStatus });
 
   it.each([
-    ['stays in the in-progress list with its new status', 8, 9, { inProgress: [moved(8, 9)] }],
+    [
+      'stays in the in-progress list with its new status',
+      8,
+      9,
+      { inProgress: [listed(9, 12), moved(8, 9), listed(8, 3)] },
+    ],
     [
       'leaves the in-progress list for the completed one',
       9,
       11,
-      { inProgress: [], completed: [moved(9, 11), listed(11, 2)] },
+      {
+        inProgress: [listed(9, 12), listed(8, 3)],
+        completed: [listed(11, 14), moved(9, 11), listed(11, 2)],
+      },
     ],
-    ['is filed by the order list groups', 3, 23, { inProgress: [moved(3, 23)] }],
-  ])('an order %s (%p to %p)', async (_case, oldStatus, status, expected) => {
-    const queue = renderQueue({
-      inProgress_orders: JSON.stringify([listed(oldStatus)]),
-      completed_orders: JSON.stringify([listed(11, 2)]),
-    });
-    await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
-    await act(() => queue.operations().registerOffOrder(moved(oldStatus, status)));
-    expect(queue.state().orders).toEqual(expected);
-    for (const [tab, list] of Object.entries(expected)) {
-      expect(JSON.parse(queue.storage.entries.get(`${tab}_orders`) ?? 'null')).toEqual(list);
-    }
-  });
+    [
+      'is filed by the order list groups',
+      3,
+      23,
+      { inProgress: [listed(9, 12), moved(3, 23), listed(8, 3)] },
+    ],
+  ])(
+    'an order %s (%p to %p), the others of its lists kept and sorted',
+    async (_case, oldStatus, status, expected) => {
+      const queue = renderQueue({
+        // Held as the lists wrote them: the moved order's id as text, out of order.
+        inProgress_orders: JSON.stringify([listed(8, 3), listed(oldStatus, '5'), listed(9, 12)]),
+        completed_orders: JSON.stringify([listed(11, 2), listed(11, 14)]),
+      });
+      await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
+      await act(() => queue.operations().registerOffOrder(moved(oldStatus, status)));
+      expect(queue.state().orders).toEqual(expected);
+      for (const [tab, list] of Object.entries(expected)) {
+        expect(JSON.parse(queue.storage.entries.get(`${tab}_orders`) ?? 'null')).toEqual(list);
+      }
+    },
+  );
 
   it('starts no list where none is stored', async () => {
     const queue = renderQueue();
@@ -442,5 +581,22 @@ describe('moving a changed order between the cached lists', () => {
     await act(() => queue.operations().registerOffOrder(moved(9, 11)));
     expect(queue.state().orders).toEqual({ inProgress: [], completed: [moved(9, 11)] });
     expect(queue.storage.entries.has('completed_orders')).toBe(false);
+  });
+
+  it.each([undefined, 'abc', 0, 1.5])('moves nothing for an order id %p', async id => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const cached = JSON.stringify([listed(9, 12)]);
+      const queue = renderQueue({ inProgress_orders: cached });
+      await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
+      await act(() =>
+        queue.operations().registerOffOrder({ id: id as number, status: 11, oldStatus: 9 }),
+      );
+      expect(queue.state().orders).toBeNull();
+      expect(queue.storage.entries.get('inProgress_orders')).toBe(cached);
+      expect(queue.storage.entries.has('completed_orders')).toBe(false);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

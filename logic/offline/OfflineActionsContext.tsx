@@ -9,16 +9,18 @@ import {
   type ReactNode,
 } from 'react';
 import { getNetwork } from '../../device/network/network';
-import { authorizationHeader, sendRawRequest } from '../../sdk/rawRequest';
+import { authorizationHeader, readRawEnvelope, sendRawRequest } from '../../sdk/rawRequest';
 import { answeredId, segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { NativeStrategy, readStoredOrNone, readStoredValue } from '../contexts/settings';
+import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { CACHED_LIST_VALUE, cachedListKey, type CachedOrder } from '../orders/ordersTabCacheKeys';
-import type { OrderTabName } from '../orders/orderTabs';
+import { orderIdOf, type OrderTabName } from '../orders/orderTabs';
 import { logIgnored } from '../utils/devLog';
 import {
   ACTIONS_MAP_VALUE,
@@ -80,6 +82,8 @@ export const OfflineActionsContext = createContext<OfflineActionsValue>([
 
 type Fields = Omit<OfflineActionsState, 'isNetConnected'>;
 
+const NOT_KEPT_TOAST_MS = 5000;
+
 type Peers = {
   api: Vantrell;
   token: string | null;
@@ -87,10 +91,14 @@ type Peers = {
   emit: (event: string, payload: unknown) => void;
 };
 
-/** The chat post that reports changes overtaken by a later one; its answer is not read. */
-async function postOvertaken(peers: Peers, orderId: number | string, comment: string) {
+/** The chat post that reports changes overtaken by a later one; true once the server took it. */
+async function postOvertaken(
+  peers: Peers,
+  orderId: number | string,
+  comment: string,
+): Promise<boolean> {
   const { api, token } = peers;
-  await sendRawRequest(api, {
+  const answer = await sendRawRequest(api, {
     method: 'POST',
     url: `${api.root}/orders/${segment(orderId)}/messages`,
     headers: [
@@ -101,6 +109,7 @@ async function postOvertaken(peers: Peers, orderId: number | string, comment: st
     ],
     body: { comment, type: 2, can_see: [0, 2, 3, 4].join(',') },
   });
+  return !readRawEnvelope(answer).error;
 }
 
 type ReplayOutcome = { savedId: number | string } | { kept: OfflineAction[] };
@@ -110,9 +119,10 @@ async function replayOrder(peers: Peers, list: OfflineAction[]): Promise<ReplayO
   const [latest, ...overtaken] = [...list].reverse();
   if (!latest) return { kept: [] };
   const { orderId, body } = latest.data;
-  if (overtaken.length > 0) {
-    postOvertaken(peers, orderId, overtakenChangesText(overtaken)).catch(() => undefined);
-  }
+  const told =
+    overtaken.length > 0
+      ? postOvertaken(peers, orderId, overtakenChangesText(overtaken)).catch(() => false)
+      : Promise.resolve(true);
   try {
     const answer = await peers.api
       .setAccessToken(peers.token)
@@ -123,7 +133,8 @@ async function replayOrder(peers: Peers, list: OfflineAction[]): Promise<ReplayO
   } catch {
     // Kept below for the next reconnection.
   }
-  return { kept: list };
+  // Once the chat has the overtaken changes, only the latest waits, so they are told only once.
+  return { kept: (await told) ? [latest] : list };
 }
 
 /** Runs the step once every step queued before it has ended; a failing step ends the same. */
@@ -148,6 +159,8 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
   const [{ token }] = useSession();
   const socket = useWebsocket();
   const [bus] = useEvent();
+  const [, toasts] = useToast();
+  const [, t] = useLanguage();
   const [store] = useState(() => strategy ?? new NativeStrategy());
   const [isNetConnected, setNetConnected] = useState<boolean | null>(null);
   const [fields, setFields] = useState<Fields>({
@@ -165,6 +178,7 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
     socketId: () => socket.getId(),
     emit: (event, payload) => bus.emit(event, payload),
   });
+  const notKeptRef = useRef(() => {});
   const mounted = useRef(true);
   const storeTaken = useRef(false);
   // Queue changes run one after another, so none reads a map that another is about to replace.
@@ -179,6 +193,11 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
       emit: (event, payload) => bus.emit(event, payload),
     };
   }, [api, token, socket, bus]);
+
+  useEffect(() => {
+    notKeptRef.current = () =>
+      toasts.showToast?.(ToastType.Error, t('ERROR', 'Error'), NOT_KEPT_TOAST_MS);
+  }, [toasts, t]);
 
   useEffect(() => {
     mounted.current = true;
@@ -206,14 +225,17 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
     update({ actions: joinQueues(found.value, fieldsRef.current.actions) });
   }, [store, update]);
 
+  /** False where the queue is held in memory only: refused, or a stored one not read yet. */
   const storeQueue = useCallback(
-    async (map: OfflineActionsMap) => {
-      if (!storeTaken.current) return;
+    async (map: OfflineActionsMap): Promise<boolean> => {
+      if (!storeTaken.current) return false;
       try {
         if (Object.keys(map).length === 0) await store.removeItem(OFFLINE_ACTIONS_KEY);
         else await store.setItem(OFFLINE_ACTIONS_KEY, map, true);
+        return true;
       } catch {
         // The queue stays in memory; the next change stores it again.
+        return false;
       }
     },
     [store],
@@ -268,7 +290,8 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
         await takeStored();
         const actions = withAction(fieldsRef.current.actions, action);
         update({ actions });
-        await storeQueue(actions);
+        // Still sent while the app runs, but gone if it is closed first: the driver must know.
+        if (!(await storeQueue(actions))) notKeptRef.current();
       });
       return true;
     },
@@ -279,6 +302,10 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
     (order: OfflineOrder | null | undefined): Promise<void> =>
       enqueue(cacheSteps, async () => {
         if (!order) return;
+        if (orderIdOf(order.id) === undefined) {
+          logIgnored('a changed order without an order id');
+          return;
+        }
         const combined = fieldsRef.current.isCombinedTabs === true;
         const stored: Partial<Record<OrderTabName, CachedOrder[] | null>> = {};
         for (const tab of tabsOfMove(order, combined)) {

@@ -2,7 +2,7 @@ import { isRecord } from '../../sdk/models/Model';
 import type { StoredReader } from '../contexts/settings';
 import type { OrderStatusChange } from '../orderActions/statusActions';
 import type { CachedOrder } from '../orders/ordersTabCacheKeys';
-import { DEFAULT_STATUS_LISTS, statusTab, type OrderTabName } from '../orders/orderTabs';
+import { DEFAULT_STATUS_LISTS, orderIdOf, statusTab, type OrderTabName } from '../orders/orderTabs';
 import { logIgnored } from '../utils/devLog';
 
 export const OFFLINE_ACTIONS_KEY = 'offline_actions_array';
@@ -44,11 +44,7 @@ export function isOfflineAction(value: unknown): value is OfflineAction {
     return false;
   }
   const { orderId, body } = value.data;
-  return (
-    (typeof orderId === 'number' || typeof orderId === 'string') &&
-    isRecord(body) &&
-    Object.values(body).every(isScalar)
-  );
+  return orderIdOf(orderId) !== undefined && isRecord(body) && Object.values(body).every(isScalar);
 }
 
 /** The stored queue: entries that are not lists of queued changes are dropped. */
@@ -127,8 +123,10 @@ export function movedOrderLists(
   combinedTabs: boolean,
   stored: Partial<Record<OrderTabName, CachedOrder[] | null>>,
 ): MovedList[] {
-  const byIdDescending = (a: CachedOrder, b: CachedOrder) => (b.id ?? 0) - (a.id ?? 0);
-  const others = (list: CachedOrder[]) => list.filter(entry => entry.id !== order.id);
+  // A cached id may be the text of the number: it is the same order.
+  const idOf = (entry: CachedOrder) => orderIdOf(entry.id) ?? 0;
+  const byIdDescending = (a: CachedOrder, b: CachedOrder) => idOf(b) - idOf(a);
+  const others = (list: CachedOrder[]) => list.filter(entry => idOf(entry) !== idOf(order));
   const from = statusTab(order.oldStatus, combinedTabs, DEFAULT_STATUS_LISTS);
   const to = statusTab(order.status, combinedTabs, DEFAULT_STATUS_LISTS);
   return tabsOfMove(order, combinedTabs).map(tab => {
