@@ -3,7 +3,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { envelopeOf } from '../../sdk/Vantrell';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 import type { RequestEnvelope } from '../signup/requests';
 
 export type ForgotPasswordValues = { email: string; [field: string]: unknown };
@@ -97,7 +97,7 @@ export function ForgotPasswordForm<P extends object = object>(props: ForgotPassw
         setFormState({ result, loading: false });
         if (!result.error) handleSuccessForgotPassword?.(body.email);
       } catch (error) {
-        setFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
+        setFormState({ loading: false, result: { error: true, result: shownException(error, t) } });
       }
       return undefined;
     },

@@ -3,7 +3,7 @@ import { envelopeOf, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
 import { useLanguage } from '../contexts/LanguageContext';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 
 /** A language as the platform lists it. */
 export type LanguageOption = {
@@ -74,7 +74,7 @@ export function LanguageSelector<P extends object = object>(props: LanguageSelec
     handlerCustomChangeLanguage,
   } = props;
   const [api] = useApi();
-  const [{ language: appLanguage }, , setLanguage] = useLanguage();
+  const [{ language: appLanguage }, t, setLanguage] = useLanguage();
   const [languagesState, setLanguagesState] = useState<LanguagesState>({
     loading: !languagesProp,
     languages: languagesProp ?? [],
@@ -113,7 +113,7 @@ export function LanguageSelector<P extends object = object>(props: LanguageSelec
       setLanguagesState(current => ({
         ...current,
         loading: false,
-        error: [exceptionText(error, '')],
+        error: [shownException(error, t)],
       }));
     }
   });

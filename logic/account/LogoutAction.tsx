@@ -7,7 +7,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useOrder } from '../contexts/OrderContext';
 import { useSession } from '../contexts/SessionContext';
 import { envelopeOf } from '../../sdk/Vantrell';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 
 /** The order statuses that keep a driver from signing out: pending and in progress. */
 export const ACTIVE_DRIVER_STATUSES: readonly number[] = [
@@ -166,7 +166,7 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
           // Unasked, the question keeps the driver signed in; the button offers it again.
           setFormState({
             loading: false,
-            result: { error: true, result: exceptionText(error, '') },
+            result: { error: true, result: shownException(error, t) },
           });
           return false;
         }
@@ -185,7 +185,7 @@ export function LogoutAction<P extends object = object>(props: LogoutActionProps
         await signOutHere();
         return true;
       } catch (error) {
-        setFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
+        setFormState({ loading: false, result: { error: true, result: shownException(error, t) } });
         return false;
       }
     },

@@ -8,11 +8,12 @@ import {
 } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { RawEnvelope } from '../../sdk/rawRequest';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders } from '../utils/requestHeaders';
 
@@ -68,6 +69,7 @@ function sessionRows(result: unknown): SessionRow[] {
 export function Sessions<P extends object = object>(props: SessionsProps<P>) {
   const { UIComponent } = props;
   const [api] = useApi();
+  const [, t] = useLanguage();
   const [{ user, token }, { login, logout }] = useSession();
   const socket = useWebsocket();
   const strategy = user?.session_strategy;
@@ -116,7 +118,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
       setSessionsList(current => ({
         ...current,
         loading: false,
-        error: [exceptionText(error, '')],
+        error: [shownException(error, t)],
       }));
     }
   });
@@ -138,10 +140,10 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
         setActionState({ loading: false, error: null });
         if (session.current) await logout();
       } catch (error) {
-        setActionState({ loading: false, error: [exceptionText(error, '')] });
+        setActionState({ loading: false, error: [shownException(error, t)] });
       }
     },
-    [request, logout],
+    [request, logout, t],
   );
 
   const handleDeleteAllSessions = useCallback(
@@ -165,10 +167,10 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
           await login({ token, user: { ...user, session_strategy: SESSION_RECORDS_STRATEGY } });
         }
       } catch (error) {
-        setActionState({ loading: false, error: [exceptionText(error, '')] });
+        setActionState({ loading: false, error: [shownException(error, t)] });
       }
     },
-    [request, logout, login, strategy, user, token],
+    [request, logout, login, strategy, user, token, t],
   );
 
   if (!UIComponent) return null;

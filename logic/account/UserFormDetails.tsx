@@ -13,6 +13,7 @@ import type { User } from '../../sdk/models/User';
 import { segment } from '../../sdk/resources/resourceIds';
 import { useApi } from '../contexts/ApiContext';
 import { useCustomer } from '../contexts/CustomerContext';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import {
@@ -20,7 +21,7 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText, messageText } from '../utils/replyTexts';
+import { messageText, shownException } from '../utils/replyTexts';
 import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders, publicHeaders } from '../utils/requestHeaders';
 import type { RequestEnvelope } from '../signup/requests';
@@ -201,6 +202,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
   const [customer, customerOperations] = useCustomer();
   const [validationFields] = useValidationFields();
   const [, { showToast }] = useToast();
+  const [, t] = useLanguage();
   const socket = useWebsocket();
   const accessToken = (useDefualtSessionManager ? session.token : accessTokenProp) ?? null;
 
@@ -303,7 +305,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         setUserState({
           loading: false,
           loadingDriver: false,
-          result: { error: true, result: exceptionText(error, '') },
+          result: { error: true, result: shownException(error, t) },
         });
       }
     })();
@@ -354,15 +356,15 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         },
       );
       if (answer.error) {
-        showToast(ToastType.Error, messageText(answer.result, ''), 5000);
+        showToast(ToastType.Error, messageText(answer.result, 'ERROR'), 5000);
       } else {
         setUserConfirmPhone?.({ result: answer.result, open: false });
       }
     } catch (error) {
-      showToast(ToastType.Error, exceptionText(error, ''), 5000);
+      showToast(ToastType.Error, shownException(error, t), 5000);
     }
     setFormState(current => ({ ...current, loading: false }));
-  }, [api, accessToken, socket, showToast, setUserConfirmPhone, targetId]);
+  }, [api, accessToken, socket, showToast, setUserConfirmPhone, targetId, t]);
 
   const handleButtonUpdateClick = useCallback<HandleButtonUpdateClick>(
     async (extraChanges, isPhoto, photo, options) => {
@@ -414,7 +416,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       } catch (error) {
         setFormState({
           changes,
-          result: { error: true, result: exceptionText(error, '') },
+          result: { error: true, result: shownException(error, t) },
           loading: false,
         });
       }
@@ -429,6 +431,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       handleSuccessUpdate,
       handleRequestCustomerAddress,
       onClose,
+      t,
     ],
   );
 
@@ -449,9 +452,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         await mergeSaved(answer.result, true);
       } catch (error) {
         if (isCancel(error)) return;
-        // A failure without a message is held as the failure itself: an empty text would read
-        // as a change that went through.
-        const failure = exceptionText(error, '') || error;
+        const failure = shownException(error, t);
         setUserState(current => ({
           ...current,
           loadingDriver: false,
@@ -459,7 +460,7 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         }));
       }
     },
-    [saveUser, mergeSaved],
+    [saveUser, mergeSaved, t],
   );
 
   const saveSettings = useCallback(
@@ -482,12 +483,12 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
       } catch (error) {
         setTarget(() => ({
           changes,
-          result: { error: true, result: exceptionText(error, '') },
+          result: { error: true, result: shownException(error, t) },
           loading: false,
         }));
       }
     },
-    [saveUser, mergeSaved, handleSuccessUpdate, targetId],
+    [saveUser, mergeSaved, handleSuccessUpdate, targetId, t],
   );
 
   const handleChangeNotifications = useCallback((channels: ChannelSettings) => {
@@ -531,10 +532,10 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         );
         setVerifyPhoneState({ loading: false, result });
       } catch (error) {
-        setVerifyPhoneState({ loading: false, result: { error: exceptionText(error, '') } });
+        setVerifyPhoneState({ loading: false, result: { error: shownException(error, t) } });
       }
     },
-    [api, socket, cellphoneStartZero],
+    [api, socket, cellphoneStartZero, t],
   );
 
   const handleRemoveAccount = useCallback(
@@ -554,12 +555,12 @@ export function UserFormDetails<P extends object = object>(props: UserFormDetail
         setRemoveAccountState(current => ({
           ...current,
           loading: false,
-          error: exceptionText(error, ''),
+          error: shownException(error, t),
         }));
         return undefined;
       }
     },
-    [api, accessToken, socket],
+    [api, accessToken, socket, t],
   );
 
   const handlechangeImage = useCallback(async (file: Blob) => {

@@ -10,7 +10,8 @@ import {
 import type { ReactNode } from 'react';
 import { isIdSet, type ResourceId } from '../../sdk/resources/resourceIds';
 import { useApi } from './ApiContext';
-import { exceptionText, messageText } from '../utils/replyTexts';
+import { useLanguage } from './LanguageContext';
+import { messageText, shownException } from '../utils/replyTexts';
 import { copyPlainData } from '../utils/plainData';
 
 /** The business the build names, as plain members (empty until loaded). */
@@ -51,6 +52,7 @@ type Props = { businessId?: ResourceId | null; children?: ReactNode };
 /** Holds the one business that the build's settings name by slug or id. */
 export function BusinessProvider({ businessId, children }: Props) {
   const [api] = useApi();
+  const [, t] = useLanguage();
   const [state, setState] = useState<BusinessState>({ business: {}, loading: false, error: null });
 
   const setBusiness = useCallback((business: BusinessRecord) => {
@@ -75,7 +77,7 @@ export function BusinessProvider({ businessId, children }: Props) {
       }
     } catch (error) {
       if (isCurrent())
-        setState(prev => ({ ...prev, loading: false, error: exceptionText(error, '') }));
+        setState(prev => ({ ...prev, loading: false, error: shownException(error, t) }));
     }
   });
 

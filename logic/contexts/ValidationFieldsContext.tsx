@@ -5,14 +5,16 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import type { ValidationField } from '../../sdk/models/ValidationField';
 import { useApi } from './ApiContext';
+import { useLanguage } from './LanguageContext';
 import { useOptimizationLoad } from './OptimizationLoadContext';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 
 export type ValidationGroup = 'checkout' | 'address' | 'card';
 
@@ -68,6 +70,10 @@ type Props = { appId?: string | null; children?: ReactNode };
 export function ValidationFieldsProvider({ appId, children }: Props) {
   const [api] = useApi();
   const [startup] = useOptimizationLoad();
+  const [, t] = useLanguage();
+  // Read when a load fails: the operation keeps its identity while the dictionary loads.
+  const translate = useRef(t);
+  translate.current = t;
   const [state, setState] = useState<ValidationFieldsState>({
     loading: true,
     fields: {},
@@ -89,7 +95,11 @@ export function ValidationFieldsProvider({ appId, children }: Props) {
         const fields = error ? fileFields([]) : fileFields(result);
         setState(prev => ({ ...prev, loading: false, fields }));
       } catch (error) {
-        setState(prev => ({ ...prev, loading: false, error: [exceptionText(error, '')] }));
+        setState(prev => ({
+          ...prev,
+          loading: false,
+          error: [shownException(error, translate.current)],
+        }));
       }
     },
     [api, appId],

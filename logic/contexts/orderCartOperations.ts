@@ -13,7 +13,7 @@ import {
   storedCustomerId,
   type OrderCore,
 } from './orderCore';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 import { ToastType } from './ToastContext';
 import { cartKey, type CartOperations, type CartRecord, type OrderResult } from './orderTypes';
 import { segment } from '../../sdk/resources/resourceIds';
@@ -29,10 +29,6 @@ function member(record: unknown, name: string): unknown {
 
 function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
-}
-
-function failure(error: unknown): OrderResult {
-  return { error: true, result: [exceptionText(error, '')] };
 }
 
 /** The country code, the served customer and the acting user of a cart request. */
@@ -68,6 +64,10 @@ export function createCartOperations(
   refreshOrderOptions: () => Promise<void>,
 ): CartOperations {
   const emit = (event: string, ...args: unknown[]) => core.env.emit(event, ...args);
+  const failure = (error: unknown): OrderResult => ({
+    error: true,
+    result: [shownException(error, core.env.t)],
+  });
   const toast = (show: boolean | undefined, key: string, fallback: string, name: unknown) => {
     if (!show || core.settings.isDisableToast) return;
     const text = core.env
@@ -122,7 +122,8 @@ export function createCartOperations(
           ? { error: content.error, result: content.result }
           : !content.error;
       },
-      error => (isPlatformProduct ? { error: true, result: exceptionText(error, '') } : false),
+      error =>
+        isPlatformProduct ? { error: true, result: shownException(error, core.env.t) } : false,
     );
 
   const addMultiProduct: CartOperations['addMultiProduct'] = (product, cart, showToast) =>

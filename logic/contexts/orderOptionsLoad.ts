@@ -117,7 +117,7 @@ export async function updateOrderOptions(
     return !content.error;
   } catch (error) {
     if (outdated()) return undefined;
-    raiseAlert(core, [failureText(error, core.env.t('NETWORK_ERROR', 'Network error'))]);
+    raiseAlert(core, [failureText(error, core.env.t)]);
     setLoading(core, false);
     return false;
   }
@@ -232,7 +232,7 @@ export async function refreshOrderOptions(core: OrderCore): Promise<void> {
     await mergeStoredOptions(core, outdated);
   } catch (error) {
     if (outdated()) return;
-    raiseAlert(core, [failureText(error, core.env.t('NETWORK_ERROR', 'Network error'))]);
+    raiseAlert(core, [failureText(error, core.env.t)]);
     setLoading(core, false);
   }
 }

@@ -344,6 +344,51 @@ describe('answers that cannot be read', () => {
   });
 });
 
+describe('with the platform unreachable', () => {
+  const network = 'Network Error';
+  it.each<
+    [string, string, (view: LoginFormViewProps) => unknown, (view: LoginFormViewProps) => unknown]
+  >([
+    [
+      'a sign-in',
+      'POST /auth',
+      view => view.handleButtonLoginClick({ email: 'd@x.io', password: 'p' }),
+      view => view.formState.result.result,
+    ],
+    [
+      'an SMS code request',
+      'POST /auth/sms/twilio/verify',
+      view => view.handleSendVerifyCode({ country_phone_code: '1', cellphone: '2' }),
+      view => view.verifyPhoneState.result.error,
+    ],
+    [
+      'an SMS code check',
+      'POST /auth/sms/twilio',
+      view => view.handleCheckPhoneCode({ cellphone: '2', code: '1234' }),
+      view => view.checkPhoneCodeState.result.error,
+    ],
+    [
+      'a one-time code request',
+      'POST /codes/generate',
+      view => view.generateOtpCode({ email: 'd@x.io' }),
+      view => view.checkPhoneCodeState.result.error,
+    ],
+    [
+      'a loyalty sign-in',
+      'POST /auth/spoonity',
+      view => view.handleLoginSpoonity(),
+      view => view.formState.result.result,
+    ],
+  ])('%s whose connection fails reads as the network error', async (_case, route, act, shown) => {
+    bed.routes({ [route]: { drop: true } });
+    const login = renderLogin();
+    await bed.started();
+    await login.run(act);
+    expect(shown(login.view())).toBe(network);
+    expect(login.session().auth).toBeFalsy();
+  });
+});
+
 it('a sign-in answered after the screen closed still signs the driver in', async () => {
   let answer: () => void = () => undefined;
   bed.routes({

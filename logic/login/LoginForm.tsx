@@ -9,7 +9,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { TOKEN_UNUSABLE_MESSAGE, useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { plainEnvelope, rootRequest } from '../orders/orderRequests';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 import { publicHeaders } from '../utils/requestHeaders';
 import {
   IDLE_CODE_STATE,
@@ -190,7 +190,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
         result: [t('YOU_DO_NOT_HAVE_PERMISSION', 'Your session have been closed')],
       };
     } catch (error) {
-      return { error: true, result: exceptionText(error, '') };
+      return { error: true, result: shownException(error, t) };
     } finally {
       api.setAccessToken(held);
     }
@@ -257,7 +257,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
       await handleSuccessLogin?.(user);
       return true;
     } catch (error) {
-      showFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
+      showFormState({ loading: false, result: { error: true, result: shownException(error, t) } });
       return undefined;
     }
   };
@@ -280,7 +280,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
       );
       showVerifyPhoneState({ loading: false, result: answer });
     } catch (error) {
-      showVerifyPhoneState({ loading: false, result: { error: exceptionText(error, '') } });
+      showVerifyPhoneState({ loading: false, result: { error: shownException(error, t) } });
     }
   };
 
@@ -307,7 +307,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
       }
       showCheckPhoneCodeState({ loading: false, result });
     } catch (error) {
-      showCheckPhoneCodeState({ loading: false, result: { error: exceptionText(error, '') } });
+      showCheckPhoneCodeState({ loading: false, result: { error: shownException(error, t) } });
     }
   };
 
@@ -346,7 +346,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
         : { result: answer.result, error: null };
       if (alive.current) setCheckPhoneCodeStateRaw(current => ({ ...current, result }));
     } catch (error) {
-      const result = { error: exceptionText(error, '') };
+      const result = { error: shownException(error, t) };
       if (alive.current) setCheckPhoneCodeStateRaw(current => ({ ...current, result }));
     }
   };
@@ -374,7 +374,7 @@ export function LoginForm<P extends object = object>(props: LoginFormProps<P>) {
       await login({ user, token });
       showFormState({ loading: false, result: { error: false, result: user } });
     } catch (error) {
-      showFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
+      showFormState({ loading: false, result: { error: true, result: shownException(error, t) } });
     }
   };
 

@@ -16,7 +16,7 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { sameId } from '../orderDetails/orderCopies';
 import { asChatMessage } from '../orderDetails/orderDetailsReplies';
-import { exceptionText, serverMessages, shownError, shownMessage } from '../utils/replyTexts';
+import { serverMessages, shownError, shownException, shownMessage } from '../utils/replyTexts';
 import type {
   ChatMessage,
   MessagesError,
@@ -134,7 +134,7 @@ export function Messages<P extends object = object>(props: MessagesProps<P>) {
       toasts.showToast?.(ToastType.Error, shownMessage(answer.result, t, t('ERROR', 'Error')));
     } catch (error) {
       if (!alive.current) return false;
-      const text = exceptionText(error, t('NETWORK_ERROR', 'Network Error'));
+      const text = shownException(error, t);
       failure = [text];
       toasts.showToast?.(ToastType.Error, shownError(text, t));
     }

@@ -28,6 +28,7 @@ import {
   messageList,
   messageText,
   shownError,
+  shownException,
   shownMessage,
 } from '../utils/replyTexts';
 import { answerOffer, plainEnvelope } from '../orders/orderRequests';
@@ -418,7 +419,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         publish(state => ({ ...state, loading: false, error: [text] }));
         return null;
       } catch (error) {
-        const text = exceptionText(error, translate('NETWORK_ERROR', 'Network Error'));
+        const text = shownException(error, translate);
         publish(state => ({ ...state, loading: false, error: [text] }));
         return null;
       }
@@ -488,7 +489,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         }
         return true;
       } catch (error) {
-        const text = exceptionText(error, translate('NETWORK_ERROR', 'Network Error'));
+        const text = shownException(error, translate);
         toasts.showToast?.(ToastType.Error, shownError(text, translate));
         return false;
       }
@@ -528,7 +529,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           }));
         }
       } catch (error) {
-        const text = exceptionText(error, translate('NETWORK_ERROR', 'Network Error'));
+        const text = shownException(error, translate);
         setDriverUpdateLocation(state => ({ ...state, loading: false, error: [text] }));
       }
     },

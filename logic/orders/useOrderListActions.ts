@@ -5,7 +5,13 @@ import { isCancel } from '../../sdk/Vantrell';
 import type { TranslateFunction } from '../contexts/LanguageContext';
 import { ToastType } from '../contexts/ToastContext';
 import type { AssignRequest } from './logisticOffers';
-import { exceptionText, messageText, serverMessages, shownMessage } from '../utils/replyTexts';
+import {
+  exceptionText,
+  messageText,
+  serverMessages,
+  shownException,
+  shownMessage,
+} from '../utils/replyTexts';
 import { directRequest, envelopeOf } from './orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { OrderTabsStore } from './OrderTabsStore';
@@ -109,7 +115,7 @@ export function useOrderListActions(inputs: ActionInputs) {
               if (!answer.error) return answer.result ?? { id };
               refusals.push({ id, message: messageText(answer.result, '') });
             } catch (error) {
-              refusals.push({ id, message: exceptionText(error, '') });
+              refusals.push({ id, message: shownException(error, latest.current.t) });
             }
             return null;
           }),

@@ -17,7 +17,7 @@ import {
   type PressedRecord,
 } from './orderRows';
 import type { ListOrder } from './orderTabs';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 
 type Id = number | string;
 
@@ -163,7 +163,7 @@ export function usePreviousOrders(inputs: PreviousOrdersInputs) {
           onClose: closeReview,
         });
       } catch (error) {
-        answer = exceptionText(error, '');
+        answer = shownException(error, t);
       } finally {
         sending.current = false;
       }

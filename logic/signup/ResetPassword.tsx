@@ -1,7 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { envelopeOf, isCancel } from '../../sdk/Vantrell';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useApi } from '../contexts/ApiContext';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 import { IDLE_REQUEST, type RequestState } from './requests';
 import { useAlive } from '../utils/useAlive';
 
@@ -37,6 +38,7 @@ export function ResetPassword<P extends object = object>(props: ResetPasswordPro
   const { UIComponent, code, random, handleSuccessResetPassword, handleCustomResetPassword } =
     props;
   const [api] = useApi();
+  const [, t] = useLanguage();
   const [formState, setFormState] = useState<RequestState>(IDLE_REQUEST);
   const [resetPasswordData, setResetPasswordData] = useState<ResetPasswordData>({
     code: code ?? '',
@@ -61,7 +63,7 @@ export function ResetPassword<P extends object = object>(props: ResetPasswordPro
       if (!envelope.error) await handleSuccessResetPassword?.(envelope.result);
     } catch (error) {
       if (isCancel(error) || !alive.current) return undefined;
-      setFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
+      setFormState({ loading: false, result: { error: true, result: shownException(error, t) } });
     }
     return undefined;
   };

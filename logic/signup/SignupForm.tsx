@@ -12,7 +12,7 @@ import {
   type ValidationFieldsState,
 } from '../contexts/ValidationFieldsContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 import { rootRequest } from '../orders/orderRequests';
 import { publicHeaders } from '../utils/requestHeaders';
 import { IDLE_REQUEST, type RequestState } from './requests';
@@ -279,7 +279,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       }
     } catch (error) {
       if (isCancel(error) || !alive.current) return;
-      setFormState({ loading: false, result: { error: true, result: exceptionText(error, '') } });
+      setFormState({ loading: false, result: { error: true, result: shownException(error, t) } });
     } finally {
       pending.current.delete(handle);
     }
@@ -297,7 +297,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       if (alive.current) setVerifyPhoneState({ loading: false, result: envelope });
     } catch (error) {
       if (alive.current) {
-        setVerifyPhoneState({ loading: false, result: { error: exceptionText(error, '') } });
+        setVerifyPhoneState({ loading: false, result: { error: shownException(error, t) } });
       }
     }
   };
@@ -317,7 +317,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       if (alive.current) setCodeState({ loading: false, result: envelope });
     } catch (error) {
       if (alive.current)
-        setCodeState({ loading: false, result: { error: exceptionText(error, '') } });
+        setCodeState({ loading: false, result: { error: shownException(error, t) } });
     }
   };
 
@@ -371,7 +371,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
         ...prev,
         loading: false,
         generate: true,
-        result: { error: true, result: exceptionText(error, '') },
+        result: { error: true, result: shownException(error, t) },
       }));
     }
   };
@@ -413,7 +413,7 @@ export function SignupForm<P extends object = object>(props: SignupFormProps<P>)
       setCodeState(prev => ({
         ...prev,
         loading: false,
-        result: { error: exceptionText(error, '') },
+        result: { error: shownException(error, t) },
       }));
     }
   };

@@ -1,10 +1,11 @@
 import { useState, type ComponentType } from 'react';
 import { isRecord } from '../../sdk/models/Model';
 import { segment } from '../../sdk/resources/resourceIds';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText } from '../utils/replyTexts';
+import { shownException } from '../utils/replyTexts';
 import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders } from '../utils/requestHeaders';
 import { useAlive } from '../utils/useAlive';
@@ -82,6 +83,7 @@ type Kind = 'email' | 'phone';
 export function UserVerification<P extends object = object>(props: UserVerificationProps<P>) {
   const { UIComponent } = props;
   const [api] = useApi();
+  const [, t] = useLanguage();
   const [session, sessionOperations] = useSession();
   const socket = useWebsocket();
   const [verifyEmailState, setVerifyEmailState] = useState<VerificationState>(INITIAL_STATE);
@@ -113,7 +115,7 @@ export function UserVerification<P extends object = object>(props: UserVerificat
         errorSendCode: envelope.error ? errorOf(envelope.result) : null,
       });
     } catch (error) {
-      update(kind, { loadingSendCode: false, errorSendCode: [exceptionText(error, '')] });
+      update(kind, { loadingSendCode: false, errorSendCode: [shownException(error, t)] });
     }
   };
 
@@ -135,7 +137,7 @@ export function UserVerification<P extends object = object>(props: UserVerificat
         errorCheckCode: envelope.error ? errorOf(result) : null,
       });
     } catch (error) {
-      update(kind, { loadingCheckCode: false, errorCheckCode: [exceptionText(error, '')] });
+      update(kind, { loadingCheckCode: false, errorCheckCode: [shownException(error, t)] });
     }
   };
 

@@ -1,3 +1,5 @@
+import { Vantrell } from '../../sdk/Vantrell';
+import { startServer } from '../../test-support/httpServer';
 import {
   exceptionText,
   failureText,
@@ -5,6 +7,7 @@ import {
   messageList,
   messageText,
   serverMessages,
+  shownException,
   shownMessage,
 } from './replyTexts';
 
@@ -127,16 +130,72 @@ describe('exceptionText', () => {
   });
 });
 
-describe('failureText', () => {
-  it.each<[string, unknown, string]>([
-    ["the client's server failure as its key", new Error('Internal error'), 'INTERNAL_ERROR'],
-    ["an error's message", new Error('socket hang up'), 'socket hang up'],
-    ["a thrown record's message", { message: 'Request aborted' }, 'Request aborted'],
-    ['a thrown text', 'timeout', 'timeout'],
-    ['an error without a message as the fallback', new Error(''), 'Network error'],
-    ['anything else as the fallback', undefined, 'Network error'],
-  ])('gives %s', (_case, error, expected) => {
-    expect(failureText(error, 'Network error')).toBe(expected);
+describe('shownException and failureText', () => {
+  const closing: Array<() => Promise<void>> = [];
+  afterAll(() => Promise.all(closing.map(close => close())));
+  // The dictionary holds the network error's text, as a loaded one does.
+  const t = translator({ NETWORK_ERROR: 'Error de red' });
+
+  it.each<[string, unknown, string, string]>([
+    ["an error's message", new Error('socket hang up'), 'socket hang up', 'socket hang up'],
+    [
+      "a thrown record's message",
+      { message: 'Request aborted' },
+      'Request aborted',
+      'Request aborted',
+    ],
+    ['a thrown text', 'timeout', 'timeout', 'timeout'],
+    ['an error without a message', new Error(''), 'Error de red', 'Error de red'],
+    ['a record with an empty message', { message: '' }, 'Error de red', 'Error de red'],
+    ['nothing thrown', undefined, 'Error de red', 'Error de red'],
+    [
+      "the client's server failure",
+      new Error('Internal error'),
+      'Internal error',
+      'INTERNAL_ERROR',
+    ],
+  ])('gives %s', (_case, error, shown, failure) => {
+    expect(shownException(error, t)).toBe(shown);
+    expect(failureText(error, t)).toBe(failure);
+  });
+
+  it.each([
+    [
+      'refused',
+      async () => {
+        const server = await startServer();
+        await server.close();
+        return server.url;
+      },
+    ],
+    [
+      'dropped on the way',
+      async () => {
+        const server = await startServer(() => ({ drop: true }));
+        closing.push(server.close);
+        return server.url;
+      },
+    ],
+  ])('gives the network error for a request whose connection is %s', async (_case, address) => {
+    const client = new Vantrell({ url: await address(), project: 'demo' });
+    const failure = await client
+      .languages()
+      .get()
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeInstanceOf(Error);
+    expect(shownException(failure, t)).toBe('Error de red');
+    expect(failureText(failure, t)).toBe('Error de red');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['its default while the dictionary lacks it', {}, 'Network Error'],
+    ['its default while the dictionary holds it empty', { NETWORK_ERROR: '' }, 'Network Error'],
+  ])('gives the network error %s', (_case, dictionary, expected) => {
+    const lookUp = (key: string, fallback: string) => dictionary[key] ?? fallback;
+    expect(shownException(new Error(''), lookUp)).toBe(expected);
   });
 });
 

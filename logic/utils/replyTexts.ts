@@ -122,10 +122,18 @@ export function exceptionText(error: unknown, fallback = 'ERROR'): string {
 }
 
 /**
- * A failed request's text: the client's server failure as the "INTERNAL_ERROR" key, else the
- * exception's message, or `fallback` when it has none.
+ * An exception as the driver reads it: its message, or the translated network error when it
+ * carries none (the client's network error has no message), so that no failure shows nothing.
  */
-export function failureText(error: unknown, fallback: string): string {
-  const message = exceptionText(error, '');
-  return message.includes('Internal error') ? 'INTERNAL_ERROR' : message || fallback;
+export function shownException(error: unknown, t: Translate): string {
+  return entryText(error) ?? (t('NETWORK_ERROR', 'Network Error') || 'Network Error');
+}
+
+/**
+ * A failed request's text: the client's server failure as the "INTERNAL_ERROR" key, else as
+ * `shownException` gives it.
+ */
+export function failureText(error: unknown, t: Translate): string {
+  const message = shownException(error, t);
+  return message.includes('Internal error') ? 'INTERNAL_ERROR' : message;
 }

@@ -88,11 +88,11 @@ it.each([
   await waitFor(() => expect(requests()).toHaveLength(2));
 });
 
-it('shows nothing for a failed connection and offers the button again', async () => {
+it('shows the network error for a failed connection and offers the button again', async () => {
   const view = open('hang');
   send('dana@example.com');
   await waitFor(() => expect(requests()).toHaveLength(1));
   expect(screen.queryByText('Recover Password')).toBeNull();
   expect(await screen.findByText('Recover Password', {}, { timeout: 2000 })).toBeTruthy();
-  expect(view.toast()).toBeNull();
+  expect(view.toast()).toEqual({ type: 'ERROR', message: 'Network Error' });
 });

@@ -31,7 +31,7 @@ import { _clearStoreData } from '../shared/storage/StoreMethods';
 import { sortInputFields } from '../shared/utils/general';
 import { DriverSchedule } from '../schedule/DriverSchedule';
 import type { PhoneData } from '../../logic/login/phoneNumber';
-import { exceptionText, shownError, shownMessage } from '../../logic/utils/replyTexts';
+import { shownError, shownException, shownMessage } from '../../logic/utils/replyTexts';
 import type { BackNavigation } from './BackButton';
 import { Skeleton } from '../shared/furniture/Skeleton';
 import { LanguageSelector } from './LanguageSelector';
@@ -225,10 +225,7 @@ export function UserProfileUI(props: Props) {
         includeBase64: true,
       });
     } catch (error) {
-      showToast(
-        ToastType.Error,
-        shownError(exceptionText(error, t('NETWORK_ERROR', 'Network Error')), t),
-      );
+      showToast(ToastType.Error, shownError(shownException(error, t), t));
       return;
     }
     if (response.didCancel) {

@@ -5,7 +5,7 @@ import { useApi } from '../../../logic/contexts/ApiContext';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useSession } from '../../../logic/contexts/SessionContext';
 import type { DriverLocationUpdate } from '../../../logic/contexts/shellTypes';
-import { exceptionText, messageText } from '../../../logic/utils/replyTexts';
+import { messageText, shownException } from '../../../logic/utils/replyTexts';
 import { isRecord } from '../../../sdk/models/Model';
 
 /** One device fix. */
@@ -186,7 +186,7 @@ export function useLocation(options: LocationOptions = {}) {
         setNewLocation({
           ...fields,
           loading: false,
-          error: [exceptionText(failure, t('NETWORK_ERROR', 'Network Error'))],
+          error: [shownException(failure, t)],
           newLocation: null,
         });
       }
