@@ -9,6 +9,8 @@ import {
   closeNotice,
   conversationRow,
   detailsTitle,
+  fillSignInAsSeedDriver,
+  finishTutorial,
   openCartGroup,
   openOrderDetails,
   openLogisticTab,
@@ -55,6 +57,10 @@ const NEW_ORDERS = 'New orders have been received!';
 /** The seed's order at its customer's door that the platform places outside the delivery area. */
 const OUTSIDE_AREA = 1007;
 const SESSION_ENDED = 'Your session has ended, please sign in again';
+/** The network error as the stand-in's dictionary has it, or as the app's default. */
+const NETWORK_ERROR = /^network error$/i;
+/** How soon a sign-in that reaches nobody must say so. */
+const UNREACHABLE_SAID_MS = 1000;
 /** The connection chip's dot: green when connected, orange while connecting. */
 const CHIP_CONNECTED = 'rgb(0, 210, 122)';
 const CHIP_CONNECTING = 'rgb(255, 153, 34)';
@@ -365,6 +371,23 @@ export const driverDay: E2eCase[] = [
       await closeNotice(page, NEW_ORDERS);
       await openOrdersTab(test, 'In Progress');
       await orderCard(page, PENDING_FIRST).waitFor();
+    },
+  },
+  {
+    name: 'a sign-in while the platform is out of reach says so at once, and goes through once it is back',
+    run: async test => {
+      const { page, step, platform } = test;
+      await finishTutorial(test);
+      await fillSignInAsSeedDriver(test);
+      await platform.down();
+      await button(page, 'Login').click();
+      await page.getByText(NETWORK_ERROR).waitFor({ timeout: UNREACHABLE_SAID_MS });
+      await toastShown(page, NETWORK_ERROR);
+      await step('sign-in while the platform is out of reach');
+      await platform.up();
+      await button(page, 'Login').click();
+      await bottomTab(page, 'Orders').waitFor();
+      await step('signed in once it is back');
     },
   },
   {

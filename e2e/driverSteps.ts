@@ -18,12 +18,18 @@ export async function finishTutorial({ page, step }: E2eTest): Promise<void> {
   await step('welcome');
 }
 
-/** From the welcome screen, with the seed driver's e-mail and password. */
-export async function signInAsSeedDriver({ page, step }: E2eTest): Promise<void> {
+/** From the welcome screen, the sign-in form filled with the seed driver's e-mail and password. */
+export async function fillSignInAsSeedDriver({ page, step }: E2eTest): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByPlaceholder('Email').fill(seedDriver.email);
   await page.getByPlaceholder('Password').fill(seedDriver.password);
   await step('sign-in form');
+}
+
+/** From the welcome screen, with the seed driver's e-mail and password. */
+export async function signInAsSeedDriver(test: E2eTest): Promise<void> {
+  const { page, step } = test;
+  await fillSignInAsSeedDriver(test);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await bottomTab(page, 'Orders').waitFor();
   await step('signed in');
@@ -70,7 +76,7 @@ type PageNode = { parentElement: PageNode | null };
 type PageWindow = { getComputedStyle(node: PageNode): { opacity: string } };
 
 /** A toast's text once it has faded fully in, so that its screenshot shows it. */
-export async function toastShown(page: Page, text: string): Promise<Locator> {
+export async function toastShown(page: Page, text: string | RegExp): Promise<Locator> {
   const toast = page.getByText(text, { exact: true });
   const element = await toast.elementHandle();
   await page.waitForFunction(node => {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
+import { startStandin, type Standin } from '../standin/standin';
 import { StandinClient } from '../standin/standinClient';
 
 /** A phone's window: the app is laid out for one. */
@@ -17,7 +18,11 @@ export type E2eTest = {
   standin: StandinClient;
   /** Keeps a screenshot of the page as it now stands, named after the step. */
   step: (name: string) => Promise<void>;
+  /** Stops the stand-in (the platform out of reach) and starts it afresh on the same address. */
+  platform: PlatformSwitch;
 };
+
+export type PlatformSwitch = { down: () => Promise<void>; up: () => Promise<void> };
 
 export type E2eCase = {
   name: string;
@@ -31,9 +36,36 @@ export type E2eCase = {
 export type Harness = {
   webUrl: string;
   standinUrl: string;
+  platform: PlatformSwitch;
   browser: Browser;
   artefacts: string;
 };
+
+/**
+ * The run's stand-in, which a case may stop and start again: the build speaks to its address,
+ * so it comes back on the same port, with a fresh seed.
+ */
+export function switchableStandin(
+  first: Standin,
+  log: (line: string) => void,
+): PlatformSwitch & { close: () => Promise<void> } {
+  const port = Number(new URL(first.url).port);
+  let running: Standin | null = first;
+  return {
+    down: async () => {
+      const stopping = running;
+      running = null;
+      await stopping?.close();
+    },
+    up: async () => {
+      running ??= await startStandin({ port, log });
+    },
+    close: async () => {
+      await running?.close();
+      running = null;
+    },
+  };
+}
 
 /** Fails unless `actual` holds each member of `expected` with an equal value. */
 export function expectMembers<T extends object>(what: string, actual: T, expected: Partial<T>) {
@@ -59,6 +91,8 @@ export function slug(text: string): string {
  * the page throws. The last screenshot is taken on failure too.
  */
 export async function runCase(harness: Harness, testCase: E2eCase): Promise<void> {
+  // A case that stopped the stand-in and failed before starting it leaves it stopped.
+  await harness.platform.up();
   const standin = new StandinClient(harness.standinUrl);
   const reset = await standin.control('reset');
   if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
@@ -85,7 +119,7 @@ export async function runCase(harness: Harness, testCase: E2eCase): Promise<void
   };
   try {
     await page.goto(harness.webUrl);
-    await testCase.run({ page, standin, step });
+    await testCase.run({ page, standin, step, platform: harness.platform });
     if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
   } catch (error) {
     await step('failed').catch(() => undefined);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { findChromium, launchChromium, NO_CHROMIUM } from '../scripts/chromium';
 import { startPreview } from '../scripts/web';
 import { driverDay } from './driverDay';
-import { runCase, type E2eCase } from './harness';
+import { runCase, switchableStandin, type E2eCase } from './harness';
 
 /** The whole run, build included, must stay within this. */
 const BUDGET_MS = 180_000;
@@ -22,18 +22,16 @@ async function runAll(cases: E2eCase[], executablePath: string): Promise<Outcome
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrell-e2e-'));
   const outcomes: Outcome[] = [];
   try {
-    const preview = await startPreview({
-      standinPort: 0,
-      webPort: 0,
-      outDir,
-      standinLog: line => standinLog.write(`${line}\n`),
-    });
+    const log = (line: string) => standinLog.write(`${line}\n`);
+    const preview = await startPreview({ standinPort: 0, webPort: 0, outDir, standinLog: log });
+    const platform = switchableStandin(preview.standin, log);
     try {
       const browser = await launchChromium(executablePath);
       try {
         const harness = {
           webUrl: preview.web.url,
           standinUrl: preview.standin.url,
+          platform,
           browser,
           artefacts: ARTEFACTS,
         };
@@ -57,7 +55,8 @@ async function runAll(cases: E2eCase[], executablePath: string): Promise<Outcome
         await browser.close();
       }
     } finally {
-      await preview.close();
+      await preview.web.close();
+      await platform.close();
     }
   } finally {
     standinLog.end();
