@@ -21,7 +21,7 @@ export const ROW_MEMBER_FORMS: readonly MemberForm[] = [
   ['payment_events', isRecordList],
 ];
 
-/** Why `record` has a member outside its form in `forms`; nothing when every member fits. */
+/** Why the record has a member outside its form in `forms`; nothing when every member fits. */
 export function malformedMember(
   record: Record<string, unknown>,
   forms: readonly MemberForm[],
