@@ -12,8 +12,6 @@ import { buildWeb } from './webBuild';
 export type Preview = {
   standin: Standin;
   web: WebServer;
-  /** The folder this run built into. */
-  outDir: string;
   close(): Promise<void>;
 };
 
@@ -30,7 +28,7 @@ export type PreviewOptions = {
 };
 
 /** The build setting that lets the page query show the kit's screens no driver screen opens. */
-export const PREVIEW_BUILD_SETTINGS = { VANTRELL_KIT_PREVIEWS: '1' } as const;
+const PREVIEW_BUILD_SETTINGS = { VANTRELL_KIT_PREVIEWS: '1' } as const;
 
 /**
  * Takes both ports before building, so that a run whose port is taken stops before it writes
@@ -55,7 +53,7 @@ export async function startPreview(options: PreviewOptions): Promise<Preview> {
       ...PREVIEW_BUILD_SETTINGS,
     });
     web.serve(outDir);
-    return { standin, web, outDir, close };
+    return { standin, web, close };
   } catch (error) {
     await close();
     throw error;
