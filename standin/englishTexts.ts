@@ -285,7 +285,7 @@ export const englishTexts: Record<string, string> = {
   MORE_SETTINGS_GO_TO: 'For more settings go to',
   MY_ORDERS: 'My orders',
   NAME: 'Name',
-  NETWORK_ERROR: 'Network error',
+  NETWORK_ERROR: 'Network Error',
   NETWORK_OFFLINE_MESSAGE: 'Your connection appears to be off-line. Try to refresh the page',
   NEWEST: 'Newest',
   NEW_MESSAGES_RECEIVED: 'New messages have been received!',
