@@ -15,8 +15,8 @@ export {
   verifyDecimals,
 } from '../ui/shared/utils/general';
 
-// Keys the kit's table gained after the shell's was fixed.
 const KIT_ONLY_KEYS: ReadonlySet<string> = new Set([
+  // Keys the kit's table gained after the shell's was fixed.
   'ERROR_INVALID_OFFER',
   'ERROR_AUTH_DRIVER_LOGIN_VALIDATION',
   'ERROR_DRIVER_UPDATE_SCHEDULE',
