@@ -6,7 +6,8 @@ import process from 'node:process';
 
 // The modules and, for each layer, the tests that run against them: the sdk's own; for the logic
 // modules the plain tests beside them (the screen tests that also reach them would take minutes
-// for some mutants), with the accept sheet's, which type into the time dial.
+// for some mutants), with the accept sheet's, which type into the time dial, and the socket's and
+// the offline queue's, each against a loopback server.
 const layers = {
   sdk: { mutate: ['sdk/Vantrell.ts'], tests: ['sdk/**/*.test.ts'] },
   logic: {
@@ -16,12 +17,17 @@ const layers = {
       'logic/utils/plainData.ts',
       'logic/cart/cartRules.ts',
       'logic/orderActions/timeDial.ts',
+      'logic/contexts/Socket.ts',
+      'logic/offline/offlineQueue.ts',
+      'logic/offline/OfflineActionsContext.tsx',
     ],
     tests: [
       'logic/orders/*.test.ts',
       'logic/utils/*.test.ts',
       'logic/cart/*.test.ts',
       'ui/orderActions/AcceptOrRejectOrder.test.tsx',
+      'logic/contexts/Socket.test.ts',
+      'logic/offline/*.test.tsx',
     ],
   },
 };
@@ -40,13 +46,20 @@ export default {
     configFile: 'jest.config.js',
     config: {
       // Stryker wraps the environment by its path before jest fills in <rootDir>.
-      testEnvironment: path.join(import.meta.dirname, 'test-support/jest.environment.js'),
+      testEnvironment: path.join(import.meta.dirname, 'test-support/jest.mutate.environment.js'),
       testMatch: layers[layer].tests.map(tests => `<rootDir>/${tests}`),
       // The seeded property runs take seconds each, for every mutant they reach: left out.
       testPathIgnorePatterns: ['/node_modules/', '\\.properties\\.test\\.ts$'],
       // Any memory limit makes jest run files in a child worker, out of reach of Stryker's
       // in-band coverage; null (not undefined) survives Stryker's hand-over to its workers.
       workerIdleMemoryLimit: null,
+      // A mutant that breaks a wait or leaves a promise unsettled fails its test well within
+      // Stryker's time limit: a timed-out mutant costs a fresh jest process.
+      testTimeout: 2500,
+      setupFilesAfterEnv: [
+        path.join(import.meta.dirname, 'test-support/jest.afterEnv.ts'),
+        path.join(import.meta.dirname, 'test-support/jest.mutate.ts'),
+      ],
     },
   },
   // Each mutant runs only the tests that reach it.
