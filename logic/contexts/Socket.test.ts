@@ -95,6 +95,53 @@ describe('connection', () => {
     expect(headers.authorization).toBe(auth);
   });
 
+  it('gives each socket a connection of its own, with its own token', async () => {
+    const first = makeSocket('tk-a');
+    const second = makeSocket('tk-b');
+    first.connect();
+    second.connect();
+    await Promise.all([connected(first), connected(second)]);
+    expect(server.connections.map(connection => connection.query.token).sort()).toEqual([
+      'tk-a',
+      'tk-b',
+    ]);
+    expect(first.getId()).not.toBe(second.getId());
+  });
+
+  it('closes, removes listeners and reconnects without a connection, doing nothing', () => {
+    const socket = makeSocket('tk');
+    expect(() => {
+      socket.close();
+      socket.off('update_order').reconnect();
+    }).not.toThrow();
+    expect(socket.socket).toBeUndefined();
+  });
+
+  it('ignores a connection it has replaced: no reconnect of it, nothing told when it comes up', async () => {
+    const socket = makeSocket('tk');
+    const heard: string[] = [];
+    socket.on('reconnect_attempt', () => heard.push('attempt'));
+    socket.onReconnected(() => heard.push('reconnected'));
+    socket.join('orders_7');
+    socket.connect();
+    const replaced = socket.socket!;
+    socket.connect();
+    await connected(socket);
+    await new Promise<void>(resolve => {
+      if (replaced.connected) resolve();
+      else replaced.once('connect', () => resolve());
+    });
+    socket.reconnect(replaced);
+    await settle(socket, 'marker');
+    expect(heard).toEqual([]);
+    const joins = server.events.filter(e => e.event === 'join').map(e => [e.socketId, e.args[0]]);
+    expect(joins).toEqual([
+      [socket.getId(), 'acme_orders_7'],
+      [socket.getId(), 'acme_marker'],
+    ]);
+    replaced.disconnect();
+  });
+
   it('has no id before connecting, and a close while connecting keeps it from connecting', async () => {
     const socket = makeSocket('tk');
     expect(socket.getId()).toBeUndefined();
@@ -114,14 +161,16 @@ describe('rooms', () => {
 
   it('replays queued joins after connecting, text rooms inside the project and records unchanged', async () => {
     const socket = makeSocket('tk');
-    socket.join('orders_7').join(record);
-    expect(socket.queue).toHaveLength(2);
+    const another: SocketRoom = { ...record, user_id: 8 };
+    socket.join('orders_7').join(record).join(another);
+    expect(socket.queue).toHaveLength(3);
     socket.connect();
     await connected(socket);
     await settle(socket, 'marker');
     expect(roomEvents()).toEqual([
       ['join', 'acme_orders_7'],
       ['join', record],
+      ['join', another],
       ['join', 'acme_marker'],
     ]);
     expect(socket.queue).toEqual([]);
@@ -189,6 +238,38 @@ describe('rooms', () => {
     socket.release('drivers_9').leave('drivers_9');
     await settle(socket, 'marker-3');
     expect(server.events.some(e => e.event === 'leave')).toBe(false);
+
+    socket.close();
+    socket.connect();
+    await connected(socket);
+    await settle(socket, 'marker-4');
+    const third = server.events.filter(e => e.socketId === socket.getId());
+    expect(third.map(e => e.args[0])).toEqual([
+      'acme_marker-1',
+      'acme_marker-2',
+      'acme_marker-3',
+      'acme_marker-4',
+    ]);
+  });
+
+  it('sends no "leave" for a room left while the connection was down', async () => {
+    const socket = makeSocket('tk');
+    socket.join('orders_7');
+    socket.connect();
+    await connected(socket);
+    await settle(socket, 'marker-1');
+    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
+    server.sockets()[0]!.disconnect();
+    await dropped;
+    socket.leave('orders_7');
+    socket.socket!.connect();
+    await connected(socket);
+    await settle(socket, 'marker-2');
+    const second = server.events.filter(e => e.socketId === socket.getId());
+    expect(second.map(e => [e.event, e.args[0]])).toEqual([
+      ['join', 'acme_marker-1'],
+      ['join', 'acme_marker-2'],
+    ]);
   });
 
   it('rejoins every followed room once when the connection is established again', async () => {
@@ -248,8 +329,11 @@ describe('listeners', () => {
     const seen: unknown[] = [];
     const onOrder = (order: unknown) => seen.push(order);
     const dropped = () => seen.push('dropped');
+    socket.on('update_order', onOrder, 'list').on('update_order', onOrder);
+    expect(socket.findListener('update_order', 'list')).toBe(onOrder);
     socket.on('update_order', onOrder, 'orders-list');
     socket.on('message', dropped, 'chat').off('message', dropped);
+    expect(socket.findListener('update_order', 'list')).toBeUndefined();
     expect(socket.findListener('update_order', 'orders-list')).toBe(onOrder);
     expect(socket.findListener('message', 'chat')).toBeUndefined();
 

@@ -60,8 +60,10 @@ beforeEach(() => {
 });
 afterEach(() => setNetworkForTests(null));
 
-function renderQueue(stored: Record<string, string> = {}) {
-  const storage = new MemoryStorage(stored);
+function renderQueue(
+  stored: Record<string, string> = {},
+  storage: MemoryStorage = new MemoryStorage(stored),
+) {
   const secureStorage = new MemorySecureStorage();
   secureStorage.entries.set('token', 'tk-1');
   storage.entries.set('user', JSON.stringify(testDriver));
@@ -89,6 +91,13 @@ async function savingOn(queue: ReturnType<typeof renderQueue>) {
 
 /** What a driver reads when a change is held in memory only. */
 const NOT_KEPT = { type: 'ERROR', message: 'Error', duration: 5000 };
+
+/** The connection drops and comes back; resolves once the queue has heard it drop. */
+async function reconnect(queue: ReturnType<typeof renderQueue>) {
+  act(() => network.push({ isConnected: false }));
+  await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
+  act(() => network.push({ isConnected: true }));
+}
 
 const saves = () => server.requests.filter(request => /\/orders\/\d+$/.test(request.path));
 const messages = () => server.requests.filter(request => request.path.endsWith('/messages'));
@@ -197,13 +206,37 @@ describe('queueing', () => {
     }
   });
 
-  it('after a restart offline holds the stored queue', async () => {
-    const stored = { 7: [change(7, { status: 9 })] };
-    const queue = renderQueue({ offline_actions_array: JSON.stringify(stored) });
-    act(() => network.push({ isConnected: false }));
-    await savingOn(queue);
-    await waitFor(() => expect(queue.state().actions).toEqual(stored));
+  it('after a restart offline holds the stored queue, members of every plain kind', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      const stored = {
+        7: [change(7, { status: 9, reasons: 'Far', reject_reason: null, id: '7' })],
+        8: [
+          { ...change(8, { status: 3 }), data: { orderId: 8, body: { status: 3, unsync: true } } },
+        ],
+      };
+      const queue = renderQueue({ offline_actions_array: JSON.stringify(stored) });
+      act(() => network.push({ isConnected: false }));
+      await savingOn(queue);
+      await waitFor(() => expect(queue.state().actions).toEqual(stored));
+      expect(saves()).toEqual([]);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('sends nothing on reconnection while offline saving is off', async () => {
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({ 7: [change(7, { status: 9 })] }),
+    });
+    act(() => network.push({ isConnected: true }));
+    await waitFor(() => expect(queue.state().isNetConnected).toBe(true));
+    await reconnect(queue);
+    await waitFor(() => expect(queue.state().isNetConnected).toBe(true));
+    await new Promise(resolve => setTimeout(resolve, 50));
     expect(saves()).toEqual([]);
+    expect(queue.state().actions).toEqual({});
   });
 });
 
@@ -265,13 +298,6 @@ describe('on reconnection', () => {
     ['a server failure', () => ({ status: 500, body: 'down' })],
     ['a body that is no envelope', () => ({ body: '<html>' })],
   ];
-
-  /** The connection drops and comes back; resolves once the queue has heard it drop. */
-  async function reconnect(queue: ReturnType<typeof renderQueue>) {
-    act(() => network.push({ isConnected: false }));
-    await waitFor(() => expect(queue.state().isNetConnected).toBe(false));
-    act(() => network.push({ isConnected: true }));
-  }
 
   it.each(failing)(
     'keeps the latest change of an order whose save meets %s, telling the chat of the older ones once',
@@ -443,6 +469,22 @@ describe('a store that refuses or holds garbage', () => {
     await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
   });
 
+  it('writes nothing over a stored queue whose read fails while writes go through', async () => {
+    class UnreadableStorage extends MemoryStorage {
+      override getItem(key: string): Promise<string | null> {
+        if (key === 'offline_actions_array') return Promise.reject(new Error('unreadable'));
+        return super.getItem(key);
+      }
+    }
+    const stored = JSON.stringify({ 7: [change(7, { status: 9 })] });
+    const queue = renderQueue({}, new UnreadableStorage({ offline_actions_array: stored }));
+    act(() => network.push({ isConnected: false }));
+    await savingOn(queue);
+    act(() => void queue.operations().applyOffAction(change(8, { status: 11 })));
+    await waitFor(() => expect(queue.seen.toast).toEqual(NOT_KEPT));
+    expect(queue.storage.entries.get('offline_actions_array')).toBe(stored);
+  });
+
   const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
   const lone = JSON.stringify(change(8, { status: 11 }));
 
@@ -481,6 +523,7 @@ describe('a store that refuses or holds garbage', () => {
         await savingOn(queue);
         act(() => void queue.operations().applyOffAction(change(9, { status: 3 })));
         await waitFor(() => expect(queue.state().actions[9]).toHaveLength(1));
+        expect(Object.keys(queue.state().actions)).toEqual(keepsLone ? ['8', '9'] : ['9']);
         act(() => network.push({ isConnected: true }));
         await waitFor(() => expect(queue.seen.updated).toEqual([keepsLone ? [8, 9] : [9]]));
         expect(saves().map(jsonBody)).toEqual(
@@ -502,6 +545,7 @@ describe('a store that refuses or holds garbage', () => {
       'a body that is not plain values',
       { ...change(7, status), data: { orderId: 7, body: { status: 9, extra: { nested: true } } } },
     ],
+    ['a body holding NaN', change(7, { status: NaN })],
     [
       'another event',
       { event: 'evt_off_change_order_comment', data: { orderId: 7, body: status } },
@@ -574,6 +618,19 @@ describe('moving a changed order between the cached lists', () => {
       }
     },
   );
+
+  it.each([
+    ['with combined tabs stays in the active list', true, 3, 0, ['active']],
+    ['without an old status enters its new list alone', false, undefined, 9, ['inProgress']],
+  ])('an order %s', async (_case, combined, oldStatus, status, tabs) => {
+    const queue = renderQueue({ active_orders: JSON.stringify([listed(3, 12)]) });
+    await waitFor(() => expect(queue.seen.languageLoaded).toBe(true));
+    act(() => queue.operations().setState({ isCombinedTabs: combined }));
+    const order = { id: 5, status, oldStatus };
+    await act(() => queue.operations().registerOffOrder(order));
+    expect(Object.keys(queue.state().orders ?? {})).toEqual(tabs);
+    if (combined) expect(queue.state().orders?.active).toEqual([listed(3, 12), order]);
+  });
 
   it('starts no list where none is stored', async () => {
     const queue = renderQueue();

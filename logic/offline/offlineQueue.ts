@@ -80,12 +80,6 @@ export function withAction(map: OfflineActionsMap, action: OfflineAction): Offli
   return { ...map, [key]: [...(map[key] ?? []), action] };
 }
 
-function valueText(value: unknown): string {
-  if (Array.isArray(value)) return value.map(valueText).join(',');
-  if (isRecord(value)) return JSON.stringify(value);
-  return String(value);
-}
-
 /**
  * The chat message that reports the changes that were overtaken by a later one: each change's
  * members as name: 'value', latest change first.
@@ -94,7 +88,8 @@ export function overtakenChangesText(overtaken: readonly OfflineAction[]): strin
   return overtaken
     .map(action =>
       Object.entries(action.data.body)
-        .map(([name, value]) => `${name}: '${valueText(value)}'`)
+        // Bodies hold plain values only (see `isOfflineAction`).
+        .map(([name, value]) => `${name}: '${String(value)}'`)
         .join(', '),
     )
     .join(', ');
