@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useState, type ComponentType } 
 import { envelopeOf, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
-import { useLanguage } from '../contexts/LanguageContext';
+import { isUsableLanguageCode, useLanguage } from '../contexts/LanguageContext';
 import { shownException } from '../utils/replyTexts';
 
 /** A language as the platform lists it. */
@@ -46,7 +46,7 @@ export type LanguageSelectorProps<P extends object = object> = P &
   LanguageSelectorOwnProps & { UIComponent?: ComponentType<LanguageSelectorViewProps<P>> };
 
 function languageOption(row: unknown): LanguageOption[] {
-  if (!isRecord(row) || typeof row.code !== 'string' || row.code === '') return [];
+  if (!isRecord(row) || !isUsableLanguageCode(row.code)) return [];
   const { id, name } = row;
   return [
     {

@@ -100,14 +100,16 @@ function toDictionary(result: unknown): TranslationDictionary {
   return dictionary;
 }
 
-// The client carries the code as one element of every request's path, where an empty or dot
-// element cannot stand.
-function usableCode(code: unknown): code is string {
+/**
+ * Whether a language code can be spoken: the client carries it as one element of every
+ * request's path, where an empty or dot element cannot stand.
+ */
+export function isUsableLanguageCode(code: unknown): code is string {
   return typeof code === 'string' && code !== '' && code !== '.' && code !== '..';
 }
 
 function toLanguageRecord(value: unknown): LanguageRecord | null {
-  if (!isRecord(value) || !usableCode(value.code)) return null;
+  if (!isRecord(value) || !isUsableLanguageCode(value.code)) return null;
   return {
     id: value.id as number | string | undefined,
     code: value.code,
@@ -258,7 +260,7 @@ export function LanguageProvider({
   const setLanguage = useCallback(
     async (language: LanguageChoice | undefined) => {
       const code = language?.code;
-      if (!language || !usableCode(code) || language.id === currentLanguageId) return;
+      if (!language || !isUsableLanguageCode(code) || language.id === currentLanguageId) return;
       const record: LanguageRecord = { id: language.id, code, rtl: language.rtl };
       try {
         await strategy.setItem(LANGUAGE_KEY, record, true);

@@ -115,7 +115,7 @@ export function serverMessages(result: unknown): string | readonly unknown[] {
 
 /**
  * An exception's message (an error's, a record's, or a thrown text), or `fallback` when it has
- * none.
+ * none. A text for the driver without a fallback of its own is `shownException`'s.
  */
 export function exceptionText(error: unknown, fallback = 'ERROR'): string {
   return entryText(error) ?? fallback;

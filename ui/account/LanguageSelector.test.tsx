@@ -92,6 +92,16 @@ it("draws Andorra's flag for Catalan and none for a code without a row", async (
   expect(screen.getAllByText(AD)).toHaveLength(2);
 });
 
+it.each(['.', '..'])(
+  'offers no language of the code "%s", which no request could carry',
+  async code => {
+    open(languages([english, spanish, { ...klingon, code }]));
+    fireEvent.press(await screen.findByText('English'));
+    expect(screen.getByText('Spanish')).toBeTruthy();
+    expect(screen.queryByText('Klingon')).toBeNull();
+  },
+);
+
 it('reloads nothing when the language already current is chosen', async () => {
   const view = open(languages([english, spanish]), {
     language: JSON.stringify({ id: 1, code: 'en', rtl: false }),
