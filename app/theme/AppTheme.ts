@@ -93,7 +93,8 @@ export const AppTheme: Theme = {
     primary: '#2C7BE5',
     primaryLight: '#F5F9FF',
     primaryContrast: '#FFF',
-    // The brand colours as text on light grounds: the brand's own shades do not reach 4.5:1.
+    // The brand colours where they meet white, as text on it or as the ground of white text: the
+    // brand's own shades do not reach 4.5:1.
     primaryText: '#1B63C6',
     dangerText: '#C4203F',
     successText: '#047A47',
@@ -120,7 +121,8 @@ export const AppTheme: Theme = {
     composerView: '#f0f2f4',
     // Order information.
     statusOrderBlue: '#04449c',
-    statusOrderGreen: '#0CAD63',
+    // Darkened from the brand's #0CAD63, which reads at 2.9:1 on white, to 5.1:1.
+    statusOrderGreen: '#087F4A',
     statusOrderRed: '#D81212',
     orderTypeColor: '#03459E',
     quantityProduct: '#1E5CAF',
@@ -129,8 +131,9 @@ export const AppTheme: Theme = {
     green: '#00D27A',
     error: '#C90800',
     success: '#90C68E',
-    toastInfo: '#6ba4ff',
-    toastSuccess: '#73bd24',
+    // Under the toasts' white text: darkened from #6ba4ff and #73bd24 to 5.0:1 and 5.2:1.
+    toastInfo: '#2D6CD1',
+    toastSuccess: '#3E7B16',
     danger100: '#FEEDF0',
     danger500: '#E63757',
     success100: '#E3FEF3',

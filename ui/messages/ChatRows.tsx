@@ -79,7 +79,7 @@ export function BubbleRow({ row, own, userLevel, pictures }: BubbleRowProps) {
         style={[
           styles.bubble,
           own
-            ? { backgroundColor: theme.colors.primary, borderBottomRightRadius: 0 }
+            ? { backgroundColor: theme.colors.primaryText, borderBottomRightRadius: 0 }
             : { backgroundColor: theme.colors.inputDisabled, borderBottomLeftRadius: 0 },
         ]}
       >
