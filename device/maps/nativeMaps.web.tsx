@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
     left: -LABEL_WIDTH / 2,
     alignItems: 'center',
   },
-  title: { textAlign: 'center', fontSize: 11 },
+  title: { textAlign: 'center', fontSize: 11, fontFamily: 'Poppins-Regular' },
   calloutFrame: {
     position: 'absolute',
     bottom: DOT_SIZE / 2 + 4,

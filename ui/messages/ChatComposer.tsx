@@ -20,7 +20,7 @@ import { useUtils } from '../../logic/contexts/UtilsContext';
 import { quickMessagesFor, toggleReader, type ReaderFlag } from '../../logic/messages/chatReaders';
 import type { MessagesOutputs } from '../../logic/messages/Messages';
 import { exceptionText } from '../../logic/utils/replyTexts';
-import { VText } from '../shared/controls/VText';
+import { TEXT_FONT_FAMILY, VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { orderPictures, type PicturedOrder } from './orderPictures';
 
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  input: { flex: 1, height: 44 },
+  input: { flex: 1, height: 44, fontFamily: TEXT_FONT_FAMILY },
   imageButton: { marginLeft: 8 },
   imageIcon: { width: 28, height: 28 },
   thumbnail: { width: 32, height: 32, borderRadius: 8 },

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
+import { Day, GiftedChat, type IMessage } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useConfig } from '../../logic/contexts/ConfigContext';
@@ -10,6 +10,7 @@ import { useSession } from '../../logic/contexts/SessionContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
 import { buildChatRows, type ChatRow } from '../../logic/messages/chatRows';
 import type { MessagesViewProps } from '../../logic/messages/Messages';
+import { TEXT_FONT_FAMILY } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { BubbleRow, SystemRow } from './ChatRows';
 import { ChatComposer, type ComposerOrder } from './ChatComposer';
@@ -90,6 +91,7 @@ export function ChatUI(props: ChatUIProps) {
         messages={listed}
         user={{ _id: userId }}
         dateFormatCalendar={dayNames}
+        renderDay={day => <Day {...day} textProps={{ style: styles.day }} />}
         renderAvatar={null}
         renderBubble={({ currentMessage }) => (
           <BubbleRow
@@ -121,4 +123,5 @@ export function ChatUI(props: ChatUIProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  day: { fontFamily: TEXT_FONT_FAMILY },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import styled from 'styled-components/native';
 import { textColourOn } from '../utils/contrast';
+import { TEXT_FONT_FAMILY } from './VText';
 
 export interface VButtonProps {
   text?: string;
@@ -63,6 +64,7 @@ function onBrand(ground: string | undefined, primary: string): boolean {
 const Label = styled.Text<{ $disabled?: boolean; $ground?: string }>`
   font-size: ${p => (!p.$disabled && onBrand(p.$ground, p.theme.colors.primary) ? 19 : 16)}px;
   font-weight: ${p => (!p.$disabled && onBrand(p.$ground, p.theme.colors.primary) ? 700 : 400)};
+  font-family: ${TEXT_FONT_FAMILY};
   margin: 0px 10px;
   flex-shrink: 1;
   text-align: center;
@@ -133,7 +135,11 @@ export function VButton({
       </View>
     );
   }
-  const width = isCircle ? 52 : StyleSheet.flatten(style)?.width;
+  const flat = StyleSheet.flatten(style);
+  const width = isCircle ? 52 : flat?.width;
+  // A label of two lines makes the button taller rather than being cut, unless the caller
+  // fixed its height.
+  const grows = flat?.height === undefined && flat?.maxHeight === undefined;
   return (
     <TouchableOpacity
       testID={testID}
@@ -143,7 +149,13 @@ export function VButton({
       onPress={onClick}
       style={[{ width }, parentStyle]}
     >
-      <Body style={[style, !!bgColor && { backgroundColor: bgColor, borderColor }]}>
+      <Body
+        style={[
+          grows && styles.grows,
+          style,
+          !!bgColor && { backgroundColor: bgColor, borderColor },
+        ]}
+      >
         {!!imgLeftSrc && (
           <Image source={imgLeftSrc} resizeMode="contain" style={[styles.left, imgLeftStyle]} />
         )}
@@ -161,6 +173,7 @@ export function VButton({
 }
 
 const styles = StyleSheet.create({
+  grows: { height: 'auto', minHeight: 52, paddingVertical: 4 },
   left: { width: 20, height: 20 },
   right: { width: 15, height: 15, position: 'absolute', right: 20 },
 });

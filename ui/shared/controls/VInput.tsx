@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
 import { VIcon } from './VIcon';
+import { TEXT_FONT_FAMILY } from './VText';
 
 /** What a named input reports on each change. */
 export interface InputChangeEvent {
@@ -174,5 +175,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   vectorIcon: { marginHorizontal: 10 },
   // A browser's input keeps its own width unless allowed to shrink, pushing the right icon out.
-  field: { flex: 1, minWidth: 0, minHeight: 30, fontSize: 15, fontFamily: 'Poppins-Regular' },
+  field: { flex: 1, minWidth: 0, minHeight: 30, fontSize: 15, fontFamily: TEXT_FONT_FAMILY },
 });

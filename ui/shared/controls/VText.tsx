@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+/** The family of every text the kit draws, fields and buttons included: the theme's font. */
+export const TEXT_FONT_FAMILY = 'Poppins-Regular';
+
 export interface VTextProps extends Omit<TextProps, 'style'> {
   children?: ReactNode;
   color?: string;
@@ -64,5 +67,5 @@ export function VText({
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: 'Poppins-Regular', flexWrap: 'wrap' },
+  text: { fontFamily: TEXT_FONT_FAMILY, flexWrap: 'wrap' },
 });

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput } from 'react-native';
 import styled, { useTheme } from 'styled-components/native';
+import { TEXT_FONT_FAMILY } from './VText';
 
 export interface VTextareaProps {
   value?: string;
@@ -21,6 +22,7 @@ const Frame = styled.View`
 const Field = styled.TextInput`
   height: 100px;
   text-align-vertical: top;
+  font-family: ${TEXT_FONT_FAMILY};
 `;
 
 export function VTextarea({

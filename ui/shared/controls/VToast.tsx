@@ -4,7 +4,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -14,6 +13,7 @@ import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { DEFAULT_TOAST_DURATION, ToastType, useToast } from '../../../logic/contexts/ToastContext';
 import type { AppTheme } from '../theme/ThemeProvider';
 import { getTraduction } from '../../../logic/utils/replyTexts';
+import { VText } from './VText';
 
 const FADE_MS = 300;
 // JS-driven, so the fade-out's end (which clears the toast) follows the app's clock everywhere.
@@ -83,7 +83,9 @@ export function VToast({ messageStyle }: VToastProps) {
           testID="toast"
           style={[styles.box, { opacity, backgroundColor: toastColour(current.type, theme) }]}
         >
-          <Text style={[styles.message, messageStyle]}>{message}</Text>
+          <VText size={14} color="#fff" style={[styles.message, messageStyle]}>
+            {message}
+          </VText>
         </Animated.View>
       )}
     </View>
@@ -101,5 +103,5 @@ const styles = StyleSheet.create({
     elevation: 9999,
   },
   box: { maxWidth: 480, borderRadius: 16, padding: 16 },
-  message: { fontSize: 14, textAlign: 'center', color: '#fff' },
+  message: { textAlign: 'center' },
 });
