@@ -40,8 +40,3 @@ export function dialMinutes(dial: TimeDial): number {
   const minutes = Math.min(numberIn(dial.minutes), 59);
   return numberIn(dial.hours) * 60 + minutes;
 }
-
-/** The dial's face: hours, a colon when there are hours, and minutes. */
-export function dialFace(dial: TimeDial): string {
-  return dial.hours === '' ? dial.minutes : `${dial.hours}:${dial.minutes}`;
-}

@@ -424,7 +424,13 @@ export function UserProfileUI(props: Props) {
         </TouchableOpacity>
       )}
 
-      <VModal open={scheduleOpen} entireModal hideIcons onClose={() => setScheduleOpen(false)}>
+      <VModal
+        open={scheduleOpen}
+        entireModal
+        hideIcons
+        label={t('SCHEDULE', 'Schedule')}
+        onClose={() => setScheduleOpen(false)}
+      >
         <DriverSchedule schedule={user?.schedule} />
       </VModal>
       <VAlertOriginal

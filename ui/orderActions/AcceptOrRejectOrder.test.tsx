@@ -67,6 +67,16 @@ function typeTime(text: string) {
   }
 }
 
+/** The time the dial shows, without its unit labels. */
+function dialShows(): string {
+  const dial = within(screen.getByTestId('time-dial'));
+  return dial
+    .getAllByText(/^[\d:]+$/)
+    .flatMap(text => [propsOf(text).children].flat())
+    .filter(part => typeof part === 'string')
+    .join('');
+}
+
 function timeFieldText(): string {
   const value = propsOf(screen.getByTestId('time-field')).value;
   return typeof value === 'string' ? value : '';
@@ -94,18 +104,18 @@ describe('accepting', () => {
   ])('typing %p shows %p, tidies to %p and sends %p minutes', (typed, shown, tidied, minutes) => {
     const { handleUpdateOrder } = renderSheet({ action: 'accept' });
     typeTime(typed);
-    expect(screen.getByLabelText(shown)).toBeTruthy();
+    expect(dialShows()).toBe(shown);
     press('Accept');
-    expect(screen.getByLabelText(tidied)).toBeTruthy();
+    expect(dialShows()).toBe(tidied);
     expect(handleUpdateOrder).toHaveBeenCalledWith(8, { delivered_in: minutes, status: 8, id: 41 });
   });
 
   it('drops the first digit of five and shifts back when one is deleted', () => {
     renderSheet({ action: 'accept' });
     typeTime('13052');
-    expect(screen.getByLabelText('30:52')).toBeTruthy();
+    expect(dialShows()).toBe('30:52');
     fireEvent.changeText(screen.getByTestId('time-field'), '305');
-    expect(screen.getByLabelText('3:05')).toBeTruthy();
+    expect(dialShows()).toBe('3:05');
   });
 
   it.each([['1,'], ['1.'], ['1-'], ['1 ']])(
@@ -114,7 +124,7 @@ describe('accepting', () => {
       renderSheet({ action: 'accept' });
       typeTime('1');
       fireEvent.changeText(screen.getByTestId('time-field'), text);
-      expect(screen.getByLabelText('1')).toBeTruthy();
+      expect(dialShows()).toBe('1');
       expect(timeFieldText()).toBe('1');
     },
   );

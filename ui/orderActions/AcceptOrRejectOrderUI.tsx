@@ -13,7 +13,6 @@ import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityI
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import type { AcceptOrRejectOrderViewProps } from '../../logic/orderActions/AcceptOrRejectOrder';
-import { dialFace } from '../../logic/orderActions/timeDial';
 import {
   DropDownHead,
   DropDownList,
@@ -58,10 +57,14 @@ function ReasonSelect({
     onSelect: choice => onChoose(String(choice)),
   });
   const colours = headColours(theme, { secondary: true });
+  const label = t('REJECT_REASONS_OPTIONS', 'Reject reasons');
   return (
     <View style={styles.reasons}>
       <DropDownHead
-        text={state.selectedEntry?.content ?? t('REJECT_REASONS_OPTIONS', 'Reject reasons')}
+        text={state.selectedEntry?.content ?? label}
+        label={label}
+        expanded={state.open}
+        listId={state.listId}
         colours={colours}
         onPress={state.toggle}
         glyph={
@@ -74,9 +77,11 @@ function ReasonSelect({
       />
       {state.open && (
         <DropDownList
+          id={state.listId}
           options={options}
           selectedValue={state.selectedValue}
-          isModal={false}
+          // The row form: each mark beside its reason.
+          isModal
           onChoose={state.choose}
         />
       )}
@@ -133,6 +138,7 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
   }, [action, canMoveFocus]);
 
   const title = orderTitle[action];
+  const showsHours = timeField.length > 2;
   const reasonOptions = (reasons?.list ?? []).map(reason => ({
     value: reason.value,
     content: capitalised(reason.content),
@@ -209,7 +215,9 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
         {isAccept && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={dialFace({ field: timeField, hours, minutes })}
+            // No label of its own: named by the time and units it shows, so that saying what one
+            // sees reaches it.
+            testID="time-dial"
             onPress={pressDial}
             style={[styles.dial, { borderColor: theme.colors.primary }]}
           >
@@ -218,7 +226,7 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
                 <VText size={40} weight="600">
                   {hours}
                 </VText>
-                {timeField.length > 2 && (
+                {showsHours && (
                   <VText size={12} color={theme.colors.textSecondary}>
                     {t('HOURS', 'Hours')}
                   </VText>

@@ -366,7 +366,13 @@ export function OrderContentComponent({
         </View>
       )}
 
-      <VModal open={reviewOpen} entireModal customClose onClose={() => setReviewOpen(false)}>
+      <VModal
+        open={reviewOpen}
+        entireModal
+        customClose
+        label={t('REVIEW_CUSTOMER', 'Review customer')}
+        onClose={() => setReviewOpen(false)}
+      >
         <ReviewCustomer
           order={order}
           closeModal={() => setReviewOpen(false)}

@@ -101,6 +101,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
   const [utils] = useUtils();
   const screen = useDeliveryScreen(props);
   const { order: orderState, actions, orderTitle, appTitle } = props;
+  const sheetTitle = screen.action === null ? undefined : orderTitle?.[screen.action];
   const held = orderState.order;
   const error = orderState.error;
   const shown = !!held && Object.keys(held).length > 0;
@@ -189,6 +190,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
           open={screen.isMapOpen}
           entireModal
           customClose
+          label={`${t('INVOICE_ORDER_NO', 'Order No.')} ${String(held.id ?? '')}`}
           onClose={() => void screen.handleOpenMapView()}
         >
           <DriverMap
@@ -230,6 +232,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
           open={screen.isActionSheetOpen}
           entireModal
           customClose
+          label={sheetTitle ? t(sheetTitle.key, sheetTitle.text) : undefined}
           onClose={screen.closeActionSheet}
         >
           <AcceptOrRejectOrder

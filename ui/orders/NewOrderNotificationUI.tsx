@@ -34,7 +34,13 @@ export function SoundPlayerComponent({
   if (!currentEvent) return null;
   const texts = evtList(currentEvent)[currentEvent.evt];
   return (
-    <Modal visible animationType="slide" transparent onRequestClose={handleCloseEvents}>
+    <Modal
+      visible
+      animationType="slide"
+      transparent
+      onRequestClose={handleCloseEvents}
+      accessibilityLabel={texts.message}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.card, { maxWidth: width - 60 }]}>
           <Pressable

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { timeStatusColour } from '../../logic/orders/orderTime';
@@ -18,12 +18,15 @@ export type OrdersDashboardSlaSelectProps = {
 export function OrdersDashboardSlaSelect({ rows, value, onSelect }: OrdersDashboardSlaSelectProps) {
   const [theme] = useTheme();
   const [open, setOpen] = useState(false);
+  const listId = useId();
   const chosen = rows.find(row => row.key === value) ?? rows[0];
   const colours = headColours(theme, { secondary: true });
   return (
     <View style={styles.frame}>
       <DropDownHead
         text={chosen?.name}
+        expanded={open}
+        listId={listId}
         colours={colours}
         onPress={() => setOpen(!open)}
         glyph={
@@ -36,6 +39,7 @@ export function OrdersDashboardSlaSelect({ rows, value, onSelect }: OrdersDashbo
       />
       {open && (
         <View
+          nativeID={listId}
           style={[
             styles.list,
             { borderColor: theme.colors.inputChat, backgroundColor: theme.colors.white },

@@ -132,7 +132,13 @@ export function OrdersOptionSearch({
 
   return (
     // The system back does not close the panel: its own back arrow and Search do.
-    <VModal open={open} entireModal customClose onClose={() => undefined}>
+    <VModal
+      open={open}
+      entireModal
+      customClose
+      label={t('SEARCH_ORDERS', 'Search orders')}
+      onClose={() => undefined}
+    >
       <ModalContainer keyboardShouldPersistTaps="handled">
         <SearchModalContent>
           <Pressable

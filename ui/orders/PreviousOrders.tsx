@@ -157,7 +157,13 @@ export function PreviousOrders(props: PreviousOrdersProps) {
         orders.map(draw)
       )}
       {review.order && (
-        <VModal open entireModal customClose onClose={rows.closeReview}>
+        <VModal
+          open
+          entireModal
+          customClose
+          label={t('REVIEW_CUSTOMER', 'Review customer')}
+          onClose={rows.closeReview}
+        >
           <ReviewCustomer
             // The review reads the order's id and customer, which every listed order carries.
             order={review.order as DetailsOrder}

@@ -68,7 +68,13 @@ export function SocketStatusUI({
         <VText size={12}>{shortLabel}</VText>
         <Dot color={getStatusColor(socketStatus)} />
       </Pressable>
-      <VModal open={open} onClose={close} entireModal customClose>
+      <VModal
+        open={open}
+        onClose={close}
+        entireModal
+        customClose
+        label={t('CONNECTION_STATUS', 'Connection status')}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           <Pressable
             onPress={close}

@@ -26,7 +26,7 @@ export function LoadingOverlay({ visible, fullScreen = false }: LoadingOverlayPr
   );
   if (!fullScreen) return veil;
   return (
-    <Modal visible transparent animationType="none">
+    <Modal visible transparent animationType="none" accessibilityLabel={t('LOADING', 'Loading')}>
       {veil}
     </Modal>
   );

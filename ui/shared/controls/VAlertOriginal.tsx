@@ -44,6 +44,7 @@ export function VAlertOriginal({
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
+      accessibilityLabel={title || message}
     >
       <View style={styles.overlay}>
         <Pressable

@@ -34,7 +34,13 @@ export function VBottomPopup({
   const { height } = useWindowDimensions();
   const [, t] = useLanguage();
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"

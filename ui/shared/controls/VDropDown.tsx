@@ -26,6 +26,9 @@ export function VDropDown(props: DropDownProps) {
     <View style={[styles.frame, style]}>
       <DropDownHead
         text={state.selectedEntry?.content ?? state.selectedEntry?.name ?? placeholder}
+        label={placeholder}
+        expanded={state.open && !!options}
+        listId={state.listId}
         colours={colours}
         onPress={state.toggle}
         glyph={
@@ -38,6 +41,7 @@ export function VDropDown(props: DropDownProps) {
       />
       {state.open && !!options && (
         <DropDownList
+          id={state.listId}
           options={options}
           selectedValue={state.selectedValue}
           isModal={isModal}

@@ -175,6 +175,9 @@ export function VDropDownCalendar(props: VDropDownCalendarProps) {
             ? headText(from, to, placeholder)
             : (state.selectedEntry?.content ?? state.selectedEntry?.name ?? placeholder)
         }
+        label={placeholder}
+        expanded={state.open && !!options}
+        listId={state.listId}
         colours={colours}
         onPress={state.toggle}
         glyph={
@@ -194,6 +197,7 @@ export function VDropDownCalendar(props: VDropDownCalendarProps) {
       />
       {state.open && !!options && (
         <DropDownList
+          id={state.listId}
           options={options}
           selectedValue={state.selectedValue}
           isModal={isModal}

@@ -27,6 +27,8 @@ export interface VModalProps {
   /** Also called by the system back action. */
   onClose?: () => void;
   title?: string;
+  /** The window's name where `title` does not give it, as in a form that draws its own. */
+  label?: string;
   children?: ReactNode;
   entireModal?: boolean;
   /** Entire-screen form without header: the content draws its own. */
@@ -59,6 +61,7 @@ export function VModal({
   open = false,
   onClose,
   title,
+  label,
   children,
   entireModal = false,
   customClose = false,
@@ -125,6 +128,7 @@ export function VModal({
       animationType="slide"
       transparent={isTransparent}
       onRequestClose={() => onClose?.()}
+      accessibilityLabel={label ?? title}
       style={style}
     >
       {entireModal ? (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Alert, Image, Text, type AlertButton } from 'react-native';
+import { Alert, Image, Modal, Text, type AlertButton } from 'react-native';
 import type { OrderAlertProps } from '../../../logic/contexts/OrderContext';
-import { propsOfAll, uiRender } from '../../../test-support/uiRender';
+import { propsOf, propsOfAll, uiRender } from '../../../test-support/uiRender';
 import { VAlert } from './VAlert';
 import { VAlertOriginal } from './VAlertOriginal';
 import { VBottomPopup } from './VBottomPopup';
@@ -177,6 +177,25 @@ describe('VAlert', () => {
     fireEvent.press(screen.getByText('Delete'));
     expect(alertSpy).not.toHaveBeenCalled();
   });
+});
+
+it.each([
+  ['a window by its title', <VModal open entireModal title="Order No. 12" />, 'Order No. 12'],
+  [
+    'a window that draws its own title by its label',
+    <VModal open entireModal customClose label="Schedule" />,
+    'Schedule',
+  ],
+  ['a sheet by its title', <VBottomPopup open title="Filters" onClose={jest.fn()} />, 'Filters'],
+  ['an alert by its title', <VAlertOriginal open title="Error" onAccept={jest.fn()} />, 'Error'],
+  [
+    'an alert without a title by its message',
+    <VAlertOriginal open content={['Try again later']} onAccept={jest.fn()} />,
+    'Try again later',
+  ],
+])('names %s', (_case, element, name) => {
+  uiRender(element);
+  expect(propsOf(screen.UNSAFE_getByType(Modal)).accessibilityLabel).toBe(name);
 });
 
 describe('VBottomPopup', () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -66,6 +66,7 @@ export function useDropDownState({
   'options' | 'defaultValue' | 'openedSelect' | 'selectType' | 'handleOpenSelect' | 'onSelect'
 >) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   const [selectedValue, setSelectedValue] = useState(defaultValue);
   const [selectedEntry, setSelectedEntry] = useState(() => findEntry(options, defaultValue));
   const [seen, setSeen] = useState({ defaultValue, options, openedSelect });
@@ -91,7 +92,7 @@ export function useDropDownState({
     onSelect(option.name ?? option.value);
     setOpen(false);
   };
-  return { open, selectedValue, selectedEntry, toggle, close, choose };
+  return { open, listId, selectedValue, selectedEntry, toggle, close, choose };
 }
 
 export interface HeadColours {
@@ -111,13 +112,24 @@ export function headColours(
   };
 }
 
+/**
+ * The head of a select. Its name is `label`, what the select chooses; the shown choice is its
+ * value, which a screen reader reads from the text.
+ */
 export function DropDownHead({
   text,
+  label,
+  expanded,
+  listId,
   colours,
   onPress,
   glyph,
 }: {
   text?: string;
+  label?: string;
+  expanded: boolean;
+  /** The id of the list it opens. */
+  listId: string;
   colours: HeadColours;
   onPress: () => void;
   glyph: ReactNode;
@@ -125,6 +137,11 @@ export function DropDownHead({
   return (
     <TouchableOpacity
       accessibilityRole="combobox"
+      accessibilityLabel={label ?? text}
+      accessibilityState={{ expanded }}
+      // The web build reads the ARIA props; the phone reads the ones above.
+      aria-expanded={expanded}
+      aria-controls={listId}
       onPress={onPress}
       style={[styles.head, { borderColor: colours.border, backgroundColor: colours.background }]}
     >
@@ -158,6 +175,7 @@ export function ClearCross({
 }
 
 export function DropDownList({
+  id,
   options,
   selectedValue,
   isModal,
@@ -165,6 +183,7 @@ export function DropDownList({
   onChoose,
   footer,
 }: {
+  id: string;
   options: readonly DropDownOption[];
   selectedValue: string | number | null | undefined;
   isModal: boolean;
@@ -175,6 +194,7 @@ export function DropDownList({
   const theme = useTheme();
   return (
     <View
+      nativeID={id}
       style={[
         styles.list,
         { borderColor: theme.colors.inputChat, backgroundColor: theme.colors.white },
@@ -190,6 +210,7 @@ export function DropDownList({
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => onChoose(option)}
               style={
                 isModal

@@ -90,6 +90,16 @@ describe('VDropDown', () => {
     expect(handleClear).toHaveBeenCalledTimes(1);
   });
 
+  it('names its head by what it chooses, whatever it shows, and tells whether it is open', () => {
+    uiRender(
+      <VDropDown options={CITIES} defaultValue={11} placeholder="City" onSelect={jest.fn()} />,
+    );
+    expect(screen.getByText('Valencia')).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox', { name: 'City', expanded: false }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'City', expanded: true }));
+    expect(radio('Caracas')).toBeNull();
+  });
+
   it('opens no list without options but still reports the opening', () => {
     const handleOpenSelect = jest.fn();
     uiRender(
