@@ -231,6 +231,7 @@ export const englishTexts: Record<string, string> = {
   LOGISTIC_ORDERS: 'Logistic orders',
   LOGISTIC_STATUS: 'Logistic status',
   LOGOUT: 'Logout',
+  LOOKING_FOR_YOUR_POSITION: 'Looking for your position...',
   MAP: 'Map',
   MAP_VIEW: 'Map view',
   MARK_THE_ORDER_AS_REJECTED: 'Mark the order as rejected',

@@ -195,6 +195,7 @@ export const spanishTexts: Record<string, string> = {
   LOGISTIC_ORDERS: 'Pedidos logísticos',
   LOGISTIC_STATUS: 'Estado logístico',
   LOGOUT: 'Cerrar sesión',
+  LOOKING_FOR_YOUR_POSITION: 'Buscando tu ubicación...',
   MAP: 'Mapa',
   MAP_VIEW: 'Mapa',
   MARK_THE_ORDER_AS_REJECTED: 'Marcar el pedido como rechazado',

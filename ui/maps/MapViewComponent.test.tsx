@@ -71,9 +71,10 @@ function draw(props: Partial<MapViewComponentProps> = {}) {
   return { view, seen, redraw };
 }
 
-it('draws nothing until the first fix, then a marker per business and customer and the driver', async () => {
+it('says it is looking until the first fix, then draws a marker per business and customer and the driver', async () => {
   draw();
   expect(bed.maps.surface()).toBeNull();
+  expect(screen.getByText('Looking for your position...')).toBeTruthy();
   await bed.firstFix(fixAt(19.4, -99.1));
   const { width, height } = Dimensions.get('window');
   expect(bed.maps.surface()?.initialRegion).toEqual({
@@ -89,6 +90,7 @@ it('draws nothing until the first fix, then a marker per business and customer a
     [{ latitude: 19.4, longitude: -99.1 }, 'Your Location'],
   ]);
   expect(bed.picture.drawn.at(-1)).toEqual({ uri: 'test://driverPhoto' });
+  expect(screen.queryByText('Looking for your position...')).toBeNull();
 });
 
 it('says why the map is missing when the first fix fails, and shows it once a retry brings one', async () => {
@@ -100,7 +102,11 @@ it('says why the map is missing when the first fix fails, and shows it once a re
   });
   expect(bed.maps.surface()).toBeNull();
   expect(screen.getByText(/Your position could not be found/)).toBeTruthy();
+  expect(screen.queryByText('Looking for your position...')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  // Looking again, in place of the message, until the retry answers.
+  expect(screen.getByText('Looking for your position...')).toBeTruthy();
+  expect(screen.queryByText(/Your position could not be found/)).toBeNull();
   await bed.firstFix(fixAt(19.4, -99.1));
   expect(bed.maps.surface()).not.toBeNull();
   expect(screen.queryByText(/Your position could not be found/)).toBeNull();

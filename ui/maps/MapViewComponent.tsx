@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import type { MapPoint, MapRegion, MapSurfaceHandle } from '../../device/maps/MapKit';
 import { getMaps } from '../../device/maps/maps';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
@@ -183,6 +183,15 @@ export function MapViewComponent({
           </Pin>
         </Surface>
       )}
+      {!known && !firstFixFailed && (
+        <View style={styles.unknown}>
+          {/* The line below says it; the spinner only shows it. */}
+          <ActivityIndicator size="large" color={theme.colors.primary} aria-hidden />
+          <VText size={16} style={styles.looking}>
+            {t('LOOKING_FOR_YOUR_POSITION', 'Looking for your position...')}
+          </VText>
+        </View>
+      )}
       {!known && firstFixFailed && (
         <View style={styles.unknown}>
           <VText size={16} style={styles.unknownText}>
@@ -229,4 +238,5 @@ const styles = StyleSheet.create({
   minus: { marginTop: 10 },
   unknown: { flex: 1, justifyContent: 'center', padding: 30 },
   unknownText: { textAlign: 'center', marginBottom: 20 },
+  looking: { textAlign: 'center', marginTop: 20 },
 });
