@@ -78,7 +78,13 @@ type PageWindow = { getComputedStyle(node: PageNode): { opacity: string } };
 /** A toast's text once it has faded fully in, so that its screenshot shows it. */
 export async function toastShown(page: Page, text: string | RegExp): Promise<Locator> {
   const toast = page.getByText(text, { exact: true });
-  const element = await toast.elementHandle();
+  await shownFully(page, toast);
+  return toast;
+}
+
+/** Waits until nothing of what `shown` finds, nor of its parents, is faded. */
+export async function shownFully(page: Page, shown: Locator): Promise<void> {
+  const element = await shown.elementHandle();
   await page.waitForFunction(node => {
     const view = globalThis as unknown as PageWindow;
     let opacity = 1;
@@ -87,7 +93,6 @@ export async function toastShown(page: Page, text: string | RegExp): Promise<Loc
     }
     return opacity > 0.99;
   }, element);
-  return toast;
 }
 
 /** The title of an order's details screen: its number and the status it now stands at. */

@@ -9,7 +9,7 @@ import { StandinClient } from '../standin/standinClient';
 
 /** A phone's window: the app is laid out for one. */
 const VIEWPORT = { width: 412, height: 892 };
-const DRIVER_PLACE = { latitude: 40.758, longitude: -73.9855 };
+export const DRIVER_PLACE = { latitude: 40.758, longitude: -73.9855 };
 // Long enough for the sign-in loads on a busy machine, short enough to fail within the budget.
 const WAIT_MS = 15_000;
 

@@ -1,19 +1,19 @@
-// What each driver screen is held to in the browser: no violation of the WCAG 2 A and AA rules
-// (axe-core), and a layout that a phone shows whole: no text clipped by its box, no control
+// What each driver screen is held to in the browser: no violation of the WCAG 2 and 2.1 A and AA
+// rules (axe-core), and a layout that a phone shows whole: no text clipped by its box, no control
 // under the bottom tab bar, no control or icon standing out of its box, no map label over a
-// marker, no translation key shown in place of its text.
+// marker, no translation key shown in place of its text, and all text in the theme's font.
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-const WCAG_TAGS = ['wcag2a', 'wcag2aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** One violation of one rule, as axe reports it. */
 type AxeViolation = {
   id: string;
   impact: string | null;
   help: string;
-  nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+  nodes: Array<{ target: unknown[]; html: string; failureSummary?: string }>;
 };
 
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
@@ -27,7 +27,9 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
       .run(document, { runOnly: { type: 'tag', values: ${tags} }, resultTypes: ['violations'] })
       .then(results => results.violations.map(v => ({
         id: v.id, impact: v.impact, help: v.help,
-        nodes: v.nodes.map(n => ({ target: n.target, failureSummary: n.failureSummary })),
+        nodes: v.nodes.map(n => ({
+          target: n.target, html: n.html.slice(0, 120), failureSummary: n.failureSummary,
+        })),
       })))`,
   );
 }
@@ -41,7 +43,8 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
  * picture, or a glyph of an icon font's private code points) stands out when it is drawn more
  * than a pixel beyond the nearest ancestor edged on every side. A map marker's label covers
  * no marker's picture and no other label. A raw key is a
- * shown text or placeholder of upper-case words joined by "_", or `driver_message_N`.
+ * shown text or placeholder of upper-case words joined by "_", or `driver_message_N`. Every text,
+ * field and placeholder is drawn in the theme's family; only icon glyphs are in their own fonts.
  */
 const LAYOUT_PROBE = `(() => {
   const problems = [];
@@ -237,6 +240,14 @@ const LAYOUT_PROBE = `(() => {
   for (const el of [...document.querySelectorAll('[placeholder]')].filter(visible)) {
     if (rawKey.test(el.getAttribute('placeholder'))) problems.push('raw key ' + describe(el));
   }
+  const themeFont = /^"?Poppins(-Regular)?"?$/;
+  const fontOf = el => getComputedStyle(el).fontFamily.split(',')[0].trim();
+  const fields = [...document.querySelectorAll('input:not([type=checkbox]):not([type=radio]),textarea')]
+    .filter(visible);
+  for (const el of [...textElements, ...fields]) {
+    if (glyph.test(el.textContent.trim())) continue;
+    if (!themeFont.test(fontOf(el))) problems.push('text in ' + fontOf(el) + ' ' + describe(el));
+  }
   return [...new Set(problems)];
 })()`;
 
@@ -251,7 +262,7 @@ export async function auditScreen(test: E2eTest, screen: string): Promise<string
     for (const node of violation.nodes) {
       found.push(
         `${screen}: ${violation.id} (${violation.impact ?? 'no impact'}) at ` +
-          `${JSON.stringify(node.target)}: ${violation.help}` +
+          `${JSON.stringify(node.target)} ${node.html}: ${violation.help}` +
           (node.failureSummary ? ` | ${node.failureSummary.replace(/\s+/g, ' ')}` : ''),
       );
     }

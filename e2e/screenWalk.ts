@@ -1,18 +1,19 @@
 // A walk over every screen a driver meets, on a small phone, each held to the screen audit; and
 // the map of a device that finds no position.
 import type { Page } from 'playwright-core';
+import { englishTexts } from '../standin/englishTexts';
 import { seedDriver } from '../standin/standinClient';
+import { spanishTexts } from '../standin/spanishTexts';
 import {
   bottomTab,
   button,
-  chatComposer,
-  detailsTitle,
   finishTutorial,
-  openCartGroup,
   orderCard,
+  shownFully,
   startSignedIn,
 } from './driverSteps';
-import type { E2eCase, E2eTest } from './harness';
+import { DRIVER_PLACE, type E2eCase, type E2eTest } from './harness';
+import { customerWrites, offerNewOrder } from './platform';
 import { auditScreen } from './screenAudit';
 
 /** A small phone's window, narrower than the other cases'. */
@@ -20,6 +21,31 @@ const SMALL_PHONE = { width: 390, height: 844 };
 const CART_GROUP = 30;
 const GROUP_FIRST = 1012;
 const ON_THE_WAY = 1004;
+const AT_BUSINESS = 1005;
+/** At the customer's door, outside the delivery area as the platform sees it. */
+const OUTSIDE_AREA = 1007;
+const DELIVERED = 1008;
+const SENT = 'On my way';
+const RECEIVED = 'See you soon';
+
+/**
+ * A device that finds its position only when let: `__holdPosition(true)` keeps every request
+ * unanswered until `__holdPosition(false)`, which answers the held ones from the browser's own.
+ */
+const POSITION_HELD = `(() => {
+  const geolocation = navigator.geolocation;
+  const current = geolocation.getCurrentPosition.bind(geolocation);
+  const watch = geolocation.watchPosition.bind(geolocation);
+  let held = null;
+  window.__holdPosition = hold => {
+    if (hold) held = held ?? [];
+    else if (held) { const waiting = held; held = null; waiting.forEach(answer => answer()); }
+  };
+  geolocation.getCurrentPosition = (found, failed, options) =>
+    held ? held.push(() => current(found, failed, options)) : current(found, failed, options);
+  geolocation.watchPosition = (found, failed, options) =>
+    watch(position => { if (!held) found(position); }, failed, options);
+})()`;
 
 export const screenWalk: E2eCase = {
   name: 'every driver screen passes the accessibility audit and fits a small phone',
@@ -34,6 +60,7 @@ export const screenWalk: E2eCase = {
     test.page.on('response', response => {
       if (response.status() === 404) found.push(`page: ${response.url()} is not there (404)`);
     });
+    await test.page.addInitScript(POSITION_HELD);
     await test.page.reload();
     // The browser asks for the page's icon on its own, unseen by the page: ask as it would.
     const icon = await test.page.evaluate<string | null>(
@@ -51,12 +78,41 @@ export const screenWalk: E2eCase = {
   },
 };
 
+/** The text of a key as the stand-in serves it in the walk's language. */
+type Say = (key: string) => string;
+
+function englishText(key: string): string {
+  const text = englishTexts[key];
+  if (text === undefined) throw new Error(`no English text for ${key}`);
+  return text;
+}
+
+const LANGUAGES: ReadonlyArray<{ say: Say; suffix: string }> = [
+  { say: englishText, suffix: '' },
+  { say: key => spanishTexts[key] ?? englishText(key), suffix: ', in Spanish' },
+];
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** The screen's back arrow, whichever of its two names it carries. */
-async function goBack(page: Page): Promise<void> {
+async function goBack(page: Page, say: Say): Promise<void> {
+  const names = [say('GO_BACK'), say('BACK')].map(escapeRegExp).join('|');
   await page
-    .getByRole('button', { name: /^(Go back|Back)$/ })
+    .getByRole('button', { name: new RegExp(`^(${names})$`) })
     .last()
     .click();
+}
+
+// An order's card is known by the code's own "Order No." in every language: the key of its
+// number ("NO") also names a removed ingredient ("No"), so the platform's dictionaries leave it out.
+
+async function openGroup(page: Page, say: Say): Promise<void> {
+  const header = page.getByText(`${say('GROUP_NRO')}${CART_GROUP}`, { exact: true });
+  await header.waitFor();
+  if (!(await orderCard(page, GROUP_FIRST).isVisible())) await header.click();
+  await orderCard(page, GROUP_FIRST).waitFor();
 }
 
 async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Promise<void> {
@@ -70,69 +126,183 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
   await audit('sign-in');
   await button(page, 'Login').click();
   await bottomTab(page, 'Orders').waitFor();
-  await openCartGroup(page, CART_GROUP, GROUP_FIRST);
-  await audit('orders, Pending');
 
-  await page.getByText('Accept all', { exact: true }).click();
-  await page.getByText('Delivery time', { exact: true }).waitFor();
-  await audit('accept sheet');
-  await goBack(page);
-  await page.getByText('Delivery time', { exact: true }).waitFor({ state: 'detached' });
-
-  for (const tab of ['In Progress', 'Completed', 'Cancelled']) {
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-    await audit(`orders, ${tab}`);
+  for (const [index, { say, suffix }] of LANGUAGES.entries()) {
+    if (index > 0) {
+      // The platform's texts of the language reach the screens once the driver picks it. The
+      // platform then ends the session and starts the day afresh: signed in again, the driver
+      // meets every state anew, the map's wait included.
+      await bottomTab(page, 'Profile').click();
+      await page.getByText('English', { exact: true }).click();
+      await page.getByText('Spanish', { exact: true }).click();
+      await bottomTab(page, say('PROFILE')).waitFor();
+      const reset = await test.standin.control('reset');
+      if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
+      await button(page, say('LOGIN')).click();
+      await page.getByPlaceholder(say('EMAIL')).fill(seedDriver.email);
+      await page.getByPlaceholder(say('PASSWORD')).fill(seedDriver.password);
+      await audit(`sign-in${suffix}`);
+      await button(page, say('LOGIN')).click();
+      await bottomTab(page, say('ORDERS')).waitFor();
+    }
+    await page.evaluate('window.__holdPosition(true)');
+    await walkDay(test, say, screen => audit(`${screen}${suffix}`));
   }
-  await page.getByTestId('logistic-tab').click();
-  await audit('orders, logistic');
+}
 
-  await page.getByRole('tab', { name: 'In Progress', exact: true }).click();
-  await orderCard(page, ON_THE_WAY).click();
-  await detailsTitle(page, ON_THE_WAY, 'Accepted by driver').waitFor();
-  await audit('order details');
-  await button(page, 'Messages').click();
-  await chatComposer(page).waitFor();
-  // The window takes its role once it is the top one.
-  await page.getByRole('dialog').waitFor();
-  await audit('chat');
-  await goBack(page);
-  await detailsTitle(page, ON_THE_WAY, 'Accepted by driver').waitFor();
-  await goBack(page);
+/** Every state of the driver's screens, in one language. */
+async function walkDay(test: E2eTest, say: Say, audit: (screen: string) => Promise<void>) {
+  const { page, standin } = test;
+  const tab = (key: string) => page.getByRole('tab', { name: say(key), exact: true });
+  const openTab = async (key: string) => {
+    await tab(key).click();
+    await page.getByRole('tab', { name: say(key), selected: true }).waitFor();
+  };
+  const text = (key: string) => page.getByText(say(key), { exact: true });
+  const press = (key: string) => button(page, say(key)).click();
 
-  await bottomTab(page, 'Messages').click();
+  // The map, first while the device looks for its position, then once it has it.
+  await tab('MAP_VIEW').click();
+  await text('LOOKING_FOR_YOUR_POSITION').waitFor();
+  await audit('map, waiting for a fix');
+  // The browser's stand-in position stops answering after a while in a long run: set anew.
+  await page.context().setGeolocation(DRIVER_PLACE);
+  await page.evaluate('window.__holdPosition(false)');
+  await button(page, say('YOUR_LOCATION')).waitFor();
   await page
-    .getByRole('button', { name: /Order No\./ })
-    .first()
-    .waitFor();
-  await audit('conversations');
-
-  await bottomTab(page, 'Map view').click();
-  await button(page, 'Your Location').waitFor();
-  await page
-    .getByRole('button', { name: /^Customer: / })
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(say('CUSTOMER'))}: `) })
     .first()
     .waitFor();
   await audit('map');
 
-  await bottomTab(page, 'Profile').click();
-  await button(page, 'Edit').waitFor();
-  await audit('profile');
-  await button(page, 'Edit').click();
-  await audit('profile edit form');
-  await button(page, 'Cancel').click();
-  await button(page, 'Sessions').click();
-  await button(page, 'Delete all sessions').waitFor();
-  await audit('sessions');
+  await tab('ORDERS').click();
+  await openTab('PENDING');
+  await openGroup(page, say);
+  await audit('orders, Pending');
+  await text('ACCEPT_ALL').click();
+  await text('DELIVERY_TIME').waitFor();
+  await audit('accept sheet');
+  await goBack(page, say);
+  await text('DELIVERY_TIME').waitFor({ state: 'detached' });
+  await text('REJECT_ALL').click();
+  await text('REJECT_REASONS_OPTIONS').click();
+  await page.getByRole('radio').first().waitFor();
+  await audit('reject sheet, its reasons open');
+  await goBack(page, say);
+  await text('REJECT_ORDER').waitFor({ state: 'detached' });
 
-  // The platform's Spanish texts reach the screens once the driver picks the language.
-  await goBack(page);
-  await page.getByText('English', { exact: true }).click();
-  await page.getByText('Spanish', { exact: true }).click();
-  await bottomTab(page, 'Perfil').waitFor();
-  await bottomTab(page, 'Pedidos').click();
-  await page.getByRole('tab', { name: 'Pendientes', exact: true }).waitFor();
-  await audit('orders, in Spanish');
+  for (const key of ['IN_PROGRESS', 'COMPLETED', 'CANCELLED']) {
+    await openTab(key);
+    await audit(`orders, ${englishText(key)}`);
+  }
+
+  await openTab('COMPLETED');
+  await orderCard(page, DELIVERED).click();
+  await text('DELIVERY_COMPLETED_BY_DRIVER').waitFor();
+  await audit('delivered order details');
+  await goBack(page, say);
+
+  await openTab('IN_PROGRESS');
+  await orderCard(page, ON_THE_WAY).click();
+  await button(page, say('MESSAGES')).waitFor();
+  await audit('order details');
+  await press('MESSAGES');
+  await page.getByPlaceholder(say('WRITE_MESSAGE')).fill(SENT);
+  await press('SEND');
+  await page.getByText(SENT, { exact: true }).last().waitFor();
+  await customerWrites(standin, ON_THE_WAY, RECEIVED);
+  await page.getByText(RECEIVED, { exact: true }).last().waitFor();
+  await windowNamed(page, `${say('INVOICE_ORDER_NO')} ${ON_THE_WAY}`).waitFor();
+  await audit('chat, a message sent and one received');
+  await goBack(page, say);
+  await goBack(page, say);
+
+  // The delivery the platform places outside the area opens the forced completion form.
+  await orderCard(page, OUTSIDE_AREA).click();
+  await press('DELIVERY_COMPLETE');
+  await button(page, say('MOBILE_DELIVERY_COMPLETE')).waitFor();
+  await page.getByRole('dialog').waitFor();
+  await text('REJECT_REASONS_OPTIONS').click();
+  await page.getByRole('radio').first().waitFor();
+  await audit('forced completion form, its reasons open');
+  await goBack(page, say);
+  await button(page, say('MOBILE_DELIVERY_COMPLETE')).waitFor({ state: 'detached' });
+  await goBack(page, say);
+
+  await page.getByTestId('logistic-tab').click();
+  await audit('orders, logistic');
+  // Each kind of notice, audited while it shows: the window of a new order, the toast of an
+  // answered offer (an info toast for a refusal, a success toast for an acceptance) and, on the
+  // profile, the error toast of a refused sign-out.
+  for (const [answer, kind] of [
+    ['REJECT', 'info'],
+    ['ACCEPT', 'success'],
+  ] as const) {
+    const offer = await offerNewOrder(standin);
+    await windowNamed(page, say('NEW_ORDERS_RECEIVED')).waitFor();
+    await audit('new orders window');
+    await press('CLOSE');
+    await text('NEW_ORDERS_RECEIVED').waitFor({ state: 'detached' });
+    await orderCard(page, offer.orderId).click();
+    await page
+      .getByText(new RegExp(`${escapeRegExp(say('INVOICE_ORDER_NO'))} ${offer.orderId}\\s*$`))
+      .waitFor();
+    await press(answer);
+    // An accepted offer is a new order of the driver's: its window comes with the toast.
+    if (answer === 'ACCEPT') await windowNamed(page, say('NEW_ORDERS_RECEIVED')).waitFor();
+    await auditNotice(page, audit, `${kind} toast`);
+    if (answer === 'ACCEPT') await press('CLOSE');
+  }
+
+  await tab('MESSAGES').click();
+  await page
+    .getByRole('button', { name: new RegExp(escapeRegExp(say('INVOICE_ORDER_NO'))) })
+    .first()
+    .waitFor();
+  await audit('conversations');
+  await customerWrites(standin, AT_BUSINESS, RECEIVED);
+  await windowNamed(page, say('NEW_MESSAGES_RECEIVED')).waitFor();
+  await audit('new messages window');
+  await press('CLOSE');
+  await text('NEW_MESSAGES_RECEIVED').waitFor({ state: 'detached' });
+
+  await tab('PROFILE').click();
+  await button(page, say('EDIT')).waitFor();
+  await audit('profile');
+  await page.getByRole('button', { name: say('LOGOUT'), exact: true }).click();
+  await auditNotice(page, audit, 'error toast');
+  await press('EDIT');
+  await audit('profile edit form');
+  await press('CANCEL');
+  await press('SCHEDULE');
+  await windowNamed(page, say('SCHEDULE')).waitFor();
+  await audit('schedule');
+  await goBack(page, say);
+  await page.getByTestId('driver-schedule').waitFor({ state: 'detached' });
+  await press('SESSIONS');
+  await button(page, say('DELETE_ALL_SESSIONS')).waitFor();
+  await audit('sessions');
+  await goBack(page, say);
+}
+
+/**
+ * The window on top, by its name: a window takes its role once it has come fully in, and keeps
+ * it only while no other is over it.
+ */
+function windowNamed(page: Page, name: string) {
+  return page.getByRole('dialog', { name, exact: true });
+}
+
+/** Audits the screen while its toast shows, fully faded in, and fails if it went before the end. */
+async function auditNotice(
+  page: Page,
+  audit: (screen: string) => Promise<void>,
+  screen: string,
+): Promise<void> {
+  const toast = page.getByTestId('toast');
+  await shownFully(page, toast);
+  await audit(screen);
+  if (!(await toast.isVisible())) throw new Error(`the ${screen} went before its audit ended`);
 }
 
 /**
