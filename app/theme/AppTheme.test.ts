@@ -11,5 +11,5 @@ it.each([
   ["a completed order's status title", colors.statusOrderGreen, colors.white],
   ['a text in the brand colour', colors.primaryText, colors.white],
 ])('draws %s at 4.5:1 or more', (_case, text, ground) => {
-  expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  expect(contrastRatio(text ?? '', ground ?? '')).toBeGreaterThanOrEqual(4.5);
 });
