@@ -27,7 +27,7 @@ export interface VModalProps {
   /** Also called by the system back action. */
   onClose?: () => void;
   title?: string;
-  /** The window's name where `title` does not give it, as in a form that draws its own. */
+  /** The window's name where its title does not give it, as in a form that draws its own. */
   label?: string;
   children?: ReactNode;
   entireModal?: boolean;
