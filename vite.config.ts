@@ -3,6 +3,7 @@ import path from 'path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import {
   compileHints,
+  lazyAnimatedLists,
   reactNativeNamedImports,
   styledComponentsNative,
 } from './scripts/webBuildPlugins';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     styledComponentsNative(web('styledNative.ts'), web('reactNative.ts')),
     jsxInNodeModules(),
     reactNativeNamedImports(web('nativeStandIns.ts')),
+    lazyAnimatedLists(web('animatedLists.ts')),
     compileHints(),
   ],
   resolve: {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { appCodeFiles } from './appCode';
-import { rewriteNamedImports, webModulesOf } from './webBuildPlugins';
+import { lazyAnimatedLists, rewriteNamedImports, webModulesOf } from './webBuildPlugins';
 
 const ROOT = path.join(__dirname, '..');
 const WEB_INDEX = fs.readFileSync(
@@ -93,4 +93,29 @@ describe("styled-components' react-native", () => {
     expect(styled.size).toBeGreaterThan(0);
     expect([...styled].filter(name => !exported.has(name))).toEqual([]);
   });
+});
+
+describe("Animated's lists", () => {
+  const animated = path.join(
+    ROOT,
+    'node_modules/react-native-web/dist/vendor/react-native/Animated',
+  );
+  const lists = path.join(ROOT, 'web/animatedLists.ts');
+  const plugin = lazyAnimatedLists(lists) as unknown as {
+    resolveId: (source: string, importer?: string) => string | null;
+    load: (id: string) => string | null;
+  };
+
+  it.each(['FlatList', 'SectionList'])(
+    'gives Animated its %s from the lists loaded apart',
+    list => {
+      const source = `./components/Animated${list}`;
+      expect(fs.readFileSync(path.join(animated, 'Animated.js'), 'utf8')).toContain(`'${source}'`);
+      const id = plugin.resolveId(source, path.join(animated, 'Animated.js'));
+      expect(plugin.load(id!)).toBe(`export { ${list} as default } from ${JSON.stringify(lists)};`);
+      expect(fs.readFileSync(lists, 'utf8')).toContain(`export const ${list} = `);
+      // The lists themselves, and any other module's import of the same name, are left alone.
+      expect(plugin.resolveId(source, path.join(ROOT, 'ui/shared/List.tsx'))).toBeNull();
+    },
+  );
 });

@@ -81,6 +81,31 @@ export function styledComponentsNative(styledNative: string, reactNative: string
   };
 }
 
+const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
+const LAZY_LIST = '\0lazy-animated-list:';
+
+/**
+ * Animated carries its own list components, and with them the virtualized list, although the
+ * first screen draws none: they come from `lists` (the same components, loaded when first drawn).
+ */
+export function lazyAnimatedLists(lists: string): Plugin {
+  return {
+    name: 'lazy-animated-lists',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const list = ANIMATED_LIST.exec(source)?.[1];
+      if (!list || !importer?.includes('/react-native-web/dist/vendor/react-native/Animated/')) {
+        return null;
+      }
+      return LAZY_LIST + list;
+    },
+    load(id) {
+      if (!id.startsWith(LAZY_LIST)) return null;
+      return `export { ${id.slice(LAZY_LIST.length)} as default } from ${JSON.stringify(lists)};`;
+    },
+  };
+}
+
 /** Tells the browser to compile every function of the file while it downloads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 

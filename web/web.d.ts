@@ -14,3 +14,10 @@ declare module '*.woff2' {
   const url: string;
   export default url;
 }
+
+// Animated's own list components, which the web build loads apart.
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/*' {
+  import type { ComponentType } from 'react';
+  const component: ComponentType<Record<string, unknown>>;
+  export default component;
+}
