@@ -234,7 +234,11 @@ describe('queueing', () => {
     await waitFor(() => expect(queue.state().isNetConnected).toBe(true));
     await reconnect(queue);
     await waitFor(() => expect(queue.state().isNetConnected).toBe(true));
-    await new Promise(resolve => setTimeout(resolve, 50));
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    // Not even read: a replay would start with the read, well within the wait.
+    expect(queue.storage.calls.filter(call => call.keys.includes('offline_actions_array'))).toEqual(
+      [],
+    );
     expect(saves()).toEqual([]);
     expect(queue.state().actions).toEqual({});
   });
@@ -254,6 +258,16 @@ describe('on reconnection', () => {
     expect(messages()).toEqual([]);
     await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
     expect(queue.state().actions).toEqual({});
+
+    // With nothing queued, a reconnection leaves the store alone.
+    const queueCalls = () =>
+      queue.storage.calls.filter(call => call.keys.includes('offline_actions_array')).length;
+    const before = queueCalls();
+    await reconnect(queue);
+    await waitFor(() => expect(queue.state().isNetConnected).toBe(true));
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(queueCalls()).toBe(before);
+    expect(saves()).toHaveLength(1);
   });
 
   it('saves the latest of three changes and reports the older two, latest first, in the chat', async () => {

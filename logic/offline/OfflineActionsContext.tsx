@@ -13,10 +13,12 @@ import { authorizationHeader, readRawEnvelope, sendRawRequest } from '../../sdk/
 import { answeredId, segment } from '../../sdk/resources/resourceIds';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
+import type { EventBus } from '../contexts/EventBus';
 import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { NativeStrategy, readStoredOrNone, readStoredValue } from '../contexts/settings';
+import type { Socket } from '../contexts/Socket';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { CACHED_LIST_VALUE, cachedListKey, type CachedOrder } from '../orders/ordersTabCacheKeys';
@@ -90,6 +92,20 @@ type Peers = {
   socketId: () => string | undefined;
   emit: (event: string, payload: unknown) => void;
 };
+
+function peersOf(
+  api: Vantrell,
+  token: string | null | undefined,
+  socket: Socket,
+  bus: EventBus,
+): Peers {
+  return {
+    api,
+    token: token ?? null,
+    socketId: () => socket.getId(),
+    emit: (event, payload) => bus.emit(event, payload),
+  };
+}
 
 /** The chat post that reports changes overtaken by a later one; true once the server took it. */
 async function postOvertaken(
@@ -172,26 +188,15 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
 
   // What async steps read: always the latest, whatever render they started in.
   const fieldsRef = useRef(fields);
-  const peersRef = useRef<Peers>({
-    api,
-    token: token ?? null,
-    socketId: () => socket.getId(),
-    emit: (event, payload) => bus.emit(event, payload),
-  });
+  const peersRef = useRef(peersOf(api, token, socket, bus));
   const notKeptRef = useRef(() => {});
-  const mounted = useRef(true);
   const storeTaken = useRef(false);
   // Queue changes run one after another, so none reads a map that another is about to replace.
   const queueSteps = useRef<Promise<void>>(Promise.resolve());
   const cacheSteps = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
-    peersRef.current = {
-      api,
-      token: token ?? null,
-      socketId: () => socket.getId(),
-      emit: (event, payload) => bus.emit(event, payload),
-    };
+    peersRef.current = peersOf(api, token, socket, bus);
   }, [api, token, socket, bus]);
 
   useEffect(() => {
@@ -199,16 +204,10 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
       toasts.showToast?.(ToastType.Error, t('ERROR', 'Error'), NOT_KEPT_TOAST_MS);
   }, [toasts, t]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const update = useCallback((change: Partial<Fields>) => {
     fieldsRef.current = { ...fieldsRef.current, ...change };
-    if (mounted.current) setFields(fieldsRef.current);
+    // After the provider has gone this does nothing: a late replay still stores what it kept.
+    setFields(fieldsRef.current);
   }, []);
 
   /**
