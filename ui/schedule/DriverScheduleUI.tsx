@@ -13,6 +13,7 @@ export function DriverScheduleUI({ rows, handleRefresh }: DriverScheduleViewProp
   return (
     <ScrollView
       testID="driver-schedule"
+      contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}
     >
       <VText size={20} weight="bold" mBottom={10}>
@@ -45,5 +46,7 @@ export function DriverScheduleUI({ rows, handleRefresh }: DriverScheduleViewProp
 }
 
 const styles = StyleSheet.create({
+  // The side margin of the other screens.
+  page: { paddingHorizontal: 20, paddingBottom: 20 },
   half: { flex: 1 },
 });
