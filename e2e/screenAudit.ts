@@ -7,6 +7,9 @@ import type { E2eTest } from './harness';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// Outside the tags, as axe files it under best practice: a window without a name is announced
+// as nothing but a dialog.
+const MORE_RULES = ['aria-dialog-name'];
 
 /** One violation of one rule, as axe reports it. */
 type AxeViolation = {
@@ -21,10 +24,15 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
   const tags = JSON.stringify(WCAG_TAGS);
+  const rules = JSON.stringify(
+    Object.fromEntries(MORE_RULES.map(rule => [rule, { enabled: true }])),
+  );
   // The script runs in the page, where the suite's types do not reach.
   return page.evaluate<AxeViolation[]>(
     `window.axe
-      .run(document, { runOnly: { type: 'tag', values: ${tags} }, resultTypes: ['violations'] })
+      .run(document, {
+        runOnly: { type: 'tag', values: ${tags} }, rules: ${rules}, resultTypes: ['violations'],
+      })
       .then(results => results.violations.map(v => ({
         id: v.id, impact: v.impact, help: v.help,
         nodes: v.nodes.map(n => ({
