@@ -1,6 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { getLinks } from '../../device/links/links';
 import { isRecord } from '../../sdk/models/Model';
+import { useLanguage } from '../contexts/LanguageContext';
+import { ToastType, useToast } from '../contexts/ToastContext';
 import { useOfflineActions } from '../offline/OfflineActionsContext';
 import { OFFLINE_STATUS_EVENT } from '../offline/offlineQueue';
 import {
@@ -104,6 +106,8 @@ export function AcceptOrRejectOrder<P extends object = object>(props: AcceptOrRe
     closeModal,
   } = props;
   const [offline, { applyOffAction, registerOffOrder }] = useOfflineActions();
+  const [, t] = useLanguage();
+  const [, { showToast }] = useToast();
   const [dial, setDial] = useState<TimeDial>(INITIAL_DIAL);
   const [comment, setComment] = useState('');
   const [rejectReason, setRejectReason] = useState<string | null>(null);
@@ -145,9 +149,20 @@ export function AcceptOrRejectOrder<P extends object = object>(props: AcceptOrRe
 
   const handleCallCustomer = () => {
     if (!customerCellphone) return;
+    // A dialling address holds no blank or separator: a phone that reads it strictly refuses it.
+    const number = customerCellphone.replace(/[\s().-]/g, '');
+    if (!/^\+?\d+$/.test(number)) {
+      showToast(ToastType.Error, t('INVALID_NUMBER', 'Invalid number'));
+      return;
+    }
     getLinks()
-      .openURL(`tel:${customerCellphone}`)
-      .catch(() => undefined);
+      .openURL(`tel:${number}`)
+      .catch(() =>
+        showToast(
+          ToastType.Error,
+          t('LINK_UNSUPPORTED', 'Link could not be opened or is not supported'),
+        ),
+      );
   };
 
   if (!UIComponent) return null;

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { TextInput } from 'react-native';
 import { FakeLinks } from '../../device/links/FakeLinks';
 import { setLinksForTests } from '../../device/links/links';
+import { ToastProvider, useToast, type ToastState } from '../../logic/contexts/ToastContext';
 import type {
   AcceptOrRejectOrderOwnProps,
   HandleUpdateOrder,
@@ -263,6 +264,40 @@ describe('the comment actions', () => {
     screen.unmount();
     renderSheet({ action: 'reject', customerCellphone: '' });
     expect(isDisabled("There's not phonenumber.")).toBe(true);
+  });
+
+  it.each<[string, string, string[], ToastState]>([
+    ['with blanks dials without them', '+34 600 12-34', ['tel:+346001234'], null],
+    [
+      'with letters is refused',
+      '555 CALL ME',
+      [],
+      { type: 'ERROR', message: 'Invalid number', duration: 3000 },
+    ],
+  ])('a customer number %s', async (_, cellphone, opened, toast) => {
+    const links = new FakeLinks();
+    setLinksForTests(links);
+    const seen: { toast?: ToastState } = {};
+    function Toasts() {
+      seen.toast = useToast()[0];
+      return null;
+    }
+    uiRender(
+      <ToastProvider>
+        <Toasts />
+        <AcceptOrRejectOrder
+          {...DRIVER}
+          action="reject"
+          orderId={41}
+          customerCellphone={cellphone}
+          closeModal={jest.fn()}
+        />
+      </ToastProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: /CALL|\d/ }));
+    await act(() => Promise.resolve());
+    expect(links.opened).toEqual(opened);
+    expect(seen.toast ?? null).toEqual(toast === null ? null : expect.objectContaining(toast));
   });
 
   it.each<[OrderActionName, boolean, boolean]>([
