@@ -1,5 +1,5 @@
-// A walk over every screen a driver meets, on a small phone, each held to the screen audit; and
-// the map of a device that finds no position.
+// A walk over every state of the screens a driver meets, on a small phone, in English and in
+// Spanish, each held to the screen audit; and the map of a device that finds no position.
 import type { Page } from 'playwright-core';
 import { englishTexts } from '../standin/englishTexts';
 import { seedDriver } from '../standin/standinClient';
@@ -105,9 +105,11 @@ async function goBack(page: Page, say: Say): Promise<void> {
     .click();
 }
 
-// An order's card is known by the code's own "Order No." in every language: the key of its
-// number ("NO") also names a removed ingredient ("No"), so the platform's dictionaries leave it out.
-
+/**
+ * Opens the seed's cart group. Its orders' cards read the code's own "Order No." in every
+ * language: the key of that text ("NO") also names a removed ingredient ("No"), so the
+ * platform's dictionaries leave it out.
+ */
 async function openGroup(page: Page, say: Say): Promise<void> {
   const header = page.getByText(`${say('GROUP_NRO')}${CART_GROUP}`, { exact: true });
   await header.waitFor();
