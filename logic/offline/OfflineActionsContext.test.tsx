@@ -226,6 +226,18 @@ describe('queueing', () => {
     }
   });
 
+  it('reads no stored queue before the network has reported', async () => {
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({ 7: [change(7, { status: 9 })] }),
+    });
+    await savingOn(queue);
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(queue.storage.calls.filter(call => call.keys.includes('offline_actions_array'))).toEqual(
+      [],
+    );
+    expect(queue.state().actions).toEqual({});
+  });
+
   it('sends nothing on reconnection while offline saving is off', async () => {
     const queue = renderQueue({
       offline_actions_array: JSON.stringify({ 7: [change(7, { status: 9 })] }),
