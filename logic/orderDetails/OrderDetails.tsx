@@ -22,7 +22,7 @@ import type { LatLng } from '../contexts/shellTypes';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { asLatLng } from './orderCopies';
-import { answeredOrder, fitsDetails, forcedStatusOf } from './orderDetailsReplies';
+import { answeredOrder, fitsDetails, forcedStatusOf, readableOrder } from './orderDetailsReplies';
 import {
   exceptionText,
   messageList,
@@ -290,7 +290,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         fail(['ERROR']);
         return;
       }
-      if (!fitsDetails(order, 'an order answer')) {
+      if (!readableOrder(order, 'an order answer')) {
         fail(unreadableOrder(latest.current.t));
         return;
       }

@@ -35,6 +35,20 @@ export function answeredOrder(result: unknown): DetailsOrder | null {
   return record instanceof Order ? record : new Order(record);
 }
 
+function isId(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}
+
+/**
+ * Whether an order read for the details screens can be drawn: without an id there is no header,
+ * no bar and nothing to read again, so it is as unreadable as one of the wrong form.
+ */
+export function readableOrder(order: Record<string, unknown>, what: string): boolean {
+  if (isId(order.id)) return fitsDetails(order, what);
+  logIgnored(`${what} with no id`);
+  return false;
+}
+
 /**
  * Whether an order, or a change of one, has the form the details screens draw. What does not is
  * never held or merged: a line tells developers why.
@@ -43,10 +57,6 @@ export function fitsDetails(record: Record<string, unknown>, what: string): bool
   const fault = detailsMisfit(record);
   if (fault) logIgnored(`${what} with ${fault}`);
   return fault === undefined;
-}
-
-function isId(value: unknown): value is number | string {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '');
 }
 
 /** A chat message of a list or a socket event; anything without an id is none. */

@@ -530,6 +530,11 @@ describe('an order whose members cannot be drawn', () => {
       null,
       { 'GET /orders/1007': ok({ ...ORDER, products: '1 x Margherita pizza' }) },
     ],
+    [
+      'read with its fields but no id',
+      null,
+      { 'GET /orders/1007': ok({ ...ORDER, id: undefined }) },
+    ],
   ])('%s shows the error block with a readable text', async (_case, order, answers) => {
     Object.assign(routes, answers);
     const view = await open(order);
