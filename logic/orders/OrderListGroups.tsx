@@ -470,7 +470,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     active: logisticOn,
     t,
     showToast,
-    setLoadingChangeOrder: actions.setLoadingChangeOrder,
+    runChange: actions.runChange,
     handleClickOrder: actions.handleClickOrder,
     isAlive,
   });

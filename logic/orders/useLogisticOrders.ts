@@ -34,7 +34,8 @@ type LogisticInputs = {
   active: boolean;
   t: TranslateFunction;
   showToast: (type: ToastType, message: string, duration?: number) => void;
-  setLoadingChangeOrder: (loading: boolean) => void;
+  /** Runs the answer as the list's one change under way, its buttons disabled meanwhile. */
+  runChange: <T>(task: () => Promise<T>) => Promise<T | undefined>;
   handleClickOrder: (order: ListOrder) => void;
   isAlive: () => boolean;
 };
@@ -131,51 +132,49 @@ export function useLogisticOrders(inputs: LogisticInputs) {
 
   const handleClickLogisticOrder = useCallback(
     async (status: OfferAnswer, requestId: number | string): Promise<void> => {
-      const { auth, userId, t, showToast, setLoadingChangeOrder, handleClickOrder, isAlive } =
-        latest.current;
-      setLoadingChangeOrder(true);
-      try {
-        const answer = await answerOffer(auth.api, auth.token, userId, requestId, status);
-        if (!isAlive()) return;
-        if (answer.error) {
-          const text = shownMessage(answer.result, t, t('ERROR', 'Error'));
-          showToast(ToastType.Error, text, ANSWER_TOAST_MS);
-          return;
+      await latest.current.runChange(async () => {
+        const { auth, userId, t, showToast, handleClickOrder, isAlive } = latest.current;
+        try {
+          const answer = await answerOffer(auth.api, auth.token, userId, requestId, status);
+          if (!isAlive()) return;
+          if (answer.error) {
+            const text = shownMessage(answer.result, t, t('ERROR', 'Error'));
+            showToast(ToastType.Error, text, ANSWER_TOAST_MS);
+            return;
+          }
+          const offer = held.current.find(entry => entry.id === requestId);
+          setLogisticOrders(current => ({
+            ...current,
+            orders: removeOffer(current.orders, requestId),
+          }));
+          const number = offer ? offerNumber(offer) : String(requestId);
+          if (status === 1) {
+            if (offer) handleClickOrder(offer.order ?? (offer as unknown as ListOrder));
+            showToast(
+              ToastType.Success,
+              t('SPECIFIC_ORDER_ACCEPTED', 'Your accepted the order number _NUMBER_').replace(
+                '_NUMBER_',
+                number,
+              ),
+              ANSWER_TOAST_MS,
+            );
+          } else {
+            showToast(
+              ToastType.Info,
+              t('SPECIFIC_ORDER_REJECTED', 'Your rejected the order number _NUMBER_').replace(
+                '_NUMBER_',
+                number,
+              ),
+              ANSWER_TOAST_MS,
+            );
+          }
+        } catch (error) {
+          if (!isAlive()) return;
+          const message = exceptionText(error);
+          setLogisticOrders(current => ({ ...current, error: message }));
+          showToast(ToastType.Error, shownError(message, t), ANSWER_TOAST_MS);
         }
-        const offer = held.current.find(entry => entry.id === requestId);
-        setLogisticOrders(current => ({
-          ...current,
-          orders: removeOffer(current.orders, requestId),
-        }));
-        const number = offer ? offerNumber(offer) : String(requestId);
-        if (status === 1) {
-          if (offer) handleClickOrder(offer.order ?? (offer as unknown as ListOrder));
-          showToast(
-            ToastType.Success,
-            t('SPECIFIC_ORDER_ACCEPTED', 'Your accepted the order number _NUMBER_').replace(
-              '_NUMBER_',
-              number,
-            ),
-            ANSWER_TOAST_MS,
-          );
-        } else {
-          showToast(
-            ToastType.Info,
-            t('SPECIFIC_ORDER_REJECTED', 'Your rejected the order number _NUMBER_').replace(
-              '_NUMBER_',
-              number,
-            ),
-            ANSWER_TOAST_MS,
-          );
-        }
-      } catch (error) {
-        if (!isAlive()) return;
-        const message = exceptionText(error);
-        setLogisticOrders(current => ({ ...current, error: message }));
-        showToast(ToastType.Error, shownError(message, t), ANSWER_TOAST_MS);
-      } finally {
-        if (isAlive()) setLoadingChangeOrder(false);
-      }
+      });
     },
     [],
   );

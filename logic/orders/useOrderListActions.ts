@@ -13,6 +13,7 @@ import {
   shownMessage,
 } from '../utils/replyTexts';
 import { directRequest, envelopeOf } from './orderRequests';
+import { useOneAtATime } from '../utils/useOneAtATime';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { OrderTabsStore } from './OrderTabsStore';
 import type { ListError, ListOrder, OrderStatusGroup, OrderTabName } from './orderTabs';
@@ -92,46 +93,61 @@ export function useOrderListActions(inputs: ActionInputs) {
     store.publish();
   }, []);
 
+  // One change of listed orders or offers at a time: two taps before the buttons are drawn
+  // disabled would otherwise send it twice.
+  const oneChange = useOneAtATime();
+  const runChange = useCallback(
+    <T>(task: () => Promise<T>): Promise<T | undefined> =>
+      oneChange(async () => {
+        setLoadingChangeOrder(true);
+        try {
+          return await task();
+        } finally {
+          if (latest.current.isAlive()) setLoadingChangeOrder(false);
+        }
+      }),
+    [oneChange],
+  );
+
+  /** Resolves nothing when a change was already under way, and so sends nothing. */
   const handleChangeOrderStatus = useCallback(
-    async (
+    (
       status: number,
       orderIds: Array<number | string>,
       body: Record<string, unknown> = {},
-    ): Promise<Array<unknown> | string> => {
-      const { auth, isAlive } = latest.current;
-      setLoadingChangeOrder(true);
-      try {
-        const { id: _id, ...changes } = body;
-        const payload = Object.keys(changes).length > 0 ? changes : { status };
-        const refusals: Refusal[] = [];
-        const results = await Promise.all(
-          orderIds.map(async id => {
-            try {
-              const response = await auth.api
-                .setAccessToken(auth.token)
-                .orders(id)
-                .save({ ...payload, id });
-              const answer = envelopeOf(response.content);
-              if (!answer.error) return answer.result ?? { id };
-              refusals.push({ id, message: messageText(answer.result, '') });
-            } catch (error) {
-              refusals.push({ id, message: shownException(error, latest.current.t) });
-            }
-            return null;
-          }),
-        );
-        if (refusals.length > 0) {
-          const { t, showToast } = latest.current;
-          showToast(ToastType.Error, refusalText(t, orderIds, refusals));
+    ): Promise<Array<unknown> | string | undefined> =>
+      runChange(async () => {
+        const { auth } = latest.current;
+        try {
+          const { id: _id, ...changes } = body;
+          const payload = Object.keys(changes).length > 0 ? changes : { status };
+          const refusals: Refusal[] = [];
+          const results = await Promise.all(
+            orderIds.map(async id => {
+              try {
+                const response = await auth.api
+                  .setAccessToken(auth.token)
+                  .orders(id)
+                  .save({ ...payload, id });
+                const answer = envelopeOf(response.content);
+                if (!answer.error) return answer.result ?? { id };
+                refusals.push({ id, message: messageText(answer.result, '') });
+              } catch (error) {
+                refusals.push({ id, message: shownException(error, latest.current.t) });
+              }
+              return null;
+            }),
+          );
+          if (refusals.length > 0) {
+            const { t, showToast } = latest.current;
+            showToast(ToastType.Error, refusalText(t, orderIds, refusals));
+          }
+          return results;
+        } catch (error) {
+          return exceptionText(error);
         }
-        return results;
-      } catch (error) {
-        return exceptionText(error);
-      } finally {
-        if (isAlive()) setLoadingChangeOrder(false);
-      }
-    },
-    [],
+      }),
+    [runChange],
   );
 
   const handleSendCustomerReview = useCallback(
@@ -236,7 +252,7 @@ export function useOrderListActions(inputs: ActionInputs) {
 
   return {
     loadingChangeOrder,
-    setLoadingChangeOrder,
+    runChange,
     handleClickOrder,
     handleChangeOrderStatus,
     handleSendCustomerReview,

@@ -373,6 +373,41 @@ describe('against the server', () => {
     expect(screen.queryByText('Order No.7')).toBeNull();
   });
 
+  it("an offer's answer tapped twice in one turn sends once, and sends again after a refusal", async () => {
+    const held = holdReply();
+    let answer: Promise<Reply> | Reply = held.reply;
+    const list = renderList({
+      'GET /orders': { body: { error: false, result: [], pagination: { total: 0 } } },
+      [`GET ${OFFERS}`]: {
+        body: { error: false, result: [{ id: 900, status: 0, order: { id: 7, status: 0 } }] },
+      },
+      [`PUT ${OFFERS}/900`]: () => answer,
+    });
+    await openTab(list, 'logisticOrders');
+    const answers = () => api.requests.filter(request => request.method === 'PUT').length;
+    act(() => {
+      fireEvent.press(screen.getByText('Accept'));
+      fireEvent.press(screen.getByText('Accept'));
+    });
+    await settle(() => answers() >= 1, 'the answer sent');
+    held.release({ status: 400, body: { error: true, result: ['The offer is locked'] } });
+    await settle(
+      () => list.seen.toast?.type === ToastType.Error && list.props()?.loadingChangeOrder === false,
+      'the refusal shown',
+      () => list.seen.toast,
+    );
+    expect(list.seen.toast).toMatchObject({ message: 'The offer is locked' });
+    expect(answers()).toBe(1);
+    answer = { body: { error: false, result: { id: 900 } } };
+    fireEvent.press(screen.getByText('Accept'));
+    await settle(
+      () => list.props()?.logisticOrders.orders.length === 0,
+      'the offer accepted',
+      () => list.props()?.logisticOrders,
+    );
+    expect(answers()).toBe(2);
+  });
+
   const FAILURES: Array<[string, Reply, string]> = [
     [
       'an HTML error page',
@@ -488,7 +523,11 @@ describe('against the server', () => {
         api.requests
           .filter(request => request.method === 'POST')
           .map(request => [request.path.split('/').pop(), jsonBody(request)]);
-      fireEvent.press(screen.getByText(button));
+      // Two taps in one turn land before the buttons are drawn disabled; a third after it.
+      act(() => {
+        fireEvent.press(screen.getByText(button));
+        fireEvent.press(screen.getByText(button));
+      });
       fireEvent.press(screen.getByText(button));
       await settle(() => saves().length >= 2, 'the saves of the group');
       held.release({ body: { error: true, result: ['NOT_ALLOWED'] } });
