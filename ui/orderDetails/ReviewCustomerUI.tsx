@@ -214,7 +214,7 @@ export function ReviewCustomerUI({
                     color={
                       step.qualification === qualification
                         ? theme.colors.darkText
-                        : theme.colors.lightGray
+                        : theme.colors.unselectText
                     }
                     style={rtl && styles.mirrored}
                   >
@@ -240,7 +240,11 @@ export function ReviewCustomerUI({
                   style={[
                     styles.pill,
                     selected
-                      ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
+                      ? {
+                          // White text on the brand's own blue falls short of 4.5:1.
+                          backgroundColor: theme.colors.primaryText,
+                          borderColor: theme.colors.primaryText,
+                        }
                       : { backgroundColor: theme.colors.tabBar, borderColor: theme.colors.tabBar },
                   ]}
                 >

@@ -73,7 +73,8 @@ export function VAlertOriginal({
             <TouchableOpacity
               accessibilityRole="button"
               onPress={onAccept}
-              style={[styles.button, { backgroundColor: theme.colors.primary }]}
+              // White on the brand's own blue falls short of 4.5:1.
+              style={[styles.button, { backgroundColor: theme.colors.primaryText }]}
             >
               <VText color="white">{t('ACCEPT', 'Accept')}</VText>
             </TouchableOpacity>
