@@ -35,8 +35,15 @@ it('its sheet offers the web site and goes on the choice and on cancel', () => {
     return Promise.resolve();
   });
   render(<Sheet visible request={request} onClose={() => closed.push('closed')} />);
+  expect(screen.getByLabelText(request.title)).toBeTruthy();
   fireEvent.press(screen.getByText('Google Maps'));
   fireEvent.press(screen.getByText('Cancel'));
   expect(closed).toEqual(['closed', 'closed']);
   expect(opened).toHaveLength(1);
+});
+
+it('draws no sheet until it is asked for', () => {
+  const { Sheet } = new NativeMapLinks(() => Promise.resolve());
+  render(<Sheet visible={false} request={request} onClose={() => undefined} />);
+  expect(screen.queryByText('Google Maps')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getLinks } from '../links/links';
 import type { MapAppSheetProps, MapLinkRequest, MapLinks } from './MapAppChooser';
 
@@ -23,30 +23,39 @@ export class NativeMapLinks implements MapLinks {
   readonly Sheet: (props: MapAppSheetProps) => React.JSX.Element;
 
   constructor(private readonly open: OpenUrl = url => getLinks().openURL(url)) {
+    // Drawn over the screen that asks rather than as a window of the page's own: that screen is
+    // often a window already, and one under another would still say it is the modal one.
     this.Sheet = ({ visible, request, onClose }) => (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <Text style={styles.title}>{request.title}</Text>
-            <Text style={styles.message}>{request.message}</Text>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.row}
-              onPress={() => {
-                onClose();
-                this.showLocation(request).catch((error: unknown) =>
-                  console.warn('The maps site did not open', error),
-                );
-              }}
-            >
-              <Text>Google Maps</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.row} onPress={onClose}>
-              <Text>{request.cancelText}</Text>
-            </Pressable>
+      <>
+        {visible && (
+          <View
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            role="dialog"
+            aria-modal
+            aria-label={request.title}
+          >
+            <View style={styles.sheet}>
+              <Text style={styles.title}>{request.title}</Text>
+              <Text style={styles.message}>{request.message}</Text>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.row}
+                onPress={() => {
+                  onClose();
+                  this.showLocation(request).catch((error: unknown) =>
+                    console.warn('The maps site did not open', error),
+                  );
+                }}
+              >
+                <Text style={styles.text}>Google Maps</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" style={styles.row} onPress={onClose}>
+                <Text style={styles.text}>{request.cancelText}</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
-      </Modal>
+        )}
+      </>
     );
   }
 
@@ -56,14 +65,21 @@ export class NativeMapLinks implements MapLinks {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: {
+    zIndex: 1000,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
   sheet: {
     backgroundColor: '#FFFFFF',
     padding: 20,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  title: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  message: { color: '#748194', marginBottom: 12 },
+  // The app's text font, which the page registers.
+  text: { fontFamily: 'Poppins-Regular' },
+  title: { fontFamily: 'Poppins-Regular', fontSize: 16, fontWeight: '600', marginBottom: 4 },
+  // Dark enough on white for 4.5:1.
+  message: { fontFamily: 'Poppins-Regular', color: '#5F6B7A', marginBottom: 12 },
   row: { paddingVertical: 12 },
 });

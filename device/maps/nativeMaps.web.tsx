@@ -272,8 +272,12 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
     <View testID="map-pin" style={[styles.pin, { left: x, top: y }]} pointerEvents="box-none">
       {open && <View style={styles.calloutFrame}>{calloutOf(children)}</View>}
       <Pressable
-        accessibilityRole="button"
+        // A marker without a name (the driver's own, beside the one he heads for) is a picture,
+        // not a control a screen reader would offer unnamed.
+        accessibilityRole={title ? 'button' : undefined}
         accessibilityLabel={title}
+        accessible={!!title}
+        focusable={!!title}
         onPress={() => {
           setOpen(shown => !shown);
           onPress?.();
