@@ -218,6 +218,7 @@ export const englishTexts: Record<string, string> = {
   IN_QUEUE: 'In queue',
   IS: 'is',
   KM: 'km',
+  LANGUAGE: 'Language',
   LASTNAME: 'Last name',
   LAST_30_DAYS: 'Last 30 days',
   LAST_7_DAYS: 'Last 7 days',

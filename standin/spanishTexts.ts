@@ -195,6 +195,7 @@ export const spanishTexts: Record<string, string> = {
   LINK_UNSUPPORTED: 'No se pudo abrir el enlace o no es compatible',
   LOADING: 'Cargando',
   LOAD_MORE_ORDERS: 'Cargar más pedidos',
+  LANGUAGE: 'Idioma',
   LOGIN: 'Iniciar sesión',
   LOGISTIC_ORDERS: 'Pedidos logísticos',
   LOGISTIC_STATUS: 'Estado logístico',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import type { LanguageSelectorViewProps } from '../../logic/account/LanguageSelector';
+import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { VIcon } from '../shared/controls/VIcon';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
@@ -29,6 +30,7 @@ export function LanguageSelectorUI({
   handleChangeLanguage,
 }: LanguageSelectorViewProps) {
   const theme = useTheme();
+  const [, t] = useLanguage();
   const [open, setOpen] = useState(false);
   const rows: LanguageRow[] = languagesState.languages.map(language => ({
     key: language.code,
@@ -51,7 +53,7 @@ export function LanguageSelectorUI({
         <VText style={styles.label}>{current?.label}</VText>
         <VIcon src={theme.images.general.chevronDown} width={20} height={20} />
       </TouchableOpacity>
-      <VModal open={open} onClose={() => setOpen(false)}>
+      <VModal open={open} label={t('LANGUAGE', 'Language')} onClose={() => setOpen(false)}>
         <ScrollView style={styles.list}>
           {rows.map(row => (
             <TouchableOpacity

@@ -656,7 +656,11 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
         </>
       )}
 
-      <VModal open={verifyModalOpen} onClose={() => setVerifyModalOpen(false)}>
+      <VModal
+        open={verifyModalOpen}
+        label={t('VERIFY_PHONE', 'Verify Phone')}
+        onClose={() => setVerifyModalOpen(false)}
+      >
         <VerifyPhone
           phone={phoneData.phone}
           verifyPhoneState={verifyPhoneState}

@@ -287,7 +287,15 @@ export function OrdersDashboardView(props: OrdersDashboardViewProps) {
         />
       )}
 
-      <VModal open={panel !== null} entireModal hideIcons onClose={closePanels}>
+      <VModal
+        open={panel !== null}
+        entireModal
+        hideIcons
+        label={
+          panel === 'sla' ? t('SLA_SETTING', 'SLA’s Settings') : t('SEARCH_ORDERS', 'Search orders')
+        }
+        onClose={closePanels}
+      >
         <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
           {panel === 'sla' ? (
             <SlaSettings selectedType={orderType} onSelectType={setOrderType} />

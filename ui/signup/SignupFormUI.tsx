@@ -339,7 +339,11 @@ export function SignupFormUI(props: SignupFormUIProps) {
         )}
       </ScrollView>
 
-      <VModal open={dialogOpen} onClose={() => setDialogOpen(false)}>
+      <VModal
+        open={dialogOpen}
+        label={t('VERIFY_PHONE', 'Verify Phone')}
+        onClose={() => setDialogOpen(false)}
+      >
         {dialogOpen && (
           <VerifyPhone
             phone={phoneData.phone}
