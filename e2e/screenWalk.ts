@@ -87,9 +87,12 @@ function englishText(key: string): string {
   return text;
 }
 
-const LANGUAGES: ReadonlyArray<{ say: Say; suffix: string }> = [
-  { say: englishText, suffix: '' },
-  { say: key => spanishTexts[key] ?? englishText(key), suffix: ', in Spanish' },
+/** Each language of the walk: its texts, its name in the language list, its screens' suffix. */
+type Language = { say: Say; name: string; suffix: string };
+
+const LANGUAGES: readonly Language[] = [
+  { say: englishText, name: 'English', suffix: '' },
+  { say: key => spanishTexts[key] ?? englishText(key), name: 'Spanish', suffix: ', in Spanish' },
 ];
 
 function escapeRegExp(text: string): string {
@@ -129,7 +132,8 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
   await button(page, 'Login').click();
   await bottomTab(page, 'Orders').waitFor();
 
-  for (const [index, { say, suffix }] of LANGUAGES.entries()) {
+  for (const [index, language] of LANGUAGES.entries()) {
+    const { say, suffix } = language;
     if (index > 0) {
       // The platform's texts of the language reach the screens once the driver picks it. The
       // platform then ends the session and starts the day afresh: signed in again, the driver
@@ -148,12 +152,16 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
       await bottomTab(page, say('ORDERS')).waitFor();
     }
     await page.evaluate('window.__holdPosition(true)');
-    await walkDay(test, say, screen => audit(`${screen}${suffix}`));
+    await walkDay(test, language, screen => audit(`${screen}${suffix}`));
   }
 }
 
 /** Every state of the driver's screens, in one language. */
-async function walkDay(test: E2eTest, say: Say, audit: (screen: string) => Promise<void>) {
+async function walkDay(
+  test: E2eTest,
+  { say, name }: Language,
+  audit: (screen: string) => Promise<void>,
+) {
   const { page, standin } = test;
   const tab = (key: string) => page.getByRole('tab', { name: say(key), exact: true });
   const openTab = async (key: string) => {
@@ -162,6 +170,15 @@ async function walkDay(test: E2eTest, say: Say, audit: (screen: string) => Promi
   };
   const text = (key: string) => page.getByText(say(key), { exact: true });
   const press = (key: string) => button(page, say(key)).click();
+  /** The control of the window on top, where the screen under it has one of the same name. */
+  const pressOnTop = (key: string) => button(page, say(key)).last().click();
+  /** Audits the window on top, known by its name, and closes it with `close`. */
+  const auditWindow = async (name: string, screen: string, close: () => Promise<void>) => {
+    await windowNamed(page, name).waitFor();
+    await audit(screen);
+    await close();
+    await windowNamed(page, name).waitFor({ state: 'detached' });
+  };
 
   // The map, first while the device looks for its position, then once it has it.
   await tab('MAP_VIEW').click();
@@ -197,17 +214,43 @@ async function walkDay(test: E2eTest, say: Say, audit: (screen: string) => Promi
     await openTab(key);
     await audit(`orders, ${englishText(key)}`);
   }
+  await press('SEARCH_ORDERS');
+  await auditWindow(say('SEARCH_ORDERS'), 'order search', () => goBack(page, say));
+  await page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(say('CONNECTION_STATUS_SHORT'))}: `) })
+    .first()
+    .click();
+  await auditWindow(say('CONNECTION_STATUS'), 'connection status', () => goBack(page, say));
 
   await openTab('COMPLETED');
   await orderCard(page, DELIVERED).click();
   await text('DELIVERY_COMPLETED_BY_DRIVER').waitFor();
   await audit('delivered order details');
+  // The customer's review, a rating and a quick comment chosen; sent, it tells of its success.
+  await press('REVIEW_CUSTOMER');
+  await windowNamed(page, say('REVIEW_CUSTOMER')).waitFor();
+  await press('GREAT');
+  // Its key is built from the rating, so no dictionary has it: the code's own text shows.
+  await button(page, 'Friendly').click();
+  await audit('customer review form');
+  await press('SEND_REVIEW');
+  await auditNotice(page, audit, 'success toast');
+  await windowNamed(page, say('REVIEW_CUSTOMER')).waitFor({ state: 'detached' });
   await goBack(page, say);
 
   await openTab('IN_PROGRESS');
   await orderCard(page, ON_THE_WAY).click();
   await button(page, say('MESSAGES')).waitFor();
   await audit('order details');
+  // The order's map and its map-app chooser.
+  await press('MAP');
+  await windowNamed(page, `${say('INVOICE_ORDER_NO')} ${ON_THE_WAY}`).waitFor();
+  await button(page, say('SHOW_IN_OTHER_MAPS')).waitFor();
+  await audit('order map');
+  await press('SHOW_IN_OTHER_MAPS');
+  await auditWindow(say('SHOW_IN_OTHER_MAPS'), 'map-app chooser', () => pressOnTop('CANCEL'));
+  await pressOnTop('CLOSE');
+  await button(page, say('SHOW_IN_OTHER_MAPS')).waitFor({ state: 'detached' });
   await press('MESSAGES');
   await page.getByPlaceholder(say('WRITE_MESSAGE')).fill(SENT);
   await press('SEND');
@@ -233,28 +276,20 @@ async function walkDay(test: E2eTest, say: Say, audit: (screen: string) => Promi
 
   await page.getByTestId('logistic-tab').click();
   await audit('orders, logistic');
-  // Each kind of notice, audited while it shows: the window of a new order, the toast of an
-  // answered offer (an info toast for a refusal, a success toast for an acceptance) and, on the
-  // profile, the error toast of a refused sign-out.
-  for (const [answer, kind] of [
-    ['REJECT', 'info'],
-    ['ACCEPT', 'success'],
-  ] as const) {
-    const offer = await offerNewOrder(standin);
-    await windowNamed(page, say('NEW_ORDERS_RECEIVED')).waitFor();
-    await audit('new orders window');
-    await press('CLOSE');
-    await text('NEW_ORDERS_RECEIVED').waitFor({ state: 'detached' });
-    await orderCard(page, offer.orderId).click();
-    await page
-      .getByText(new RegExp(`${escapeRegExp(say('INVOICE_ORDER_NO'))} ${offer.orderId}\\s*$`))
-      .waitFor();
-    await press(answer);
-    // An accepted offer is a new order of the driver's: its window comes with the toast.
-    if (answer === 'ACCEPT') await windowNamed(page, say('NEW_ORDERS_RECEIVED')).waitFor();
-    await auditNotice(page, audit, `${kind} toast`);
-    if (answer === 'ACCEPT') await press('CLOSE');
-  }
+  // Each kind of notice is audited while it shows: here the window of a new order and the info
+  // toast of a refused offer; above, the success toast of a sent review; on the profile, the
+  // error toast of a refused sign-out.
+  const offer = await offerNewOrder(standin);
+  await windowNamed(page, say('NEW_ORDERS_RECEIVED')).waitFor();
+  await audit('new orders window');
+  await press('CLOSE');
+  await text('NEW_ORDERS_RECEIVED').waitFor({ state: 'detached' });
+  await orderCard(page, offer.orderId).click();
+  await page
+    .getByText(new RegExp(`${escapeRegExp(say('INVOICE_ORDER_NO'))} ${offer.orderId}\\s*$`))
+    .waitFor();
+  await press('REJECT');
+  await auditNotice(page, audit, 'info toast');
 
   await tab('MESSAGES').click();
   await page
@@ -271,19 +306,22 @@ async function walkDay(test: E2eTest, say: Say, audit: (screen: string) => Promi
   await tab('PROFILE').click();
   await button(page, say('EDIT')).waitFor();
   await audit('profile');
+  await page.getByText(name, { exact: true }).click();
+  await auditWindow(say('LANGUAGE'), 'language window', () => pressOnTop('CLOSE'));
   await page.getByRole('button', { name: say('LOGOUT'), exact: true }).click();
   await auditNotice(page, audit, 'error toast');
   await press('EDIT');
   await audit('profile edit form');
   await press('CANCEL');
   await press('SCHEDULE');
-  await windowNamed(page, say('SCHEDULE')).waitFor();
-  await audit('schedule');
-  await goBack(page, say);
-  await page.getByTestId('driver-schedule').waitFor({ state: 'detached' });
+  await auditWindow(say('SCHEDULE'), 'schedule', () => goBack(page, say));
   await press('SESSIONS');
   await button(page, say('DELETE_ALL_SESSIONS')).waitFor();
   await audit('sessions');
+  await press('DELETE_ALL_SESSIONS');
+  await auditWindow(say('WEB_APPNAME'), 'sessions, a deletion to confirm', () =>
+    pressOnTop('CANCEL'),
+  );
   await goBack(page, say);
 }
 
