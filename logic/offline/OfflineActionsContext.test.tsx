@@ -6,11 +6,14 @@ import { MemorySecureStorage } from '../../device/secureStorage/MemorySecureStor
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { startServer, type Handler, type TestServer } from '../../test-support/httpServer';
 import { ROOT_PATH, jsonBody, orderRoutes, testDriver } from '../../test-support/orderServices';
-import { renderWithServices } from '../../test-support/services';
+import { renderWithServices, testSettings } from '../../test-support/services';
+import { startSocketServer } from '../../test-support/socketServer';
 import { useEvent } from '../contexts/EventContext';
 import { useLanguage } from '../contexts/LanguageContext';
 import { useToast, type ToastState } from '../contexts/ToastContext';
-import { STORAGE_TIME_LIMIT_MS } from '../contexts/settings';
+import { NativeStrategy, STORAGE_TIME_LIMIT_MS } from '../contexts/settings';
+import type { Socket } from '../contexts/Socket';
+import { useWebsocket, WebsocketProvider } from '../contexts/WebsocketContext';
 import type { OrderStatusChange } from '../orderActions/statusActions';
 import {
   OfflineActionsProvider,
@@ -29,12 +32,14 @@ type Seen = {
   updated: unknown[];
   languageLoaded?: boolean;
   toast?: ToastState;
+  socket?: Socket;
 };
 
 function Probe({ seen }: { seen: Seen }) {
   seen.value = useOfflineActions();
   seen.languageLoaded = !useLanguage()[0].loading;
   seen.toast = useToast()[0];
+  seen.socket = useWebsocket();
   const [bus] = useEvent();
   useEffect(() => {
     const record = (ids: unknown) => seen.updated.push(ids);
@@ -60,19 +65,31 @@ beforeEach(() => {
 });
 afterEach(() => setNetworkForTests(null));
 
+/** `socketUrl`: the queue runs under the socket service, connected there. */
 function renderQueue(
   stored: Record<string, string> = {},
   storage: MemoryStorage = new MemoryStorage(stored),
+  socketUrl?: string,
 ) {
   const secureStorage = new MemorySecureStorage();
   secureStorage.entries.set('token', 'tk-1');
   storage.entries.set('user', JSON.stringify(testDriver));
   const seen: Seen = { updated: [] };
-  const view = renderWithServices(
+  const queueTree = (
     <OfflineActionsProvider>
       <Probe seen={seen} />
-    </OfflineActionsProvider>,
-    { serverUrl: server.url, storage, secureStorage },
+    </OfflineActionsProvider>
+  );
+  const settings = testSettings(server.url, socketUrl ? { socket: { url: socketUrl } } : {});
+  const view = renderWithServices(
+    socketUrl ? (
+      <WebsocketProvider settings={settings.socket} strategy={new NativeStrategy()}>
+        {queueTree}
+      </WebsocketProvider>
+    ) : (
+      queueTree
+    ),
+    { settings, storage, secureStorage },
   );
   const state = () => seen.value![0];
   const operations = () => seen.value![1];
@@ -304,6 +321,29 @@ describe('on reconnection', () => {
       authorization: 'Bearer tk-1',
       'x-app-x': 'driver-test',
     });
+  });
+
+  it("names the driver's socket on the chat post", async () => {
+    const sockets = await startSocketServer();
+    try {
+      const queue = renderQueue(
+        {
+          offline_actions_array: JSON.stringify({
+            7: [change(7, { status: 3 }), change(7, { status: 8 })],
+          }),
+        },
+        undefined,
+        sockets.url,
+      );
+      await waitFor(() => expect(queue.seen.socket?.isConnected()).toBe(true));
+      act(() => network.push({ isConnected: true }));
+      await savingOn(queue);
+      await waitFor(() => expect(messages()).toHaveLength(1));
+      expect(messages()[0]?.headers['x-socket-id-x']).toBe(sockets.sockets()[0]?.id);
+      queue.view.unmount();
+    } finally {
+      await sockets.close();
+    }
   });
 
   it('writes every member of an overtaken change', async () => {
