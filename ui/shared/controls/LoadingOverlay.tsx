@@ -21,7 +21,8 @@ export function LoadingOverlay({ visible, fullScreen = false }: LoadingOverlayPr
       accessibilityLabel={t('LOADING', 'Loading')}
       accessibilityState={{ busy: true }}
     >
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      {/* The veil itself is named and busy; its spinner only shows it. */}
+      <ActivityIndicator size="large" color={theme.colors.primary} aria-hidden />
     </View>
   );
   if (!fullScreen) return veil;

@@ -130,7 +130,8 @@ export function VButton({
         accessibilityState={{ busy: true }}
       >
         <Body style={style}>
-          <ActivityIndicator size="small" color={indicatorColor} style={loadingStyle} />
+          {/* The button itself is named and busy; its spinner only shows it. */}
+          <ActivityIndicator size="small" color={indicatorColor} style={loadingStyle} aria-hidden />
         </Body>
       </View>
     );
