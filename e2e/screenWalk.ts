@@ -25,6 +25,8 @@ const AT_BUSINESS = 1005;
 /** At the customer's door, outside the delivery area as the platform sees it. */
 const OUTSIDE_AREA = 1007;
 const DELIVERED = 1008;
+/** The platform's own words for a wrong password, shown as it sends them. */
+const WRONG_PASSWORD = 'The email, phone or password is not valid';
 const SENT = 'On my way';
 const RECEIVED = 'See you soon';
 
@@ -124,13 +126,7 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
   const { page } = test;
 
   await finishTutorial({ ...test, step: audit });
-
-  await button(page, 'Login').click();
-  await page.getByPlaceholder('Email').fill(seedDriver.email);
-  await page.getByPlaceholder('Password').fill(seedDriver.password);
-  await audit('sign-in');
-  await button(page, 'Login').click();
-  await bottomTab(page, 'Orders').waitFor();
+  await signIn(page, englishText, audit);
 
   for (const [index, language] of LANGUAGES.entries()) {
     const { say, suffix } = language;
@@ -144,16 +140,36 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
       await bottomTab(page, say('PROFILE')).waitFor();
       const reset = await test.standin.control('reset');
       if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
-      await button(page, say('LOGIN')).click();
-      await page.getByPlaceholder(say('EMAIL')).fill(seedDriver.email);
-      await page.getByPlaceholder(say('PASSWORD')).fill(seedDriver.password);
-      await audit(`sign-in${suffix}`);
-      await button(page, say('LOGIN')).click();
-      await bottomTab(page, say('ORDERS')).waitFor();
+      await signIn(page, say, screen => audit(`${screen}${suffix}`));
     }
     await page.evaluate('window.__holdPosition(true)');
     await walkDay(test, language, screen => audit(`${screen}${suffix}`));
   }
+}
+
+/**
+ * From the welcome screen to the driver's tabs, by way of the password recovery and its sent
+ * link, and of a sign-in refused for a wrong password.
+ */
+async function signIn(page: Page, say: Say, audit: (screen: string) => Promise<void>) {
+  await button(page, say('LOGIN')).click();
+  await page.getByRole('link', { name: say('FORGOT_YOUR_PASSWORD'), exact: true }).click();
+  // Over the sign-in form, which keeps a field of the same name behind it.
+  await page.getByPlaceholder(say('EMAIL')).filter({ visible: true }).fill(seedDriver.email);
+  await audit('password recovery');
+  await button(page, say('FRONT_RECOVER_PASSWORD')).click();
+  await button(page, say('LINK_SEND_FORGOT_PASSWORD')).waitFor();
+  await auditNotice(page, audit, 'password recovery, its link sent');
+  await goBack(page, say);
+  await button(page, say('FRONT_RECOVER_PASSWORD')).waitFor({ state: 'detached' });
+  await page.getByPlaceholder(say('EMAIL')).fill(seedDriver.email);
+  await page.getByPlaceholder(say('PASSWORD')).fill(`not ${seedDriver.password}`);
+  await button(page, say('LOGIN')).click();
+  await auditNotice(page, audit, 'sign-in refused', WRONG_PASSWORD);
+  await page.getByPlaceholder(say('PASSWORD')).fill(seedDriver.password);
+  await audit('sign-in');
+  await button(page, say('LOGIN')).click();
+  await bottomTab(page, say('ORDERS')).waitFor();
 }
 
 /** Every state of the driver's screens, in one language. */
@@ -333,13 +349,17 @@ function windowNamed(page: Page, name: string) {
   return page.getByRole('dialog', { name, exact: true });
 }
 
-/** Audits the screen while its toast shows, fully faded in, and fails if it went before the end. */
+/**
+ * Audits the screen while its toast (the one saying `saying`, where given) shows, fully faded
+ * in, and fails if it went before the end.
+ */
 async function auditNotice(
   page: Page,
   audit: (screen: string) => Promise<void>,
   screen: string,
+  saying?: string,
 ): Promise<void> {
-  const toast = page.getByTestId('toast');
+  const toast = page.getByTestId('toast').filter(saying ? { hasText: saying } : {});
   await shownFully(page, toast);
   await audit(screen);
   if (!(await toast.isVisible())) throw new Error(`the ${screen} went before its audit ended`);
