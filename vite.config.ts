@@ -5,6 +5,7 @@ import {
   compileHints,
   lazyAnimatedLists,
   reactNativeNamedImports,
+  startUpLibraryChunks,
   styledComponentsNative,
 } from './scripts/webBuildPlugins';
 import { BUILD_SETTING_NAMES } from './sdk/buildSettings';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => ({
     jsxInNodeModules(),
     reactNativeNamedImports(web('nativeStandIns.ts')),
     lazyAnimatedLists(web('animatedLists.ts')),
+    startUpLibraryChunks(),
     compileHints(),
   ],
   resolve: {

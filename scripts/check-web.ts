@@ -94,11 +94,15 @@ async function main(): Promise<void> {
       `${kB(load.fonts)}, budget ${kB(START_UP_FONT_BUDGET_BYTES)}`,
     );
 
-    const entry = load.files.find(file => file.endsWith('.js'));
-    const hinted =
-      entry !== undefined &&
-      fs.readFileSync(path.join(outDir, entry), 'utf8').startsWith(`${COMPILE_HINT}\n`);
-    report(hinted ? 'passed' : 'failed', 'the start-up script opens with the compile hint');
+    const scripts = load.files.filter(file => file.endsWith('.js'));
+    const unhinted = scripts.filter(
+      file => !fs.readFileSync(path.join(outDir, file), 'utf8').startsWith(`${COMPILE_HINT}\n`),
+    );
+    report(
+      scripts.length > 0 && unhinted.length === 0 ? 'passed' : 'failed',
+      'every start-up script opens with the compile hint',
+      unhinted.join(', '),
+    );
 
     const executablePath = findChromium();
     if (!executablePath) {

@@ -94,12 +94,17 @@ function get(url: string): Promise<string> {
   });
 }
 
-/** The page and its entry script as the preview serves them. */
+/** The page and the scripts it runs at start (its entry and the chunks it preloads) as served. */
 async function served(web: string): Promise<{ page: string; entry: string }> {
   const page = await get(web);
-  const src = /<script type="module"[^>]* src="([^"]+)"/.exec(page)?.[1];
-  if (!src) throw new Error(`no entry script in:\n${page}`);
-  return { page, entry: await get(new URL(src, web).href) };
+  const sources = [
+    ...page.matchAll(
+      /<script type="module"[^>]* src="([^"]+)"|rel="modulepreload"[^>]* href="([^"]+)"/g,
+    ),
+  ].map(match => match[1] ?? match[2] ?? '');
+  if (sources.length === 0) throw new Error(`no entry script in:\n${page}`);
+  const scripts = await Promise.all(sources.map(src => get(new URL(src, web).href)));
+  return { page, entry: scripts.join('\n') };
 }
 
 async function stop(run: Run): Promise<void> {

@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { appCodeFiles } from './appCode';
-import { lazyAnimatedLists, rewriteNamedImports, webModulesOf } from './webBuildPlugins';
+import {
+  COMPILE_HINT,
+  compileHints,
+  lazyAnimatedLists,
+  modulesAtStart,
+  rewriteNamedImports,
+  startUpLibraryChunks,
+  webModulesOf,
+} from './webBuildPlugins';
 
 const ROOT = path.join(__dirname, '..');
 const WEB_INDEX = fs.readFileSync(
@@ -118,4 +126,65 @@ describe("Animated's lists", () => {
       expect(plugin.resolveId(source, path.join(ROOT, 'ui/shared/List.tsx'))).toBeNull();
     },
   );
+});
+
+describe('the start-up code', () => {
+  // The entry imports the app and react-dom; the app imports navigation and, later, the chat,
+  // whose list library nothing at start imports; the app and navigation import each other.
+  const imports: Record<string, string[]> = {
+    '/index.html': ['/app.tsx', '/node_modules/react-dom/client.js'],
+    '/app.tsx': ['/node_modules/@react-navigation/native/index.js'],
+    '/node_modules/@react-navigation/native/index.js': ['/app.tsx'],
+    '/chat.tsx': ['/node_modules/gifted-chat/index.js'],
+  };
+  const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) };
+
+  it('holds what the entries import statically, through cycles, and nothing only a later chunk imports', () => {
+    expect([...modulesAtStart(['/index.html'], graph)].sort()).toEqual([
+      '/app.tsx',
+      '/index.html',
+      '/node_modules/@react-navigation/native/index.js',
+      '/node_modules/react-dom/client.js',
+    ]);
+  });
+
+  it('puts the libraries run at start in chunks by package, and leaves the app and later libraries alone', () => {
+    const plugin = startUpLibraryChunks() as unknown as {
+      moduleParsed: (info: { id: string; isEntry: boolean }) => void;
+      outputOptions: (options: object) => {
+        codeSplitting: { groups: Array<{ name: (id: string, g: typeof graph) => string | null }> };
+      };
+    };
+    plugin.moduleParsed({ id: '/index.html', isEntry: true });
+    const { groups } = plugin.outputOptions({}).codeSplitting;
+    const chunkOf = (id: string) =>
+      groups.map(group => group.name(id, graph)).find(name => name !== null) ?? null;
+    expect(chunkOf('/node_modules/react-dom/client.js')).toBe('start-react-dom');
+    expect(chunkOf('/node_modules/@react-navigation/native/index.js')).toBe('start-navigation');
+    expect(chunkOf('/app.tsx')).toBeNull();
+    expect(chunkOf('/node_modules/gifted-chat/index.js')).toBeNull();
+  });
+
+  it('gives the compile hint to each chunk a page runs at start, not to the chunks loaded later', () => {
+    const chunk = (isEntry: boolean, imports: string[]) => ({
+      type: 'chunk' as const,
+      isEntry,
+      imports,
+      code: 'code',
+    });
+    const bundle = {
+      'index.js': chunk(true, ['react-dom.js']),
+      'react-dom.js': chunk(false, ['shared.js']),
+      'shared.js': chunk(false, []),
+      'chat.js': chunk(false, ['shared.js']),
+    };
+    const plugin = compileHints() as unknown as {
+      generateBundle: { handler: (options: object, files: typeof bundle) => void };
+    };
+    plugin.generateBundle.handler({}, bundle);
+    const hinted = Object.entries(bundle)
+      .filter(([, file]) => file.code.startsWith(`${COMPILE_HINT}\n`))
+      .map(([name]) => name);
+    expect(hinted).toEqual(['index.js', 'react-dom.js', 'shared.js']);
+  });
 });

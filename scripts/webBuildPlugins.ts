@@ -106,6 +106,84 @@ export function lazyAnimatedLists(lists: string): Plugin {
   };
 }
 
+type BundleFile = { type: 'chunk'; isEntry: boolean; imports: string[] } | { type: 'asset' };
+
+/** The entry chunks and every chunk they import statically: what a page runs before its first screen. */
+export function startUpChunks<T extends BundleFile>(
+  bundle: Record<string, T>,
+): Array<Extract<T, { type: 'chunk' }>> {
+  const chunkOf = (file: string) => {
+    const found = bundle[file];
+    return found?.type === 'chunk' ? (found as Extract<T, { type: 'chunk' }>) : undefined;
+  };
+  const found = new Set<Extract<T, { type: 'chunk' }>>();
+  const visit = (chunk: Extract<T, { type: 'chunk' }> | undefined) => {
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    for (const file of chunk.imports) visit(chunkOf(file));
+  };
+  for (const file of Object.keys(bundle)) if (chunkOf(file)?.isEntry) visit(chunkOf(file));
+  return [...found];
+}
+
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+};
+
+/** The start-up chunks of libraries, by the packages they hold; the first that matches wins. */
+const START_UP_GROUPS: ReadonlyArray<[name: string, packages: RegExp]> = [
+  ['start-react-dom', /\/node_modules\/(?:react-dom|scheduler)\//],
+  ['start-react-native-web', /\/node_modules\/react-native-web\//],
+  ['start-navigation', /\/node_modules\/@react-navigation\//],
+  ['start-libraries', /\/node_modules\//],
+];
+
+/** The modules the entries import statically, directly or not: what a page runs at start. */
+export function modulesAtStart(entries: Iterable<string>, graph: ModuleGraph): Set<string> {
+  const found = new Set(entries);
+  const queue = [...found];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+      if (found.has(next)) continue;
+      found.add(next);
+      queue.push(next);
+    }
+  }
+  return found;
+}
+
+/**
+ * The browser parses each script on a thread of its own while the page waits: the libraries
+ * that a page runs at start go in a few chunks of their own, parsed side by side, rather than in
+ * one long entry. A module that only later chunks import stays with them.
+ */
+export function startUpLibraryChunks(): Plugin {
+  const entries = new Set<string>();
+  let atStart: Set<string> | null = null;
+  return {
+    name: 'start-up-library-chunks',
+    buildStart() {
+      entries.clear();
+      atStart = null;
+    },
+    moduleParsed(info) {
+      if (info.isEntry) entries.add(info.id);
+    },
+    outputOptions(options) {
+      const groups = START_UP_GROUPS.map(([name, packages], index) => ({
+        name: (id: string, graph: ModuleGraph) => {
+          if (!packages.test(id)) return null;
+          atStart ??= modulesAtStart(entries, graph);
+          return atStart.has(id) ? name : null;
+        },
+        debugName: name,
+        priority: START_UP_GROUPS.length - index,
+      }));
+      return { ...options, codeSplitting: { groups } };
+    },
+  };
+}
+
 /** Tells the browser to compile every function of the file while it downloads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -122,8 +200,7 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        for (const chunk of startUpChunks(bundle)) {
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // Its source map, where the build writes one, starts a line later.
           const map = bundle[`${chunk.fileName}.map`];
