@@ -91,7 +91,7 @@ export async function shownFully(page: Page, shown: Locator): Promise<void> {
     for (let at = node as unknown as PageNode | null; at; at = at.parentElement) {
       opacity *= Number(view.getComputedStyle(at).opacity);
     }
-    return opacity > 0.99;
+    return opacity >= 0.999;
   }, element);
 }
 

@@ -19,7 +19,7 @@ type AxeViolation = {
   nodes: Array<{ target: unknown[]; html: string; failureSummary?: string }>;
 };
 
-async function axeViolations(page: Page): Promise<AxeViolation[]> {
+async function axeViolations(page: Page, withToast: boolean): Promise<AxeViolation[]> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
@@ -30,7 +30,7 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   // The script runs in the page, where the suite's types do not reach.
   return page.evaluate<AxeViolation[]>(
     `window.axe
-      .run(document, {
+      .run(${withToast ? 'document' : "{ exclude: [['[data-testid=toast]']] }"}, {
         runOnly: { type: 'tag', values: ${tags} }, rules: ${rules}, resultTypes: ['violations'],
       })
       .then(results => results.violations.map(v => ({
@@ -261,12 +261,18 @@ const LAYOUT_PROBE = `(() => {
 
 /**
  * Keeps a screenshot of the screen, then audits it and checks its layout; returns what is
- * wrong, each line naming the screen, so that one walk reports every screen at once.
+ * wrong, each line naming the screen, so that one walk reports every screen at once. A toast
+ * is held to the rules only `withToast`, in the state that shows it fully in: one left from an
+ * earlier step may be part way through its fade, with the contrast of neither end.
  */
-export async function auditScreen(test: E2eTest, screen: string): Promise<string[]> {
+export async function auditScreen(
+  test: E2eTest,
+  screen: string,
+  { withToast = false }: { withToast?: boolean } = {},
+): Promise<string[]> {
   await test.step(screen);
   const found: string[] = [];
-  for (const violation of await axeViolations(test.page)) {
+  for (const violation of await axeViolations(test.page, withToast)) {
     for (const node of violation.nodes) {
       found.push(
         `${screen}: ${violation.id} (${violation.impact ?? 'no impact'}) at ` +

@@ -54,8 +54,8 @@ export const screenWalk: E2eCase = {
   viewport: SMALL_PHONE,
   run: async test => {
     const found: string[] = [];
-    const audit = async (screen: string) => {
-      found.push(...(await auditScreen(test, screen)));
+    const audit: Audit = async (screen, options) => {
+      found.push(...(await auditScreen(test, screen, options)));
     };
     const problems = () => `${found.length} problems:\n  ${found.join('\n  ')}`;
     // Loaded again with an ear on every answer: the page asks for nothing that is not there.
@@ -63,6 +63,9 @@ export const screenWalk: E2eCase = {
       if (response.status() === 404) found.push(`page: ${response.url()} is not there (404)`);
     });
     await test.page.addInitScript(POSITION_HELD);
+    // A browser that refuses notifications, so that the sheet asking for them shows.
+    await test.page.context().clearPermissions();
+    await test.page.context().grantPermissions(['geolocation']);
     await test.page.reload();
     // The browser asks for the page's icon on its own, unseen by the page: ask as it would.
     const icon = await test.page.evaluate<string | null>(
@@ -79,6 +82,9 @@ export const screenWalk: E2eCase = {
     if (found.length > 0) throw new Error(problems());
   },
 };
+
+/** Audits the screen as it stands, its toast too when asked (see `auditScreen`). */
+type Audit = (screen: string, options?: { withToast?: boolean }) => Promise<void>;
 
 /** The text of a key as the stand-in serves it in the walk's language. */
 type Say = (key: string) => string;
@@ -122,7 +128,7 @@ async function openGroup(page: Page, say: Say): Promise<void> {
   await orderCard(page, GROUP_FIRST).waitFor();
 }
 
-async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Promise<void> {
+async function walk(test: E2eTest, audit: Audit): Promise<void> {
   const { page } = test;
 
   await finishTutorial({ ...test, step: audit });
@@ -140,10 +146,10 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
       await bottomTab(page, say('PROFILE')).waitFor();
       const reset = await test.standin.control('reset');
       if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
-      await signIn(page, say, screen => audit(`${screen}${suffix}`));
+      await signIn(page, say, (screen, options) => audit(`${screen}${suffix}`, options));
     }
     await page.evaluate('window.__holdPosition(true)');
-    await walkDay(test, language, screen => audit(`${screen}${suffix}`));
+    await walkDay(test, language, (screen, options) => audit(`${screen}${suffix}`, options));
   }
 }
 
@@ -151,7 +157,7 @@ async function walk(test: E2eTest, audit: (screen: string) => Promise<void>): Pr
  * From the welcome screen to the driver's tabs, by way of the password recovery and its sent
  * link, and of a sign-in refused for a wrong password.
  */
-async function signIn(page: Page, say: Say, audit: (screen: string) => Promise<void>) {
+async function signIn(page: Page, say: Say, audit: Audit) {
   await button(page, say('LOGIN')).click();
   await page.getByRole('link', { name: say('FORGOT_YOUR_PASSWORD'), exact: true }).click();
   // Over the sign-in form, which keeps a field of the same name behind it.
@@ -170,14 +176,16 @@ async function signIn(page: Page, say: Say, audit: (screen: string) => Promise<v
   await audit('sign-in');
   await button(page, say('LOGIN')).click();
   await bottomTab(page, say('ORDERS')).waitFor();
+  const notifications = windowNamed(page, say('ENABLE_NOTIFICATIONS'));
+  await notifications.waitFor();
+  await audit('enable-notifications sheet');
+  // A tap above the sheet closes it.
+  await button(page, say('CLOSE')).last().click();
+  await notifications.waitFor({ state: 'detached' });
 }
 
 /** Every state of the driver's screens, in one language. */
-async function walkDay(
-  test: E2eTest,
-  { say, name }: Language,
-  audit: (screen: string) => Promise<void>,
-) {
+async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   const { page, standin } = test;
   const tab = (key: string) => page.getByRole('tab', { name: say(key), exact: true });
   const openTab = async (key: string) => {
@@ -355,13 +363,13 @@ function windowNamed(page: Page, name: string) {
  */
 async function auditNotice(
   page: Page,
-  audit: (screen: string) => Promise<void>,
+  audit: Audit,
   screen: string,
   saying?: string,
 ): Promise<void> {
   const toast = page.getByTestId('toast').filter(saying ? { hasText: saying } : {});
   await shownFully(page, toast);
-  await audit(screen);
+  await audit(screen, { withToast: true });
   if (!(await toast.isVisible())) throw new Error(`the ${screen} went before its audit ended`);
 }
 
