@@ -9,10 +9,10 @@ import { formatScheduleTime, lapsesOf } from './scheduleRules';
 /** One shown period of a day, as its opening and closing times ("08:00", "12:00"). */
 export type ScheduleRowPeriod = { open: string; close: string };
 
-/** One shown day: its weekday (0 Sunday), its date in the week that holds today, its periods. */
+/** One shown day: its weekday (0 Sunday), the date it next falls on, and its periods. */
 export type ScheduleRow = {
   day: number;
-  /** "YYYY-MM-DD"; the rows' dates run in order from the week's Sunday. */
+  /** "YYYY-MM-DD", counted from today, today included. */
   date: string;
   enabled: boolean;
   periods: ScheduleRowPeriod[];
@@ -45,13 +45,11 @@ export function DriverSchedule({ schedule, UIComponent }: DriverScheduleProps) {
   const [{ parseDate }] = useUtils();
 
   const rows = useMemo<ScheduleRow[]>(() => {
-    // Each row's next date would run the week out of order (Sun 3 ... Sat 2): the rows are the
-    // days of this week, from its Sunday.
     const today = dayjs();
-    const sunday = today.startOf('day').subtract(today.day(), 'day');
     const days: readonly unknown[] = schedule ?? DEFAULT_WEEK;
     return days.map((entry, day) => {
-      const date = parseDate?.(sunday.add(day, 'day').toDate(), { outputFormat: 'YYYY-MM-DD' });
+      const ahead = (day + DAYS_IN_WEEK - today.day()) % DAYS_IN_WEEK;
+      const date = parseDate?.(today.add(ahead, 'day').toDate(), { outputFormat: 'YYYY-MM-DD' });
       return {
         day,
         date: date ?? '',
