@@ -4,6 +4,7 @@ import { isRecord } from '../../sdk/models/Model';
 import { useLanguage } from '../contexts/LanguageContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useOfflineActions } from '../offline/OfflineActionsContext';
+import { passesDigitsTest } from '../utils/countryCodes';
 import { OFFLINE_STATUS_EVENT } from '../offline/offlineQueue';
 import {
   buildStatusChange,
@@ -151,7 +152,7 @@ export function AcceptOrRejectOrder<P extends object = object>(props: AcceptOrRe
     if (!customerCellphone) return;
     // A dialling address holds no blank or separator: a phone that reads it strictly refuses it.
     const number = customerCellphone.replace(/[\s().-]/g, '');
-    if (!/^\+?\d+$/.test(number)) {
+    if (!passesDigitsTest(number)) {
       showToast(ToastType.Error, t('INVALID_NUMBER', 'Invalid number'));
       return;
     }

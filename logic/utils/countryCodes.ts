@@ -1,3 +1,8 @@
+/** One or more digits and nothing else, after at most one leading "+". */
+export function passesDigitsTest(value: string): boolean {
+  return /^\+?\d+$/.test(value);
+}
+
 /** One country of the phone-code table. */
 export interface CountryCodeRow {
   /** Two capital letters. */

@@ -1,10 +1,5 @@
-import {
-  businessPhoneLink,
-  customerPhoneLink,
-  emailLink,
-  mapLink,
-  passesDigitsTest,
-} from './orderLinks';
+import { passesDigitsTest } from '../../logic/utils/countryCodes';
+import { businessPhoneLink, customerPhoneLink, emailLink, mapLink } from './orderLinks';
 
 describe('order links', () => {
   it.each([

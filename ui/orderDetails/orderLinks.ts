@@ -5,14 +5,10 @@
 import { Platform } from 'react-native';
 import type { LatLng } from '../../logic/contexts/shellTypes';
 import type { OrderParty } from '../../logic/orderDetails/orderDetailsTypes';
+import { passesDigitsTest } from '../../logic/utils/countryCodes';
 import { encodeText } from '../../sdk/textEncoding';
 
 export type PartyLink = { url: string; label: string };
-
-/** One or more digits and nothing else, after at most one leading "+". */
-export function passesDigitsTest(value: string): boolean {
-  return /^\+?\d+$/.test(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
