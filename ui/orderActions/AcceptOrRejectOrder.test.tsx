@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { TextInput } from 'react-native';
 import { FakeLinks } from '../../device/links/FakeLinks';
 import { setLinksForTests } from '../../device/links/links';
-import { ToastProvider, useToast, type ToastState } from '../../logic/contexts/ToastContext';
+import type { ToastState } from '../../logic/contexts/ToastContext';
 import type {
   AcceptOrRejectOrderOwnProps,
   HandleUpdateOrder,
@@ -21,6 +21,7 @@ import {
 import { Vantrell } from '../../sdk/Vantrell';
 import { holdReply, startServer, type TestServer } from '../../test-support/httpServer';
 import { settle } from '../../test-support/settle';
+import { renderStoreView } from '../../test-support/storeViews';
 import { propsOf, uiRender } from '../../test-support/uiRender';
 import { AcceptOrRejectOrder } from './AcceptOrRejectOrder';
 
@@ -49,7 +50,7 @@ const DRIVER: DriverOrderActions = {
 function renderSheet(props: Partial<AcceptOrRejectOrderOwnProps> & { action: OrderActionName }) {
   const handleUpdateOrder = jest.fn<unknown, Parameters<HandleUpdateOrder>>();
   const closeModal = jest.fn();
-  const view = uiRender(
+  const view = renderStoreView(
     <AcceptOrRejectOrder
       {...DRIVER}
       orderId={41}
@@ -277,27 +278,11 @@ describe('the comment actions', () => {
   ])('a customer number %s', async (_, cellphone, opened, toast) => {
     const links = new FakeLinks();
     setLinksForTests(links);
-    const seen: { toast?: ToastState } = {};
-    function Toasts() {
-      seen.toast = useToast()[0];
-      return null;
-    }
-    uiRender(
-      <ToastProvider>
-        <Toasts />
-        <AcceptOrRejectOrder
-          {...DRIVER}
-          action="reject"
-          orderId={41}
-          customerCellphone={cellphone}
-          closeModal={jest.fn()}
-        />
-      </ToastProvider>,
-    );
+    const { view } = renderSheet({ action: 'reject', customerCellphone: cellphone });
     fireEvent.press(screen.getByRole('button', { name: /CALL|\d/ }));
     await act(() => Promise.resolve());
     expect(links.opened).toEqual(opened);
-    expect(seen.toast ?? null).toEqual(toast === null ? null : expect.objectContaining(toast));
+    expect(view.toast()).toEqual(toast === null ? null : expect.objectContaining(toast));
   });
 
   it.each<[OrderActionName, boolean, boolean]>([
