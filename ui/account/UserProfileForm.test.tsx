@@ -149,6 +149,17 @@ describe('photo', () => {
     expect(view.toast()).toEqual(message && { type: 'ERROR', message });
     expect(saves()).toHaveLength(0);
   });
+
+  it.each([
+    ['with its message', new Error('The library is locked'), 'The library is locked'],
+    ['without a message as the network error', new Error(''), 'Network Error'],
+  ])('shows a library that fails %s and saves nothing', async (_case, error, message) => {
+    picker.failWith(error);
+    const view = await openProfile();
+    fireEvent.press(await screen.findByLabelText('Change photo'));
+    await waitFor(() => expect(view.toast()).toEqual({ type: 'ERROR', message }));
+    expect(saves()).toHaveLength(0);
+  });
 });
 
 describe('availability', () => {
