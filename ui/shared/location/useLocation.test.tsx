@@ -7,7 +7,12 @@ import { MemoryStorage } from '../../../device/storage/MemoryStorage';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useSession } from '../../../logic/contexts/SessionContext';
 import { NativeStrategy } from '../../../logic/contexts/settings';
-import { startServer, type Handler, type TestServer } from '../../../test-support/httpServer';
+import {
+  startServer,
+  type Handler,
+  type Reply,
+  type TestServer,
+} from '../../../test-support/httpServer';
 import { renderWithServices, startReplies } from '../../../test-support/services';
 import { useLocation } from './useLocation';
 
@@ -211,6 +216,24 @@ describe('driver position report', () => {
     ['the translated default without a message', [], 'Posición no actualizada'],
   ])('shows %s when the server refuses', async (_case, result, message) => {
     await renderSignedIn(() => ({ body: { error: true, result } }));
+    await report();
+    expect(location().newLocation).toEqual({
+      ...update,
+      loading: false,
+      error: [message],
+      newLocation: null,
+    });
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no answer', { drop: true }, 'Network Error'],
+    [
+      'a page that is not an answer',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Internal error',
+    ],
+  ])('ends with an error message after %s', async (_case, reply, message) => {
+    await renderSignedIn(() => reply);
     await report();
     expect(location().newLocation).toEqual({
       ...update,
