@@ -18,6 +18,7 @@ import {
 } from './orderRows';
 import type { ListOrder } from './orderTabs';
 import { shownException } from '../utils/replyTexts';
+import { useOneAtATime } from '../utils/useOneAtATime';
 
 type Id = number | string;
 
@@ -86,7 +87,7 @@ export function usePreviousOrders(inputs: PreviousOrdersInputs) {
     latest.current = inputs;
   });
   const shown = useRef(true);
-  const sending = useRef(false);
+  const oneReview = useOneAtATime();
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -152,30 +153,28 @@ export function usePreviousOrders(inputs: PreviousOrdersInputs) {
         closeReview();
         return;
       }
-      if (sending.current) return;
-      sending.current = true;
-      let answer: unknown;
-      try {
-        answer = await send({
-          customerId: customerId as Id,
-          orderIds: ids,
-          body,
-          onClose: closeReview,
-        });
-      } catch (error) {
-        answer = shownException(error, t);
-      } finally {
-        sending.current = false;
-      }
-      if (!shown.current || allSaved(answer)) return;
-      showToast(
-        ToastType.Error,
-        typeof answer === 'string' && answer !== ''
-          ? answer
-          : t('ERROR_REVIEWING_ORDERS', 'The review could not be saved for every order'),
-      );
+      await oneReview(async () => {
+        let answer: unknown;
+        try {
+          answer = await send({
+            customerId: customerId as Id,
+            orderIds: ids,
+            body,
+            onClose: closeReview,
+          });
+        } catch (error) {
+          answer = shownException(error, t);
+        }
+        if (!shown.current || allSaved(answer)) return;
+        showToast(
+          ToastType.Error,
+          typeof answer === 'string' && answer !== ''
+            ? answer
+            : t('ERROR_REVIEWING_ORDERS', 'The review could not be saved for every order'),
+        );
+      });
     },
-    [review, closeReview, showToast, t],
+    [review, closeReview, showToast, t, oneReview],
   );
 
   /** A group button acts on every order of the group, in group order. */
