@@ -42,6 +42,13 @@ async function settle(socket: Socket, marker: string): Promise<void> {
   await server.waitForEvent((e: SeenEvent) => e.event === 'join' && e.args[0] === `acme_${marker}`);
 }
 
+/** The server drops the connection; resolves once the client has seen it go. */
+async function dropByServer(socket: Socket): Promise<void> {
+  const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
+  server.sockets()[0]!.disconnect();
+  await dropped;
+}
+
 describe('connection', () => {
   it.each([
     ['with a token', 'tk-1', 'Bearer tk-1'],
@@ -223,9 +230,7 @@ describe('rooms', () => {
       ['join', 'acme_marker-1'],
     ]);
 
-    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
-    server.sockets()[0]!.disconnect();
-    await dropped;
+    await dropByServer(socket);
     socket.socket!.connect();
     await connected(socket);
     await settle(socket, 'marker-2');
@@ -258,9 +263,7 @@ describe('rooms', () => {
     socket.connect();
     await connected(socket);
     await settle(socket, 'marker-1');
-    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
-    server.sockets()[0]!.disconnect();
-    await dropped;
+    await dropByServer(socket);
     socket.leave('orders_7');
     socket.socket!.connect();
     await connected(socket);
@@ -277,9 +280,7 @@ describe('rooms', () => {
     socket.join('orders_7').join('orders_7').join(record).join('gone').leave('gone');
     socket.connect();
     await connected(socket);
-    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
-    server.sockets()[0]!.disconnect();
-    await dropped;
+    await dropByServer(socket);
     socket.join('orders_8');
     socket.socket!.connect();
     await connected(socket);
@@ -397,9 +398,7 @@ describe('listeners', () => {
     server.io.emit('update_order', { id: 1 });
     await first;
 
-    const dropped = new Promise(resolve => socket.socket!.once('disconnect', resolve));
-    server.sockets()[0]!.disconnect();
-    await dropped;
+    await dropByServer(socket);
     socket.connect();
     await connected(socket);
     const second = new Promise(resolve => socket.socket!.once('update_order', resolve));
