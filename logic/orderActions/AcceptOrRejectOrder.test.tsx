@@ -1,9 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { FakeLinks } from '../../device/links/FakeLinks';
+import { setLinksForTests } from '../../device/links/links';
 import { FakeNetwork } from '../../device/network/FakeNetwork';
 import { setNetworkForTests } from '../../device/network/network';
 import { MemoryStorage } from '../../device/storage/MemoryStorage';
 import { renderWithServices } from '../../test-support/services';
+import { useToast, type ToastState } from '../contexts/ToastContext';
 import {
   OfflineActionsProvider,
   useOfflineActions,
@@ -95,4 +98,45 @@ it('offline, a change the caller fails to apply stays queued and the sheet still
   await act(() => sheet.view!.handleAcceptOrReject());
   expect(closeModal).toHaveBeenCalledWith();
   await waitFor(() => expect(storage.entries.get('offline_actions_array')).toBeDefined());
+});
+
+it('says so when the phone cannot open the dialler for the customer', async () => {
+  const links = new FakeLinks();
+  links.failWith(new Error('no dialler'));
+  setLinksForTests(links);
+  const sheet: Sheet = {};
+  const seen: { toast?: ToastState } = {};
+  function Toasts() {
+    seen.toast = useToast()[0];
+    return null;
+  }
+  renderWithServices(
+    <>
+      <Toasts />
+      <AcceptOrRejectOrder
+        UIComponent={SheetView}
+        sheet={sheet}
+        action="reject"
+        orderTitle={{}}
+        orderId={41}
+        customerCellphone="555 1234"
+        closeModal={jest.fn()}
+      />
+    </>,
+  );
+  await waitFor(() => expect(sheet.view).toBeDefined());
+  try {
+    act(() => sheet.view!.handleCallCustomer());
+    await waitFor(() =>
+      expect(seen.toast).toEqual(
+        expect.objectContaining({
+          type: 'ERROR',
+          message: 'Link could not be opened or is not supported',
+        }),
+      ),
+    );
+    expect(links.calls).toEqual([{ op: 'openURL', url: 'tel:5551234' }]);
+  } finally {
+    setLinksForTests(null);
+  }
 });
