@@ -105,6 +105,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
   const held = orderState.order;
   const error = orderState.error;
   const shown = !!held && Object.keys(held).length > 0;
+  const orderNumber = `${t('INVOICE_ORDER_NO', 'Order No.')} ${String(held?.id ?? '')}`;
   // The map reads the order as the model; a record handed in by a list is read through one.
   const mapOrder = useMemo(
     () => (held instanceof Order ? held : held ? new Order(held) : null),
@@ -190,7 +191,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
           open={screen.isMapOpen}
           entireModal
           customClose
-          label={`${t('INVOICE_ORDER_NO', 'Order No.')} ${String(held.id ?? '')}`}
+          label={orderNumber}
           onClose={() => void screen.handleOpenMapView()}
         >
           <DriverMap
@@ -214,7 +215,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
         <VModal
           open={screen.isChatOpen}
           entireModal
-          title={`${t('INVOICE_ORDER_NO', 'Order No.')} ${String(held.id ?? '')}`}
+          title={orderNumber}
           order={held}
           onClose={screen.closeChat}
         >
