@@ -58,9 +58,17 @@ export async function openLogisticTab({ page, step }: E2eTest): Promise<void> {
   await step('logistic tab');
 }
 
-/** Opens the block of a cart group by its header, unless it is open already. */
-export async function openCartGroup(page: Page, groupId: number, memberId: number): Promise<void> {
-  const header = page.getByText(`Group No.${groupId}`, { exact: true });
+/**
+ * Opens the block of a cart group by its header (`groupNo` and the id), unless it is open
+ * already.
+ */
+export async function openCartGroup(
+  page: Page,
+  groupId: number,
+  memberId: number,
+  groupNo = 'Group No.',
+): Promise<void> {
+  const header = page.getByText(`${groupNo}${groupId}`, { exact: true });
   await header.waitFor();
   if (!(await orderCard(page, memberId).isVisible())) await header.click();
   await orderCard(page, memberId).waitFor();
@@ -142,7 +150,7 @@ export function conversationRow(page: Page, id: number): Locator {
   return page.getByRole('button', { name: new RegExp(`Order No\\.${id}\\b`) });
 }
 
-function escapeRegExp(text: string): string {
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 

@@ -7,13 +7,15 @@ import { spanishTexts } from '../standin/spanishTexts';
 import {
   bottomTab,
   button,
+  escapeRegExp,
   finishTutorial,
+  openCartGroup,
   orderCard,
   shownFully,
   startSignedIn,
 } from './driverSteps';
 import { DRIVER_PLACE, type E2eCase, type E2eTest } from './harness';
-import { customerWrites, offerNewOrder } from './platform';
+import { customerWrites, offerNewOrder, resetPlatform } from './platform';
 import { auditScreen } from './screenAudit';
 
 /** A small phone's window, narrower than the other cases'. */
@@ -103,10 +105,6 @@ const LANGUAGES: readonly Language[] = [
   { say: key => spanishTexts[key] ?? englishText(key), name: 'Spanish', suffix: ', in Spanish' },
 ];
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** The screen's back arrow, whichever of its two names it carries. */
 async function goBack(page: Page, say: Say): Promise<void> {
   const names = [say('GO_BACK'), say('BACK')].map(escapeRegExp).join('|');
@@ -114,18 +112,6 @@ async function goBack(page: Page, say: Say): Promise<void> {
     .getByRole('button', { name: new RegExp(`^(${names})$`) })
     .last()
     .click();
-}
-
-/**
- * Opens the seed's cart group. Its orders' cards read the code's own "Order No." in every
- * language: the key of that text ("NO") also names a removed ingredient ("No"), so the
- * platform's dictionaries leave it out.
- */
-async function openGroup(page: Page, say: Say): Promise<void> {
-  const header = page.getByText(`${say('GROUP_NRO')}${CART_GROUP}`, { exact: true });
-  await header.waitFor();
-  if (!(await orderCard(page, GROUP_FIRST).isVisible())) await header.click();
-  await orderCard(page, GROUP_FIRST).waitFor();
 }
 
 async function walk(test: E2eTest, audit: Audit): Promise<void> {
@@ -144,8 +130,7 @@ async function walk(test: E2eTest, audit: Audit): Promise<void> {
       await page.getByText('English', { exact: true }).click();
       await page.getByText('Spanish', { exact: true }).click();
       await bottomTab(page, say('PROFILE')).waitFor();
-      const reset = await test.standin.control('reset');
-      if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
+      await resetPlatform(test.standin);
       await signIn(page, say, (screen, options) => audit(`${screen}${suffix}`, options));
     }
     await page.evaluate('window.__holdPosition(true)');
@@ -220,7 +205,9 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
 
   await tab('ORDERS').click();
   await openTab('PENDING');
-  await openGroup(page, say);
+  // Its orders' cards read the code's own "Order No." in every language: the key of that text
+  // ("NO") also names a removed ingredient ("No"), so the platform's dictionaries leave it out.
+  await openCartGroup(page, CART_GROUP, GROUP_FIRST, say('GROUP_NRO'));
   await audit('orders, Pending');
   await text('ACCEPT_ALL').click();
   await text('DELIVERY_TIME').waitFor();
