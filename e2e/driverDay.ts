@@ -33,6 +33,7 @@ import {
   offerNewOrder,
   offerOnServer,
   orderOnServer,
+  resetPlatform,
   socketSide,
 } from './platform';
 
@@ -397,8 +398,7 @@ export const driverDay: E2eCase[] = [
       await startSignedIn(test);
       await orderCard(page, PENDING_FIRST).waitFor();
       // Every session ends on the platform (a restart of the stand-in does the same).
-      const reset = await standin.control('reset');
-      if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
+      await resetPlatform(standin);
       await toastShown(page, SESSION_ENDED);
       await button(page, 'Login').waitFor();
       await step('signed out by the platform');

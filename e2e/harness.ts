@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/standin';
 import { StandinClient } from '../standin/standinClient';
+import { resetPlatform } from './platform';
 
 /** A phone's window: the app is laid out for one. */
 const VIEWPORT = { width: 412, height: 892 };
@@ -94,8 +95,7 @@ export async function runCase(harness: Harness, testCase: E2eCase): Promise<void
   // A case that stopped the stand-in and failed before starting it leaves it stopped.
   await harness.platform.up();
   const standin = new StandinClient(harness.standinUrl);
-  const reset = await standin.control('reset');
-  if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
+  await resetPlatform(standin);
 
   const folder = path.join(harness.artefacts, slug(testCase.name));
   fs.mkdirSync(folder, { recursive: true });

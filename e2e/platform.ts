@@ -132,6 +132,12 @@ export async function customerWrites(
   resultOf(`writing on order ${id}`, await standin.control(`orders/${id}/messages`, { comment }));
 }
 
+/** The stand-in goes back to its seed, every session ended. */
+export async function resetPlatform(standin: StandinClient): Promise<void> {
+  const reset = await standin.control('reset');
+  if (reset.status !== 200) throw new Error(`the stand-in refused the reset (${reset.status})`);
+}
+
 /** The stand-in's socket side goes down (as a server out of reach) or comes back up. */
 export async function socketSide(standin: StandinClient, up: boolean): Promise<void> {
   resultOf(
