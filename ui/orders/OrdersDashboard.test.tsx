@@ -72,6 +72,18 @@ const PENDING = [order(1002, 0, 'Pizza Roma'), order(1001, 13, 'Sushi Bar')];
 
 const orderReads = () => api.requests.filter(r => r.method === 'GET' && r.path.endsWith('/orders'));
 
+/** Does `action` and waits for one more read of the orders; gives the number of reads before. */
+async function readOnceMore(action: () => void): Promise<number> {
+  const before = orderReads().length;
+  action();
+  await settle(
+    () => orderReads().length > before,
+    'one more of the order reads',
+    () => `${orderReads().length} order reads`,
+  );
+  return before;
+}
+
 function whereOf(request: SeenRequest | undefined): unknown {
   const where = request?.query.find(([name]) => name === 'where')?.[1];
   return where === undefined ? undefined : JSON.parse(where);
@@ -234,13 +246,7 @@ describe('the status chips', () => {
   it('narrow the tab to the pressed statuses and "All" widens it again', async () => {
     const view = renderDashboard();
     await loaded(view);
-    const before = orderReads().length;
-    pressChip('Preorder');
-    await settle(
-      () => orderReads().length > before,
-      'one more of the order reads',
-      () => `${orderReads().length} order reads`,
-    );
+    await readOnceMore(() => pressChip('Preorder'));
     expect(whereOf(orderReads().at(-1))).toEqual([
       { attribute: 'status', value: [13] },
       expect.objectContaining({ conector: 'OR' }),
@@ -248,13 +254,7 @@ describe('the status chips', () => {
     await settle(() => screen.queryByText('Preorder X') !== null, '"Preorder X" on screen');
     expect(screen.getByRole('button', { name: 'All', selected: false })).toBeTruthy();
 
-    const narrowed = orderReads().length;
-    pressChip('All');
-    await settle(
-      () => orderReads().length > narrowed,
-      'one more of the order reads',
-      () => `${orderReads().length} order reads`,
-    );
+    await readOnceMore(() => pressChip('All'));
     expect(whereOf(orderReads().at(-1))).toContainEqual({ attribute: 'status', value: [0, 13] });
     await settle(
       () => screen.queryByText('Preorder X') === null,
@@ -288,13 +288,7 @@ describe('the search panel', () => {
     await loaded(view);
     fireEvent.press(screen.getByLabelText('Search orders'));
     fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
-    const before = orderReads().length;
-    fireEvent.press(screen.getByText('Search'));
-    await settle(
-      () => orderReads().length > before,
-      'one more of the order reads',
-      () => `${orderReads().length} order reads`,
-    );
+    await readOnceMore(() => fireEvent.press(screen.getByText('Search')));
     expect(whereOf(orderReads().at(-1))).toContainEqual({
       attribute: 'id',
       value: { condition: 'ilike', value: '%12%' },
@@ -331,19 +325,9 @@ describe('the search panel', () => {
     await loaded(view);
     fireEvent.press(screen.getByLabelText('Search orders'));
     fireEvent.changeText(screen.getByPlaceholderText('Order number'), '12');
-    const searched = orderReads().length;
-    fireEvent.press(screen.getByText('Search'));
-    await settle(
-      () => orderReads().length > searched,
-      'one more of the order reads',
-      () => `${orderReads().length} order reads`,
-    );
-    const before = orderReads().length;
-    fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
-    await settle(
-      () => orderReads().length > before,
-      'one more of the order reads',
-      () => `${orderReads().length} order reads`,
+    await readOnceMore(() => fireEvent.press(screen.getByText('Search')));
+    const before = await readOnceMore(() =>
+      fireEvent.press(screen.getByRole('tab', { name: 'Completed' })),
     );
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
     for (const read of orderReads().slice(before)) {
@@ -393,13 +377,7 @@ describe('the search panel', () => {
 
     act(() => combine?.(true));
     await settle(() => !inList('Order No.1012'), 'the search results gone from the list');
-    const before = orderReads().length;
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    await settle(
-      () => orderReads().length > before,
-      'one more of the order reads',
-      () => `${orderReads().length} order reads`,
-    );
+    await readOnceMore(() => fireEvent.press(screen.getByLabelText('Refresh')));
     expect(JSON.stringify(whereOf(orderReads().at(-1)))).not.toContain('ilike');
     fireEvent.press(screen.getByLabelText('Search orders'));
     expect(screen.getByPlaceholderText('Order number')).toHaveProp('value', '');
@@ -435,13 +413,7 @@ describe('the SLA row', () => {
     fireEvent.press(screen.getByRole('combobox'));
     expect(screen.getByTestId('sla-bar-delayed')).toBeTruthy();
     expect(screen.queryByTestId('sla-bar-null')).toBeNull();
-    const before = orderReads().length;
-    fireEvent.press(screen.getByRole('menuitem', { name }));
-    await settle(
-      () => orderReads().length > before,
-      'one more of the order reads',
-      () => `${orderReads().length} order reads`,
-    );
+    await readOnceMore(() => fireEvent.press(screen.getByRole('menuitem', { name })));
     const where = JSON.stringify(whereOf(orderReads().at(-1)));
     if (condition) expect(where).toContain(JSON.stringify(condition));
     else expect(where).not.toContain('time_status');
