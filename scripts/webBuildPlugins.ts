@@ -116,14 +116,11 @@ export function startUpChunks<T extends BundleFile>(
     const found = bundle[file];
     return found?.type === 'chunk' ? (found as Extract<T, { type: 'chunk' }>) : undefined;
   };
-  const found = new Set<Extract<T, { type: 'chunk' }>>();
-  const visit = (chunk: Extract<T, { type: 'chunk' }> | undefined) => {
-    if (!chunk || found.has(chunk)) return;
-    found.add(chunk);
-    for (const file of chunk.imports) visit(chunkOf(file));
-  };
-  for (const file of Object.keys(bundle)) if (chunkOf(file)?.isEntry) visit(chunkOf(file));
-  return [...found];
+  const entries = Object.keys(bundle).filter(file => chunkOf(file)?.isEntry);
+  const files = modulesAtStart(entries, {
+    getModuleInfo: file => ({ importedIds: chunkOf(file)?.imports ?? [] }),
+  });
+  return [...files].flatMap(file => chunkOf(file) ?? []);
 }
 
 type ModuleGraph = {
