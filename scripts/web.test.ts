@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startFailure, startPreview } from './web';
+import * as webBuild from './webBuild';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -49,6 +50,42 @@ it.each([
   const message = startFailure(error, PORTS);
   expect(message.startsWith(start)).toBe(true);
   expect(message).toContain(setting);
+});
+
+/** A port free a moment ago. */
+async function freePort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>(resolve => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise(resolve => probe.close(resolve));
+  return port;
+}
+
+it('a build that fails frees both ports and removes the folder it built into', async () => {
+  const ports = { standinPort: await freePort(), webPort: await freePort() };
+  let builtInto = '';
+  const build = jest.spyOn(webBuild, 'buildWeb').mockImplementation(outDir => {
+    builtInto = outDir;
+    fs.writeFileSync(path.join(outDir, 'half.js'), '');
+    return Promise.reject(new Error('the build failed'));
+  });
+  try {
+    await expect(startPreview({ ...ports, standinLog: () => undefined })).rejects.toThrow(
+      'the build failed',
+    );
+  } finally {
+    build.mockRestore();
+  }
+  expect(builtInto).not.toBe('');
+  expect(fs.existsSync(builtInto)).toBe(false);
+  for (const port of Object.values(ports)) {
+    const again = net.createServer();
+    await new Promise<void>((resolve, reject) => {
+      again.once('error', reject);
+      again.listen(port, '127.0.0.1', resolve);
+    });
+    await new Promise(resolve => again.close(resolve));
+  }
 });
 
 /** `npm run web` in a child process, with the given port settings. */
