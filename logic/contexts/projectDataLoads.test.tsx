@@ -148,3 +148,11 @@ it('takes a theme that holds a member nested thousands of levels deep', async ()
   expect(seen.theme![0]).toMatchObject({ error: false, theme: { primary_color: '#ff0000' } });
   view.unmount();
 });
+
+it('ends every load when the connection is cut, the fields saying it was the network', async () => {
+  api.reply(startReplies({ other: () => ({ drop: true }) }));
+  const { seen, view } = renderLoads(null);
+  await allLoaded(seen);
+  expect(seen.fields![0]).toEqual({ loading: false, fields: {}, error: ['Network Error'] });
+  view.unmount();
+});
