@@ -54,6 +54,20 @@ it('an error answer gives an empty business and the first message', async () => 
   view.unmount();
 });
 
+it('a cut connection ends the load with the network error', async () => {
+  api.reply(
+    startReplies({
+      other: req =>
+        req.path.includes('/business/') ? { drop: true } : { body: { error: false, result: null } },
+    }),
+  );
+  const { seen, view } = renderBusiness();
+  await waitFor(() =>
+    expect(seen[0]![0]).toEqual({ business: {}, loading: false, error: 'Network Error' }),
+  );
+  view.unmount();
+});
+
 it('hands out a business that holds a member nested thousands of levels deep', async () => {
   const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
   api.reply(
