@@ -49,3 +49,23 @@ it('drops a list that arrives after the user signed out', async () => {
   expect(view!.sessionsList.sessions).toEqual([]);
   rendered.view.unmount();
 });
+
+it('keeps the list and says it was the network when a removal is cut off', async () => {
+  api.reply(
+    orderRoutes({
+      'GET /users/5/sessions': { body: { error: false, result: [{ id: 1 }, { id: 2 }] } },
+      'DELETE /users/5/sessions/2': { drop: true },
+    }),
+  );
+  const rendered = renderScreen(<Sessions UIComponent={Probe} />, {
+    apiUrl: api.url,
+    socketUrl: io.url,
+    user: { id: 5, level: 4, enabled: true, session_strategy: 'jwt_session' },
+  });
+  await waitFor(() => expect(view!.sessionsList.sessions).toHaveLength(2));
+  const listed = view!.sessionsList.sessions;
+  await act(() => view!.handleDeleteSession(listed[1]!));
+  expect(view!.actionState).toEqual({ loading: false, error: ['Network Error'] });
+  expect(view!.sessionsList.sessions).toEqual(listed);
+  rendered.view.unmount();
+});
