@@ -51,3 +51,21 @@ it('uses a given list and hands a choice to a custom handler, leaving the app la
   );
   rendered.view.unmount();
 });
+
+it('ends the list load with the network error when the connection is cut', async () => {
+  const routes = orderRoutes();
+  api.reply(request => (request.path.endsWith('/languages') ? { drop: true } : routes(request)));
+  const rendered = renderScreen(<LanguageSelector UIComponent={Probe} />, {
+    apiUrl: api.url,
+    socketUrl: io.url,
+  });
+  await waitFor(() =>
+    expect(view!.languagesState).toEqual({
+      loading: false,
+      languages: [],
+      error: ['Network Error'],
+    }),
+  );
+  rendered.view.unmount();
+  api.reply(orderRoutes());
+});
