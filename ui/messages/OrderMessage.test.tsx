@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useSession } from '../../logic/contexts/SessionContext';
 import type { ContactListState, ContactOrder } from '../../logic/messages/Contacts';
@@ -116,4 +116,25 @@ it.each([
   fireEvent.press(screen.getByText('Back'));
   expect(wentBack).toBe(1);
   expect(list().data.map(order => order.unread_count)).toEqual([1, 3]);
+});
+
+it('keeps the chat and the message being written while the order is read again after the socket comes back', async () => {
+  await openChat({ driver: { id: 5 } });
+  await settle(io.waitForConnections(1), '1 socket connection');
+  // The chat's list draws once it has its size.
+  fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
+  // The list's scroll views finish setting up on the next turn.
+  await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  await settle(() => screen.queryByPlaceholderText('Write message') !== null, 'the composer');
+  fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'On my way');
+  const reads = () => api.requests.filter(request => request.path === `${ROOT_PATH}/orders/7`);
+  const before = reads().length;
+  await io.stop();
+  await io.start();
+  await settle(io.waitForConnections(2), '2 socket connections');
+  await settle(() => reads().length > before, 'the order read again');
+  await settle(() => screen.queryByTestId('order-message-placeholder') === null, 'no skeleton');
+  expect(screen.getByPlaceholderText('Write message').props.value).toBe('On my way');
 });

@@ -106,7 +106,12 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
   const orderId = order?.id;
   useEffect(() => markChatOpen(orderId), [orderId]);
 
-  const loaded = order && Object.keys(order).length > 0 && !orderState.loading;
+  // Once the order has shown, a reload (the socket coming back) keeps the chat, and with it the
+  // message the driver is writing.
+  const [shownOnce, setShownOnce] = useState(false);
+  const held = order && Object.keys(order).length > 0;
+  if (held && !orderState.loading && !shownOnce) setShownOnce(true);
+  const loaded = held && (shownOnce || !orderState.loading);
   const pictures = orderPictures(order, theme, optimizeImage);
   const parties = [
     pictures.business,
