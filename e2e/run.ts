@@ -72,7 +72,10 @@ async function main(): Promise<void> {
     console.log(`e2e: skipped, ${NO_CHROMIUM}`);
     return;
   }
-  const outcomes = await runAll(driverDay, executablePath);
+  // A developer's run of a few cases: E2E_CASE=chat runs those whose name holds "chat".
+  const only = process.env.E2E_CASE;
+  const cases = only ? driverDay.filter(testCase => testCase.name.includes(only)) : driverDay;
+  const outcomes = await runAll(cases, executablePath);
   const count = (outcome: Outcome) => outcomes.filter(seen => seen === outcome).length;
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(
