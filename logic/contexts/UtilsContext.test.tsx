@@ -127,6 +127,7 @@ const dictionaries: Record<string, Record<string, string>> = {
     AM: 'a. m.',
     PM: 'p. m.',
   },
+  xx: { AM: '', PM: '' },
 };
 
 const routes: Handler = req => {
@@ -213,6 +214,7 @@ describe('utilities service', () => {
   it.each([
     ['English', 'en', 'AM', 'PM'],
     ['Spanish', 'es', 'a. m.', 'p. m.'],
+    ['a language whose markers are translated empty', 'xx', 'AM', 'PM'],
   ])('reads back every hour it wrote in %s', async (_name, code, am, pm) => {
     const seen = renderUtils();
     await waitFor(() => expect(seen.language![0].loading).toBe(false));

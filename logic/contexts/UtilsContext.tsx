@@ -223,7 +223,8 @@ function applyAutoLocale(t: TranslateFunction): void {
   const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
   // Sunday is day 7 in the translation keys.
   const dayKey = (index: number) => (index === 0 ? 7 : index);
-  const [am, pm] = [t('AM', 'AM'), t('PM', 'PM')];
+  // The library prints the time-zone offset for an empty marker.
+  const [am, pm] = [t('AM', 'AM') || 'AM', t('PM', 'PM') || 'PM'];
   const meridiem = (hour: number) => (hour >= 12 ? pm : am);
   // The library reads `meridiem` for both marker tokens; its locale type does not list it.
   type MeridiemLocale = ILocale & { meridiem: (hour: number) => string };

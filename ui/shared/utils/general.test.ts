@@ -142,6 +142,15 @@ describe('date locale texts', () => {
     expect(dayjs('2025-03-10T15:00:00').locale('custom').format('MMMM A')).toBe('Marzo p. m.');
     expect(dayjs('2025-03-10T09:00:00').locale('custom').format('dddd A')).toBe('Monday AM');
   });
+
+  it('writes the default markers where their translations are empty', () => {
+    setLocalMoment(dayjs, (key, fallback) => (key === 'AM' || key === 'PM' ? '' : fallback));
+    const custom = (time: string) => dayjs(`2025-03-10T${time}`).locale('custom');
+    expect([custom('01:07:00').format('hh:mm A'), custom('13:07:00').format('hh:mm a')]).toEqual([
+      '01:07 AM',
+      '01:07 PM',
+    ]);
+  });
 });
 
 describe('formatUrlVideo', () => {

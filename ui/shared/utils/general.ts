@@ -94,8 +94,9 @@ export const monthsEnum = {
 
 /** Defines the translated date locale "custom" in the date library without making it current. */
 export function setLocalMoment(dateLibrary: Pick<typeof dayjs, 'locale'>, t: Translate): void {
-  const am = t('AM', 'AM');
-  const pm = t('PM', 'PM');
+  // The library prints the time-zone offset for an empty marker.
+  const am = t('AM', 'AM') || 'AM';
+  const pm = t('PM', 'PM') || 'PM';
   const custom: Omit<ILocale, 'relativeTime'> & { meridiem: (hour: number) => string } = {
     name: 'custom',
     months: translateAll(MONTHS, t),
