@@ -4,7 +4,7 @@ import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
 import { sendRawRequest, type RawEnvelope } from '../../sdk/rawRequest';
 import { directRequest, rootRequest } from '../orders/orderRequests';
 import { fullHeaders, minimalHeaders, type DirectAuth } from '../utils/requestHeaders';
-import { CARD_FIELDS, withoutCardData } from '../utils/cardFields';
+import { isCardField, withoutCardData } from '../utils/cardFields';
 
 /** The delivery options endpoint wants its scheme in lower case. */
 export function readDeliveryOptions(auth: DirectAuth): Promise<RawEnvelope> {
@@ -45,7 +45,7 @@ export async function logCredomaticPayment(
   fields: FormFields,
   cartUuid: unknown,
 ): Promise<void> {
-  const data = Object.fromEntries(fields.filter(([name]) => !CARD_FIELDS.includes(name)));
+  const data = Object.fromEntries(fields.filter(([name]) => !isCardField(name)));
   const answer = await sendRawRequest(auth.api, {
     method: 'POST',
     url: `${hostOf('VANTRELL_PAYMENT_LOG_URL')}/credomatic/log_generator.php`,

@@ -427,6 +427,18 @@ describe('cart operations', () => {
       pipeline,
     ],
     [
+      'placeCart without card fields whose names are in capitals',
+      o =>
+        o.placeCart('c1', {
+          paymethod_id: 4,
+          CCEXP: '1230',
+          paymethod_data: { nonce: 'n-1', CCNUMBER: '4111111111111111', Cvv: '123' },
+        }),
+      '/carts/c1/place',
+      { paymethod_id: 4, paymethod_data: asText({ nonce: 'n-1' }), user_id: 5 },
+      pipeline,
+    ],
+    [
       'placeCart',
       o => o.placeCart('c1', { paymethod_id: 4 }),
       '/carts/c1/place',

@@ -12,6 +12,11 @@ it.each<[string, unknown, unknown]>([
   ['a list of records', [{ id: 1, ...CARD }, 'x'], [{ id: 1 }, 'x']],
   ['JSON text', JSON.stringify({ id: 'src_1', ...CARD }), '{"id":"src_1"}'],
   ['JSON text inside a record', { paymethod_data: JSON.stringify(CARD) }, { paymethod_data: '{}' }],
+  [
+    'names in another case',
+    { CCNUMBER: '4111111111111111', CVV: '123', CcExp: '1230', data: '{"Cvv":"123","id":2}' },
+    { data: '{"id":2}' },
+  ],
   ['text that only looks like JSON', '{not json', '{not json'],
   ['plain values', 12, 12],
   ['null', null, null],

@@ -4,7 +4,12 @@ import { isRecord } from '../../sdk/models/Model';
  * The raw card fields a hosted card form takes. They stay in the device's memory for the one
  * POST to the gateway's own page and never go to the platform server or to storage.
  */
-export const CARD_FIELDS: readonly string[] = ['ccnumber', 'cvv', 'ccexp'];
+const CARD_FIELDS: readonly string[] = ['ccnumber', 'cvv', 'ccexp'];
+
+/** Whether a member or form field is a raw card field; hosts write the names in either case. */
+export function isCardField(name: string): boolean {
+  return CARD_FIELDS.includes(name.toLowerCase());
+}
 
 /** How deep a body is searched; deeper members are dropped rather than sent unsearched. */
 const MAX_DEPTH = 16;
@@ -29,7 +34,7 @@ function stripped(value: unknown, depth: number): unknown {
   if (!isRecord(value)) return value;
   const kept: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
-    if (!CARD_FIELDS.includes(name)) kept[name] = stripped(member, depth + 1);
+    if (!isCardField(name)) kept[name] = stripped(member, depth + 1);
   }
   return kept;
 }
