@@ -134,11 +134,13 @@ describe('connection', () => {
     const replaced = socket.socket!;
     socket.connect();
     await connected(socket);
+    socket.reconnect(replaced);
+    // Brought up again through its own handle, it still speaks for nobody.
+    replaced.connect();
     await new Promise<void>(resolve => {
       if (replaced.connected) resolve();
       else replaced.once('connect', () => resolve());
     });
-    socket.reconnect(replaced);
     await settle(socket, 'marker');
     expect(heard).toEqual([]);
     const joins = server.events.filter(e => e.event === 'join').map(e => [e.socketId, e.args[0]]);
@@ -148,6 +150,32 @@ describe('connection', () => {
     ]);
     replaced.disconnect();
   });
+
+  it.each([
+    ['while the first is still connecting', false],
+    ['once the first is up', true],
+  ])(
+    'closes the connection a second connect replaces, %s: one live, none after the close',
+    async (_case, firstUp) => {
+      const socket = makeSocket('tk');
+      socket.connect();
+      const replaced = socket.socket!;
+      if (firstUp) await connected(socket);
+      socket.connect();
+      await connected(socket);
+      // A third socket's handshake is a barrier after which a live first one would be counted.
+      const other = makeSocket('tk-other');
+      other.connect();
+      await connected(other);
+      if (firstUp) await server.waitForDisconnects(1);
+      expect(replaced.active).toBe(false);
+      const ids = () => server.sockets().map(live => live.id);
+      expect(ids().sort()).toEqual([socket.getId(), other.getId()].sort());
+      socket.close();
+      await server.waitForDisconnects(firstUp ? 2 : 1);
+      expect(ids()).toEqual([other.getId()]);
+    },
+  );
 
   it('has no id before connecting, and a close while connecting keeps it from connecting', async () => {
     const socket = makeSocket('tk');

@@ -77,10 +77,12 @@ export class Socket {
       // Each connection carries its own query and headers, so it must not share a manager.
       forceNew: true,
     });
-    // The listeners move: the connection left behind no longer speaks for this `Socket`.
+    // The listeners move: the connection left behind no longer speaks for this `Socket`, and
+    // it closes, or it would stay live (and in the server's rooms) with nobody to close it.
     const previous = this.socket;
     if (previous) this.eachListener((event, func) => previous.off(event, func));
     this.socket = handle;
+    previous?.disconnect();
     handle.on('connect', () => this.onEstablished(handle));
     this.eachListener((event, func) => handle.on(event, func));
   }

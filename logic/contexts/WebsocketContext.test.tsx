@@ -121,6 +121,19 @@ it('connects the same socket again when the signed-in user changes', async () =>
   view.unmount();
 });
 
+it('a second connect of the held socket leaves one live connection, and none after unmount', async () => {
+  const { seen, view } = renderSocket({ signedIn: true });
+  await heldHandle(seen);
+  await settle(server.waitForConnections(1), '1 socket connection');
+  act(() => seen.socket!.connect());
+  await settle(server.waitForConnections(2), '2 socket connections');
+  await settle(server.waitForDisconnects(1), 'the replaced connection closed');
+  expect(server.sockets().map(live => live.id)).toEqual([seen.socket!.getId()]);
+  view.unmount();
+  await settle(server.waitForDisconnects(2), 'the last connection closed');
+  expect(server.sockets()).toEqual([]);
+});
+
 it.each([
   ['retries after any other connection error', 'boom', true],
   ['gives up after "invalid signature"', 'invalid signature', false],
