@@ -325,7 +325,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       if (error instanceof ApiRequestError && error.kind === 'NetworkError') {
         failedOffline.current = true;
       }
-      if (!isCancel(error)) fail([exceptionText(error, 'ERROR')]);
+      if (!isCancel(error)) fail([shownException(error, latest.current.t)]);
       // A load cancelled with no other under way leaves nothing loading.
       else if (loadsInFlight.current === 1) publish(state => ({ ...state, loading: false }));
     } finally {
@@ -392,10 +392,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         const answer = plainEnvelope(content);
         if (!answer.error) {
           const result = isRecord(answer.result) ? answer.result : {};
-          // Saved, but the answer cannot be drawn: the held order stays as it was.
+          // Saved, but the answer cannot be drawn: the order is read again, so that the driver
+          // sees the change went through rather than a failure that invites doing it again.
           if (!fitsDetails(result, 'a saved order')) {
-            publish(state => ({ ...state, loading: false, error: unreadableOrder(translate) }));
-            return null;
+            await getOrder();
+            return stateRef.current.order;
           }
           const next = publish(state => ({
             ...state,
@@ -424,7 +425,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         return null;
       }
     },
-    [publish],
+    [publish, getOrder],
   );
 
   const handleChangeOrderStatus = useCallback(

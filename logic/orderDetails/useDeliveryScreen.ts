@@ -330,14 +330,17 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     setActionSheetOpen(false);
   };
 
-  // A change started, a reload, the end of a load: whatever was open on top closes, but for a
-  // sheet whose change is under way or was refused.
-  const loading = orderState.loading;
+  // The windows belong to the order they were opened on: a read of the same order again (the
+  // socket coming back) keeps them, and what is being typed in them. Another order, or none,
+  // closes them all; a new status closes the sheet, whose action was chosen for the old one.
   useEffect(() => {
-    if (!sheetSent.current) setActionSheetOpen(false);
+    closeActionSheet();
     setChatOpen(false);
     setMapOpen(false);
-  }, [loading]);
+  }, [heldId]);
+  useEffect(() => {
+    setActionSheetOpen(false);
+  }, [status]);
 
   // Declared after the closing above, so that a refusal that ends a change opens the forced form.
   const openForcedForm = useEffectEvent((forced: number) =>
@@ -358,6 +361,10 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
 
   const warnRemoved = useEffectEvent(() => {
     if (held && held.driver_id === null && session.user?.level === DRIVER_LEVEL) {
+      // Nothing on the order is the driver's to do any more, and the warning must be seen.
+      closeActionSheet();
+      setChatOpen(false);
+      setMapOpen(false);
       setWarning({
         open: true,
         content: [

@@ -547,15 +547,54 @@ describe('an order whose members cannot be drawn', () => {
     expect(read).toBe(order === null);
   });
 
-  it('a saved change whose answer cannot be drawn keeps the order under the header and says so', async () => {
+  it.each([
+    ['the bar', 3, () => fireEvent.press(button('Pickup complete')), 9, 'Delivery complete'],
+    [
+      'the failed-delivery sheet',
+      9,
+      () => {
+        fireEvent.press(button('Delivery Failed'));
+        fireEvent.changeText(comments(), 'Nobody home');
+        fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
+      },
+      12,
+      null,
+    ],
+  ])(
+    'a change from %s saved with an answer that cannot be drawn reads the order again and shows it',
+    async (_from, status, change, saved, shownAfter) => {
+      routes['POST /orders/1007'] = ok({ id: 1007, status: saved, products: { 1: PIZZA } });
+      routes['GET /orders/1007'] = ok({ ...ORDER, status: saved, products: [PIZZA] });
+      const view = await open({ ...ORDER, status, products: [PIZZA] }, SHEETS);
+      change();
+      await settle(
+        () =>
+          server.api.requests.some(
+            request => request.method === 'GET' && request.path.endsWith('/orders/1007'),
+          ),
+        'the order read again',
+      );
+      await server.quiet();
+      expect(saves()).toEqual(['POST /orders/1007']);
+      expect(view.toast()).toBeNull();
+      expect(screen.queryByText(unreadable)).toBeNull();
+      expect(screen.queryByText('Go to my orders')).toBeNull();
+      expect(screen.getByText('Margherita pizza')).toBeTruthy();
+      expect(screen.queryByDisplayValue('Nobody home')).toBeNull();
+      if (shownAfter) expect(button(shownAfter)).toBeTruthy();
+      else expect(screen.queryByRole('button', { name: 'Delivery Failed' })).toBeNull();
+    },
+  );
+
+  it('a change saved with an answer that cannot be drawn, whose order cannot be read again, says why', async () => {
     routes['POST /orders/1007'] = ok({ id: 1007, status: 9, products: { 1: PIZZA } });
-    const order: DetailsOrder = { ...ORDER, products: [PIZZA] };
-    const view = await open(order);
+    routes['GET /orders/1007'] = { drop: true };
+    const view = await open({ ...ORDER, products: [PIZZA] });
     fireEvent.press(button('Pickup complete'));
-    await settle(() => screen.queryByText(unreadable) !== null, `"${unreadable}" on screen`);
-    expect(view.toast()).toEqual({ type: 'ERROR', message: unreadable });
+    await settle(() => screen.queryByText('Go to my orders') !== null, 'the error block');
+    expect(view.toast()).toEqual({ type: 'ERROR', message: 'Network Error' });
     expect(screen.getByLabelText('Go back')).toBeTruthy();
-    expect(order).toMatchObject({ status: 3, products: [PIZZA] });
+    expect(saves()).toEqual(['POST /orders/1007']);
   });
 
   it('a live update that cannot be drawn is dropped, the held order kept and later updates merged', async () => {
@@ -668,5 +707,81 @@ describe('a press repeated before the screen redraws', () => {
     await settle(() => answers.length === 0, 'the second answer given');
     await server.quiet();
     expect(saves()).toEqual([spec.route, spec.route]);
+  });
+});
+
+describe('the socket coming back while a window is open', () => {
+  const DRAFT = 'Write message';
+
+  /** Stops the socket server and starts it again; the screen reads the order once more. */
+  async function reconnect() {
+    await settle(io.waitForConnections(1), '1 socket connection');
+    const reads = () =>
+      server.api.requests.filter(request => request.path.endsWith('/orders/1007'));
+    const before = reads().length;
+    await io.stop();
+    await io.start();
+    await settle(io.waitForConnections(2), '2 socket connections');
+    await settle(() => reads().length > before, 'the order read again');
+    await server.quiet();
+  }
+
+  async function openChat() {
+    fireEvent.press(screen.getByLabelText('Messages'));
+    // The chat's list draws once it has its size; its scroll views finish on the next turn.
+    fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    await settle(() => screen.queryByPlaceholderText(DRAFT) !== null, 'the composer');
+    fireEvent.changeText(screen.getByPlaceholderText(DRAFT), 'On my way');
+  }
+
+  function openSheet() {
+    fireEvent.press(button('Delivery Failed'));
+    fireEvent.changeText(comments(), 'Nobody home');
+  }
+
+  const typed = {
+    sheet: () => screen.queryByDisplayValue('Nobody home'),
+    chat: () => screen.queryByPlaceholderText(DRAFT)?.props.value === 'On my way',
+  };
+
+  it.each([
+    ['the failed-delivery sheet keeps its comment', 'sheet', 9, true],
+    ['the chat keeps its draft', 'chat', 9, true],
+    ['the chat stays at a new status', 'chat', 26, true],
+    ['the sheet closes at a new status', 'sheet', 11, false],
+  ] as const)('on a read of the same order, %s', async (_name, window, reread, kept) => {
+    routes['GET /orders/1007'] = ok({ ...ORDER, status: reread });
+    await open({ ...ORDER, status: 9 }, SHEETS);
+    if (window === 'sheet') openSheet();
+    else await openChat();
+    expect(!!typed[window]()).toBe(true);
+    await reconnect();
+    expect(!!typed[window]()).toBe(kept);
+  });
+
+  it('the map stays open', async () => {
+    const bed = mapBed();
+    routes['GET /orders/1007'] = ok({ ...ORDER, status: 9 });
+    await open({ ...ORDER, status: 9 });
+    fireEvent.press(screen.getByLabelText('Map'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('map')).not.toBeNull();
+    await reconnect();
+    expect(screen.queryByTestId('map')).not.toBeNull();
+    unmount?.();
+    unmount = undefined;
+    bed.reset();
+  });
+
+  it('a driver taken off the order meanwhile finds the windows closed and the warning', async () => {
+    routes['GET /orders/1007'] = ok({ ...ORDER, status: 9, driver_id: null, driver: null });
+    await open({ ...ORDER, status: 9 }, SHEETS);
+    await openChat();
+    await reconnect();
+    expect(screen.queryByPlaceholderText(DRAFT)).toBeNull();
+    expect(screen.getByText('You have been removed from the order')).toBeTruthy();
   });
 });

@@ -126,7 +126,7 @@ it.each([
   ],
   ['answered with no envelope', { body: 'null' }, 'The answer is no envelope.'],
   ['answered with a failure page', { status: 500, body: '<html>down</html>' }, 'Internal error'],
-  ['left without an answer', { drop: true }, 'ERROR'],
+  ['left without an answer', { drop: true }, 'Network Error'],
 ])(
   'a read %s shows the error block above the header, leading to the orders',
   async (_case, reply, text) => {
