@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { Socket } from '../contexts/Socket';
+import { WebsocketContext } from '../contexts/WebsocketContext';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { listRoutes, renderOrderList } from '../../test-support/orderListServices';
 import { settle } from '../../test-support/settle';
@@ -118,3 +120,49 @@ it.each([
   const list = await renderStatus();
   expect(list.props()!.getWebsocketStatus(status)).toBe(name);
 });
+
+/** Reads as unconnected until `shown`, as a socket whose connection is made after a render. */
+class LateSocket extends Socket {
+  shown = false;
+  override isConnected(): boolean {
+    return this.shown && super.isConnected();
+  }
+}
+
+// The view's layout effect runs after the chip's first render and before the chip listens.
+it.each([
+  ['made', 1, (socket: LateSocket) => (socket.shown = true)],
+  ['lost', 2, (socket: LateSocket) => socket.close()],
+])(
+  'shows a connection %s between the first render and the listening',
+  async (_, status, between) => {
+    const socket = new LateSocket({ url: io.url, project: 'acme' });
+    socket.shown = status === 2;
+    socket.connect();
+    await settle(() => socket.socket?.connected === true, 'the test socket connected');
+    const firstSeen: Array<number | undefined> = [];
+    const list = renderOrderList<View>(
+      seen => {
+        function Drawn(props: View) {
+          firstSeen.push(props.socketStatus);
+          useLayoutEffect(() => void between(socket), []);
+          return <seen.probe {...props} />;
+        }
+        return (
+          <WebsocketContext.Provider value={socket}>
+            <WebsocketStatus UIComponent={Drawn} />
+          </WebsocketContext.Provider>
+        );
+      },
+      { apiUrl: api.url, socketUrl: io.url },
+    );
+    await settle(() => list.configured(), 'the configuration and language loaded');
+    expect(firstSeen[0]).toBe(3 - status);
+    await settle(
+      () => list.props()?.socketStatus === status,
+      `socket status ${status}`,
+      () => list.props()?.socketStatus,
+    );
+    act(() => socket.close());
+  },
+);

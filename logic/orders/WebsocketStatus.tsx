@@ -39,8 +39,12 @@ export function WebsocketStatus<P extends object = object>(props: WebsocketStatu
   }));
 
   useEffect(() => {
-    const connected = () =>
-      setState({ socketStatus: 1, connectedDate: new Date(), reconnectAttemptCount: 0 });
+    const justConnected = (): WebsocketStatusState => ({
+      socketStatus: 1,
+      connectedDate: new Date(),
+      reconnectAttemptCount: 0,
+    });
+    const connected = () => setState(justConnected());
     const disconnected = () => setState(held => ({ ...held, socketStatus: 2 }));
     const attempted = () =>
       setState(held => ({
@@ -52,7 +56,13 @@ export function WebsocketStatus<P extends object = object>(props: WebsocketStatu
     socket.on('connect', connected);
     socket.on('disconnect', disconnected);
     socket.on('reconnect_attempt', attempted);
-    if (auth && socket.isConnected() && useReconnectByLogin) connected();
+    // A connection made or lost since the first render raised its event before anyone listened.
+    const live = socket.isConnected();
+    setState(held => {
+      if ((held.socketStatus === 1) === live) return held;
+      return live ? justConnected() : { ...held, socketStatus: 2 };
+    });
+    if (auth && live && useReconnectByLogin) connected();
     return () => {
       socket.off('connect', connected);
       socket.off('disconnect', disconnected);
