@@ -3,7 +3,7 @@ import { envelopeOf, isCancel, type CancelHandle } from '../../sdk/Vantrell';
 import { isRecord } from '../../sdk/models/Model';
 import { useApi } from '../contexts/ApiContext';
 import { isUsableLanguageCode, useLanguage } from '../contexts/LanguageContext';
-import { shownException } from '../utils/replyTexts';
+import { failureText, serverMessages } from '../utils/replyTexts';
 
 /** A language as the platform lists it. */
 export type LanguageOption = {
@@ -19,7 +19,7 @@ export type LanguageOption = {
 export type LanguagesState = {
   loading: boolean;
   languages: LanguageOption[];
-  /** A one-element list with the message of a failed load, else null. */
+  /** The server's messages of a refused load, or a one-element list with a failure's; else null. */
   error: unknown;
 };
 
@@ -107,13 +107,17 @@ export function LanguageSelector<P extends object = object>(props: LanguageSelec
       if (!answer.error && currentLanguage) {
         choose(languages.find(language => language.code === currentLanguage));
       }
-      setLanguagesState({ loading: false, languages, error: null });
+      setLanguagesState({
+        loading: false,
+        languages,
+        error: answer.error ? serverMessages(answer.result) : null,
+      });
     } catch (error) {
       if (isCancel(error)) return;
       setLanguagesState(current => ({
         ...current,
         loading: false,
-        error: [shownException(error, t)],
+        error: [failureText(error, t)],
       }));
     }
   });

@@ -13,7 +13,7 @@ import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import type { RawEnvelope } from '../../sdk/rawRequest';
-import { shownException } from '../utils/replyTexts';
+import { failureText } from '../utils/replyTexts';
 import { rootRequest } from '../orders/orderRequests';
 import { fullHeaders } from '../utils/requestHeaders';
 
@@ -118,7 +118,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
       setSessionsList(current => ({
         ...current,
         loading: false,
-        error: [shownException(error, t)],
+        error: [failureText(error, t)],
       }));
     }
   });
@@ -140,7 +140,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
         setActionState({ loading: false, error: null });
         if (session.current) await logout();
       } catch (error) {
-        setActionState({ loading: false, error: [shownException(error, t)] });
+        setActionState({ loading: false, error: [failureText(error, t)] });
       }
     },
     [request, logout, t],
@@ -167,7 +167,7 @@ export function Sessions<P extends object = object>(props: SessionsProps<P>) {
           await login({ token, user: { ...user, session_strategy: SESSION_RECORDS_STRATEGY } });
         }
       } catch (error) {
-        setActionState({ loading: false, error: [shownException(error, t)] });
+        setActionState({ loading: false, error: [failureText(error, t)] });
       }
     },
     [request, logout, login, strategy, user, token, t],

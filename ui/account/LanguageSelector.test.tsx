@@ -83,6 +83,21 @@ it.each([
   expect(screen.queryByText('English')).toBeNull();
 });
 
+it.each([
+  ['refused', { body: { error: true, result: ['ERROR_LANGUAGES'] } }, 'Error languages'],
+  ['cut off', { drop: true }, 'Network Error'],
+  [
+    'answered by a failing server',
+    { status: 500, body: 'oops' },
+    'Server Error, please wait, we are working to fix it',
+  ],
+])('says so when the list load is %s', async (_case, reply, text) => {
+  const routes = languages([english, spanish]);
+  open(request => (request.query.some(([, v]) => v.includes('enabled')) ? reply : routes(request)));
+  expect(await screen.findByRole('alert')).toHaveTextContent(text);
+  expect(screen.queryByText('English')).toBeNull();
+});
+
 it("draws Andorra's flag for Catalan and none for a code without a row", async () => {
   open(languages([catalan, klingon]), { language: JSON.stringify({ id: 3, code: 'ca' }) });
   expect(await screen.findByText('Catalan')).toBeTruthy();

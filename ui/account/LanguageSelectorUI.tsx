@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import type { LanguageSelectorViewProps } from '../../logic/account/LanguageSelector';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { shownMessage } from '../../logic/utils/replyTexts';
 import { VIcon } from '../shared/controls/VIcon';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
@@ -39,7 +40,18 @@ export function LanguageSelectorUI({
     inputLabel: language.code.toUpperCase(),
     countryCode: flagCountryOf(language.code),
   }));
-  if (languagesState.loading || rows.length < 2) return null;
+  if (languagesState.loading) return null;
+  // A list that failed to load says so rather than leaving the place empty.
+  if (languagesState.error) {
+    return (
+      <View style={[styles.container, styles.failure, { backgroundColor: theme.colors.inputChat }]}>
+        <VText accessibilityRole="alert" color={theme.colors.dangerText}>
+          {shownMessage(languagesState.error, t, t('NETWORK_ERROR', 'Network Error'))}
+        </VText>
+      </View>
+    );
+  }
+  if (rows.length < 2) return null;
   const current = rows.find(row => row.value === currentLanguage);
 
   return (
@@ -77,6 +89,7 @@ export function LanguageSelectorUI({
 
 const styles = StyleSheet.create({
   container: { borderRadius: 7.6, marginBottom: 20 },
+  failure: { paddingHorizontal: 15, paddingVertical: 14 },
   closed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 50 },
   label: { flex: 1, marginLeft: 10 },
   list: { alignSelf: 'stretch' },

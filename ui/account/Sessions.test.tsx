@@ -139,22 +139,40 @@ it('offers a user with plain tokens to switch sessions on, then lists the curren
 it.each([
   ['ending one session', () => fireEvent.press(nth(screen.getAllByLabelText('Delete session'), 0))],
   ['ending all sessions', () => fireEvent.press(screen.getByText('Delete all sessions'))],
-])('leaves the list and the session alone when the server refuses %s', async (_case, opener) => {
+])(
+  'leaves the list and the session alone, saying why, when the server refuses %s',
+  async (_case, opener) => {
+    api.reply(
+      orderRoutes({
+        'GET /users/5/sessions': ok(rows),
+        'DELETE /users/5/sessions/3': refused,
+        'DELETE /users/5/sessions/all': refused,
+      }),
+    );
+    const view = await open(driver);
+    await waitFor(() => expect(shownYears()).toHaveLength(3));
+    await confirm(opener);
+    await waitFor(() => expect(api.requests.some(r => r.method === 'DELETE')).toBe(true));
+    await waitFor(() => expect(isDisabled('Delete all sessions')).toBe(false));
+    expect(shownYears()).toHaveLength(3);
+    expect(view.session().auth).toBeTruthy();
+    expect(view.toast()).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Error session');
+  },
+);
+
+it('says why ending a session failed when the connection is cut', async () => {
   api.reply(
     orderRoutes({
       'GET /users/5/sessions': ok(rows),
-      'DELETE /users/5/sessions/3': refused,
-      'DELETE /users/5/sessions/all': refused,
+      'DELETE /users/5/sessions/3': { drop: true },
     }),
   );
-  const view = await open(driver);
+  await open(driver);
   await waitFor(() => expect(shownYears()).toHaveLength(3));
-  await confirm(opener);
-  await waitFor(() => expect(api.requests.some(r => r.method === 'DELETE')).toBe(true));
-  await waitFor(() => expect(isDisabled('Delete all sessions')).toBe(false));
+  await confirm(() => fireEvent.press(nth(screen.getAllByLabelText('Delete session'), 0)));
+  expect(await screen.findByRole('alert')).toHaveTextContent('Network Error');
   expect(shownYears()).toHaveLength(3);
-  expect(view.session().auth).toBeTruthy();
-  expect(view.toast()).toBeNull();
 });
 
 it('sends nothing when the dialog is cancelled', async () => {
@@ -167,11 +185,26 @@ it('sends nothing when the dialog is cancelled', async () => {
   expect(api.requests.some(r => r.method === 'DELETE')).toBe(false);
 });
 
+// A list that failed to load must not read as an empty one.
 it.each([
-  ['a list answer that is no list', ok({ id: 1 })],
-  ['a body that is not JSON', { body: 'oops' }],
-])('ends the loading on %s', async (_case, reply) => {
+  ['a list answer that is no list', ok({ id: 1 }), 'The answer holds no list of sessions.'],
+  ['a body that is not JSON', { body: 'oops' }, 'The answer is not JSON text.'],
+  ['a refusal', refused, 'Error session'],
+  ['a cut connection', { drop: true }, 'Network Error'],
+  [
+    'a server failure',
+    { status: 500, body: 'oops' },
+    'Server Error, please wait, we are working to fix it',
+  ],
+])('ends the loading on %s and shows the failure', async (_case, reply, text) => {
   api.reply(orderRoutes({ 'GET /users/5/sessions': reply }));
+  await open(driver);
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.queryByText("You don't have any sessions")).toBeNull();
+});
+
+it('says there are no sessions when the list is empty', async () => {
+  api.reply(orderRoutes({ 'GET /users/5/sessions': ok([]) }));
   await open(driver);
   expect(await screen.findByText("You don't have any sessions")).toBeTruthy();
 });

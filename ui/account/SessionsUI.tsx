@@ -10,6 +10,7 @@ import {
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
+import { shownMessage } from '../../logic/utils/replyTexts';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
 import { VText } from '../shared/controls/VText';
@@ -52,6 +53,10 @@ export function SessionsUI({
     parseDate?.(typeof value === 'string' ? value : null) ?? String(value);
 
   const busy = actionState.loading;
+  const failure = (error: unknown) =>
+    error ? shownMessage(error, t, t('NETWORK_ERROR', 'Network Error')) : undefined;
+  // A failed end of a session would otherwise only close the dialog.
+  const actionFailure = busy ? undefined : failure(actionState.error);
   const withRecords = user?.session_strategy === SESSION_RECORDS_STRATEGY;
   // Newest last on the server, newest first on the screen; the held list keeps its order.
   const rows: SessionRow[] = [...sessionsList.sessions].reverse();
@@ -143,9 +148,11 @@ export function SessionsUI({
       </>
     );
   } else {
+    // A list that failed to load is not an empty one.
     body = (
       <VText style={styles.message}>
-        {t('YOU_DONT_HAVE_ANY_SESSIONS', "You don't have any sessions")}
+        {failure(sessionsList.error) ??
+          t('YOU_DONT_HAVE_ANY_SESSIONS', "You don't have any sessions")}
       </VText>
     );
   }
@@ -156,6 +163,16 @@ export function SessionsUI({
         <BackButton navigation={navigation} touchSize={32} />
         <VText size={24}>{t('SESSIONS', 'Sessions')}</VText>
       </View>
+      {actionFailure ? (
+        <VText
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          color={theme.colors.dangerText}
+          style={styles.message}
+        >
+          {actionFailure}
+        </VText>
+      ) : null}
       {body}
       <VAlertOriginal
         open={confirm.open}
