@@ -4,6 +4,8 @@ import { ErrorScreen } from './ErrorScreen';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
+  /** Drawn in place of the failed views, with a way to draw them again; else the error screen. */
+  fallback?: (retry: () => void) => ReactNode;
 }
 
 interface ErrorBoundaryState {
@@ -12,8 +14,8 @@ interface ErrorBoundaryState {
 
 /**
  * Catches an error raised while drawing the views inside it, reports it and shows the error
- * screen in their place. The root wraps the whole app in one; a screen may wrap itself in another
- * so that its failure leaves the rest of the app standing.
+ * screen in their place. The root wraps the whole app in one; each route screen has its own (see
+ * `screenLayout`), so that its failure leaves the rest of the app standing.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { failed: false };
@@ -28,7 +30,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     });
   }
 
+  private readonly retry = () => this.setState({ failed: false });
+
   render(): ReactNode {
-    return this.state.failed ? <ErrorScreen /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ? this.props.fallback(this.retry) : <ErrorScreen />;
   }
 }

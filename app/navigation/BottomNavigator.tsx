@@ -18,6 +18,7 @@ import { useTheme } from '../../ui/shared/theme/ThemeProvider';
 import { usePermissions } from '../permissions/PermissionsProvider';
 import { MyOrders } from '../pages/orders/MyOrders';
 import type { BottomTabParamList } from './driverStack';
+import { screenLayout } from './screenLayout';
 import { lazyComponent } from '../../ui/shared/utils/lazyComponent';
 
 // Past the first screen: each page's code loads when it first mounts.
@@ -107,6 +108,7 @@ export function BottomNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Orders"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,

@@ -6,6 +6,7 @@ import { Splash } from '../pages/Splash';
 import { BottomNavigator } from './BottomNavigator';
 import { useDriverRooms } from './driverRooms';
 import type { DriverStackParamList } from './driverStack';
+import { screenLayout } from './screenLayout';
 import { useNetworkConnected } from './useNetworkConnected';
 import { lazyComponent } from '../../ui/shared/utils/lazyComponent';
 
@@ -38,7 +39,7 @@ export function HomeNavigator() {
   useDriverRooms({ socket, user, project: api.project, connected });
 
   return (
-    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={screenLayout}>
       {loading ? (
         <Stack.Screen name="Splash" component={Splash} />
       ) : (
