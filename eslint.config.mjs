@@ -110,6 +110,25 @@ export default tseslint.config(
     },
   },
   {
+    // A window of its own carries the toast while it lies on top; only VWindow opens one.
+    files: ['logic/**', 'ui/**', 'app/**', 'web/**', '*.web.tsx'],
+    ignores: ['ui/shared/controls/VWindow.tsx', '**/*.test.tsx', '**/*.d.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Open windows with VWindow (ui/shared/controls/VWindow.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The web-only files are typed by their own project, with the browser's library and the
     // facilities' `.web.ts` twins.
     files: webFiles,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { getSplash } from '../device/splash/splash';
 import { VantrellProvider } from '../logic/contexts/VantrellContext';
 import { VAlertOriginal } from '../ui/shared/controls/VAlertOriginal';
-import { VToast } from '../ui/shared/controls/VToast';
+import { ScreenToast, ToastHost } from '../ui/shared/controls/VWindow';
 import { ThemeProvider } from '../ui/shared/theme/ThemeProvider';
 import { AppContainer } from './AppContainer';
 import { PermissionsProvider } from './permissions/PermissionsProvider';
@@ -27,12 +27,15 @@ export function RootComposition({ build }: { build: DriverAppSettings }) {
 
   return (
     <ThemeProvider theme={AppTheme}>
-      <VantrellProvider settings={settings} Alert={VAlertOriginal}>
-        <PermissionsProvider>
-          <AppContainer />
-          <VToast />
-        </PermissionsProvider>
-      </VantrellProvider>
+      {/* Above the services, whose alerts are windows too. */}
+      <ToastHost>
+        <VantrellProvider settings={settings} Alert={VAlertOriginal}>
+          <PermissionsProvider>
+            <AppContainer />
+            <ScreenToast />
+          </PermissionsProvider>
+        </VantrellProvider>
+      </ToastHost>
     </ThemeProvider>
   );
 }

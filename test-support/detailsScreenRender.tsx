@@ -75,6 +75,8 @@ export type DetailsScreenOptions = {
   socketUrl: string;
   /** Whether the screen's stack can go back; true by default. */
   canGoBack?: boolean;
+  /** Draws the toast as the app does. */
+  toast?: boolean;
 };
 
 export async function renderDetailsScreen(
@@ -94,6 +96,7 @@ export async function renderDetailsScreen(
     apiUrl: options.apiUrl,
     socketUrl: options.socketUrl,
     user: testDriver,
+    toast: options.toast,
   });
   await settle(
     () => view.configsLoaded() && view.session().loading === false,

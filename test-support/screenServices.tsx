@@ -15,9 +15,10 @@ import { useConfig } from '../logic/contexts/ConfigContext';
 import { useLanguage } from '../logic/contexts/LanguageContext';
 import { useSession, type SessionValue } from '../logic/contexts/SessionContext';
 import type { ApiSettings } from '../logic/contexts/settings';
-import { useToast, type ToastValue } from '../logic/contexts/ToastContext';
+import { useToast, type ToastType, type ToastValue } from '../logic/contexts/ToastContext';
 import { VantrellProvider } from '../logic/contexts/VantrellContext';
 import { ThemeProvider } from '../ui/shared/theme/ThemeProvider';
+import { ScreenToast, ToastHost } from '../ui/shared/controls/VWindow';
 import { TestAlert } from './orderServices';
 import { testSettings } from './services';
 import { createTestTheme } from './uiRender';
@@ -34,6 +35,8 @@ export type ScreenOptions = {
   stored?: Record<string, string>;
   /** API settings over the test ones (a short `timeout`, say). */
   api?: Partial<ApiSettings>;
+  /** Draws the toast, in the app's one outlet that follows the topmost window. */
+  toast?: boolean;
 };
 
 export function renderScreen(screen: ReactElement, options: ScreenOptions) {
@@ -62,12 +65,16 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions) {
     seen.languageLoading = useLanguage()[0].loading;
     return null;
   }
+  const services = (content: ReactElement) => (
+    <VantrellProvider settings={settings} Alert={TestAlert}>
+      <Probe />
+      {content}
+      {options.toast && <ScreenToast />}
+    </VantrellProvider>
+  );
   const tree = (content: ReactElement) => (
     <ThemeProvider theme={createTestTheme()}>
-      <VantrellProvider settings={settings} Alert={TestAlert}>
-        <Probe />
-        {content}
-      </VantrellProvider>
+      {options.toast ? <ToastHost>{services(content)}</ToastHost> : services(content)}
     </ThemeProvider>
   );
   const view = render(tree(screen));
@@ -90,5 +97,7 @@ export function renderScreen(screen: ReactElement, options: ScreenOptions) {
     },
     /** How long the current toast stays, in milliseconds. */
     toastDuration: () => seen.toast![0]?.duration,
+    /** Posts a toast, as a service outside the screen does. */
+    showToast: (type: ToastType, message: string) => seen.toast![1].showToast?.(type, message),
   };
 }

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { PermissionStatuses } from '../../device/permissions/PermissionService';
+import { ToastType } from '../../logic/contexts/ToastContext';
 import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
 import type { DeliveryScreenProps } from '../../logic/orderDetails/useDeliveryScreen';
 import {
@@ -72,7 +74,7 @@ const GRANTED = { locationStatus: { location: 'granted' } } as const;
 async function open(
   order: DetailsOrder | null,
   props: Partial<DeliveryScreenProps> = {},
-  { held = false } = {},
+  { held = false, toast = false } = {},
 ) {
   const view = await renderDetailsScreen(
     navigation => (
@@ -89,7 +91,7 @@ async function open(
         {...props}
       />
     ),
-    { apiUrl: server.api.url, socketUrl: io.url },
+    { apiUrl: server.api.url, socketUrl: io.url, toast },
   );
   unmount = () => act(() => view.view.unmount());
   if (!held) await server.quiet();
@@ -784,4 +786,137 @@ describe('the socket coming back while a window is open', () => {
     expect(screen.queryByPlaceholderText(DRAFT)).toBeNull();
     expect(screen.getByText('You have been removed from the order')).toBeTruthy();
   });
+});
+
+describe('a notice while a window is open', () => {
+  type View = Awaited<ReturnType<typeof open>>;
+  type Case = {
+    order: DetailsOrder;
+    /** Opens the window and returns its name. */
+    openWindow: (view: View) => Promise<string>;
+    /** Brings the notice about while the window is open. */
+    refuse: (view: View) => void;
+    text: string;
+  };
+  const isWindow = (name: string) => (node: ReactTestInstance) =>
+    String(node.type) === 'Modal' && node.props.accessibilityLabel === name;
+  const opened = async (name: string) => {
+    await settle(
+      () => screen.queryAllByLabelText(name).some(isWindow(name)),
+      `the window "${name}" open`,
+    );
+    return name;
+  };
+  // The app's position report fails at any moment: its notice is posted from outside the screen.
+  const reportFails = (view: View) => view.showToast(ToastType.Error, 'Position not sent');
+
+  it.each<[string, Case]>([
+    [
+      'the failed-delivery sheet, whose submit is refused',
+      {
+        order: { ...ORDER, status: 9 },
+        openWindow: async () => {
+          routes['POST /orders/1007'] = refused(['The order is locked by the business']);
+          fireEvent.press(button('Delivery Failed'));
+          return opened('Delivery Failed');
+        },
+        refuse: () => {
+          fireEvent.changeText(comments(), 'Nobody home');
+          fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
+        },
+        text: 'The order is locked by the business',
+      },
+    ],
+    [
+      'the forced completion form, whose reasons are refused',
+      {
+        order: { ...ORDER, status: 26 },
+        openWindow: async () => {
+          const answers: Reply[] = [
+            refused('outside delivery area, insert reasons to force update'),
+            refused(['The order is locked by the business']),
+          ];
+          routes['POST /orders/1007'] = () => answers.shift()!;
+          fireEvent.press(button('Delivery complete'));
+          return opened('FORCED_MARK_ORDER_AS_DELIVERY');
+        },
+        refuse: () => {
+          fireEvent.changeText(comments(), 'Gate was closed');
+          fireEvent.press(screen.getByText('Delivery Completed'));
+        },
+        text: 'The order is locked by the business',
+      },
+    ],
+    [
+      'the chat, whose send is refused',
+      {
+        order: ORDER,
+        openWindow: async () => {
+          routes['POST /orders/1007/messages'] = refused(['The chat is closed']);
+          fireEvent.press(screen.getByLabelText('Messages'));
+          // The chat's list draws once it has its size, its scroll views on the next turn.
+          fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+          });
+          await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+          await settle(
+            () => screen.queryByPlaceholderText('Write message') !== null,
+            'the composer',
+          );
+          return opened('Order No. 1007');
+        },
+        refuse: () => {
+          fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'At the gate');
+          fireEvent.press(screen.getByLabelText('Send'));
+        },
+        text: 'The chat is closed',
+      },
+    ],
+    [
+      'the map',
+      {
+        order: ORDER,
+        openWindow: async () => {
+          mapBed();
+          fireEvent.press(screen.getByLabelText('Map'));
+          return opened('Order No. 1007');
+        },
+        refuse: reportFails,
+        text: 'Position not sent',
+      },
+    ],
+    [
+      'the customer review',
+      {
+        order: { ...ORDER, status: 11, customer_id: 301 },
+        openWindow: async () => {
+          fireEvent.press(button('Review customer'));
+          return opened('Review customer');
+        },
+        refuse: reportFails,
+        text: 'Position not sent',
+      },
+    ],
+    [
+      'the warning',
+      {
+        order: { ...ORDER, status: 8, driver_id: null, driver: null },
+        openWindow: () => opened('Warning'),
+        refuse: reportFails,
+        text: 'Position not sent',
+      },
+    ],
+  ])(
+    'over %s shows once, inside the window',
+    async (_name, { order, openWindow, refuse, text }) => {
+      const view = await open(order, SHEETS, { toast: true });
+      const name = await openWindow(view);
+      refuse(view);
+      await settle(() => view.toast() !== null, `a toast`);
+      expect(screen.getAllByTestId('toast')).toHaveLength(1);
+      const window = screen.queryAllByLabelText(name).find(isWindow(name))!;
+      expect(within(within(window).getByTestId('toast')).getByText(text)).toBeTruthy();
+      await server.quiet();
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { VWindow } from '../shared/controls/VWindow';
 import type {
   NewOrderNotice,
   NewOrderNotificationViewProps,
@@ -34,7 +35,7 @@ export function SoundPlayerComponent({
   if (!currentEvent) return null;
   const texts = evtList(currentEvent)[currentEvent.evt];
   return (
-    <Modal
+    <VWindow
       visible
       animationType="slide"
       transparent
@@ -58,7 +59,7 @@ export function SoundPlayerComponent({
           <VText>{texts.message2}</VText>
         </View>
       </View>
-    </Modal>
+    </VWindow>
   );
 }
 

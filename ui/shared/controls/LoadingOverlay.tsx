@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { VWindow } from './VWindow';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 
@@ -27,9 +28,9 @@ export function LoadingOverlay({ visible, fullScreen = false }: LoadingOverlayPr
   );
   if (!fullScreen) return veil;
   return (
-    <Modal visible transparent animationType="none" accessibilityLabel={t('LOADING', 'Loading')}>
+    <VWindow visible transparent animationType="none" accessibilityLabel={t('LOADING', 'Loading')}>
       {veil}
-    </Modal>
+    </VWindow>
   );
 }
 

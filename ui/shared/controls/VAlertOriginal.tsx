@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { VWindow } from './VWindow';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { getTraduction } from '../../../logic/utils/replyTexts';
@@ -39,7 +40,7 @@ export function VAlertOriginal({
 
   const message = getTraduction(Array.isArray(content) ? content[0] : content, t);
   return (
-    <Modal
+    <VWindow
       visible={open && !dismissed}
       transparent
       animationType="fade"
@@ -81,7 +82,7 @@ export function VAlertOriginal({
           </View>
         </View>
       </View>
-    </Modal>
+    </VWindow>
   );
 }
 

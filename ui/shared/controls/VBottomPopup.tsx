@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { VWindow } from './VWindow';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { VText } from './VText';
 
@@ -34,7 +34,7 @@ export function VBottomPopup({
   const { height } = useWindowDimensions();
   const [, t] = useLanguage();
   return (
-    <Modal
+    <VWindow
       visible={open}
       transparent
       animationType="fade"
@@ -57,7 +57,7 @@ export function VBottomPopup({
           {children}
         </View>
       </View>
-    </Modal>
+    </VWindow>
   );
 }
 

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
@@ -14,6 +7,7 @@ import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useUtils } from '../../../logic/contexts/UtilsContext';
 import { VIcon, type VIconProps } from './VIcon';
 import { VText } from './VText';
+import { VWindow } from './VWindow';
 
 /** The members of an order that the header's avatars read. */
 export interface VModalOrder {
@@ -123,7 +117,7 @@ export function VModal({
   );
 
   return (
-    <Modal
+    <VWindow
       visible={open}
       animationType="slide"
       transparent={isTransparent}
@@ -152,7 +146,7 @@ export function VModal({
           {children}
         </View>
       )}
-    </Modal>
+    </VWindow>
   );
 }
 

@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
     zIndex: 9999,
     elevation: 9999,
   },
-  box: { maxWidth: 480, borderRadius: 16, padding: 16 },
+  // Side margins hold for a long text too, so its corners never meet the screen's edge.
+  box: { maxWidth: 480, marginHorizontal: 20, borderRadius: 16, padding: 16 },
   message: { textAlign: 'center' },
 });

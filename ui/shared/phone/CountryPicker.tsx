@@ -1,4 +1,5 @@
-import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { VWindow } from '../controls/VWindow';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import type { CountryCodeRow } from '../../../logic/utils/countryCodes';
@@ -21,7 +22,7 @@ export function CountryPicker({ open, rows, onSelect, onClose }: CountryPickerPr
   const theme = useTheme();
   const [, t] = useLanguage();
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={onClose}>
+    <VWindow visible={open} animationType="slide" onRequestClose={onClose}>
       <View style={styles.page}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -44,7 +45,7 @@ export function CountryPicker({ open, rows, onSelect, onClose }: CountryPickerPr
           )}
         />
       </View>
-    </Modal>
+    </VWindow>
   );
 }
 

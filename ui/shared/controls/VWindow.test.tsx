@@ -1,0 +1,90 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import {
+  ToastProvider,
+  ToastType,
+  useToast,
+  type ToastOperations,
+} from '../../../logic/contexts/ToastContext';
+import { uiRender } from '../../../test-support/uiRender';
+import { ScreenToast, ToastHost, VWindow } from './VWindow';
+
+let post: ToastOperations['showToast'];
+
+function Poster() {
+  const [, { showToast }] = useToast();
+  useEffect(() => {
+    post = showToast;
+  }, [showToast]);
+  return null;
+}
+
+function App({ open }: { open: string[] }) {
+  return (
+    <ToastHost>
+      <ToastProvider>
+        <Poster />
+        <Text testID="screens">Orders</Text>
+        {['Sheet', 'Alert'].map(name => (
+          <VWindow key={name} visible={open.includes(name)} accessibilityLabel={name}>
+            <Text>{name}</Text>
+          </VWindow>
+        ))}
+        <ScreenToast />
+      </ToastProvider>
+    </ToastHost>
+  );
+}
+
+/** Where the one toast is drawn: the window holding it, or the screens. */
+function toastPlace(): string {
+  const toasts = screen.getAllByTestId('toast');
+  expect(toasts).toHaveLength(1);
+  let node: ReactTestInstance | null = toasts[0]!;
+  for (; node; node = node.parent) {
+    if (String(node.type) === 'Modal') return String(node.props.accessibilityLabel);
+  }
+  return 'screens';
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('draws the one toast in the last window opened, and back on the screens once all close', () => {
+  const view = uiRender(<App open={[]} />);
+  act(() => post(ToastType.Error, 'The order is locked by the business', 60_000));
+  expect(toastPlace()).toBe('screens');
+  const steps: [string[], string][] = [
+    [['Sheet'], 'Sheet'],
+    [['Sheet', 'Alert'], 'Alert'],
+    [['Alert'], 'Alert'],
+    // The last window opened lies on top.
+    [['Alert', 'Sheet'], 'Sheet'],
+    [['Sheet'], 'Sheet'],
+    [[], 'screens'],
+  ];
+  const seen = steps.map(([open]) => {
+    view.rerender(<App open={open} />);
+    return toastPlace();
+  });
+  expect(seen).toEqual(steps.map(([, place]) => place));
+  expect(
+    within(screen.getByTestId('toast')).getByText('The order is locked by the business'),
+  ).toBeTruthy();
+});
+
+it('outside a host is the plain window, and draws no toast', () => {
+  uiRender(
+    <ToastProvider>
+      <Poster />
+      <VWindow visible accessibilityLabel="Sheet">
+        <Text>Sheet</Text>
+      </VWindow>
+    </ToastProvider>,
+  );
+  act(() => post(ToastType.Info, 'Order updated'));
+  expect(screen.getByText('Sheet')).toBeTruthy();
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
