@@ -136,15 +136,27 @@ describe('the order tabs store', () => {
     expect(store.getSnapshot().pending.orders.map(held => held.id)).toEqual([3, 1]);
   });
 
-  it.each<[string, TabAction, number | null, number | null]>([
-    ['an add to a tab never fetched counts from none', 'add', null, 1],
-    ['a removal from a tab never fetched stays at none held', 'remove', null, 0],
-    ['a removal of an order not held never goes below zero', 'remove', 0, 0],
-    ['a removal of an order not held lowers a known total', 'remove', 3, 2],
-  ])('%s', (_name, action, total, expected) => {
-    const store = storeWith({});
+  it.each<[string, ListOrder[], TabAction, unknown, number | null, number | null]>([
+    ['an add to a tab never fetched counts from none', [], 'add', 8, null, 1],
+    ['an add of an order the tab does not hold counts it', [order(3, 0)], 'add', 8, 1, 2],
+    ['a re-add of a held order leaves the total', [order(8, 0)], 'add', 8, 1, 1],
+    ['a removal of a held order lowers the total', [order(8, 0), order(3, 0)], 'remove', 8, 2, 1],
+    ['a removal of a held order never goes below zero', [order(8, 0)], 'remove', 8, 0, 0],
+    [
+      'a removal of an id held, given as its text, lowers the total',
+      [order(8, 0)],
+      'remove',
+      '8',
+      1,
+      0,
+    ],
+    ['a removal from a tab never fetched leaves its total unknown', [], 'remove', 8, null, null],
+    ['a removal of an order not held leaves an empty total', [], 'remove', 8, 0, 0],
+    ['a removal of an order not held leaves a known total', [order(3, 0)], 'remove', 8, 3, 3],
+  ])('%s', (_name, held, action, id, total, expected) => {
+    const store = storeWith({ pending: held });
     store.setMeta('pending', { pagination: { currentPage: 1, pageSize: 10, total } });
-    store.actionOrderToTab(order(8, 0), 'pending', action);
+    store.actionOrderToTab(order(id, 0), 'pending', action);
     expect(store.getSnapshot().pending.pagination.total).toBe(expected);
   });
 

@@ -453,8 +453,9 @@ export class OrderTabsStore {
    * One order into one tab. "add" puts a copy in place of any held copy and takes the id out of
    * the other shown tabs, "update" replaces the held copy, "remove" drops it; the tab then keeps
    * only orders its list allows. The total follows each add of an order the tab does not hold and
-   * each remove, held or not, and never goes below zero; an add the tab does not allow, or an
-   * order without an id, changes nothing.
+   * each remove of one it holds, and never goes below zero: an order the tab does not hold may
+   * never have been counted in it. An add the tab does not allow, or an order without an id,
+   * changes nothing.
    */
   actionOrderToTab(order: ListOrder, tab: OrderTabName, action: TabAction): void {
     const orders = this.orders[tab];
@@ -471,7 +472,8 @@ export class OrderTabsStore {
     let changed = false;
     // A re-add replaces the held copy: the tab holds no more orders than before.
     const replaces = action === 'add' && orders.byId.has(key);
-    if (action === 'remove') changed = orders.remove(key);
+    const removed = action === 'remove' && orders.remove(key);
+    if (action === 'remove') changed = removed;
     else if (action === 'update') {
       const held = orders.byId.get(key);
       if (held && !allowed) changed = orders.remove(key);
@@ -484,9 +486,9 @@ export class OrderTabsStore {
       changed = orders.put(copy, true);
     }
     changed = orders.dropDisallowed() || changed;
-    if (action === 'update' || replaces) {
-      if (changed) this.touch(tab);
-    } else this.moveTotal(tab, action === 'add' ? 1 : -1);
+    if (action === 'add' && !replaces) this.moveTotal(tab, 1);
+    else if (removed) this.moveTotal(tab, -1);
+    else if (changed) this.touch(tab);
   }
 
   /**

@@ -273,11 +273,11 @@ describe('an "update_order" event', () => {
     expect(tabs(store)).toMatchObject(expected);
   });
 
-  it('does not add an order outside the tab’s narrowed filter, and lowers its known total', () => {
+  it('does not add an order outside the tab’s narrowed filter, and keeps its total', () => {
     const store = storeWith({ pending: [whole(1001, 0)] });
     store.setMeta('pending', { currentFilter: [0] });
     applyOrderUpdate(store, whole(1002, 13), context().ctx);
-    expect(tabs(store).pending).toEqual({ orders: ['1001:0'], total: 0 });
+    expect(tabs(store).pending).toEqual({ orders: ['1001:0'], total: 1 });
   });
 
   describe('with the cancelled tab narrowed to 2 and 5 by the host', () => {
@@ -291,6 +291,14 @@ describe('an "update_order" event', () => {
         'an update to 6 takes an order out of the cancelled tab itself',
         { cancelled: [whole(1010, 2), whole(1004, 5)] },
         { cancelled: { orders: ['1010:2'], total: 1 } },
+      ],
+      [
+        'an update to 6 of an order no tab holds leaves every total',
+        { inProgress: [whole(1003, 7)], cancelled: [whole(1010, 2)] },
+        {
+          inProgress: { orders: ['1003:7'], total: 1 },
+          cancelled: { orders: ['1010:2'], total: 1 },
+        },
       ],
     ])('%s, and is told', (_name, held, expected) => {
       const store = storeWith(held, false, statusListsWith({ cancelled: [2, 5] }));
