@@ -115,6 +115,35 @@ describe('readiness', () => {
     }
   });
 
+  it('leaves the splash of a signed-in start after one storage time limit when the store answers the session and then never again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
+      await settle(() => shell.session()[0].loading === false, 'the session read');
+      shell.storage.hang();
+      shell.secureStorage.hang();
+      const answered = shell.storage.calls.length;
+      const asked = () => shell.storage.calls.slice(answered).flatMap(call => call.keys);
+      await settle(() => asked().includes('country-code'), 'the order options load’s reads', asked);
+      await act(() => jest.advanceTimersByTimeAsync(STORAGE_TIME_LIMIT_MS - 1));
+      expect(shell.shows('Splash')).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      // The clock stands still from here: no read may wait for a time limit of its own.
+      await settle(
+        () => shell.shows('MyAccount'),
+        'the MyAccount page',
+        () => ({
+          reads: shell.storage.calls.map(call => call.keys.join()),
+          routes: shell.routes().map(route => route.name),
+        }),
+      );
+      expect(shell.session()[0]).toMatchObject({ auth: 'tk-1' });
+      shell.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('never returns to the splash: signing out and in switches the stack at once', async () => {
     const shell = bed.render({ signedIn: true, stored: { isTutorial: 'false' } });
     await settle(() => shell.shows('MyAccount'), 'the MyAccount page');

@@ -118,6 +118,38 @@ describe('sign-in load', () => {
     await waitFor(() => expect(rendered.order().state.options.address_id).toBe(33));
   });
 
+  it.each<[string, Record<string, string>, boolean, number, string | undefined]>([
+    ['stores the answered country code when none is stored', {}, false, 1, 'MX'],
+    [
+      'writes no country code over one the store failed to read',
+      { 'country-code': 'US' },
+      true,
+      0,
+      'US',
+    ],
+  ])('%s', async (_case, stored, unreadable, saves, kept) => {
+    api.reply(
+      orderRoutes({
+        'GET /order_options': optionsAnswer({ carts: [], address: { country_code: 'MX' } }),
+        'POST /order_options': optionsAnswer({ carts: [] }),
+      }),
+    );
+    const rendered = render({ signedIn: true, stored });
+    const read = rendered.storage.getItem.bind(rendered.storage);
+    rendered.storage.getItem = key =>
+      unreadable && key === 'country-code' ? Promise.reject(new Error('store busy')) : read(key);
+    await waitFor(() => expect(seenAt('GET', '/order_options')).toHaveLength(1));
+    await loaded(rendered);
+    const posts = seenAt('POST', '/order_options');
+    expect(posts).toHaveLength(saves);
+    if (saves) {
+      expect(jsonBody(posts[0])).toEqual({ user_id: 5 });
+      expect(posts[0]!.headers['x-country-code-x']).toBe('MX');
+    }
+    expect(rendered.storage.entries.get('country-code')).toBe(kept);
+    expect(screen.queryByTestId('order-alert')).toBeNull();
+  });
+
   it('holds and hands out a cart nested ten thousand levels deep', async () => {
     const depth = 10_000;
     const deep = '{"a":'.repeat(depth) + '"bottom"' + '}'.repeat(depth);

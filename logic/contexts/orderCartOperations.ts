@@ -33,8 +33,8 @@ function empty(value: unknown): boolean {
 
 /** The country code, the served customer and the acting user of a cart request. */
 async function readContext(core: OrderCore) {
-  const code = await storedCountryCode(core);
-  const customerId = await storedCustomerId(core);
+  // Read together, so that a silent store costs one time limit and not one per key.
+  const [code, customerId] = await Promise.all([storedCountryCode(core), storedCustomerId(core)]);
   return { code, customerId, userId: actingUserId(core, customerId) };
 }
 

@@ -20,7 +20,7 @@ import {
   type OrderCore,
 } from './orderCore';
 import type { OrderAddress, OrderOptions, OrderTypeCode } from './orderTypes';
-import { readStoredOrNone, RECORD_VALUE } from './settings';
+import { COUNTRY_CODE_VALUE, readStoredOrNone, readStoredValue, RECORD_VALUE } from './settings';
 import { failureText } from '../utils/replyTexts';
 
 dayjs.extend(utc);
@@ -84,8 +84,11 @@ export async function updateOrderOptions(
 ): Promise<boolean | undefined> {
   if (!isSignedIn(core) || outdated()) return undefined;
   try {
-    const storedCode = await storedCountryCode(core);
-    const customerId = await storedCustomerId(core);
+    // Read together, so that a silent store costs one time limit and not one per key.
+    const [storedCode, customerId] = await Promise.all([
+      storedCountryCode(core),
+      storedCustomerId(core),
+    ]);
     // Past a reset nothing would end this `loading`.
     if (outdated()) return undefined;
     const body: Record<string, unknown> = {
@@ -207,9 +210,13 @@ export async function refreshOrderOptions(core: OrderCore): Promise<void> {
   const outdated = outdatedCheck(core);
   try {
     if (!core.getState().loading) setLoading(core, true);
-    const storedCode = await storedCountryCode(core);
-    const customerId = await storedCustomerId(core);
+    // Read together, so that a silent store holds the start for one time limit, not one per key.
+    const [codeRead, customerId] = await Promise.all([
+      readStoredValue(core.strategy, COUNTRY_CODE_KEY, COUNTRY_CODE_VALUE),
+      storedCustomerId(core),
+    ]);
     if (outdated()) return;
+    const storedCode = codeRead.status === 'found' ? codeRead.value : null;
     const query: QueryRecord = {};
     if (customerId !== undefined) query.user_id = customerId;
     if (filled(core.settings.franchiseId)) query.franchise_id = core.settings.franchiseId;
@@ -221,7 +228,8 @@ export async function refreshOrderOptions(core: OrderCore): Promise<void> {
     if (!content.error) {
       const options = applyOptionsAnswer(core, content.result);
       const answered = isRecord(options.address) ? options.address.country_code : undefined;
-      if (!storedCode && filled(answered)) {
+      // A read that failed does not say that no code is stored: none is written over it.
+      if (codeRead.status !== 'failed' && !storedCode && filled(answered)) {
         await updateOrderOptions(core, { country_code: answered }, outdated);
       }
     } else {
