@@ -4,8 +4,9 @@ import { Order } from '../../sdk/models/Order';
 import type { Vantrell } from '../../sdk/Vantrell';
 import { useApi } from '../contexts/ApiContext';
 import { useEvent } from '../contexts/EventContext';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
-import { exceptionText, messageList } from '../utils/replyTexts';
+import { failureText, messageList } from '../utils/replyTexts';
 import { envelopeOf } from '../orders/orderRequests';
 import { groupOrders, type MarkerGroups } from './ordersMapGroups';
 
@@ -98,6 +99,11 @@ export function MapView<P extends object = object>(props: MapViewProps<P>) {
   const [api] = useApi();
   const [session] = useSession();
   const [bus] = useEvent();
+  const [, t] = useLanguage();
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  });
   const [businessMarkers, setBusinessMarkers] = useState<Order[]>([]);
   const [isLoadingBusinessMarkers, setLoading] = useState(true);
   const [markerGroups, setMarkerGroups] = useState<MarkerGroups>({});
@@ -131,7 +137,11 @@ export function MapView<P extends object = object>(props: MapViewProps<P>) {
       setBusinessMarkers(loaded.orders);
     } catch (failure) {
       if (!stopped()) {
-        setAlertState({ open: true, content: [exceptionText(failure)], key: null });
+        setAlertState({
+          open: true,
+          content: [failureText(failure, translate.current)],
+          key: null,
+        });
       }
     } finally {
       if (!stopped()) setLoading(false);

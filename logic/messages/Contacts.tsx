@@ -14,10 +14,11 @@ import { UserLevel } from '../../sdk/models/User';
 import { useApi } from '../contexts/ApiContext';
 import { useSession } from '../contexts/SessionContext';
 import type { SocketListener } from '../contexts/Socket';
+import { useLanguage } from '../contexts/LanguageContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { isChatOpen } from './openChats';
 import { copyOrderWith, sameId } from '../orderDetails/orderCopies';
-import { exceptionText, messageText } from '../utils/replyTexts';
+import { failureText, messageText } from '../utils/replyTexts';
 import { plainEnvelope } from '../orders/orderRequests';
 import { messagesRoom, ordersRoom } from '../orderDetails/orderDetailsRooms';
 import type { DetailsOrder } from '../orderDetails/orderDetailsTypes';
@@ -217,9 +218,20 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
   const [sortBy, setSortByState] = useState<SortParams>(settings.sortParams);
 
   const alive = useAlive();
-  const latest = useRef({ api, token, settings, sortBy, orders, contacts, pagination, userLevel });
+  const [, t] = useLanguage();
+  const latest = useRef({
+    api,
+    token,
+    settings,
+    sortBy,
+    orders,
+    contacts,
+    pagination,
+    userLevel,
+    t,
+  });
   useLayoutEffect(() => {
-    latest.current = { api, token, settings, sortBy, orders, contacts, pagination, userLevel };
+    latest.current = { api, token, settings, sortBy, orders, contacts, pagination, userLevel, t };
   });
 
   const pageQuery = useCallback((nextPage: boolean) => {
@@ -264,7 +276,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         setPagination(held => paginationOf(isRecord(content) ? content.pagination : null, held));
       } catch (error) {
         if (!alive.current) return;
-        setOrders({ ...started, loading: false, error: [exceptionText(error, 'ERROR')] });
+        setOrders({ ...started, loading: false, error: [failureText(error, latest.current.t)] });
       }
     },
     [alive, pageQuery, readOrders],
@@ -311,7 +323,7 @@ export function Contacts<P extends object = object>(props: ContactsProps<P>) {
         setPagination(held => paginationOf(isRecord(content) ? content.pagination : null, held));
       } catch (error) {
         if (!alive.current) return;
-        setContacts({ ...started, loading: false, error: exceptionText(error, 'ERROR') });
+        setContacts({ ...started, loading: false, error: failureText(error, latest.current.t) });
       }
     },
     [alive, pageQuery],

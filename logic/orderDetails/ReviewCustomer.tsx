@@ -13,7 +13,7 @@ import { useLanguage } from '../contexts/LanguageContext';
 import { useSession } from '../contexts/SessionContext';
 import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
-import { exceptionText, messageList } from '../utils/replyTexts';
+import { failureText, messageList } from '../utils/replyTexts';
 import { postCustomerReview } from './orderDetailsRequests';
 import type { DetailsOrder } from './orderDetailsTypes';
 
@@ -110,7 +110,7 @@ export function ReviewCustomer<P extends object = object>(props: ReviewCustomerP
       now.bus.emit('customer_reviewed', answer.result);
       now.onClose?.();
     } catch (error) {
-      setActionState({ loading: false, error: [exceptionText(error, 'ERROR')] });
+      setActionState({ loading: false, error: [failureText(error, latest.current.t)] });
     }
   }, []);
 

@@ -24,7 +24,7 @@ import {
   messageOrderId,
   readReceipts,
 } from './orderDetailsReplies';
-import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { failureText, serverMessages } from '../utils/replyTexts';
 import { isChatOpen } from '../messages/openChats';
 import { getOrderMessages, markMessagesRead, type DetailsClient } from './orderDetailsRequests';
 import { driverRoom, messagesRoom, ordersRoom, type RoomInputs } from './orderDetailsRooms';
@@ -245,7 +245,11 @@ export function useOrderLiveUpdates(inputs: LiveUpdateInputs) {
         setMessages(state => ({ ...state, loading: false, error }));
       }
     } catch (error) {
-      setMessages(state => ({ ...state, loading: false, error: [exceptionText(error, 'ERROR')] }));
+      setMessages(state => ({
+        ...state,
+        loading: false,
+        error: [failureText(error, latest.current.t)],
+      }));
     }
   }, [stateRef]);
 

@@ -20,7 +20,7 @@ import { ToastType, useToast } from '../contexts/ToastContext';
 import { useWebsocket } from '../contexts/WebsocketContext';
 import { announceOrderAdded, type LiveContext } from './orderListLive';
 import { buildOrderQuery, type OrderSearch } from './orderListQuery';
-import { exceptionText, serverMessages } from '../utils/replyTexts';
+import { failureText, serverMessages } from '../utils/replyTexts';
 import { envelopeOf } from './orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import { OrderTabsStore } from './OrderTabsStore';
@@ -237,6 +237,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
     isDriverApp: isDriverApp === true,
     customOrderTypes,
     customPaymethods,
+    t,
   };
   const latest = useRef(reads);
   const pagingMore = useRef(false);
@@ -262,7 +263,11 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
       };
       return controls.current;
     } catch (error) {
-      controls.current = { ...controls.current, loading: false, error: [exceptionText(error)] };
+      controls.current = {
+        ...controls.current,
+        loading: false,
+        error: [failureText(error, latest.current.t)],
+      };
       return undefined;
     }
   }, []);
@@ -365,7 +370,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
         store.publish();
       } catch (error) {
         if (isCancel(error) || !alive.current) return;
-        const message = [exceptionText(error)];
+        const message = [failureText(error, latest.current.t)];
         if (allStatusses) {
           setOrdersFiltered(held => ({ ...held, loading: false, error: message }));
         } else {
@@ -436,7 +441,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
           }
           return;
         }
-        const message = [exceptionText(error)];
+        const message = [failureText(error, latest.current.t)];
         if (allStatusses) {
           setOrdersFiltered(held => ({ ...held, loadingMore: false, error: message }));
         } else {
@@ -526,7 +531,7 @@ export function OrderListGroups<P extends object = object>(props: OrderListGroup
           if (isCancel(error) || !alive.current) return;
           const tab = latest.current.currentTabSelected;
           if (!isOrderTab(tab)) return;
-          store.setMeta(tab, { loading: false, error: [exceptionText(error)] });
+          store.setMeta(tab, { loading: false, error: [failureText(error, latest.current.t)] });
           store.publish();
         },
       );

@@ -217,3 +217,28 @@ it.each([{}, { result: [offer(501)] }])(
     });
   },
 );
+
+// The client's failures carry no text for the driver of their own: a cut connection is the
+// network error, a server that fails outright the server error, never a bare "Error".
+it.each([
+  ['cut off', { drop: true }, 'Network Error', 'Network Error'],
+  [
+    'answered by a failing server',
+    { status: 500, body: 'oops' },
+    'INTERNAL_ERROR',
+    'Server Error, please wait, we are working to fix it',
+  ],
+])(
+  'says what failed when the offers load and an answer are %s',
+  async (_case, reply, held, shown) => {
+    const list = await offersTab([], { [`GET ${OFFERS}`]: reply });
+    expect(list.props()!.logisticOrders).toEqual({ loading: false, orders: [], error: held });
+
+    api.reply(listRoutes({ [`GET ${OFFERS}`]: { body: { error: false, result: [offer(501)] } } }));
+    await act(() => list.props()!.loadLogisticOrders());
+    api.reply(listRoutes({ [`PUT ${OFFERS}/501`]: reply }));
+    await act(() => list.props()!.handleClickLogisticOrder(1, 501));
+    expect(list.seen.toast).toMatchObject({ type: ToastType.Error, message: shown });
+    expect(list.props()!.logisticOrders.error).toBe(held);
+  },
+);

@@ -17,7 +17,7 @@ import {
   type AssignRequest,
   type LogisticOrdersState,
 } from './logisticOffers';
-import { exceptionText, serverMessages, shownError, shownMessage } from '../utils/replyTexts';
+import { failureText, serverMessages, shownError, shownMessage } from '../utils/replyTexts';
 import { answerOffer, directRequest } from './orderRequests';
 import { type DirectAuth } from '../utils/requestHeaders';
 import type { ListOrder } from './orderTabs';
@@ -57,7 +57,7 @@ export function useLogisticOrders(inputs: LogisticInputs) {
 
   /** Reads the offers; a `quiet` read shows no load and, when it fails, keeps what is held. */
   const loadLogisticOrders = useCallback(async (quiet?: boolean): Promise<void> => {
-    const { auth, userId, isAlive } = latest.current;
+    const { auth, userId, isAlive, t } = latest.current;
     // Strictly true: a view may hand this to a press handler, which passes its event.
     const silent = quiet === true;
     if (!silent) setLogisticOrders(held => ({ ...held, loading: true }));
@@ -75,7 +75,7 @@ export function useLogisticOrders(inputs: LogisticInputs) {
       );
     } catch (error) {
       if (!isAlive() || silent) return;
-      setLogisticOrders({ loading: false, orders: [], error: exceptionText(error) });
+      setLogisticOrders({ loading: false, orders: [], error: failureText(error, t) });
     }
   }, []);
 
@@ -170,7 +170,7 @@ export function useLogisticOrders(inputs: LogisticInputs) {
           }
         } catch (error) {
           if (!isAlive()) return;
-          const message = exceptionText(error);
+          const message = failureText(error, t);
           setLogisticOrders(current => ({ ...current, error: message }));
           showToast(ToastType.Error, shownError(message, t), ANSWER_TOAST_MS);
         }

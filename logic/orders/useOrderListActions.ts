@@ -7,6 +7,7 @@ import { ToastType } from '../contexts/ToastContext';
 import type { AssignRequest } from './logisticOffers';
 import {
   exceptionText,
+  failureText,
   messageText,
   serverMessages,
   shownException,
@@ -209,7 +210,7 @@ export function useOrderListActions(inputs: ActionInputs) {
       if (isCancel(error) || !isAlive()) return;
       const tab = latest.current.currentTab;
       if (isOrderTab(tab)) {
-        store.setMeta(tab, { loading: false, error: [exceptionText(error)] });
+        store.setMeta(tab, { loading: false, error: [failureText(error, latest.current.t)] });
         store.publish();
       }
       setOrdersDeleted(state => ({ ...state, loading: false }));
@@ -246,7 +247,11 @@ export function useOrderListActions(inputs: ActionInputs) {
       setMessages({ messages: list, loading: false, error: null });
     } catch (error) {
       if (!isAlive()) return;
-      setMessages(state => ({ ...state, loading: false, error: [exceptionText(error)] }));
+      setMessages(state => ({
+        ...state,
+        loading: false,
+        error: [failureText(error, latest.current.t)],
+      }));
     }
   }, []);
 

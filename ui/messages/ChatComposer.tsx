@@ -162,7 +162,7 @@ export function ChatComposer(props: ChatComposerProps) {
         toasts.showToast?.(ToastType.Error, t('IMAGE_NOT_FOUND', 'Image not found'));
       }
     } catch (error) {
-      toasts.showToast?.(ToastType.Error, exceptionText(error));
+      toasts.showToast?.(ToastType.Error, exceptionText(error, t('ERROR', 'Error')));
     }
   };
 
