@@ -103,11 +103,11 @@ it('reads every page of active orders, so the orders past the first get markers 
 
 it.each([
   ['an error answer', { body: { error: true, result: 'ORDERS_NOT_FOUND' } }, ['ORDERS_NOT_FOUND']],
-  ['a failed request', { status: 500, body: 'boom' }, ['Internal error']],
+  ['a failed request', { status: 500, body: 'boom' }, ['INTERNAL_ERROR']],
   [
     'an HTML error page',
     { status: 500, body: '<html>down</html>', headers: { 'Content-Type': 'text/html' } },
-    ['Internal error'],
+    ['INTERNAL_ERROR'],
   ],
   ['a body that is no envelope', { body: 'null' }, ['The answer is no envelope.']],
   ['a body that is no JSON', { body: '<html>' }, ['The answer is not JSON text.']],

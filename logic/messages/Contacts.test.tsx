@@ -125,8 +125,8 @@ it.each([
   ],
   ['a refusal without a message', { body: { error: true, result: { code: 3 } } }, 'ERROR'],
   ['what a body that is no envelope is', { body: 'null' }, 'The answer is no envelope.'],
-  ['what a failure page is', { status: 500, body: '<html>down</html>' }, 'Internal error'],
-  ['the failure of a load without an answer', { drop: true }, 'ERROR'],
+  ['what a failure page is', { status: 500, body: '<html>down</html>' }, 'INTERNAL_ERROR'],
+  ['the failure of a load without an answer', { drop: true }, 'Network Error'],
 ])(
   'a fresh load that fails brings back the rows listed before it, with %s',
   async (_case, reply, error) => {

@@ -24,7 +24,7 @@ import { useWebsocket } from '../contexts/WebsocketContext';
 import { asLatLng } from './orderCopies';
 import { answeredOrder, fitsDetails, forcedStatusOf, readableOrder } from './orderDetailsReplies';
 import {
-  exceptionText,
+  failureText,
   messageList,
   messageText,
   shownError,
@@ -236,7 +236,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       setDrivers(state => ({
         ...state,
         loadingDriver: false,
-        error: [exceptionText(error, 'ERROR')],
+        error: [failureText(error, latest.current.t)],
       }));
     }
   }, []);
@@ -309,7 +309,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           else businessData = isRecord(business.result) ? business.result : {};
         } catch (error) {
           if (isCancel(error)) throw error;
-          businessError = [exceptionText(error, 'ERROR')];
+          businessError = [failureText(error, latest.current.t)];
         }
       }
       abandon();
@@ -564,7 +564,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           order: state.order ? mergeOrderUpdate(state.order, result) : answeredOrder(result),
         }));
       } catch (error) {
-        publish(state => ({ ...state, loading: false, error: [exceptionText(error, 'ERROR')] }));
+        publish(state => ({
+          ...state,
+          loading: false,
+          error: [failureText(error, latest.current.t)],
+        }));
       }
     },
     [publish],
@@ -591,7 +595,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       setMessageErrors(state => ({
         ...state,
         loading: false,
-        error: [exceptionText(error, 'ERROR')],
+        error: [failureText(error, latest.current.t)],
       }));
     }
   }, []);
@@ -605,7 +609,11 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
         setReorderState({ loading: false, error, result });
         return error ? null : result;
       } catch (error) {
-        setReorderState({ loading: false, error: true, result: [exceptionText(error, 'ERROR')] });
+        setReorderState({
+          loading: false,
+          error: true,
+          result: [failureText(error, latest.current.t)],
+        });
         return null;
       }
     },
@@ -627,7 +635,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
       await handleReorder(held.id);
       setCartState({ loading: false, error: null });
     } catch (error) {
-      setCartState({ loading: false, error: [exceptionText(error, 'ERROR')] });
+      setCartState({ loading: false, error: [failureText(error, latest.current.t)] });
     }
   }, [clearCart, handleReorder]);
 

@@ -119,7 +119,7 @@ describe('ReviewCustomer', () => {
     ],
     ['one message', { status: 400, body: { error: true, result: 'NO_RATING' } }, ['NO_RATING']],
     ['a body that is not JSON text', { body: 'oops' }, ['The answer is not JSON text.']],
-    ['a server failure', { status: 503, body: '' }, ['Internal error']],
+    ['a server failure', { status: 503, body: '' }, ['INTERNAL_ERROR']],
   ])('a failure with %s keeps the review open with its messages', async (_, reply, error) => {
     const { view, onClose } = await renderReview(reply);
     await act(() => seen!.handleSendCustomerReview());

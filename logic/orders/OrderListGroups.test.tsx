@@ -149,6 +149,13 @@ describe('tabs and paging', () => {
       [1001],
       ['The answer is not JSON text.'],
     ],
+    ['a cut connection leaves the orders and says so', { drop: true }, [1001], ['Network Error']],
+    [
+      'a failing server leaves the orders and says so',
+      { status: 502, body: '<html>bad gateway</html>' },
+      [1001],
+      ['INTERNAL_ERROR'],
+    ],
     ...[[1, 2], {}, { result: [] }, { error: 'false', result: [] }].map(
       (body): [string, Reply, number[], string[]] => [
         `a body ${JSON.stringify(body)} that is no envelope leaves the orders and says so`,

@@ -412,7 +412,7 @@ describe('against the server', () => {
     [
       'an HTML error page',
       { status: 500, body: '<html>down</html>', headers: { 'Content-Type': 'text/html' } },
-      'Internal error',
+      'Server Error, please wait, we are working to fix it',
     ],
     ['a body that is no envelope', { body: 'null' }, 'The answer is no envelope.'],
   ];
