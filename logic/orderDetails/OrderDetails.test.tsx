@@ -441,6 +441,12 @@ describe('offer answer and driver position', () => {
       refused(null),
       { newLocation: null, error: ['Error updating position'] },
     ],
+    ['a cut connection', { drop: true }, { newLocation: null, error: ['Network Error'] }],
+    [
+      'a failing server, as the server error key',
+      { status: 500, body: 'oops' },
+      { newLocation: null, error: ['INTERNAL_ERROR'] },
+    ],
   ])('%s is recorded as the last position sent', async (_, reply, state) => {
     routes({ 'POST /users/5/locations': reply });
     const details = await render({ order: handed() });

@@ -530,7 +530,7 @@ export function OrderDetails<P extends object = object>(props: OrderDetailsProps
           }));
         }
       } catch (error) {
-        const text = shownException(error, translate);
+        const text = failureText(error, translate);
         setDriverUpdateLocation(state => ({ ...state, loading: false, error: [text] }));
       }
     },

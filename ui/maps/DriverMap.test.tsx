@@ -106,14 +106,18 @@ it('shows a report error, stops following, and clears the error when closed', ()
   expect(closed).toEqual(['closed']);
 });
 
-it('reads a report error that is a key as its text in the alert', () => {
+it.each([
+  ['ERROR_UPDATING_POSITION', 'Error updating position'],
+  // A failing server's report, never the client's own "Internal error".
+  ['INTERNAL_ERROR', 'Server Error, please wait, we are working to fix it'],
+])('reads a report error that is the key %s as its text in the alert', (key, text) => {
   const props = { isToFollow: true, driverUpdateLocation: noReport };
   const view = draw(props);
-  const failed = { loading: false, error: ['ERROR_UPDATING_POSITION'], newLocation: null };
+  const failed = { loading: false, error: [key], newLocation: null };
   view.rerender(
     <DriverMap order={order} location={destination} {...props} driverUpdateLocation={failed} />,
   );
-  expect(screen.getByText('Error updating position. Try Again')).toBeTruthy();
+  expect(screen.getByText(`${text}. Try Again`)).toBeTruthy();
 });
 
 it('heads with the date, the pay method and the status, and shows the distance in the unit', async () => {

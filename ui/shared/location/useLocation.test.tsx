@@ -230,7 +230,7 @@ describe('driver position report', () => {
     [
       'a page that is not an answer',
       { status: 502, body: '<html>Bad gateway</html>' },
-      'Internal error',
+      'INTERNAL_ERROR',
     ],
   ])('ends with an error message after %s', async (_case, reply, message) => {
     await renderSignedIn(() => reply);

@@ -5,7 +5,7 @@ import { useApi } from '../../../logic/contexts/ApiContext';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useSession } from '../../../logic/contexts/SessionContext';
 import type { DriverLocationUpdate } from '../../../logic/contexts/shellTypes';
-import { messageText, shownException } from '../../../logic/utils/replyTexts';
+import { failureText, messageText } from '../../../logic/utils/replyTexts';
 import { isRecord } from '../../../sdk/models/Model';
 
 /** One device fix. */
@@ -186,7 +186,7 @@ export function useLocation(options: LocationOptions = {}) {
         setNewLocation({
           ...fields,
           loading: false,
-          error: [shownException(failure, t)],
+          error: [failureText(failure, t)],
           newLocation: null,
         });
       }
