@@ -105,7 +105,7 @@ export function SessionProvider({
   const [state, setState] = useState<SessionState>(INITIAL_STATE);
   const [vantrell] = useApi();
   const [, t] = useLanguage();
-  const [, { showToast }] = useToast();
+  const [, { showToast, showStandingToast }] = useToast();
 
   // The state as the last completed step left it, for steps that read it before React renders
   // again (a refresh awaited right after a login, the storage check).
@@ -268,14 +268,15 @@ export function SessionProvider({
     (token: string) => {
       if (ended.current === token) return Promise.resolve();
       ended.current = token;
-      showToast(
+      // It is why every request of the session fails from now on: no such failure replaces it.
+      showStandingToast?.(
         ToastType.Error,
         t('SESSION_ENDED', 'Your session has ended, please sign in again'),
         SESSION_ENDED_TOAST_MS,
       );
       return logout();
     },
-    [showToast, t, logout],
+    [showStandingToast, t, logout],
   );
   const endSession = useCallback(
     (token?: string) => {

@@ -56,3 +56,18 @@ it('gives an empty state and no showToast outside the provider', () => {
   expect(seen.value![1]).toEqual({});
   expect('showToast' in seen.value![1]).toBe(false);
 });
+
+it('keeps a standing toast over later failures, not over other kinds, and not once it is gone', () => {
+  renderInProvider();
+  const shown = () => JSON.parse(String(screen.getByTestId('toast').props.children)) as unknown;
+  const [, operations] = seen.value!;
+  act(() => operations.showStandingToast(ToastType.Error, 'ended', 6000));
+  act(() => operations.showToast(ToastType.Error, 'send failed'));
+  expect(shown()).toEqual({ type: 'ERROR', message: 'ended', duration: 6000 });
+  act(() => operations.showToast(ToastType.Info, 'copied', 1000));
+  expect(shown()).toEqual({ type: 'INFO', message: 'copied', duration: 1000 });
+  act(() => operations.showStandingToast(ToastType.Error, 'ended', 6000));
+  act(() => operations.hideToast());
+  act(() => operations.showToast(ToastType.Error, 'send failed'));
+  expect(shown()).toEqual({ type: 'ERROR', message: 'send failed', duration: 3000 });
+});

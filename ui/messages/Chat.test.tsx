@@ -165,6 +165,31 @@ it.each([
   expect(sendButton().props.accessibilityState).toEqual({ disabled: false });
 });
 
+it('a send refused because the platform ended the session leaves the session notice standing', async () => {
+  api.reply(
+    orderRoutes({
+      'POST /orders/7/messages': {
+        status: 401,
+        body: { error: true, result: ['YOU_DO_NOT_HAVE_PERMISSION'] },
+      },
+    }),
+  );
+  const view = await openChat();
+  fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'Here');
+  fireEvent.press(sendButton());
+  await settle(() => view.session().auth === false, 'the session ended');
+  // The send's own failure comes after the notice, once its answer is read.
+  await settle(
+    () => JSON.stringify(sendButton().props.accessibilityState) === '{"disabled":false}',
+    'the send over',
+    () => JSON.stringify(sendButton().props.accessibilityState),
+  );
+  expect(view.toast()).toEqual({
+    type: 'ERROR',
+    message: 'Your session has ended, please sign in again',
+  });
+});
+
 it('a refusal that arrives after the chat closed shows nothing and lists nothing', async () => {
   const held = holdReply();
   const others = orderRoutes();
