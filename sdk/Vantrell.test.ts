@@ -432,8 +432,11 @@ describe('answers and failures', () => {
     const first = client().get('/fast', { cancelToken: handle });
     const second = client().get('/slow', { cancelToken: handle });
     handle.cancel?.();
-    expect(isCancel(await failure(second))).toBe(true);
-    expect((await first).content.result).toBe(1);
+    // Both settled before any assertion, so a failing one leaves no rejection unawaited.
+    const [fast, slow] = await Promise.allSettled([first, second]);
+    expect(slow.status).toBe('rejected');
+    expect(isCancel((slow as PromiseRejectedResult).reason)).toBe(true);
+    expect(fast).toMatchObject({ status: 'fulfilled', value: { content: { result: 1 } } });
   });
 
   it('ignores cancel after the request has finished', async () => {

@@ -97,6 +97,37 @@ describe('the order tabs store', () => {
     expect(listed(store, 'pending')).toEqual(expected);
   });
 
+  // The list's answer keeps any record as a row: the store is what leaves these out.
+  const BAD_IDS = [undefined, null, 0, -3, 2.5, Number.NaN, 2 ** 53, '0', '-3', '1.5', '', 'x'];
+  const page = [...BAD_IDS.map(id => order(id, 0, 'bad')), order(5, 0, 'good')];
+
+  it.each<[string, (store: OrderTabsStore) => void, string[]]>([
+    ['replacing the tab', store => store.replaceOrders('pending', page), ['5:good']],
+    [
+      'added behind the held ones',
+      store => store.appendOrders('pending', page),
+      ['5:good', '2:', '1:held'],
+    ],
+    [
+      'read again as the first page',
+      store => store.mergeFirstPage('pending', page, false),
+      ['5:good', '2:', '1:held'],
+    ],
+    [
+      'read again as the whole tab',
+      store => store.mergeFirstPage('pending', page, true),
+      ['5:good'],
+    ],
+  ])(
+    'holds no page row whose id is missing or not a positive whole number, %s',
+    (_name, change, expected) => {
+      const store = storeWith({ pending: [order(1, 0, 'held'), order(2, 13)] });
+      change(store);
+      store.publish();
+      expect(listed(store, 'pending')).toEqual(expected);
+    },
+  );
+
   it('resets a tab to a fresh record that keeps its filters', () => {
     const store = storeWith({ pending: [order(1, 0)] });
     store.setMeta('pending', { currentFilter: [0], error: ['ERROR'] });

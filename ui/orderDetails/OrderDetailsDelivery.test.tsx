@@ -3,7 +3,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { PermissionStatuses } from '../../device/permissions/PermissionService';
 import { ToastType } from '../../logic/contexts/ToastContext';
 import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
-import type { DeliveryScreenProps } from '../../logic/orderDetails/useDeliveryScreen';
+import { useState } from 'react';
+import type {
+  DeliveryScreenProps,
+  ScreenNavigation as ScreenNavigationOf,
+} from '../../logic/orderDetails/useDeliveryScreen';
+import { DriverMap } from '../maps/DriverMap';
 import {
   renderDetailsScreen,
   startDetailsServer,
@@ -919,4 +924,490 @@ describe('a notice while a window is open', () => {
       await server.quiet();
     },
   );
+});
+
+describe('leaving, the chat and the live warning', () => {
+  it.each([
+    [0, true, ['back']],
+    [3, true, ['back']],
+    [8, true, ['back']],
+    [9, true, ['back']],
+    [11, true, ['back']],
+    [3, false, []],
+  ])(
+    'at status %i the header\'s "Go back" with no warning open (can go back: %s) moves %j',
+    async (status, canGoBack, moves) => {
+      const view = await renderDetailsScreen(
+        navigation => (
+          <OrderDetailsDelivery
+            navigation={navigation}
+            order={{ ...ORDER, status }}
+            driverAndBusinessId
+            isDisabledOrdersRoom
+            {...ACTIONS}
+            permissions={GRANTED}
+            getPermissions={() => ['location']}
+            isGrantedPermissions
+          />
+        ),
+        { apiUrl: server.api.url, socketUrl: io.url, canGoBack },
+      );
+      unmount = () => act(() => view.view.unmount());
+      await server.quiet();
+      fireEvent.press(screen.getByLabelText('Go back'));
+      expect(view.moves).toEqual(moves);
+    },
+  );
+
+  it.each([
+    ['taken off', { driver_id: null, driver: null }, true],
+    ['kept', { driver_id: 5, driver: { id: 5, name: 'Ana', phone: '5550100' } }, false],
+  ])(
+    'a driver %s by a live update while the screen is open is warned only then',
+    async (_name, change, warned) => {
+      await open({ ...ORDER });
+      await settle(
+        io.waitForEvent(event => event.event === 'join'),
+        'the driver room joined',
+      );
+      expect(screen.queryByText('You have been removed from the order')).toBeNull();
+      io.io.emit('update_order', { id: 1007, comment: 'Gate 4', ...change });
+      await settle(() => screen.queryByText('Gate 4') !== null, '"Gate 4" on screen');
+      expect(screen.queryByText('You have been removed from the order') !== null).toBe(warned);
+    },
+  );
+
+  const MESSAGE = (id: number) => ({
+    id,
+    order_id: 1007,
+    order: { id: 1007 },
+    type: 2,
+    comment: `message ${id}`,
+    can_see: '0,2,3,4',
+    author_id: 301,
+    author: { id: 301, level: 3 },
+  });
+  const readsOf = () =>
+    server.api.requests.filter(request => request.path.endsWith('/read')).map(r => r.path);
+
+  it('the open chat reads what arrives, and its back arrow closes it and stops that', async () => {
+    await open({ ...ORDER });
+    await settle(
+      io.waitForEvent(event => event.event === 'join'),
+      'the driver room joined',
+    );
+    fireEvent.press(screen.getByLabelText('Messages'));
+    await server.quiet();
+    io.io.emit('message', MESSAGE(9));
+    await settle(() => readsOf().length === 1, 'message 9 marked read');
+    expect(readsOf()[0]).toMatch(/\/orders\/1007\/messages\/9\/read$/);
+    fireEvent.press(nth(screen.getAllByLabelText('Go back'), -1));
+    expect(screen.queryByText('Order No. 1007')).toBeNull();
+    io.io.emit('message', MESSAGE(10));
+    // Events keep their order on one connection: once the update shows, the message was taken.
+    io.io.emit('update_order', { id: 1007, comment: 'Gate 5' });
+    await settle(() => screen.queryByText('Gate 5') !== null, '"Gate 5" on screen');
+    await server.quiet();
+    expect(readsOf()).toHaveLength(1);
+  });
+});
+
+const title = (key: string, text: string) => ({ key, text, btnKey: key, btnText: text });
+const EVERY_SHEET = {
+  actions: {
+    accept: 'acceptByDriver',
+    reject: 'rejectByDriver',
+    pickupFailed: 'pickupFailedByDriver',
+    deliveryFailed: 'deliveryFailedByDriver',
+    notReady: 'orderNotReady',
+    forcePickUp: 'forcePickUp',
+    forceDelivery: 'forceDelivery',
+  },
+  orderTitle: {
+    accept: title('DELIVERY_TIME', 'Delivery time'),
+    reject: title('REJECT_ORDER', 'Reject Order'),
+    pickupFailed: title('PICKUP_FAILED', 'Pickup Failed'),
+    deliveryFailed: title('DELIVERY_FAILED', 'Delivery Failed'),
+    notReady: title('ORDER_NOT_READY_REASONS', 'Why not ready'),
+    forcePickUp: title('FORCED_MARK_ORDER_AS_PICKUP', 'Forced pickup'),
+    forceDelivery: title('FORCED_MARK_ORDER_AS_DELIVERY', 'Forced delivery'),
+  },
+} as const;
+
+/** The sheet's window, by its name. */
+const sheet = (name: string) => screen.queryAllByLabelText(name)[0] ?? null;
+
+describe('sheets, switches and permissions', () => {
+  it.each([
+    [
+      'Reject with the driver-reject switch',
+      0,
+      { allow_driver_reject_order: '1' },
+      'Reject',
+      'Reject Order',
+    ],
+    ['Accept', 0, {}, 'Accept', 'Delivery time'],
+    [
+      'Pickup failed',
+      3,
+      { failed_pickup_by_driver_enabled: '1' },
+      'Pickup failed',
+      'Pickup Failed',
+    ],
+    [
+      '"Order not ready" with its switch',
+      3,
+      { order_not_ready_enabled: '1' },
+      'Order not ready',
+      'Why not ready',
+    ],
+  ])(
+    '%s opens its sheet, and without permissions the permission page',
+    async (_name, status, values, press, sheetName) => {
+      routes['GET /configs'] = configs(values);
+      for (const granted of [true, false]) {
+        const view = await open(
+          { ...ORDER, status },
+          { ...EVERY_SHEET, isGrantedPermissions: granted },
+        );
+        fireEvent.press(button(press));
+        expect(sheet(sheetName) !== null).toBe(granted);
+        expect(view.moves).toEqual(granted ? [] : ['navigate RequestPermissions']);
+        unmount?.();
+        unmount = undefined;
+      }
+      expect(saves()).toEqual([]);
+    },
+  );
+
+  it('without its switch an order at the business offers no "Order not ready"', async () => {
+    await open({ ...ORDER, status: 3 }, EVERY_SHEET);
+    expect(button('Pickup complete')).toBeTruthy();
+    expect(screen.queryByText('Order not ready')).toBeNull();
+  });
+
+  it.each([
+    [
+      'pickup',
+      3,
+      'Pickup complete',
+      'outside pickup area, insert reasons to force update',
+      'Forced pickup',
+    ],
+    [
+      'delivery',
+      26,
+      'Delivery complete',
+      'outside delivery area, insert reasons to force update',
+      'Forced delivery',
+    ],
+  ])(
+    'a %s refused as outside its area opens its own forced form',
+    async (_name, status, press, refusal, form) => {
+      routes['POST /orders/1007'] = refused(refusal);
+      const view = await open({ ...ORDER, status }, EVERY_SHEET);
+      fireEvent.press(button(press));
+      await settle(() => sheet(form) !== null, `"${form}" open`);
+      expect(sheet(form === 'Forced pickup' ? 'Forced delivery' : 'Forced pickup')).toBeNull();
+      expect(view.toast()).toBeNull();
+      await server.quiet();
+    },
+  );
+
+  it.each([
+    ['refused', refused(['Offer taken']), 'Offer taken'],
+    ['cut off in transit', { drop: true }, 'Network Error'],
+  ] as const)(
+    'without the time sheet an offer answer %s accepts no order and says why',
+    async (_name, reply, text) => {
+      routes['GET /configs'] = configs({ hidden_driver_eta_time: '1' });
+      routes['PUT /drivers/5/assign_requests/88'] = reply;
+      const view = await open({ ...OFFER });
+      fireEvent.press(button('Accept'));
+      await settle(() => view.toast() !== null, 'a toast');
+      await server.quiet();
+      expect(view.toast()).toEqual({ type: 'ERROR', message: text });
+      expect(saves()).toEqual(['PUT /drivers/5/assign_requests/88']);
+    },
+  );
+});
+
+describe('the map', () => {
+  let bed: ReturnType<typeof mapBed>;
+  beforeEach(() => {
+    bed = mapBed();
+  });
+  afterEach(() => {
+    unmount?.();
+    unmount = undefined;
+    bed.reset();
+  });
+
+  const mapProps = () => propsOf(screen.UNSAFE_getByType(DriverMap));
+  const BUSINESS = { type: 'Business', title: 'Pizza Norte', lat: 1, lng: 2 };
+  const CUSTOMER = { type: 'Customer', title: 'Lia' };
+
+  it.each([
+    [0, BUSINESS, false, false, true],
+    [4, BUSINESS, false, false, true],
+    [7, BUSINESS, false, true, true],
+    [14, BUSINESS, false, false, true],
+    [8, BUSINESS, true, true, false],
+    [18, BUSINESS, true, true, false],
+    [3, CUSTOMER, true, false, false],
+    [9, CUSTOMER, true, false, false],
+    [19, CUSTOMER, true, false, false],
+    [23, CUSTOMER, true, false, false],
+    [26, CUSTOMER, true, false, false],
+    [11, BUSINESS, false, false, false],
+  ])(
+    'at status %i heads for %j, following: %s, business flag: %s, accept and reject: %s',
+    async (status, target, follows, businessFlag, answers) => {
+      await open({ ...ORDER, status });
+      fireEvent.press(screen.getByLabelText('Map'));
+      await act(() => Promise.resolve());
+      expect(mapProps()).toMatchObject({
+        location: target,
+        isToFollow: follows,
+        isBusinessMarker: businessFlag,
+        showAcceptOrReject: answers,
+      });
+    },
+  );
+
+  function Holder({ navigation, list }: { navigation: ScreenNavigationOf; list: string[] }) {
+    const [permissions, setPermissions] = useState<DeliveryScreenProps['permissions']>({
+      locationStatus: Object.fromEntries(list.map(name => [name, 'granted'])),
+    });
+    changePermissions = statuses => setPermissions({ locationStatus: statuses });
+    return (
+      <OrderDetailsDelivery
+        navigation={navigation}
+        order={{ ...ORDER, status: 9 }}
+        driverAndBusinessId
+        isDisabledOrdersRoom
+        permissions={permissions}
+        getPermissions={() => list}
+        isGrantedPermissions
+      />
+    );
+  }
+  let changePermissions: (statuses: PermissionStatuses) => void = () => undefined;
+
+  it.each([
+    ['all still granted', ['location'], { location: 'granted' }, true],
+    ['one denied', ['location'], { location: 'denied' }, false],
+    [
+      'one of two denied',
+      ['location', 'background'],
+      { location: 'granted', background: 'denied' },
+      false,
+    ],
+    [
+      'both of two granted',
+      ['location', 'background'],
+      { location: 'granted', background: 'granted' },
+      true,
+    ],
+  ])(
+    'with the permissions read again, %s, the open map stays only while all are granted',
+    async (_name, list, statuses, stays) => {
+      const view = await renderDetailsScreen(
+        navigation => <Holder navigation={navigation} list={list} />,
+        { apiUrl: server.api.url, socketUrl: io.url },
+      );
+      unmount = () => act(() => view.view.unmount());
+      await server.quiet();
+      fireEvent.press(screen.getByLabelText('Map'));
+      await act(() => Promise.resolve());
+      expect(screen.queryByTestId('map')).not.toBeNull();
+      act(() => changePermissions(statuses as PermissionStatuses));
+      expect(screen.queryByTestId('map') !== null).toBe(stays);
+    },
+  );
+
+  it.each([
+    ['both granted, the map', { location: 'granted', background: 'granted' }, undefined, 'map'],
+    [
+      'one denied and both granted once asked, the map',
+      { location: 'granted', background: 'denied' },
+      'granted',
+      'map',
+    ],
+    [
+      'one denied and still one denied once asked, nothing',
+      { location: 'granted', background: 'denied' },
+      'denied',
+      'nothing',
+    ],
+    ['one blocked, the toast', { location: 'granted', background: 'blocked' }, undefined, 'toast'],
+  ])('with two permissions the map icon opens, %s', async (_name, statuses, answer, outcome) => {
+    const asked: string[] = [];
+    const view = await open(
+      { ...ORDER, status: 9 },
+      {
+        permissions: { locationStatus: statuses as PermissionStatuses },
+        getPermissions: () => ['location', 'background'],
+        askLocationPermission: () => {
+          asked.push('asked');
+          return Promise.resolve({
+            location: 'granted',
+            background: answer ?? 'denied',
+          } as PermissionStatuses);
+        },
+      },
+    );
+    fireEvent.press(screen.getByLabelText('Map'));
+    await act(() => Promise.resolve());
+    expect({
+      map: screen.queryByTestId('map') !== null,
+      toast: view.toast()?.message === 'Geolocation service  permissions blocked.',
+      asked: asked.length,
+    }).toEqual({ map: outcome === 'map', toast: outcome === 'toast', asked: answer ? 1 : 0 });
+  });
+});
+
+describe('the screen in Spanish', () => {
+  const SPANISH = {
+    REJECT: 'Rechazar',
+    ACCEPT: 'Aceptar',
+    PICKUP_FAILED: 'Recogida fallida',
+    PICKUP_COMPLETE: 'Recogida completa',
+    DELIVERY_FAILED: 'Entrega fallida',
+    DELIVERY_COMPLETE: 'Entrega completa',
+    WARNING: 'Aviso',
+    DRIVER_NOT_ALLOWED_TO_REJECT_ORDER: 'El repartidor no puede rechazar pedidos.',
+    YOU_HAVE_BEEN_REMOVED_FROM_THE_ORDER: 'Te han quitado del pedido',
+    COPY_TO_CLIPBOARD: 'Copiado.',
+    GEOLOCATION_SERVICE_PERMISSION_BLOCKED: 'Permisos de ubicación bloqueados.',
+    SPECIFIC_ORDER_ACCEPTED: 'Aceptaste el pedido _NUMBER_',
+    SPECIFIC_ORDER_REJECTED: 'Rechazaste el pedido _NUMBER_',
+    ORDER_UNREADABLE: 'No se pudo leer el pedido',
+    INTERNAL_ERROR: 'Error interno',
+    ERROR: 'Fallo',
+    NETWORK_ERROR: 'Error de red',
+  };
+
+  type Case = {
+    order: DetailsOrder;
+    values?: Record<string, string>;
+    replies?: Record<string, DetailsRoute>;
+    props?: Partial<DeliveryScreenProps>;
+    press?: () => void;
+    shows: string[];
+  };
+
+  it.each<[string, Case]>([
+    ['the answer bar', { order: { ...ORDER, status: 0 }, shows: ['Rechazar', 'Aceptar'] }],
+    [
+      'the pickup bar',
+      {
+        order: ORDER,
+        values: { failed_pickup_by_driver_enabled: '1' },
+        shows: ['Recogida fallida', 'Recogida completa'],
+      },
+    ],
+    [
+      'the delivery bar',
+      { order: { ...ORDER, status: 9 }, shows: ['Entrega fallida', 'Entrega completa'] },
+    ],
+    [
+      'the warning of a reject not allowed',
+      {
+        order: { ...ORDER, status: 0 },
+        press: () => fireEvent.press(button('Rechazar')),
+        shows: ['Aviso', 'El repartidor no puede rechazar pedidos.'],
+      },
+    ],
+    [
+      'the warning of a driver taken off',
+      { order: { ...ORDER, driver_id: null, driver: null }, shows: ['Te han quitado del pedido'] },
+    ],
+    [
+      'the copied toast',
+      {
+        order: ORDER,
+        press: () => fireEvent.press(screen.getByLabelText('Copy')),
+        shows: ['Copiado.'],
+      },
+    ],
+    [
+      'the toast of blocked permissions',
+      {
+        order: ORDER,
+        props: { permissions: { locationStatus: { location: 'blocked' } } },
+        press: () => fireEvent.press(screen.getByLabelText('Map')),
+        shows: ['Permisos de ubicación bloqueados.'],
+      },
+    ],
+    [
+      'an accepted offer',
+      {
+        order: OFFER,
+        replies: { 'PUT /drivers/5/assign_requests/88': ok({ id: 88, status: 1 }) },
+        press: () => fireEvent.press(button('Aceptar')),
+        shows: ['Aceptaste el pedido 1007'],
+      },
+    ],
+    [
+      'a rejected offer',
+      {
+        order: OFFER,
+        replies: { 'PUT /drivers/5/assign_requests/88': ok({ id: 88, status: 2 }) },
+        press: () => fireEvent.press(button('Rechazar')),
+        shows: ['Rechazaste el pedido 1007'],
+      },
+    ],
+    [
+      'an offer refused without a message',
+      {
+        order: OFFER,
+        replies: { 'PUT /drivers/5/assign_requests/88': refused({ code: 3 }) },
+        press: () => fireEvent.press(button('Aceptar')),
+        shows: ['Fallo'],
+      },
+    ],
+    [
+      'an order that cannot be drawn',
+      { order: { ...ORDER, products: 'Pizza' as never }, shows: ['No se pudo leer el pedido'] },
+    ],
+    [
+      'a change refused with the internal error',
+      {
+        order: ORDER,
+        replies: { 'POST /orders/1007': refused('INTERNAL_ERROR') },
+        press: () => fireEvent.press(button('Recogida completa')),
+        shows: ['Error interno'],
+      },
+    ],
+    [
+      'a change left without an answer',
+      {
+        order: ORDER,
+        replies: { 'POST /orders/1007': { drop: true } },
+        press: () => fireEvent.press(button('Recogida completa')),
+        shows: ['Error de red'],
+      },
+    ],
+  ])('%s reads its texts through their keys', async (_name, spec) => {
+    // The app reads its own keys under its prefix.
+    const dictionary = Object.entries(SPANISH).map(([key, text]) => [`DRIVER_APP_${key}`, text]);
+    // Answered ahead of the beds' own empty dictionary.
+    const translations = holdReply();
+    translations.release(ok(Object.fromEntries(dictionary)));
+    routes['GET /translations'] = translations;
+    routes['GET /configs'] = configs(spec.values ?? {});
+    Object.assign(routes, spec.replies);
+    const view = await open({ ...spec.order }, spec.props);
+    await settle(view.languageLoaded, 'the translations loaded');
+    spec.press?.();
+    const shown = (text: string) =>
+      screen.queryByText(text) !== null || view.toast()?.message === text;
+    await settle(
+      () => spec.shows.every(shown),
+      spec.shows.join(', '),
+      () => ({ toast: view.toast(), missing: spec.shows.filter(text => !shown(text)) }),
+    );
+    await server.quiet();
+  });
 });
