@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { MemorySecureStorage } from '../device/secureStorage/MemorySecureStorage';
 import { setSecureStorageForTests } from '../device/secureStorage/secureStorage';
 import { FakeSplash } from '../device/splash/FakeSplash';
@@ -107,6 +107,20 @@ describe('the root composition', () => {
     expect(splash.hides).toBeGreaterThan(0);
     act(() => view.unmount());
   });
+
+  it.each(['"."', '".."', '".. "', '"../north"', '"north/x"', '5', '..'])(
+    'with the root point on and a stored %s, which is no project name, works for the build project',
+    async stored => {
+      storage.entries.set(PROJECT_NAME_KEY, stored);
+      const settings = build(true);
+      const view = render(<RootComposition build={settings} />);
+      await settle(askedFor('tolvane'), 'the tolvane project asked for');
+      await settle(() => splash.hides > 0, 'the splash hidden');
+      expect(settings.project).toBe('tolvane');
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      act(() => view.unmount());
+    },
+  );
 
   it.each([
     ['on', true],

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { NativeStrategy } from '../logic/contexts/settings';
+import { isProjectSlug } from '../logic/login/projectName';
 import { StoreMethods } from '../ui/shared/storage/StoreMethods';
 import type { DriverAppSettings } from './settings';
 
@@ -11,14 +13,17 @@ export const PROJECT_NAME_KEY = 'project_name';
  */
 export const PROJECT_READ_TIMEOUT_MS = 5000;
 
-/** The stored project name, or null when there is none, it cannot be read or it comes too late. */
+/**
+ * The stored project name, or null when there is none, it is no project name (the forms take
+ * only those: "." or ".." would fail every start), it cannot be read or it comes too late.
+ */
 function readStoredProject(): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>(resolve => {
     timer = setTimeout(() => resolve(null), PROJECT_READ_TIMEOUT_MS);
   });
   const read = StoreMethods._retrieveStoreData(PROJECT_NAME_KEY).then(
-    stored => (typeof stored === 'string' && stored !== '' ? stored : null),
+    stored => (isProjectSlug(stored) ? stored : null),
     () => null,
   );
   return Promise.race([read, late]).finally(() => clearTimeout(timer));
@@ -71,4 +76,12 @@ export function useRootProject(build: DriverAppSettings): RootProjectState {
   }, [build]);
 
   return { settings, loading };
+}
+
+/**
+ * Forgets the stored project name, so that the next start works for the build's project. A
+ * failing storage keeps it.
+ */
+export async function forgetStoredProject(): Promise<void> {
+  await new NativeStrategy().removeItem(PROJECT_NAME_KEY).catch(() => undefined);
 }

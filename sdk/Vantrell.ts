@@ -165,10 +165,21 @@ function queryText(value: unknown): string {
  * or dot element would let URL parsing drop it or climb out of the root, so it is refused.
  */
 function rootElement(name: string, value: string): string {
-  if (value === '' || value === '.' || value === '..') {
+  if (!isRootElement(value)) {
     throw new Error(`The \`${name}\` of the client may not be empty, "." or "..".`);
   }
   return segment(value);
+}
+
+function isRootElement(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..';
+}
+
+/** The element of its root that the client refuses to build (its `root` would throw), if any. */
+export function refusedRootElement(
+  client: Pick<Vantrell, 'version' | 'language' | 'project'>,
+): 'version' | 'language' | 'project' | undefined {
+  return (['version', 'language', 'project'] as const).find(name => !isRootElement(client[name]));
 }
 
 /** Told of a 401 answer to a request that carried the bearer `token`. */

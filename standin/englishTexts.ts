@@ -399,6 +399,8 @@ export const englishTexts: Record<string, string> = {
   PROFESSIONAL_REVIEW_SUCCESS_CONTENT: 'Thank you, Professional review successfully submitted!',
   PROFILE: 'Profile',
   PROJECT_NAME: 'Project Name',
+  PROJECT_REFUSED_RESET_APP:
+    'The app is set up for a project it cannot open. Reset the app to start again with its own project.',
   QUESTION_DELETE_ALL_SESSIONS: 'Are you sure that you want to delete all sessions?',
   QUESTION_DELETE_ALL_SESSIONS_EXCEPT_CURRENT:
     'Are you sure that you want to delete all sessions except current?',
@@ -435,6 +437,7 @@ export const englishTexts: Record<string, string> = {
   REMOVE_ACCOUNT: 'Remove account',
   REMOVE_IMAGE: 'Remove image',
   RESEND_CODE: 'Resend code',
+  RESET_APP: 'Reset the app',
   RESOLVED: 'Resolved',
   RESTART_APP: 'Restart the app',
   RETRY: 'Try again',

@@ -353,6 +353,8 @@ export const spanishTexts: Record<string, string> = {
   PRINT: 'Imprimir',
   PROFILE: 'Perfil',
   PROJECT_NAME: 'Nombre del proyecto',
+  PROJECT_REFUSED_RESET_APP:
+    'La app está configurada para un proyecto que no puede abrir. Restablece la app para empezar de nuevo con su propio proyecto.',
   QUESTION_DELETE_PRODUCT: '¿Seguro que quieres eliminar el producto?',
   READY_FOR_PICKUP: 'Listo para recoger',
   READ_MORE: 'Leer más',
@@ -382,6 +384,7 @@ export const spanishTexts: Record<string, string> = {
   REMOVE_ACCOUNT: 'Eliminar cuenta',
   REMOVE_IMAGE: 'Quitar imagen',
   RESEND_CODE: 'Reenviar código',
+  RESET_APP: 'Restablecer la app',
   RESOLVED: 'Resuelto',
   RESTART_APP: 'Reiniciar la app',
   RETRY: 'Reintentar',

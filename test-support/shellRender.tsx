@@ -104,6 +104,8 @@ export type ShellOptions = {
   token?: string;
   /** The build's project name; "demo" by default. */
   project?: string;
+  /** The build's API version; "v400" by default. */
+  version?: string;
   /** Stores that never answer a request, from the start. */
   silent?: Array<'storage' | 'secureStorage'>;
 };
@@ -160,6 +162,7 @@ export function renderShell(options: ShellOptions): ShellView {
         settings={testSettings(options.apiUrl, {
           socket: { url: options.socketUrl },
           ...(options.project === undefined ? {} : { project: options.project }),
+          ...(options.version === undefined ? {} : { api: { version: options.version } }),
         })}
       >
         <PermissionsProvider>

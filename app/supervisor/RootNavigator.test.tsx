@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FakeRestart } from '../../device/restart/FakeRestart';
+import { setRestartForTests } from '../../device/restart/restart';
 import { Platform } from 'react-native';
 import { PermissionIds } from '../../device/permissions/PermissionService';
 import { STORAGE_TIME_LIMIT_MS } from '../../logic/contexts/settings';
@@ -155,6 +157,33 @@ describe('readiness', () => {
     expect(shell.shows('MyAccount')).toBe(true);
     shell.unmount();
   });
+});
+
+describe('a project or version the API client refuses', () => {
+  let restart: FakeRestart;
+  beforeEach(() => {
+    restart = new FakeRestart();
+    setRestartForTests(restart);
+  });
+  afterAll(() => setRestartForTests(null));
+
+  it.each<[string, { project?: string; version?: string }]>([
+    ['the project "."', { project: '.' }],
+    ['the project ".."', { project: '..' }],
+    ['the version ".."', { version: '..' }],
+    ['an empty version', { version: '' }],
+  ])(
+    'shows for %s the error screen, whose reset forgets the stored project and restarts',
+    async (_case, build) => {
+      const shell = bed.render({ ...build, signedIn: true, stored: { project_name: '"north"' } });
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(shell.shows('Splash')).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Reset the app' }));
+      await settle(() => restart.restarts === 1, 'the restart');
+      expect(shell.storage.entries.has('project_name')).toBe(false);
+      shell.unmount();
+    },
+  );
 });
 
 describe('the signed-out stack', () => {

@@ -7,12 +7,15 @@ import { useOrder } from '../../logic/contexts/OrderContext';
 import { useSession } from '../../logic/contexts/SessionContext';
 import { useWebsocket } from '../../logic/contexts/WebsocketContext';
 import { NO_NEXT_SCHEDULE, type NextSchedule } from '../../logic/schedule/scheduleRules';
+import { refusedRootElement } from '../../sdk/Vantrell';
+import { ErrorScreen } from '../errors/ErrorScreen';
 import { useLocation } from '../location/useLocation';
 import { usePositionReport } from '../location/usePositionReport';
 import { RootStack, type RootRouteName } from '../navigation/rootStack';
 import { IntroductoryTutorial } from '../pages/IntroductoryTutorial';
 import { Splash } from '../pages/Splash';
 import { usePermissions } from '../permissions/PermissionsProvider';
+import { forgetStoredProject } from '../rootProject';
 import { buildSettings } from '../settings';
 import { useAppStateListener } from './appStateListener';
 import { useAssignmentVibration } from './assignmentVibration';
@@ -55,11 +58,21 @@ const ScheduleBlocked = lazyComponent(() => import('../pages/ScheduleBlocked'), 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 
 /**
+ * The supervisor, or, for a project or version the API client refuses (every request would
+ * throw), the error screen with a reset in its place.
+ */
+export function RootNavigator(): React.JSX.Element {
+  const [api] = useApi();
+  if (refusedRootElement(api)) return <ErrorScreen reset={forgetStoredProject} />;
+  return <DriverSupervisor />;
+}
+
+/**
  * The driver supervisor: holds the supervisor state, runs its watchers in a fixed order, decides
  * when the app is ready and builds the root stack. Every touch that ends inside it reports the
  * driver's position.
  */
-export function RootNavigator(): React.JSX.Element {
+function DriverSupervisor(): React.JSX.Element {
   const [session, { logout, refreshUserInfo }] = useSession();
   const [languageState, t] = useLanguage();
   const [orderState, { handleLogEvent }] = useOrder();

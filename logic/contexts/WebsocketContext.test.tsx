@@ -175,6 +175,23 @@ describe('signed out', () => {
     view.unmount();
   });
 
+  it.each(['"."', '".."', '..', '""'])(
+    'with the root point on, reads a stored %s as no project name and keeps polling',
+    async stored => {
+      fakeTimers();
+      const { seen, storage, view, operations } = renderSocket({ rootPoint: true });
+      await settle(() => seen.session?.[0].loading === false, 'the session loaded');
+      await act(() => storage.setItem('project_name', stored));
+      await advance(1000);
+      await act(() => storage.setItem('project_name', '"beta"'));
+      await advance(1000);
+      await act(() => operations().login({ user: driver, token: 'tk-2' }));
+      await heldHandle(seen);
+      expect(handshakeQuery(0)).toMatchObject({ project: 'beta', token: 'tk-2' });
+      view.unmount();
+    },
+  );
+
   it('with the root point off, connects without a token and removes a stored project name', async () => {
     fakeTimers();
     const { seen, storage, view, operations } = renderSocket({

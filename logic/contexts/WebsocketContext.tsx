@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Socket as ClientSocket } from 'socket.io-client';
+import { isProjectSlug } from '../login/projectName';
 import { useSession } from './SessionContext';
 import type { NativeStrategy, SocketSettings } from './settings';
 import { Socket } from './Socket';
@@ -99,8 +100,10 @@ export function WebsocketProvider({ settings, strategy, children }: WebsocketPro
       return true;
     }
     const stored = await strategy.getItem(PROJECT_NAME_KEY);
-    if (!stored) return false;
-    if (!isCancelled()) setPolledSettings({ ...held, project: parseProjectName(stored) });
+    const project = stored ? parseProjectName(stored) : null;
+    // What is not a project name ("." or "..", say) counts as none stored.
+    if (!isProjectSlug(project)) return false;
+    if (!isCancelled()) setPolledSettings({ ...held, project });
     return true;
   });
 
