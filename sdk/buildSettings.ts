@@ -44,17 +44,45 @@ export function readBuildSetting(name: BuildSettingName): string {
   return SETTINGS[name]() ?? '';
 }
 
-const warned = new Set<BuildSettingName>();
+const warned = new Set<string>();
+
+/** Says `text` once under `key`, in a development build only. */
+function warnOnce(key: string, text: string): void {
+  // A plain Node script that uses the API client has no `__DEV__`.
+  if (typeof __DEV__ === 'undefined' || !__DEV__ || warned.has(key)) return;
+  warned.add(key);
+  console.warn(text);
+}
 
 /**
  * Says once, in a development build, that a feature shows nothing because the build leaves the
  * setting it needs empty (a link to an empty address would only be broken).
  */
 export function warnSettingUnset(name: BuildSettingName, feature: string): void {
-  // A plain Node script that uses the API client has no `__DEV__`.
-  if (typeof __DEV__ === 'undefined' || !__DEV__ || warned.has(name)) return;
-  warned.add(name);
-  console.warn(`${feature} is off: this build sets no ${name}.`);
+  warnOnce(name, `${feature} is off: this build sets no ${name}.`);
+}
+
+// A scheme, two slashes and a host: nothing the page could read as its own or as another scheme.
+const HTTPS_ADDRESS = /^https:\/\/[^\s/\\?#]/i;
+
+/**
+ * The setting's address when it is a whole https: address, else empty, with a development
+ * warning. A script the page loads runs with the app's rights: an address of another scheme
+ * ("javascript:", "data:"), one relative to the page, or one that takes the page's own scheme
+ * ("//host") is refused.
+ */
+export function readHttpsSetting(name: BuildSettingName, feature: string): string {
+  const address = readBuildSetting(name);
+  if (!address) {
+    warnSettingUnset(name, feature);
+    return '';
+  }
+  if (HTTPS_ADDRESS.test(address)) return address;
+  warnOnce(
+    `${name}=${address}`,
+    `${feature} is off: ${name} must be an https: address, and "${address}" is not.`,
+  );
+  return '';
 }
 
 export const DEFAULT_API_URL: string = readBuildSetting('VANTRELL_API_URL');

@@ -9,8 +9,9 @@ export interface SocialSignInScripts {
    */
   prepareFacebook(appId: string, scriptAddress: string): void;
   /**
-   * Adds the Google API script, which loads its "auth2" module once it has loaded; answers the
-   * removal of the script element.
+   * Adds the Google API script, which loads its "auth2" module once it has loaded, unless the
+   * page has it already; answers this caller's release of it: the element goes once every
+   * caller that had it added has released it.
    */
   prepareGoogle(scriptAddress: string): () => void;
 }

@@ -67,6 +67,31 @@ describe('the Google API script', () => {
     expect(document.getElementById(GOOGLE_SCRIPT_ID)).toBeNull();
   });
 
+  it('is added once for two controls, and stays until both have released it', () => {
+    const scripts = new NativeSocialSignIn(document, view);
+    const releaseFirst = scripts.prepareGoogle(GOOGLE_API);
+    const releaseSecond = scripts.prepareGoogle(GOOGLE_API);
+    const google = () => scriptsOfPage().filter(([id]) => id === GOOGLE_SCRIPT_ID);
+    expect(google()).toHaveLength(1);
+    releaseFirst();
+    releaseFirst();
+    expect(google()).toHaveLength(1);
+    releaseSecond();
+    expect(google()).toEqual([]);
+    // Asked again after that, it comes back.
+    scripts.prepareGoogle(GOOGLE_API);
+    expect(google()).toHaveLength(1);
+  });
+
+  it('adds none to a page that has it already, and leaves the page’s own in place', () => {
+    document.head.innerHTML = `<script id="${GOOGLE_SCRIPT_ID}" src="${GOOGLE_API}"></script>`;
+    const pageOwn = [[GOOGLE_SCRIPT_ID, GOOGLE_API, false, false]];
+    const release = new NativeSocialSignIn(document, view).prepareGoogle(GOOGLE_API);
+    expect(scriptsOfPage()).toEqual(pageOwn);
+    release();
+    expect(scriptsOfPage()).toEqual(pageOwn);
+  });
+
   it('loads nothing when the script ran without the API', () => {
     new NativeSocialSignIn(document, view).prepareGoogle(GOOGLE_API);
     expect(() =>

@@ -17,6 +17,9 @@ type ScriptPage = Pick<
 
 /** The social sign-in scripts as elements of the browser page. */
 export class NativeSocialSignIn implements SocialSignInScripts {
+  /** The Google script this page was given here, and the controls that still hold it. */
+  private google: { script: HTMLScriptElement; holders: number } | undefined;
+
   constructor(
     private readonly page: ScriptPage = globalThis.document,
     private readonly view: SocialWindow = globalThis as SocialWindow,
@@ -35,10 +38,25 @@ export class NativeSocialSignIn implements SocialSignInScripts {
   }
 
   prepareGoogle(scriptAddress: string): () => void {
-    const script = this.script(GOOGLE_SCRIPT_ID, scriptAddress);
-    script.addEventListener('load', () => this.view.gapi?.load('auth2', () => undefined));
-    this.page.head.appendChild(script);
-    return () => script.remove();
+    // One element for every control that asks; a script the page had already is not ours.
+    if (!this.google && !this.page.getElementById(GOOGLE_SCRIPT_ID)) {
+      const script = this.script(GOOGLE_SCRIPT_ID, scriptAddress);
+      script.addEventListener('load', () => this.view.gapi?.load('auth2', () => undefined));
+      this.page.head.appendChild(script);
+      this.google = { script, holders: 0 };
+    }
+    const google = this.google;
+    if (!google) return () => undefined;
+    google.holders += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      google.holders -= 1;
+      if (google.holders > 0) return;
+      google.script.remove();
+      if (this.google === google) this.google = undefined;
+    };
   }
 
   private script(id: string, address: string): HTMLScriptElement {

@@ -86,6 +86,37 @@ describe('the social sign-in scripts', () => {
     ]);
   });
 
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:text/javascript,alert(1)'],
+    ['a protocol-relative address', '//apis.example.test/js/api.js'],
+    ['a path of the page', '/assets/api.js'],
+    ['a relative address', 'api.js'],
+    ['an http: address', 'http://apis.example.test/js/api.js'],
+    ['an https: address without a host', 'https:///js/api.js'],
+    ['an address with a space ahead of it', ' https://apis.example.test/js/api.js'],
+  ])('are not loaded from %s, and the development build says so', (_case, address) => {
+    process.env.VANTRELL_FACEBOOK_SDK_URL = address;
+    process.env.VANTRELL_GOOGLE_API_URL = address;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderLogout(false);
+    expect(scripts.calls).toEqual([]);
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringMatching(/VANTRELL_FACEBOOK_SDK_URL must be an https: address/),
+      expect.stringMatching(/VANTRELL_GOOGLE_API_URL must be an https: address/),
+    ]);
+    warn.mockRestore();
+  });
+
+  it('take an https: address whatever the case of its scheme', () => {
+    process.env.VANTRELL_GOOGLE_API_URL = 'HTTPS://apis.example.test/js/api.js';
+    renderLogout(false);
+    expect(scripts.calls).toEqual([
+      ['prepareFacebook', 'fb-1', FACEBOOK_SDK],
+      ['prepareGoogle', 'HTTPS://apis.example.test/js/api.js'],
+    ]);
+  });
+
   it('are not loaded while the build names no address, and the development build says so', () => {
     delete process.env.VANTRELL_FACEBOOK_SDK_URL;
     delete process.env.VANTRELL_GOOGLE_API_URL;

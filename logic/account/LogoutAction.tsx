@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { getSocialSignIn } from '../../device/socialSignIn/socialSignIn';
-import { readBuildSetting, warnSettingUnset } from '../../sdk/buildSettings';
+import { readHttpsSetting } from '../../sdk/buildSettings';
 import { useApi } from '../contexts/ApiContext';
 import { useConfig } from '../contexts/ConfigContext';
 import { useLanguage } from '../contexts/LanguageContext';
@@ -79,22 +79,14 @@ function useSocialSignInScripts(web: boolean) {
 
   useEffect(() => {
     if (!facebookId) return;
-    const address = readBuildSetting('VANTRELL_FACEBOOK_SDK_URL');
-    if (!address) {
-      warnSettingUnset('VANTRELL_FACEBOOK_SDK_URL', 'The Facebook sign-in script');
-      return;
-    }
-    getSocialSignIn().prepareFacebook(facebookId, address);
+    const address = readHttpsSetting('VANTRELL_FACEBOOK_SDK_URL', 'The Facebook sign-in script');
+    if (address) getSocialSignIn().prepareFacebook(facebookId, address);
   }, [facebookId]);
 
   useEffect(() => {
     if (!googleClientId) return;
-    const address = readBuildSetting('VANTRELL_GOOGLE_API_URL');
-    if (!address) {
-      warnSettingUnset('VANTRELL_GOOGLE_API_URL', 'The Google sign-in script');
-      return;
-    }
-    return getSocialSignIn().prepareGoogle(address);
+    const address = readHttpsSetting('VANTRELL_GOOGLE_API_URL', 'The Google sign-in script');
+    return address ? getSocialSignIn().prepareGoogle(address) : undefined;
   }, [googleClientId]);
 }
 
