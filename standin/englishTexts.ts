@@ -15,6 +15,8 @@ export const englishTexts: Record<string, string> = {
   ADD_MORE_INFO_INST: 'Take pictures, get signatures or write notes on each order.',
   ADMINISTRATOR: 'Administrator',
   ALL: 'All',
+  ALLOW_LOCATION_IN_BROWSER:
+    "A web page cannot open the browser's settings. Allow the location for this site in the browser (its site settings, beside the address); this page closes by itself once it is allowed.",
   AM: 'AM',
   ARE_YOU_NOT_SEEING_THE_CODE: 'Are you not seeing the code?',
   ARRIVED_TO_BUSINESS: 'Arrived to bussiness',

@@ -13,6 +13,8 @@ export const spanishTexts: Record<string, string> = {
   ADD_MORE_INFO_INST: 'Toma fotos, recoge firmas o escribe notas en cada pedido.',
   ADMINISTRATOR: 'Administrador',
   ALL: 'Todos',
+  ALLOW_LOCATION_IN_BROWSER:
+    'Una página web no puede abrir la configuración del navegador. Permite la ubicación para este sitio en el navegador (en la configuración del sitio, junto a la dirección); esta página se cierra sola en cuanto se permite.',
   AM: 'AM',
   ARE_YOU_NOT_SEEING_THE_CODE: '¿No ves el código?',
   ARRIVED_TO_BUSINESS: 'Llegué al negocio',

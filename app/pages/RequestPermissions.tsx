@@ -1,7 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { BackButton } from '../../ui/account/BackButton';
+import { VText } from '../../ui/shared/controls/VText';
 import { FloatingButton } from '../../ui/shared/furniture/FloatingButton';
 import { NotFoundSource } from '../../ui/shared/furniture/NotFoundSource';
 import { usePermissions } from '../permissions/PermissionsProvider';
@@ -17,25 +19,44 @@ const IOS_TEXT =
 const ROUTE = 'RequestPermissions';
 
 /**
- * Why the app needs the location permissions, with the way to the system settings. On its own
- * route it goes back once the permissions are granted; in the map tab the tab swaps it for the map.
+ * Why the app needs the location permissions, with the way to the system settings (in a browser,
+ * how to allow the location there). On its own route it has a way back, and goes back once the
+ * permissions are granted; in the map tab the tab swaps it for the map.
  */
 export function RequestPermissions() {
   const [, t] = useLanguage();
   const navigation = useNavigation();
   const route = useRoute();
-  const { isGrantedPermissions = false, redirectToSettings } = usePermissions();
+  const {
+    isGrantedPermissions = false,
+    redirectToSettings,
+    canOpenSettings = true,
+  } = usePermissions();
   const ios = Platform.OS === 'ios';
+  const [settingsHelp, setSettingsHelp] = useState(false);
+  const ownRoute = route.name === ROUTE;
 
   const wasGranted = useRef(isGrantedPermissions);
   useEffect(() => {
     const turnedGranted = isGrantedPermissions && !wasGranted.current;
     wasGranted.current = isGrantedPermissions;
-    if (turnedGranted && route.name === ROUTE && navigation.canGoBack()) navigation.goBack();
-  }, [isGrantedPermissions, navigation, route.name]);
+    if (turnedGranted && ownRoute && navigation.canGoBack()) navigation.goBack();
+  }, [isGrantedPermissions, navigation, ownRoute]);
 
   const openSettings = () => {
+    if (!canOpenSettings) {
+      setSettingsHelp(true);
+      return;
+    }
     Promise.resolve(redirectToSettings?.()).catch(() => console.warn('cannot open settings'));
+  };
+  // The route has no tab bar: without this the driver could not leave before granting.
+  const back = {
+    canGoBack: () => true,
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate('BottomTab' as never);
+    },
   };
 
   const block = (
@@ -51,7 +72,20 @@ export function RequestPermissions() {
   const body: ReactNode = ios ? block : <ScrollView>{block}</ScrollView>;
   return (
     <View testID={`route-${ROUTE}`} style={styles.page}>
+      {ownRoute ? (
+        <View style={styles.header}>
+          <BackButton navigation={back} touchSize={44} />
+        </View>
+      ) : null}
       {body}
+      {settingsHelp ? (
+        <VText accessibilityRole="alert" style={styles.help}>
+          {t(
+            'ALLOW_LOCATION_IN_BROWSER',
+            "A web page cannot open the browser's settings. Allow the location for this site in the browser (its site settings, beside the address); this page closes by itself once it is allowed.",
+          )}
+        </VText>
+      ) : null}
       <FloatingButton
         btnText={t('GO_TO_SETTINGS', 'Go to settings')}
         firstButtonClick={openSettings}
@@ -63,4 +97,8 @@ export function RequestPermissions() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 10 },
+  help: { paddingHorizontal: 20, paddingVertical: 10, textAlign: 'center' },
+});

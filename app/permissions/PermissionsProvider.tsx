@@ -22,6 +22,8 @@ export type PermissionsValue = {
   askLocationPermission: () => Promise<PermissionStatuses>;
   /** Opens the app's page in the system settings. */
   redirectToSettings: () => Promise<void>;
+  /** Whether there is such a page to open: a browser has none. */
+  canOpenSettings: boolean;
   /** Every permission of the last check is granted. */
   isGrantedPermissions: boolean;
 };
@@ -35,7 +37,7 @@ function allGranted(status: LocationStatus): boolean {
 
 /**
  * Keeps the location permissions' statuses for every screen: checked without asking when the app
- * starts and each time it becomes active.
+ * starts, each time it becomes active and whenever the device tells of a change.
  */
 export function PermissionsProvider({ children }: { children?: ReactNode }) {
   const [permissions, setPermissions] = useState<Permissions>(permissionInitState);
@@ -60,12 +62,20 @@ export function PermissionsProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     void checkLocationPermission();
-    return getAppState().addListener(state => {
+    const stopChanges = getPermissionService().addChangeListener(
+      () => void checkLocationPermission(),
+    );
+    const stopStates = getAppState().addListener(state => {
       if (state === 'active') void checkLocationPermission();
     });
+    return () => {
+      stopChanges();
+      stopStates();
+    };
   }, [checkLocationPermission]);
 
   const isGrantedPermissions = allGranted(permissions.locationStatus);
+  const canOpenSettings = getPermissionService().opensSettings;
   const value = useMemo<PermissionsValue>(
     () => ({
       permissions,
@@ -73,6 +83,7 @@ export function PermissionsProvider({ children }: { children?: ReactNode }) {
       checkLocationPermission,
       askLocationPermission,
       redirectToSettings,
+      canOpenSettings,
       isGrantedPermissions,
     }),
     [
@@ -80,6 +91,7 @@ export function PermissionsProvider({ children }: { children?: ReactNode }) {
       checkLocationPermission,
       askLocationPermission,
       redirectToSettings,
+      canOpenSettings,
       isGrantedPermissions,
     ],
   );

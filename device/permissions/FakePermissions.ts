@@ -63,6 +63,23 @@ export class FakePermissions implements PermissionService {
     return statuses[permission] ?? 'denied';
   }
 
+  /** As a phone's: settings that open. */
+  opensSettings = true;
+  private readonly changeListeners = new Set<() => void>();
+
+  addChangeListener(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  /** Sets the statuses and tells the change listeners, as a browser's site settings do. */
+  change(statuses: PermissionStatuses): void {
+    this.statuses = { ...this.statuses, ...statuses };
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
   async openSettings(): Promise<void> {
     this.calls.push({ op: 'openSettings' });
     await Promise.resolve();

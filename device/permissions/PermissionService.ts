@@ -36,6 +36,14 @@ export interface PermissionService {
   request(permission: string, rationale?: PermissionRationale): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
+  /** Whether `openSettings` can open such a page: a web page cannot open the browser's. */
+  readonly opensSettings: boolean;
+  /**
+   * Calls `listener` when the location permission changes while the app is in front, as a
+   * browser's site settings change it; a phone's settings change it while the app is away,
+   * which its return covers. Returns the removal.
+   */
+  addChangeListener(listener: () => void): () => void;
   /** The status of the notification permission, without asking the driver. */
   checkNotifications(): Promise<PermissionStatus>;
 }

@@ -54,6 +54,12 @@ export class NativePermissions implements PermissionService {
     return openSettings();
   }
 
+  readonly opensSettings = true;
+
+  addChangeListener(_listener: () => void): () => void {
+    return () => undefined;
+  }
+
   async checkNotifications(): Promise<PermissionStatus> {
     return (await checkNotifications()).status;
   }

@@ -102,3 +102,27 @@ it('reports notifications unavailable where the browser has none', async () => {
     new NativePermissions(browser('prompt'), undefined).checkNotifications(),
   ).resolves.toBe('unavailable');
 });
+
+it('tells of a change the browser makes to the location permission, until removed', async () => {
+  const listeners = new Set<() => void>();
+  const status = {
+    state: 'denied',
+    addEventListener: (_type: 'change', listener: () => void) => listeners.add(listener),
+    removeEventListener: (_type: 'change', listener: () => void) => listeners.delete(listener),
+  };
+  const service = new NativePermissions({ permissions: { query: () => Promise.resolve(status) } });
+  expect(service.opensSettings).toBe(false);
+  const told: string[] = [];
+  const remove = service.addChangeListener(() => told.push(status.state));
+  await Promise.resolve();
+  status.state = 'granted';
+  listeners.forEach(listener => listener());
+  expect(told).toEqual(['granted']);
+  remove();
+  expect(listeners.size).toBe(0);
+  // Removed before the browser answered the query: nothing is left listening.
+  service.addChangeListener(() => told.push('late'))();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(listeners.size).toBe(0);
+});

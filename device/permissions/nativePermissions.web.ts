@@ -8,8 +8,15 @@ import type {
 /** The parts of the browser's navigator this twin uses. */
 export type BrowserNotification = { permission: string };
 
+/** A permission's state as the browser's query gives it, telling of its changes. */
+export type BrowserPermissionState = {
+  state: string;
+  addEventListener?(type: 'change', listener: () => void): void;
+  removeEventListener?(type: 'change', listener: () => void): void;
+};
+
 export type BrowserNavigator = {
-  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+  permissions?: { query(descriptor: { name: string }): Promise<BrowserPermissionState> };
   geolocation?: {
     getCurrentPosition(
       success: () => void,
@@ -64,6 +71,26 @@ export class NativePermissions implements PermissionService {
 
   async openSettings(): Promise<void> {
     // A page cannot open the browser's settings.
+  }
+
+  readonly opensSettings = false;
+
+  addChangeListener(listener: () => void): () => void {
+    let removed = false;
+    let detach: () => void = () => undefined;
+    this.browser?.permissions?.query({ name: 'geolocation' }).then(
+      status => {
+        if (removed || !status.addEventListener) return;
+        status.addEventListener('change', listener);
+        detach = () => status.removeEventListener?.('change', listener);
+      },
+      // A browser that cannot be asked tells of no change either.
+      () => undefined,
+    );
+    return () => {
+      removed = true;
+      detach();
+    };
   }
 
   checkNotifications(): Promise<PermissionStatus> {
