@@ -26,7 +26,7 @@ export function OrderDetailsLogisticUI(props: LogisticOfferScreenViewProps) {
   const failed = !!error && error.length > 0;
   const shown = !!held && Object.keys(held).length > 0;
 
-  if (!shown && !failed) return <OrderDetailsSkeleton />;
+  if (!shown && !failed) return <OrderDetailsSkeleton onBack={screen.handleArrowBack} />;
 
   const blocks: DetailsOrder[] =
     held && screen.isGroupOffer ? (held.order_group?.orders ?? []) : held ? [held] : [];

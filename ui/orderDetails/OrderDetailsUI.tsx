@@ -112,7 +112,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
     [held],
   );
 
-  if (!shown && !hasError(error)) return <OrderDetailsSkeleton />;
+  if (!shown && !hasError(error)) return <OrderDetailsSkeleton onBack={screen.handleArrowBack} />;
 
   const copy = () => {
     if (!held) return;

@@ -118,6 +118,17 @@ it('opened from a notification, the order details get the id alone', async () =>
   shell.unmount();
 });
 
+it('an order details page whose read has not ended yet leads back to the orders', async () => {
+  bed.routes({ 'GET /orders/7': () => 'hang' as never });
+  const shell = await driverOnOrders();
+  act(() => navigate('OrderDetails', { orderId: 7, isDriverNotification: true }));
+  await settle(() => screen.queryByTestId('order-details-loading') !== null, 'the placeholders');
+  fireEvent.press(screen.getByLabelText('Go back'));
+  await settle(() => !shell.shows('OrderDetails'), 'the OrderDetails page to go');
+  expect(shell.shows('MyOrders')).toBe(true);
+  shell.unmount();
+});
+
 it.each([
   [
     'refused',
