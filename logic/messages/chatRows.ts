@@ -4,6 +4,7 @@ import { UserLevel } from '../../sdk/models/User';
 import type { TranslateFunction } from '../contexts/LanguageContext';
 import type { DateOptions } from '../contexts/UtilsContext';
 import type { ChatMessage } from '../orderDetails/orderDetailsTypes';
+import { dataText } from '../utils/dataText';
 import { MessageType } from './Messages';
 
 /** The greeting row's texts; its pictures are the order's. */
@@ -21,7 +22,7 @@ export type LogbookContent = { kind: 'logbook'; text: string; time: string };
 
 export type ChatRowAuthor = {
   id: number | string | undefined;
-  name: string | undefined;
+  name: string;
   level: number | undefined;
   can_see: string;
 };
@@ -149,11 +150,17 @@ function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && value !== 0;
 }
 
+/** A changed value as the logbook writes it: a record or a list as its JSON text. */
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  if (typeof value === 'string' || typeof value === 'number') return dataText(value);
+  if (typeof value === 'boolean') return String(value);
+  try {
+    return dataText(JSON.stringify(value));
+  } catch {
+    // Nested too deep for JSON text.
+    return '';
+  }
 }
 
 function attributeLabel(attribute: string, t: TranslateFunction): string {
@@ -164,7 +171,7 @@ function attributeLabel(attribute: string, t: TranslateFunction): string {
 /** The text of a logbook message; empty when it names no changed attribute. */
 export function logbookText(message: ChatMessage, t: TranslateFunction): string {
   const change = message.change;
-  const attribute = change?.attribute;
+  const attribute = dataText(change?.attribute);
   if (!change || !attribute) return '';
   const label = attributeLabel(attribute, t);
   const { old, new: now } = change;
@@ -185,8 +192,8 @@ export function logbookText(message: ChatMessage, t: TranslateFunction): string 
     const comment = typeof message.comment === 'string' ? message.comment : '';
     const tail = comment === '' ? '' : String(comment.length);
     const who = [
-      asText(driver?.name),
-      asText(driver?.lastname),
+      dataText(driver?.name),
+      dataText(driver?.lastname),
       t('WAS_ASSIGNED_AS_DRIVER', 'Was assigned as driver'),
     ];
     return `${who.join(' ')} ${tail}`;
@@ -231,7 +238,7 @@ function isShown(message: ChatMessage, inputs: ChatRowInputs): boolean {
 function authorOf(message: ChatMessage): ChatRowAuthor {
   return {
     id: message.author?.id,
-    name: message.author?.name,
+    name: dataText(message.author?.name),
     level: message.author?.level,
     can_see: message.can_see ?? '',
   };
@@ -250,7 +257,7 @@ export function buildChatRows(inputs: ChatRowInputs): ChatRow[] {
     if (orderId === null || wholeNumber(message.order_id) !== orderId) continue;
     const createdAt = parseDate(message.created_at, { outputFormat: LOCAL_TIME });
     if (message.type === MessageType.OrderPlaced) {
-      const appId = order.app_id;
+      const appId = dataText(order.app_id);
       rows.push({
         id: 0,
         content: {
@@ -283,11 +290,12 @@ export function buildChatRows(inputs: ChatRowInputs): ChatRow[] {
       });
       continue;
     }
+    const image = dataText(message.source);
     rows.push({
       id: message.id,
-      content: message.comment ?? '',
+      content: dataText(message.comment),
       createdAt,
-      ...(message.source ? { image: message.source } : {}),
+      ...(image ? { image } : {}),
       type: message.type,
       system: false,
       author: authorOf(message),

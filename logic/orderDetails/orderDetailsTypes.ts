@@ -4,38 +4,38 @@ import type { LatLng } from '../contexts/shellTypes';
 /** A party of an order (its business or customer) as the details screens read it. */
 export interface OrderParty {
   id?: number;
-  name?: string | null;
-  middle_name?: string | null;
-  lastname?: string | null;
-  second_lastname?: string | null;
-  email?: string | null;
-  cellphone?: string | null;
-  phone?: string | null;
+  name?: unknown;
+  middle_name?: unknown;
+  lastname?: unknown;
+  second_lastname?: unknown;
+  email?: unknown;
+  cellphone?: unknown;
+  phone?: unknown;
   /** Digits of the calling code, without "+". */
   country_phone_code?: string | number | null;
-  address?: string | null;
-  address_notes?: string | null;
-  internal_number?: string | null;
-  zipcode?: string | null;
+  address?: unknown;
+  address_notes?: unknown;
+  internal_number?: unknown;
+  zipcode?: unknown;
   location?: LatLng | null;
-  photo?: string | null;
-  logo?: string | null;
+  photo?: unknown;
+  logo?: unknown;
   [member: string]: unknown;
 }
 
 /** The driver of an order. */
 export interface OrderDriver {
   id?: number;
-  name?: string | null;
-  lastname?: string | null;
-  photo?: string | null;
+  name?: unknown;
+  lastname?: unknown;
+  photo?: unknown;
   location?: LatLng | null;
   [member: string]: unknown;
 }
 
 export interface OrderPaymethod {
   id?: number;
-  name?: string | null;
+  name?: unknown;
   gateway?: string | null;
   [member: string]: unknown;
 }
@@ -67,7 +67,7 @@ export interface OrderSummary {
 
 export interface OrderOffer {
   id?: number;
-  name?: string | null;
+  name?: unknown;
   /** 1 the products, 2 the delivery fee, 3 the service fee. */
   target?: number | null;
   /** 1: `rate` is a percentage. */
@@ -79,8 +79,8 @@ export interface OrderOffer {
 
 export interface OrderTax {
   id?: number;
-  name?: string | null;
-  description?: string | null;
+  name?: unknown;
+  description?: unknown;
   /** 1 included in the prices, 2 added. */
   type?: number | null;
   target?: string | null;
@@ -91,7 +91,7 @@ export interface OrderTax {
 
 export interface OrderFee {
   id?: number;
-  name?: string | null;
+  name?: unknown;
   fixed?: number | null;
   percentage?: number | null;
   summary?: {
@@ -104,16 +104,16 @@ export interface OrderFee {
 
 export interface OrderMetafield {
   id?: number;
-  key?: string | null;
-  value?: string | number | null;
+  key?: unknown;
+  value?: unknown;
   [member: string]: unknown;
 }
 
 export interface OrderVehicle {
-  car_registration?: string | null;
-  color?: string | null;
-  model?: string | null;
-  type?: string | null;
+  car_registration?: unknown;
+  color?: unknown;
+  model?: unknown;
+  type?: unknown;
   [member: string]: unknown;
 }
 
@@ -132,7 +132,7 @@ export interface CustomerReviewRecord {
  * handed in by a list (models or plain records) are held as they are.
  */
 export interface DetailsOrder extends OrderFields {
-  external_id?: string | number | null;
+  external_id?: unknown;
   created_at?: string | null;
   business_id?: number | null;
   customer_id?: number | null;
@@ -140,7 +140,7 @@ export interface DetailsOrder extends OrderFields {
   business?: OrderParty | null;
   customer?: OrderParty | null;
   driver?: OrderDriver | null;
-  delivery_option?: { name?: string | null; [member: string]: unknown } | null;
+  delivery_option?: { name?: unknown; [member: string]: unknown } | null;
   summary?: OrderSummary | null;
   offer_type?: number | null;
   offer_rate?: number | null;
@@ -155,8 +155,8 @@ export interface DetailsOrder extends OrderFields {
   spot_number?: string | number | null;
   vehicle?: OrderVehicle | null;
   user_review?: CustomerReviewRecord | null;
-  comment?: string | null;
-  on_behalf_of?: string | null;
+  comment?: unknown;
+  on_behalf_of?: unknown;
   order_group?: { orders?: DetailsOrder[]; [member: string]: unknown } | null;
   order_group_id?: number | null;
   reservation?: unknown;

@@ -1,6 +1,7 @@
 import type { ConfigMap } from '../contexts/ConfigContext';
 import { translate, type TranslationDictionary } from '../contexts/LanguageContext';
 import { makeUtils } from '../contexts/UtilsContext';
+import { dataText } from '../utils/dataText';
 import type { DetailsOrder } from './orderDetailsTypes';
 import { orderSummary, type SummaryTools } from './orderSummaryDocument';
 
@@ -23,12 +24,12 @@ function tools(dictionary: TranslationDictionary = {}): SummaryTools {
     // The lines as the product line view hands them over.
     productLine: product => ({
       quantity: String(product.quantity ?? ''),
-      name: product.name ?? '',
+      name: dataText(product.name),
       price: utils.parsePrice(product.total),
       removedIngredients: product.name === 'Pizza' ? ['Onion'] : [],
       options:
         product.name === 'Pizza' ? [{ name: 'Size', suboptions: ['1 x Large +$ 2.00'] }] : [],
-      comment: product.comment ?? '',
+      comment: dataText(product.comment),
     }),
   };
 }

@@ -3,7 +3,8 @@ import type { OrderProduct } from '../../sdk/models/Order';
 import type { ConfigMap } from '../contexts/ConfigContext';
 import type { TranslateFunction } from '../contexts/LanguageContext';
 import type { DateInput, DateOptions, PriceOptions } from '../contexts/UtilsContext';
-import type { DetailsOrder, OrderPaymentEvent, OrderPaymethod } from './orderDetailsTypes';
+import { dataName, dataText, gatewayText } from '../utils/dataText';
+import type { DetailsOrder, OrderPaymentEvent } from './orderDetailsTypes';
 
 /** A product line as the summary lists it, its texts ready. */
 export type SummaryProductLine = {
@@ -51,9 +52,6 @@ function amount(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** Text for HTML: every character that could open markup or end an attribute is escaped. */
 export function escapeHtml(value: string): string {
   return value
@@ -73,7 +71,7 @@ export function orderTypeName(order: DetailsOrder, t: TranslateFunction): string
 export function fullName(order: DetailsOrder): string {
   const customer = order.customer ?? {};
   return [customer.name, customer.middle_name, customer.lastname, customer.second_lastname]
-    .map(text)
+    .map(part => dataText(part))
     .join(' ')
     .replace('  ', ' ')
     .trim();
@@ -91,10 +89,6 @@ export function deliveryDate(order: DetailsOrder, tools: SummaryTools): string {
   return passed ? `${tools.t('ASAP_ABBREVIATION', 'ASAP')}(${shown})` : shown;
 }
 
-function gatewayText(paymethod: OrderPaymethod | null | undefined, t: TranslateFunction): string {
-  return t(text(paymethod?.gateway).toUpperCase(), text(paymethod?.name));
-}
-
 const payments = (order: DetailsOrder): OrderPaymentEvent[] =>
   Array.isArray(order.payment_events) ? order.payment_events : [];
 
@@ -107,7 +101,7 @@ export function paymentLabel(order: DetailsOrder, t: TranslateFunction): string 
 
 function walletName(event: OrderPaymentEvent, t: TranslateFunction): string | null {
   if (!event.wallet_event) return null;
-  const entry = WALLETS[text(event.wallet_event.wallet?.type)];
+  const entry = WALLETS[dataText(event.wallet_event.wallet?.type)];
   return entry ? t(entry[0], entry[1]) : '';
 }
 
@@ -136,13 +130,12 @@ export function paymentValue(order: DetailsOrder, tools: SummaryTools): string {
 }
 
 export function deliveryPreference(order: DetailsOrder, t: TranslateFunction): string | null {
-  const name = text(order.delivery_option?.name);
   if (!order.delivery_option) return null;
-  return t(name.toUpperCase().replace(/ /g, '_'), name);
+  return dataName(order.delivery_option.name, t);
 }
 
 function wholeNumber(configs: ConfigMap, key: string): number {
-  return parseInt(text(configs[key]?.value), 10);
+  return parseInt(dataText(configs[key]?.value), 10);
 }
 
 /** The tip's rate, when tips are a percentage chosen from the fixed list. */
@@ -314,7 +307,8 @@ export function orderSummary(
   const business = order.business ?? {};
   const heading = (title: string) => `<h1>${e(title)}</h1>`;
   const paragraph = (body: string) => `<p style="font-size: 27px;">${body}</p>`;
-  const when = (value: unknown, label: string) => (text(value) ? line(label, text(value)) : '');
+  const when = (value: unknown, label: string) =>
+    dataText(value) ? line(label, dataText(value)) : '';
 
   const preference = deliveryPreference(order, t);
   const head = paragraph(
@@ -328,22 +322,22 @@ export function orderSummary(
   );
   const customerPart = paragraph(
     line(t('FULL_NAME', 'Full Name'), fullName(order)) +
-      line(t('EMAIL', 'Email'), text(customer.email)) +
+      line(t('EMAIL', 'Email'), dataText(customer.email)) +
       when(customer.cellphone, t('MOBILE_PHONE', 'Mobile Phone')) +
       when(customer.phone, t('MOBILE_PHONE', 'Mobile Phone')) +
-      line(t('FULL_ADDRESS', 'Full Addres'), text(customer.address)) +
+      line(t('FULL_ADDRESS', 'Full Addres'), dataText(customer.address)) +
       when(customer.internal_number, t('INTERNAL_NUMBER', 'Internal Number')) +
       when(customer.zipcode, t('ZIPCODE', 'Zipcode')),
   );
   const businessPart = paragraph(
-    `${e(text(business.name))}<br/>${e(text(business.email))}<br/>` +
+    `${e(dataText(business.name))}<br/>${e(dataText(business.email))}<br/>` +
       when(business.cellphone, t('BUSINESS_PHONE', 'Business Phone')) +
       when(business.phone, t('BUSINESS_PHONE', 'Business Phone')) +
-      line(t('ADDRESS', 'Address'), text(business.address)) +
+      line(t('ADDRESS', 'Address'), dataText(business.address)) +
       when(business.address_notes, t('SPECIAL_ADDRESS', 'Special Address')),
   );
-  const comment = text(order.comment)
-    ? `<br/>${e(t('ORDER_COMMENT', 'Order Comment'))}:${e(text(order.comment))}`
+  const comment = dataText(order.comment)
+    ? `<br/>${e(t('ORDER_COMMENT', 'Order Comment'))}:${e(dataText(order.comment))}`
     : '';
   const products = (Array.isArray(order.products) ? order.products : [])
     .map(product => productBlock(tools.productLine(product), t))
@@ -362,7 +356,7 @@ export function orderSummary(
 
   return (
     '<div>' +
-    heading(`${t('ORDER_NO', 'Order No.')} ${text(order.id)}`) +
+    heading(`${t('ORDER_NO', 'Order No.')} ${dataText(order.id)}`) +
     head +
     heading(t('CUSTOMER_DETAILS', 'Customer details')) +
     customerPart +
@@ -379,6 +373,6 @@ export function orderSummary(
 
 /** The print job's name: the translation of "ORDER_NO", else the order's number. */
 export function printJobName(order: DetailsOrder, t: TranslateFunction): string {
-  const missing = `Order no. ${text(order.id)}`;
+  const missing = `Order no. ${dataText(order.id)}`;
   return t('ORDER_NO', missing);
 }

@@ -1,5 +1,6 @@
 import { isRecord } from '../../sdk/models/Model';
 import type { ConfigMap } from '../contexts/ConfigContext';
+import { dataText } from '../utils/dataText';
 import type { TranslateFunction } from '../contexts/LanguageContext';
 import type { DateOptions, DateInput } from '../contexts/UtilsContext';
 import type { OrderActionName } from '../orderActions/statusActions';
@@ -69,7 +70,7 @@ const groupOrders = (record: ListRecord): unknown[] | undefined => {
 /** The order-group line, when the record belongs to an order group. */
 export function groupLine(record: ListRecord, t: TranslateFunction): string | undefined {
   if (!present(record.order_group_id)) return undefined;
-  return `${t('INVOICE_GROUP_NO', 'Group No.')}${String(record.order_group_id)}`;
+  return `${t('INVOICE_GROUP_NO', 'Group No.')}${dataText(record.order_group_id)}`;
 }
 
 /** The number part of the row's number and date line; nothing when the line is left out. */
@@ -82,13 +83,14 @@ export function numberText(
   const group = present(record.order_group) ? groupOrders(record) : undefined;
   if (changeOrderId) {
     if (inGroup || present(record.order_group)) return undefined;
-    if (present(record.external_id)) return String(record.external_id);
-    return `${t('NO_EXTERNAL_ID', 'No external Id ')}${t('NO', 'Order No.')}${String(record.id)}`;
+    const external = dataText(record.external_id);
+    if (external !== '') return external;
+    return `${t('NO_EXTERNAL_ID', 'No external Id ')}${t('NO', 'Order No.')}${dataText(record.id)}`;
   }
   if (logistic && inGroup && present(record.order_group)) {
     return `${group?.length ?? 0} ${t('ORDERS', 'Orders')}`;
   }
-  return `${t('NO', 'Order No.')}${String(record.id)}`;
+  return `${t('NO', 'Order No.')}${dataText(record.id)}`;
 }
 
 /** The record a row shows for a list entry: in logistic mode an offer of one order shows it. */
@@ -352,11 +354,9 @@ export type GroupPlace = {
 
 export type PlaceIcons = { driverPhoto: unknown; customerPhoto: unknown; businessPin: unknown };
 
-const textOr = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback;
+const textOr = (value: unknown, fallback: string) => dataText(value) || fallback;
 
-const optionalText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+const optionalText = (value: unknown) => dataText(value) || undefined;
 
 const addressOf = (party: Record<string, unknown>) => ({
   addressName: optionalText(party.address),

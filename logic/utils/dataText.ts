@@ -14,3 +14,19 @@ export function dataText(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }
+
+type Translate = (key: string, fallback: string) => string;
+
+/** A name that comes with the data, translated under its upper-cased form; a non-text, nothing. */
+export function dataName(name: unknown, t: Translate): string {
+  const text = dataText(name);
+  return text === '' ? '' : t(text.toUpperCase().replace(/ /g, '_'), text);
+}
+
+/** A pay method's text: its gateway's translation, the pay method's name as default. */
+export function gatewayText(
+  paymethod: { gateway?: unknown; name?: unknown } | null | undefined,
+  t: Translate,
+): string {
+  return t(dataText(paymethod?.gateway).toUpperCase(), dataText(paymethod?.name));
+}

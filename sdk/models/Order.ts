@@ -12,7 +12,7 @@ export type OrderType = number;
 /** One choice within an option of an order line. */
 export interface ExtraSuboption {
   id?: number;
-  name?: string;
+  name?: unknown;
   /** The price of the whole choice. */
   price?: number | null;
   /** The price when the choice covers one half of the product. */
@@ -27,7 +27,7 @@ export interface ExtraSuboption {
 /** One option group of an order line. */
 export interface ExtraOption {
   id?: number;
-  name?: string;
+  name?: unknown;
   /** When set, a suboption may be chosen several times. */
   allow_suboption_quantity?: boolean | number | null;
   with_half_option?: boolean | number | null;
@@ -40,13 +40,13 @@ export interface ExtraOption {
 /** One line of an order. */
 export interface OrderProduct {
   id?: number;
-  name?: string;
+  name?: unknown;
   /** The unit price of the product without options. */
   price?: number | null;
   quantity?: number | null;
   /** The options chosen; cart lines may carry them keyed by id, or as JSON text. */
   options?: ExtraOption[] | Record<string, ExtraOption> | string | null;
-  comment?: string | null;
+  comment?: unknown;
   ingredients?: unknown;
   /** The server's line total. */
   total?: number | null;

@@ -11,6 +11,7 @@ import { edgePadding, pointOf, regionAt } from '../../logic/maps/mapCoordinates'
 import { nextEstimate, NO_ESTIMATE } from '../../logic/maps/travelEstimate';
 import type { DriverLocationUpdateState } from '../../logic/orderDetails/orderDetailsTypes';
 import { shownMessage } from '../../logic/utils/replyTexts';
+import { dataText } from '../../logic/utils/dataText';
 import type { Order } from '../../sdk/models/Order';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
@@ -205,8 +206,7 @@ export function DriverMap({
 
   const rejectSetting = configs?.reject_orders_enabled;
   const canReject = !rejectSetting || rejectSetting.value === '1';
-  const paymethodName =
-    typeof order?.paymethod?.name === 'string' ? order.paymethod.name : undefined;
+  const paymethodName = dataText(order?.paymethod?.name) || undefined;
   const date = order?.delivery_datetime_utc
     ? parseDate?.(order.delivery_datetime_utc)
     : parseDate?.(order?.delivery_datetime, { utc: false });
@@ -262,7 +262,7 @@ export function DriverMap({
               ` - ${t(paymethodName.toUpperCase().replace(/\s+/g, '_'), paymethodName)}`}
           </VText>
           <VText weight="bold">
-            {`${t('INVOICE_ORDER_NO', 'Order No.')} ${order?.id ?? ''} ${t('IS', 'is')} `}
+            {`${t('INVOICE_ORDER_NO', 'Order No.')} ${dataText(order?.id)} ${t('IS', 'is')} `}
             <VText size={16} numberOfLines={2} color={statusColour(order?.status, theme)}>
               {orderStatus}
             </VText>

@@ -5,6 +5,7 @@ import { getMaps } from '../../device/maps/maps';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { numberOr0 } from '../../logic/maps/mapCoordinates';
 import type { NavigationRedirect } from '../../logic/orders/OrdersDashboard';
+import { dataText } from '../../logic/utils/dataText';
 import type { Order } from '../../sdk/models/Order';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -23,9 +24,6 @@ export type RenderMarkerProps = {
 };
 
 type Party = Record<string, unknown>;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The point of a party's location; a missing or non-number value reads 0. */
 export function partyPoint(party: Party | null | undefined): MapPoint {
@@ -60,7 +58,9 @@ export function RenderMarker({
   const picture = customer
     ? party?.photo || theme.images.dummies.customerPhoto
     : party?.logo || theme.images.dummies.businessLogo;
-  const name = customer ? `${text(party?.name)} ${text(party?.lastname)}` : text(party?.name);
+  const name = customer
+    ? `${dataText(party?.name)} ${dataText(party?.lastname)}`
+    : dataText(party?.name);
   const city = party?.city as Party | null | undefined;
   const primary = theme.colors.primary;
   // Told apart by colour and named by kind: businesses in the brand's blue, customers in green.
@@ -91,13 +91,17 @@ export function RenderMarker({
           <VText>
             {several
               ? `${t('ORDER_NUMBERS', 'Order Numbers')} ${orderIds}`
-              : `${t('ORDER_NUMBER', 'Order No.')} ${text(marker.id)}`}
+              : `${t('ORDER_NUMBER', 'Order No.')} ${dataText(marker.id)}`}
           </VText>
-          <VText>{text(party?.address)}</VText>
-          {customer && !!party?.address_notes && <VText>{text(party.address_notes)}</VText>}
-          {!customer && <VText>{text(city?.name)}</VText>}
-          {!!party?.zipcode && <VText>{text(party.zipcode)}</VText>}
-          {customer && !!party?.internal_number && <VText>{text(party.internal_number)}</VText>}
+          <VText>{dataText(party?.address)}</VText>
+          {customer && !!dataText(party?.address_notes) && (
+            <VText>{dataText(party?.address_notes)}</VText>
+          )}
+          {!customer && <VText>{dataText(city?.name)}</VText>}
+          {!!dataText(party?.zipcode) && <VText>{dataText(party?.zipcode)}</VText>}
+          {customer && !!dataText(party?.internal_number) && (
+            <VText>{dataText(party?.internal_number)}</VText>
+          )}
           <VText color={theme.colors.primaryText} textDecorationLine="underline">
             {several ? t('SHOW_ORDERS', 'Show orders') : t('MORE_INFO', 'More info')}
           </VText>

@@ -18,6 +18,7 @@ import { useSession } from '../../logic/contexts/SessionContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
 import { quickMessagesFor, toggleReader, type ReaderFlag } from '../../logic/messages/chatReaders';
+import { dataText } from '../../logic/utils/dataText';
 import type { MessagesOutputs } from '../../logic/messages/Messages';
 import { exceptionText } from '../../logic/utils/replyTexts';
 import { TEXT_FONT_FAMILY, VText } from '../shared/controls/VText';
@@ -44,7 +45,7 @@ export type ChatComposerProps = Pick<
 
 type Recipient = {
   flag: Exclude<ReaderFlag, 'administrator'>;
-  name: string | null | undefined;
+  name: string;
   role: string;
   picture: ImageSourcePropType;
 };
@@ -73,7 +74,7 @@ export function ChatComposer(props: ChatComposerProps) {
   const level = user?.level;
   const hasDriver = Boolean(order?.driver);
   // Another driver is another reader: the choice made for the one before does not carry over.
-  const driverIdentity = order?.driver ? String(order.driver.id ?? order.driver.name ?? '') : null;
+  const driverIdentity = order?.driver ? dataText(order.driver.id ?? order.driver.name) : null;
   const SignaturePad = getSignaturePad();
 
   useEffect(() => {
@@ -105,21 +106,21 @@ export function ChatComposer(props: ChatComposerProps) {
   if (level !== 2) {
     recipients.push({
       flag: 'business',
-      name: order?.business?.name,
+      name: dataText(order?.business?.name),
       role: t('BUSINESS', 'Business'),
       picture: pictures.business,
     });
   }
   recipients.push({
     flag: 'customer',
-    name: order?.customer?.name,
+    name: dataText(order?.customer?.name),
     role: t('CUSTOMER', 'Customer'),
     picture: pictures.customer,
   });
   if (pictures.driver && level !== 4) {
     recipients.push({
       flag: 'driver',
-      name: order?.driver?.name,
+      name: dataText(order?.driver?.name),
       role: t('DRIVER', 'Driver'),
       picture: pictures.driver,
     });
@@ -191,7 +192,7 @@ export function ChatComposer(props: ChatComposerProps) {
             <Image source={recipient.picture} style={styles.chipPicture} />
             <View>
               <VText size={12} weight="600">
-                {recipient.name ?? ''}
+                {recipient.name}
               </VText>
               <VText size={10}>{recipient.role}</VText>
             </View>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { roleName, type ChatRow } from '../../logic/messages/chatRows';
+import { dataText } from '../../logic/utils/dataText';
 import { UserLevel } from '../../sdk/models/User';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -84,7 +85,7 @@ export function BubbleRow({ row, own, userLevel, pictures }: BubbleRowProps) {
         ]}
       >
         <VText weight="600" color={textColor} style={own ? styles.textRight : undefined}>
-          {`${row.author.name ?? ''} (${roleName(row.author.level, t)})`}
+          {`${dataText(row.author.name)} (${roleName(row.author.level, t)})`}
         </VText>
         {row.image ? (
           <Image testID="bubble-image" source={{ uri: row.image }} style={styles.image} />

@@ -2,6 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useSession } from '../../logic/contexts/SessionContext';
 import type { ContactListState, ContactOrder } from '../../logic/messages/Contacts';
+import {
+  badlyDrawn,
+  drawsText,
+  HOSTILE_TEXTS,
+  hostileOrder,
+} from '../../test-support/hostileTexts';
 import { startServer, type TestServer } from '../../test-support/httpServer';
 import { orderRoutes, ROOT_PATH } from '../../test-support/orderServices';
 import { renderScreen } from '../../test-support/screenServices';
@@ -137,4 +143,30 @@ it('keeps the chat and the message being written while the order is read again a
   await settle(() => reads().length > before, 'the order read again');
   await settle(() => screen.queryByTestId('order-message-placeholder') === null, 'no skeleton');
   expect(screen.getByPlaceholderText('Write message').props.value).toBe('On my way');
+});
+
+it.each(HOSTILE_TEXTS)('draws the chat of an order whose texts are %s', async (_, json, shown) => {
+  const message = `{"id":9,"order_id":7,"type":2,"comment":${json},"source":${json},"can_see":"0,2,3,4","author":{"id":41,"name":${json},"level":2}}`;
+  api = await startServer(
+    orderRoutes({
+      'GET /orders/7': {
+        body: `{"error":false,"result":${hostileOrder(json, { id: 7 })}}`,
+      },
+      'GET /orders/7/messages': {
+        body: `{"error":false,"result":[{"id":1,"order_id":7,"type":0,"can_see":"0,2,3,4"},${message}]}`,
+      },
+    }),
+  );
+  renderScreen(<Host />, { apiUrl: api.url, socketUrl: io.url, user: driver });
+  await settle(() => screen.queryByText('Order No. 7') !== null, '"Order No. 7" on screen');
+  fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
+  await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  await settle(() => screen.queryByPlaceholderText('Write message') !== null, 'the composer');
+  // The greeting row, and the bubble with its author's name.
+  expect(screen.getByText(/^Order placed for/)).toBeTruthy();
+  expect(screen.getByText(`${shown} (Business owner)`.trim())).toBeTruthy();
+  expect(drawsText(shown)).toBe(true);
+  expect(badlyDrawn()).toEqual([]);
 });

@@ -22,6 +22,7 @@ import { useTheme } from '../shared/theme/ThemeProvider';
 import { USER_TYPE } from '../shared/utils/orderStatus';
 import { Chat } from './Chat';
 import { orderPictures } from './orderPictures';
+import { dataText } from '../../logic/utils/dataText';
 import { shownMessage } from '../../logic/utils/replyTexts';
 
 export type OrderMessageInputs = {
@@ -135,7 +136,7 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
                 />
               </Pressable>
               <VText size={16} weight="600" adjustsFontSizeToFit numberOfLines={1}>
-                {`${t('INVOICE_ORDER_NO', 'Order No.')} ${String(order.id)}`}
+                {`${t('INVOICE_ORDER_NO', 'Order No.')} ${dataText(order.id)}`}
               </VText>
             </View>
             <View style={styles.row}>

@@ -10,6 +10,7 @@ import type {
   ContactOrder,
   PaginationState,
 } from '../../logic/messages/Contacts';
+import { dataText } from '../../logic/utils/dataText';
 import { UserLevel } from '../../sdk/models/User';
 import { VButton } from '../shared/controls/VButton';
 import { VText } from '../shared/controls/VText';
@@ -75,7 +76,7 @@ function MessageComponent({ order, onPress }: RowProps) {
       <View style={styles.rowText}>
         <View style={styles.firstLine}>
           <VText weight="600" numberOfLines={1} style={styles.name}>
-            {order.business?.name ?? ''}
+            {dataText(order.business?.name)}
           </VText>
           {unread > 0 ? (
             <View
@@ -83,14 +84,14 @@ function MessageComponent({ order, onPress }: RowProps) {
               style={[styles.badge, { backgroundColor: theme.colors.primaryLight ?? '#E9F2FE' }]}
             >
               <VText size={12} color={theme.colors.primaryText}>
-                {String(badge)}
+                {dataText(badge)}
               </VText>
             </View>
           ) : null}
         </View>
         {/* Two lines at most: on a narrow phone the time wraps instead of being cut. */}
         <VText size={12} numberOfLines={2}>
-          {`${t('INVOICE_ORDER_NO', 'Order No.')}${String(order.id)} · ${date ?? ''}`}
+          {`${t('INVOICE_ORDER_NO', 'Order No.')}${dataText(order.id)} · ${date ?? ''}`}
         </VText>
         <VText size={12} color={theme.colors.textSecondary}>
           {statusText(order.status, t)}

@@ -1,12 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { Utils } from '../../logic/contexts/UtilsContext';
+import { dataText } from '../../logic/utils/dataText';
 import type { AppTheme } from '../shared/theme/ThemeProvider';
 
 /** The parties of an order whose pictures the chat shows. */
 export type PicturedOrder = {
-  business?: { name?: string | null; logo?: string | null } | null;
-  customer?: { name?: string | null; photo?: string | null } | null;
-  driver?: { id?: number | string | null; name?: string | null; photo?: string | null } | null;
+  business?: { name?: unknown; logo?: unknown } | null;
+  customer?: { name?: unknown; photo?: unknown } | null;
+  driver?: { id?: number | string | null; name?: unknown; photo?: unknown } | null;
 };
 
 export type OrderPictures = {
@@ -24,7 +25,8 @@ export function orderPictures(
   theme: AppTheme,
   optimizeImage: Utils['optimizeImage'] | undefined,
 ): OrderPictures {
-  const address = (url: string | null | undefined, fallback?: string) => {
+  const address = (value: unknown, fallback?: string) => {
+    const url = dataText(value);
     const optimized = url ? (optimizeImage?.(url, TRANSFORMATION, fallback) ?? url) : fallback;
     return optimized ? { uri: optimized } : undefined;
   };

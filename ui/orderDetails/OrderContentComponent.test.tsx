@@ -70,7 +70,7 @@ describe('OrderContentComponent', () => {
     expect(screen.getByText('Distance to the business: 1.12 mi')).toBeTruthy();
   });
 
-  it('draws the links of parties whose texts hold lone surrogates, a "+" number and a query', () => {
+  it('draws the links of parties whose texts hold lone surrogates (shown as U+FFFD), a "+" number and a query', () => {
     renderContent({
       customer: {
         ...ORDER.customer,
@@ -82,7 +82,7 @@ describe('OrderContentComponent', () => {
     expect(links()).toEqual([
       ['ana@example.com?cc=boss@example.com', 'mailto:ana@example.com%3Fcc%3Dboss@example.com'],
       ['+15550100301', 'tel:+15550100301'],
-      ['12 Oak Ave \ud83d', 'maps:0,0?q=12%20Oak%20Ave%20%EF%BF%BD@40.7614,-73.9776'],
+      ['12 Oak Ave \ufffd', 'maps:0,0?q=12%20Oak%20Ave%20%EF%BF%BD@40.7614,-73.9776'],
     ]);
   });
 

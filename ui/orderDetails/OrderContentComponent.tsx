@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextLayoutEvent } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'styled-components/native';
@@ -10,9 +10,9 @@ import { VButton } from '../shared/controls/VButton';
 import { VLink } from '../shared/controls/VLink';
 import { VModal } from '../shared/controls/VModal';
 import { VText } from '../shared/controls/VText';
+import { dataName, dataText } from '../../logic/utils/dataText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { calculateDistance, transformDistance } from '../shared/utils/distance';
-import { dataName } from './orderTexts';
 import { OrderBill } from './OrderBill';
 import {
   businessPhoneLink,
@@ -45,8 +45,9 @@ const COMMENT_PROJECT = 'tolvane';
 
 type LongText = 'customerAddress' | 'businessAddressNotes';
 
-function present(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+/** A text or number of the data that has something to show. */
+function present(value: unknown): boolean {
+  return dataText(value) !== '';
 }
 
 function Heading({ title, open, onPress }: { title: string; open: boolean; onPress: () => void }) {
@@ -90,7 +91,7 @@ function Link({
   );
 }
 
-function Row({ label, value }: { label: string; value: ReactNode }) {
+function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <VText style={styles.rowLabel}>{label}</VText>
@@ -161,8 +162,9 @@ export function OrderContentComponent({
 
   const phones = (party: OrderParty, link: (party: OrderParty, number: string) => PartyLink) =>
     [party.cellphone, party.phone]
-      .filter(present)
-      .map(number => <Link key={String(number)} link={link(party, String(number))} />);
+      .map(number => dataText(number))
+      .filter(number => number !== '')
+      .map(number => <Link key={number} link={link(party, number)} />);
 
   const distance = () => {
     const from = business.location;
@@ -182,7 +184,9 @@ export function OrderContentComponent({
     customer.middle_name,
     customer.lastname,
     customer.second_lastname,
-  ].filter(present);
+  ]
+    .map(part => dataText(part))
+    .filter(part => part !== '');
   const qualification = order.user_review?.qualification;
   const preference = order.delivery_option?.name;
   const showReviewButton =
@@ -197,7 +201,7 @@ export function OrderContentComponent({
       style={[isOrderGroup && styles.groupFrame, isOrderGroup && lastOrder && styles.lastOfGroup]}
     >
       {isOrderGroup && (
-        <VText size={16} weight="600">{`${t('ORDER', 'Order')} #${String(order.id ?? '')}`}</VText>
+        <VText size={16} weight="600">{`${t('ORDER', 'Order')} #${dataText(order.id)}`}</VText>
       )}
 
       {metafields.length > 0 && (
@@ -211,8 +215,8 @@ export function OrderContentComponent({
             metafields.map((field, index) => (
               <Row
                 key={field.id ?? index}
-                label={String(field.key ?? '')}
-                value={String(field.value ?? '')}
+                label={dataText(field.key)}
+                value={dataText(field.value)}
               />
             ))}
         </View>
@@ -227,22 +231,22 @@ export function OrderContentComponent({
         {businessOpen && (
           <View>
             <VText numberOfLines={1} ellipsizeMode="tail">
-              {business.name}
+              {dataText(business.name)}
             </VText>
             {!hidesBusinessContacts && (
               <>
-                {present(business.email) && <Link link={emailLink(String(business.email))} />}
+                {present(business.email) && <Link link={emailLink(dataText(business.email))} />}
                 {phones(business, businessPhoneLink)}
               </>
             )}
             {present(business.address) && (
-              <Link link={mapLink(String(business.address), business.location)} lines={2} />
+              <Link link={mapLink(dataText(business.address), business.location)} lines={2} />
             )}
             {distance()}
             {present(business.address_notes) && (
               <>
                 <Link
-                  link={mapLink(String(business.address_notes), business.location)}
+                  link={mapLink(dataText(business.address_notes), business.location)}
                   lines={expanded.businessAddressNotes ? EXPANDED_LINES : BUSINESS_NOTES_LINES}
                   onLayout={measure('businessAddressNotes', BUSINESS_NOTES_LINES)}
                 />
@@ -266,43 +270,45 @@ export function OrderContentComponent({
                 <View style={styles.nameParts}>
                   {/* One text, its parts joined by a blank: a blank at a text's end is not
                       drawn on the web. */}
-                  <VText numberOfLines={1}>{nameParts.map(String).join(' ')}</VText>
+                  <VText numberOfLines={1}>{nameParts.join(' ')}</VText>
                 </View>
                 {present(qualification) && (
                   <View style={styles.qualification}>
                     <MaterialCommunityIcons name="star" size={16} color="#FFC700" />
-                    <VText>{String(qualification)}</VText>
+                    <VText>{dataText(qualification)}</VText>
                   </View>
                 )}
               </View>
             )}
-            {present(customer.email) && <Link link={emailLink(String(customer.email))} />}
+            {present(customer.email) && <Link link={emailLink(dataText(customer.email))} />}
             {phones(customer, customerPhoneLink)}
             {present(customer.address) && (
               <>
                 <Link
-                  link={mapLink(String(customer.address), customer.location)}
+                  link={mapLink(dataText(customer.address), customer.location)}
                   lines={expanded.customerAddress ? EXPANDED_LINES : CUSTOMER_ADDRESS_LINES}
                   onLayout={measure('customerAddress', CUSTOMER_ADDRESS_LINES)}
                 />
                 {readMore('customerAddress')}
               </>
             )}
-            {present(customer.internal_number) && <VText>{String(customer.internal_number)}</VText>}
+            {present(customer.internal_number) && (
+              <VText>{dataText(customer.internal_number)}</VText>
+            )}
             {present(customer.address_notes) && (
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                <VText numberOfLines={1}>{String(customer.address_notes)}</VText>
+                <VText numberOfLines={1}>{dataText(customer.address_notes)}</VText>
               </ScrollView>
             )}
-            {present(customer.zipcode) && <VText>{String(customer.zipcode)}</VText>}
+            {present(customer.zipcode) && <VText>{dataText(customer.zipcode)}</VText>}
             {present(order.on_behalf_of) && (
-              <VText>{`${t('ON_BEHALF_OF', 'On behalf of')}:  ${String(order.on_behalf_of)}`}</VText>
+              <VText>{`${t('ON_BEHALF_OF', 'On behalf of')}:  ${dataText(order.on_behalf_of)}`}</VText>
             )}
             {present(preference) &&
               order.delivery_type !== undefined &&
               order.delivery_type !== null &&
               PREFERENCE_TYPES.includes(order.delivery_type) && (
-                <VText>{dataName(String(preference), t)}</VText>
+                <VText>{dataName(preference, t)}</VText>
               )}
             {showReviewButton && (
               <VButton
@@ -330,7 +336,7 @@ export function OrderContentComponent({
               weight={highlightComment ? 'bold' : undefined}
               color={highlightComment ? theme.colors.primaryText : undefined}
             >
-              {String(order.comment)}
+              {dataText(order.comment)}
             </VText>
           </View>
         )}
@@ -347,7 +353,7 @@ export function OrderContentComponent({
 
       {present(order.spot_number) && (
         <View style={styles.section}>
-          <Row label={t('SPOT_NUMBER', 'Spot number')} value={String(order.spot_number)} />
+          <Row label={t('SPOT_NUMBER', 'Spot number')} value={dataText(order.spot_number)} />
         </View>
       )}
 
@@ -358,11 +364,11 @@ export function OrderContentComponent({
           </VText>
           <Row
             label={t('CAR_REGISTRATION', 'Car registration')}
-            value={order.vehicle.car_registration}
+            value={dataText(order.vehicle.car_registration)}
           />
-          <Row label={t('COLOR', 'Color')} value={order.vehicle.color} />
-          <Row label={t('MODEL', 'Model')} value={order.vehicle.model} />
-          <Row label={t('TYPE', 'Type')} value={order.vehicle.type} />
+          <Row label={t('COLOR', 'Color')} value={dataText(order.vehicle.color)} />
+          <Row label={t('MODEL', 'Model')} value={dataText(order.vehicle.model)} />
+          <Row label={t('TYPE', 'Type')} value={dataText(order.vehicle.type)} />
         </View>
       )}
 

@@ -14,6 +14,12 @@ import {
   startDetailsServer,
   type DetailsRoute,
 } from '../../test-support/detailsScreenRender';
+import {
+  badlyDrawn,
+  drawsText,
+  HOSTILE_TEXTS,
+  hostileOrder,
+} from '../../test-support/hostileTexts';
 import { holdReply, type Reply } from '../../test-support/httpServer';
 import { mapBed } from '../../test-support/mapRender';
 import { nth } from '../../test-support/nth';
@@ -1409,5 +1415,23 @@ describe('the screen in Spanish', () => {
       () => ({ toast: view.toast(), missing: spec.shows.filter(text => !shown(text)) }),
     );
     await server.quiet();
+  });
+});
+
+describe('an order whose texts are not texts', () => {
+  it.each(HOSTILE_TEXTS)('draws the details of one whose texts are %s', async (_, json, shown) => {
+    routes['GET /orders/1007'] = {
+      body: `{"error":false,"result":${hostileOrder(json, { id: 1007, status: 3 })}}`,
+    };
+    await open(null);
+    await settle(() => screen.queryByText('Pickup complete') !== null, 'the order on screen');
+    fireEvent.press(screen.getByText('Business details'));
+    expect(screen.getByText(/^Order No\. 1007/)).toBeTruthy();
+    expect(screen.getByText('Customer details')).toBeTruthy();
+    // The product line's price and the total.
+    expect(screen.getAllByText('$ 11,00')).toHaveLength(2);
+    expect(screen.getByText('Order Details')).toBeTruthy();
+    expect(drawsText(shown)).toBe(true);
+    expect(badlyDrawn()).toEqual([]);
   });
 });

@@ -31,6 +31,7 @@ import { hasError } from './orderTexts';
 import { OrderDetailsInformation } from './OrderDetailsInformation';
 import { OrderDetailsSkeleton } from './OrderDetailsSkeleton';
 import { OrderHeaderComponent } from './OrderHeaderComponent';
+import { dataText } from '../../logic/utils/dataText';
 import { shownMessage } from '../../logic/utils/replyTexts';
 
 /** A party of the order as a marker of the driver map. */
@@ -47,7 +48,7 @@ function marker(
   type: OrderMarker['type'],
   icon: unknown,
 ): OrderMarker {
-  return { ...(party?.location ?? {}), title: party?.name ?? undefined, icon, type };
+  return { ...(party?.location ?? {}), title: dataText(party?.name) || undefined, icon, type };
 }
 
 export function orderMarkers(order: DetailsOrder, theme: AppTheme) {
@@ -105,7 +106,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
   const held = orderState.order;
   const error = orderState.error;
   const shown = !!held && Object.keys(held).length > 0;
-  const orderNumber = `${t('INVOICE_ORDER_NO', 'Order No.')} ${String(held?.id ?? '')}`;
+  const orderNumber = `${t('INVOICE_ORDER_NO', 'Order No.')} ${dataText(held?.id)}`;
   // The map reads the order as the model; a record handed in by a list is read through one.
   const mapOrder = useMemo(
     () => (held instanceof Order ? held : held ? new Order(held) : null),
@@ -242,7 +243,7 @@ export function OrderDetailsUI(props: DeliveryScreenViewProps) {
             orderTitle={orderTitle ?? {}}
             appTitle={appTitle}
             orderId={held?.id}
-            customerCellphone={held?.customer?.cellphone}
+            customerCellphone={dataText(held?.customer?.cellphone) || null}
             notShowCustomerPhone
             isLoadingOrder={orderState.loading}
             handleUpdateOrder={screen.handleSheetUpdate}

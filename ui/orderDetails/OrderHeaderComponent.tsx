@@ -17,7 +17,7 @@ import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
 import type { AppTheme } from '../shared/theme/ThemeProvider';
 import type { OrderStatusRow } from '../shared/utils/orderStatus';
-import { dataName, gatewayText } from './orderTexts';
+import { dataName, dataText, gatewayText } from '../../logic/utils/dataText';
 
 export interface OrderHeaderComponentProps {
   order: DetailsOrder;
@@ -139,16 +139,14 @@ export function OrderHeaderComponent({
   const inLogisticStatus = status !== undefined && logisticOrderStatus.includes(status);
   const showActions = !(order.isLogistic && (inLogisticStatus || order.order_group));
   const externalIdOn = configs.change_order_id?.value === '1';
-  const number =
-    externalIdOn && order.external_id != null && order.external_id !== ''
-      ? order.external_id
-      : order.id;
+  const externalId = dataText(order.external_id);
+  const number = externalIdOn && externalId !== '' ? externalId : dataText(order.id);
   const showStatus = !order.isLogistic && !(order.order_group_id && inLogisticStatus);
   const showDetails =
     !order.isLogistic && !!order.delivery_type && !(order.order_group_id && inLogisticStatus);
 
   const date = (value: string | null | undefined, options?: { utc: boolean }) =>
-    parseDate?.(value, options) ?? String(value ?? '');
+    parseDate?.(value, options) ?? dataText(value);
   const deliveryDate = order.delivery_datetime_utc
     ? date(order.delivery_datetime_utc)
     : date(order.delivery_datetime, { utc: false });
@@ -238,7 +236,7 @@ export function OrderHeaderComponent({
         </>
       )}
       <VText size={22} weight="bold" numberOfLines={2} style={styles.title}>
-        {`${t('INVOICE_ORDER_NO', 'Order No.')} ${String(number ?? '')} `}
+        {`${t('INVOICE_ORDER_NO', 'Order No.')} ${number} `}
         {showStatus && (
           <>
             {`${t('IS', 'is')} `}
@@ -248,10 +246,10 @@ export function OrderHeaderComponent({
           </>
         )}
       </VText>
-      {order.external_id != null && order.external_id !== '' && !externalIdOn && (
+      {externalId !== '' && !externalIdOn && (
         <VText>
           <VText weight="bold">{t('EXTERNAL_ID', 'External ID :')}</VText>
-          {` ${String(order.external_id)}`}
+          {` ${externalId}`}
         </VText>
       )}
       {showDetails && (
@@ -260,7 +258,7 @@ export function OrderHeaderComponent({
           {order.delivery_option &&
             detail(
               t('DELIVERY_PREFERENCE', 'Delivery Preference'),
-              dataName(order.delivery_option.name ?? '', t),
+              dataName(order.delivery_option.name, t),
             )}
           {detail(
             payments.length > 1
@@ -268,9 +266,8 @@ export function OrderHeaderComponent({
               : t('PAYMENT_METHOD', 'Payment method'),
             paymentText,
           )}
-          {order.spot_number != null &&
-            order.spot_number !== '' &&
-            detail(spotLabel(order.delivery_type, t), String(order.spot_number))}
+          {dataText(order.spot_number) !== '' &&
+            detail(spotLabel(order.delivery_type, t), dataText(order.spot_number))}
         </View>
       )}
     </View>

@@ -4,6 +4,12 @@ import { FakePrinter } from '../../device/printer/FakePrinter';
 import { setPrinterForTests } from '../../device/printer/printer';
 import { ToastProvider, useToast, type ToastState } from '../../logic/contexts/ToastContext';
 import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
+import {
+  badlyDrawn,
+  drawsText,
+  HOSTILE_TEXTS,
+  hostileOrder,
+} from '../../test-support/hostileTexts';
 import { orderViewRender } from '../../test-support/orderViewRender';
 import { OrderSummary, type OrderSummaryProps } from './OrderSummary';
 
@@ -150,3 +156,20 @@ describe('a print that fails shows the error', () => {
     expect(seen.toast).toMatchObject({ type: 'ERROR', message });
   });
 });
+
+it.each(HOSTILE_TEXTS)(
+  'shows and prints the summary of an order whose texts are %s',
+  async (_, json, shown) => {
+    const order = JSON.parse(hostileOrder(json, { id: 1001 })) as DetailsOrder;
+    renderSummary({ order });
+    expect(screen.getByText('Order No. 1001')).toBeTruthy();
+    expect(drawsText(shown)).toBe(true);
+    expect(badlyDrawn()).toEqual([]);
+    await print();
+    const [call] = printer.calls;
+    const html = call && 'html' in call ? call.html : '';
+    expect(html).toContain('Order No. 1001');
+    expect(html).not.toContain('[object ');
+    expect(html.includes('\ud83d')).toBe(false);
+  },
+);

@@ -23,6 +23,7 @@ import {
   type SummaryTools,
 } from '../../logic/orderDetails/orderSummaryDocument';
 import { printDocument } from '../../logic/orderDetails/printOrderSummary';
+import { dataText } from '../../logic/utils/dataText';
 import { exceptionText } from '../../logic/utils/replyTexts';
 import type { OrderProduct } from '../../sdk/models/Order';
 import { VButton } from '../shared/controls/VButton';
@@ -47,9 +48,6 @@ export interface OrderSummaryProps {
   askBluetoothPermission?: () => Promise<Record<string, string>>;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The formats the summary and its document are written with. */
 function useSummaryTools(): SummaryTools {
   const [, t] = useLanguage();
@@ -57,29 +55,30 @@ function useSummaryTools(): SummaryTools {
   const [{ configs = {} }] = useConfig();
   return useMemo(() => {
     const price: SummaryTools['parsePrice'] = (value, options) =>
-      parsePrice?.(value, options) ?? text(value);
+      parsePrice?.(value, options) ?? dataText(value);
     return {
       t,
       configs,
       parsePrice: price,
-      parseDate: (value, options) => parseDate?.(value, options) ?? text(value),
-      rate: value => text(verifyDecimals(value, (v: unknown) => parseNumber?.(v) ?? text(v))),
+      parseDate: (value, options) => parseDate?.(value, options) ?? dataText(value),
+      rate: value =>
+        dataText(verifyDecimals(value, (v: unknown) => parseNumber?.(v) ?? dataText(v))),
       productLine: (product: OrderProduct) => {
         const info = productInfo(product);
         return {
-          quantity: text(product.quantity),
-          name: text(product.name),
+          quantity: dataText(product.quantity),
+          name: dataText(product.name),
           price: price(product.total ?? productLinePrice(product, info)),
           removedIngredients: info.ingredients
             .filter(ingredient => ingredient.selected === false)
-            .map(ingredient => text(ingredient.name)),
+            .map(ingredient => dataText(ingredient.name)),
           options: info.options.map(option => ({
-            name: text(option.name),
+            name: dataText(option.name),
             suboptions: option.suboptions.map(suboption =>
               formattedSubOptionName(suboption, price(suboption.price), t),
             ),
           })),
-          comment: text(product.comment),
+          comment: dataText(product.comment),
         };
       },
     };
@@ -175,7 +174,7 @@ export function OrderSummary(props: OrderSummaryProps) {
           <VIcon src={theme.images?.general?.arrow_left} color={theme.colors.textGray} />
         </Pressable>
         <VText size={20} weight="bold">
-          {`${t('INVOICE_ORDER_NO', 'Order No.')} ${text(order.id)}`}
+          {`${t('INVOICE_ORDER_NO', 'Order No.')} ${dataText(order.id)}`}
         </VText>
         <VText mBottom={6}>{orderStatus}</VText>
         <Line label={t('ORDER_TYPE', 'Order Type')} value={orderTypeName(order, t)} />
@@ -187,50 +186,53 @@ export function OrderSummary(props: OrderSummaryProps) {
 
         <Section title={t('CUSTOMER_DETAILS', 'Customer details')}>
           <Line label={t('FULL_NAME', 'Full Name')} value={fullName(order)} />
-          <Line label={t('EMAIL', 'Email')} value={text(customer.email)} />
-          {!!customer.cellphone && (
-            <Line label={t('MOBILE_PHONE', 'Mobile Phone')} value={text(customer.cellphone)} />
+          <Line label={t('EMAIL', 'Email')} value={dataText(customer.email)} />
+          {!!dataText(customer.cellphone) && (
+            <Line label={t('MOBILE_PHONE', 'Mobile Phone')} value={dataText(customer.cellphone)} />
           )}
-          {!!customer.phone && (
-            <Line label={t('MOBILE_PHONE', 'Mobile Phone')} value={text(customer.phone)} />
+          {!!dataText(customer.phone) && (
+            <Line label={t('MOBILE_PHONE', 'Mobile Phone')} value={dataText(customer.phone)} />
           )}
-          <Line label={t('ADDRESS', 'Address')} value={text(customer.address)} />
-          {!!customer.internal_number && (
+          <Line label={t('ADDRESS', 'Address')} value={dataText(customer.address)} />
+          {!!dataText(customer.internal_number) && (
             <VText numberOfLines={2}>
-              {`${t('INTERNAL_NUMBER', 'Internal Number')} ${text(customer.internal_number)}`}
+              {`${t('INTERNAL_NUMBER', 'Internal Number')} ${dataText(customer.internal_number)}`}
             </VText>
           )}
-          {!!customer.address_notes && (
-            <Line label={t('NOTES', 'Notes')} value={text(customer.address_notes)} />
+          {!!dataText(customer.address_notes) && (
+            <Line label={t('NOTES', 'Notes')} value={dataText(customer.address_notes)} />
           )}
-          {!!customer.zipcode && (
-            <Line label={t('ZIPCODE', 'Zipcode')} value={text(customer.zipcode)} />
+          {!!dataText(customer.zipcode) && (
+            <Line label={t('ZIPCODE', 'Zipcode')} value={dataText(customer.zipcode)} />
           )}
         </Section>
 
         <Section title={t('BUSINESS_DETAILS', 'Business details')}>
-          <VText>{text(business.name)}</VText>
-          <VText>{text(business.email)}</VText>
-          {!!business.cellphone && (
-            <Line label={t('BUSINESS_PHONE', 'Business Phone')} value={text(business.cellphone)} />
+          <VText>{dataText(business.name)}</VText>
+          <VText>{dataText(business.email)}</VText>
+          {!!dataText(business.cellphone) && (
+            <Line
+              label={t('BUSINESS_PHONE', 'Business Phone')}
+              value={dataText(business.cellphone)}
+            />
           )}
-          {!!business.phone && (
-            <Line label={t('BUSINESS_PHONE', 'Business Phone')} value={text(business.phone)} />
+          {!!dataText(business.phone) && (
+            <Line label={t('BUSINESS_PHONE', 'Business Phone')} value={dataText(business.phone)} />
           )}
-          {!!business.address && (
-            <Line label={t('ADDRESS', 'Address')} value={text(business.address)} />
+          {!!dataText(business.address) && (
+            <Line label={t('ADDRESS', 'Address')} value={dataText(business.address)} />
           )}
-          {!!business.address_notes && (
+          {!!dataText(business.address_notes) && (
             <Line
               label={t('SPECIAL_ADDRESS', 'Special Address')}
-              value={text(business.address_notes)}
+              value={dataText(business.address_notes)}
             />
           )}
         </Section>
 
         <Section title={t('ORDER_DETAILS', 'Order Details')}>
-          {!!order.comment && (
-            <Line label={t('ORDER_COMMENT', 'Order Comment')} value={text(order.comment)} />
+          {!!dataText(order.comment) && (
+            <Line label={t('ORDER_COMMENT', 'Order Comment')} value={dataText(order.comment)} />
           )}
           {products.map((product, index) => (
             <ProductItemAccordion

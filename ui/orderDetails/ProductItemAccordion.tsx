@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View, type TextLayoutEvent } from 'react-native'
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useTheme } from 'styled-components/native';
 import type { OrderProduct } from '../../sdk/models/Order';
-import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { useLanguage, type TranslateFunction } from '../../logic/contexts/LanguageContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
+import { dataText } from '../../logic/utils/dataText';
 import { VAlert } from '../shared/controls/VAlert';
 import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
@@ -21,6 +22,12 @@ export interface ProductItemAccordionProps {
   isCartPending?: boolean;
   onEditProduct?: (product: OrderProduct) => void;
   onDeleteProduct?: (product: OrderProduct) => void;
+}
+
+/** An option's name translated under its upper-cased form, blanks kept. */
+function optionTitle(name: unknown, t: TranslateFunction): string {
+  const text = dataText(name);
+  return text ? t(text.toUpperCase(), text) : '';
 }
 
 const COLLAPSED_COMMENT_LINES = 2;
@@ -43,10 +50,10 @@ export function ProductItemAccordion({
   const [{ dimensions }] = useDeviceOrientation();
   const info = productInfo(product);
   const { ingredients, options } = info;
-  const comment = typeof product.comment === 'string' ? product.comment : '';
+  const comment = dataText(product.comment);
   // Decided once, when the line is first drawn.
   const [expanded, setExpanded] = useState(
-    () => ingredients.length > 0 || options.length > 0 || product.comment !== '',
+    () => ingredients.length > 0 || options.length > 0 || comment !== '',
   );
   const [firstWidth] = useState(dimensions.width);
   const [commentOpen, setCommentOpen] = useState(false);
@@ -80,9 +87,9 @@ export function ProductItemAccordion({
         }}
         style={[styles.row, product.valid === false && styles.invalid]}
       >
-        <VText space>{String(product.quantity ?? '')}</VText>
+        <VText space>{dataText(product.quantity)}</VText>
         <VText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-          {product.name}
+          {dataText(product.name)}
         </VText>
         <View style={styles.priceRow}>
           <VText>{price(productLinePrice(product, info))}</VText>
@@ -128,16 +135,14 @@ export function ProductItemAccordion({
               <VText weight="500">{`${t('INGREDIENTS', 'Ingredients')}:`}</VText>
               {removed.map((ingredient, index) => (
                 <VText key={ingredient.id ?? index} style={styles.indented}>
-                  {`${t('NO', 'No')} ${ingredient.name ?? ''}`}
+                  {`${t('NO', 'No')} ${dataText(ingredient.name)}`}
                 </VText>
               ))}
             </View>
           )}
           {options.map((option, index) => (
             <View key={option.id ?? index}>
-              <VText weight="500">
-                {option.name ? t(option.name.toUpperCase(), option.name) : ''}
-              </VText>
+              <VText weight="500">{optionTitle(option.name, t)}</VText>
               {option.suboptions.map((suboption, position) => (
                 <VText key={suboption.id ?? position} style={styles.indented}>
                   {formattedSubOptionName(suboption, price(suboption.price), t)}

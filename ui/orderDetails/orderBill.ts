@@ -7,7 +7,7 @@ import type {
   OrderTax,
 } from '../../logic/orderDetails/orderDetailsTypes';
 import { verifyDecimals } from '../shared/utils/general';
-import { dataName, gatewayText } from './orderTexts';
+import { dataName, dataText, gatewayText } from '../../logic/utils/dataText';
 
 /** One row of the bill: a label at the left, an amount at the right. */
 export type BillLine = {
@@ -86,7 +86,7 @@ export function orderBill(order: DetailsOrder, format: BillFormat): Bill {
       .forEach((offer, index) => {
         lines.push({
           key: `offer_${String(offer.id ?? index)}`,
-          label: `${dataName(offer.name ?? '', t)}${offer.rate_type === 1 ? rate(offer.rate) : ''}`,
+          label: `${dataName(offer.name, t)}${offer.rate_type === 1 ? rate(offer.rate) : ''}`,
           amount: `- ${price(offer.summary?.discount)}`,
           wrapLabel: true,
         });
@@ -149,7 +149,7 @@ export function orderBill(order: DetailsOrder, format: BillFormat): Bill {
   addedTaxes(order, 'product').forEach((tax, index) => {
     lines.push({
       key: `tax_${String(tax.id ?? index)}`,
-      label: `${tax.name ? dataName(tax.name, t) : inherited}${rate(tax.rate)} `,
+      label: `${dataName(tax.name, t) || inherited}${rate(tax.rate)} `,
       amount: price(tax.summary?.tax_after_discount ?? tax.summary?.tax ?? 0),
       wrapLabel: true,
     });
@@ -161,7 +161,7 @@ export function orderBill(order: DetailsOrder, format: BillFormat): Bill {
       const fixed = amount(fee.fixed) > 0 ? `${price(fee.fixed)} + ` : '';
       lines.push({
         key: `fee_${String(fee.id ?? index)}`,
-        label: `${fee.name ? dataName(fee.name, t) : inherited}(${fixed}${String(fee.percentage ?? '')}%) `,
+        label: `${dataName(fee.name, t) || inherited}(${fixed}${dataText(fee.percentage)}%) `,
         amount: price(
           amount(fee.summary?.fixed) +
             amount(fee.summary?.percentage_after_discount ?? fee.summary?.percentage),
@@ -183,7 +183,7 @@ export function orderBill(order: DetailsOrder, format: BillFormat): Bill {
   addedTaxes(order, 'delivery_fee').forEach((tax, index) => {
     lines.push({
       key: `${String(tax.description)}_${index}`,
-      label: `${tax.name ?? inherited}${rate(tax.rate)}`,
+      label: `${dataText(tax.name, inherited)}${rate(tax.rate)}`,
       amount: price(tax.summary?.tax_after_discount ?? tax.summary?.tax ?? 0),
       wrapLabel: true,
     });

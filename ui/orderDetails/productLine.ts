@@ -1,15 +1,16 @@
 import { isRecord } from '../../sdk/models/Model';
 import type { ExtraOption, ExtraSuboption, OrderProduct } from '../../sdk/models/Order';
 import type { TranslateFunction } from '../../logic/contexts/LanguageContext';
+import { dataText } from '../../logic/utils/dataText';
 import { getProductPrice } from '../shared/utils/general';
 
 /** One ingredient of a product line. */
-export type LineIngredient = { id?: number; name?: string; selected?: boolean };
+export type LineIngredient = { id?: number; name?: unknown; selected?: boolean };
 
 /** An option of a product line with its suboptions as a list. */
 export type LineOption = {
   id?: number;
-  name?: string;
+  name?: unknown;
   suboptions: ExtraSuboption[];
   [member: string]: unknown;
 };
@@ -65,10 +66,8 @@ export function formattedSubOptionName(
   t: TranslateFunction,
 ): string {
   if (suboption.name === 'No') return 'No';
-  const position = suboption.position;
+  const position = dataText(suboption.position);
   const part =
-    typeof position === 'string' && position !== '' && position !== 'whole'
-      ? `(${t(position.toUpperCase(), position)})`
-      : '';
-  return `${String(suboption.quantity ?? '')} x ${suboption.name ?? ''} ${part} +${price}`;
+    position !== '' && position !== 'whole' ? `(${t(position.toUpperCase(), position)})` : '';
+  return `${dataText(suboption.quantity)} x ${dataText(suboption.name)} ${part} +${price}`;
 }

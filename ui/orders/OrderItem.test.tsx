@@ -5,6 +5,7 @@ import { setPictureForTests } from '../../device/pictures/pictures';
 import { EventBus } from '../../logic/contexts/EventBus';
 import { EventContext } from '../../logic/contexts/EventContext';
 import type { PressedRecord } from '../../logic/orders/orderRows';
+import { badlyDrawn, HOSTILE_TEXTS, hostileOrder } from '../../test-support/hostileTexts';
 import { orderViewRender, textOf } from '../../test-support/orderViewRender';
 import { propsOf } from '../../test-support/uiRender';
 import { OrderItem } from './OrderItem';
@@ -23,6 +24,8 @@ const ORDER = {
   showNotification: true,
   unsync: true,
 };
+
+const { business: _business, delivery_type: _type, ...ORDER_FIELDS } = ORDER;
 
 type Fixture = {
   order?: Record<string, unknown>;
@@ -98,6 +101,19 @@ it.each([
   } finally {
     setPictureForTests(null);
   }
+});
+
+describe('an order whose texts are not texts', () => {
+  it.each(HOSTILE_TEXTS)('draws the row of one whose texts are %s', (_, json, shown) => {
+    const order = JSON.parse(hostileOrder(json, ORDER_FIELDS)) as Record<string, unknown>;
+    renderCard({ order, configs: { change_order_id: '1' } });
+    // The business name and the external id read as texts; else the row names no business and
+    // says it has no external id.
+    const drawn = shown === '' ? ['No external Id Order No.17'] : [shown, shown];
+    expect(screen.getAllByText(drawn[0]!).map(textOf)).toEqual(drawn);
+    expect(screen.getByText('Delivery · Accepted by driver')).toBeTruthy();
+    expect(badlyDrawn()).toEqual([]);
+  });
 });
 
 describe('the SLA state', () => {

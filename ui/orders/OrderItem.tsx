@@ -15,6 +15,7 @@ import {
 } from '../../logic/orders/orderRows';
 import { getDelayMinutes, remainingTimeText, timeStatusColour } from '../../logic/orders/orderTime';
 import { useOrderRowMarks } from '../../logic/orders/useOrderRowMarks';
+import { dataText } from '../../logic/utils/dataText';
 import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -32,10 +33,8 @@ export type OrderItemProps = {
   handlePressOrder: (record: PressedRecord) => void;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Outside the utilities service a date shows as it came. */
-const plainDate = (value: unknown) => textOf(value);
+const plainDate = (value: unknown) => dataText(value);
 
 /** The card of one order, or one offer, in the order lists. */
 function OrderItemCard({
@@ -54,8 +53,8 @@ function OrderItemCard({
   const Picture = getPicture();
 
   const business = (order.business ?? {}) as { name?: unknown; logo?: unknown };
-  const name = textOf(business.name);
-  const logo = textOf(business.logo);
+  const name = dataText(business.name);
+  const logo = dataText(business.logo);
   const timeStatus = order.time_status;
   const slaColour = timeStatusColour(timeStatus);
   const group = groupLine(order, t);

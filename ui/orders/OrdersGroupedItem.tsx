@@ -5,6 +5,7 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { useUtils } from '../../logic/contexts/UtilsContext';
 import { deliveryDateText } from '../../logic/orders/orderRows';
 import type { ListOrder } from '../../logic/orders/orderTabs';
+import { dataText } from '../../logic/utils/dataText';
 import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -16,13 +17,14 @@ export type OrdersGroupedItemProps = {
   children?: ReactNode;
 };
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+/** Outside the utilities service a date shows as it came. */
+const plainDate = (value: unknown) => dataText(value);
 
 /** The collapsible block of one cart group; it starts collapsed. */
 export function OrdersGroupedItem({ groupId, orders, children }: OrdersGroupedItemProps) {
   const [theme] = useTheme();
   const [, t] = useLanguage();
-  const [{ parseDate = asText }] = useUtils();
+  const [{ parseDate = plainDate }] = useUtils();
   const [expanded, setExpanded] = useState(false);
   const first = orders[0];
   const { colors } = theme;
