@@ -314,6 +314,8 @@ export const englishTexts: Record<string, string> = {
   NO_RECAPTCHA_SITE_KEY: "The config doesn't have recaptcha site key",
   NO_RESULTS_FOUND: 'Sorry, no results found',
   NUMBER_CHANGES_PENDING_SYNC: '_value_ changes pending sync',
+  OFFLINE_CHANGES_NOT_REPORTED:
+    'The chat of order _NUMBER_ could not be told of the changes made offline before its last one',
   OK: 'Ok',
   OKAY: 'Okay',
   ON_BEHALF_OF: 'On behalf of',

@@ -275,6 +275,8 @@ export const spanishTexts: Record<string, string> = {
   NO_RECAPTCHA_SITE_KEY: 'La configuración no tiene la clave de sitio de reCAPTCHA',
   NO_RESULTS_FOUND: 'Lo sentimos, no hay resultados',
   NUMBER_CHANGES_PENDING_SYNC: '_value_ cambios pendientes de sincronizar',
+  OFFLINE_CHANGES_NOT_REPORTED:
+    'No se pudo avisar en el chat del pedido _NUMBER_ de los cambios hechos sin conexión antes del último',
   OK: 'Aceptar',
   OKAY: 'Regular',
   ON_BEHALF_OF: 'En nombre de',

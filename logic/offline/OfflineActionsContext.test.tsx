@@ -403,39 +403,70 @@ describe('on reconnection', () => {
     },
   );
 
-  it.each<[string, Handler]>([
+  const reportFailures: Array<[string, Handler]> = [
     ['refused', () => ({ body: { error: true, result: ['NOT_ALLOWED'] } })],
     ['answered with a server failure', () => ({ status: 500, body: 'down' })],
     ['cut off', () => ({ drop: true })],
-  ])(
-    'keeps every change of a refused save while the chat post is %s, and tells the chat next time',
-    async (_case, failure) => {
-      let refusing = true;
+  ];
+  const NOT_REPORTED = {
+    type: 'ERROR',
+    message:
+      'The chat of order 7 could not be told of the changes made offline before its last one',
+    duration: 5000,
+  };
+
+  it.each<[string, Handler, boolean]>(
+    reportFailures.flatMap(([what, failure]): Array<[string, Handler, boolean]> => [
+      [`taken, its chat post ${what}`, failure, true],
+      [`refused, its chat post ${what}`, failure, false],
+    ]),
+  )(
+    'posts the report of the overtaken changes once and says it was not sent, the save %s',
+    async (_case, failure, taken) => {
+      let saving = taken;
       server.reply(request => {
-        if (request.path.endsWith('/orders/7')) {
+        if (request.path.endsWith('/messages')) return failure(request);
+        if (!saving && request.path.endsWith('/orders/7')) {
           return { body: { error: true, result: ['ORDER_LOCKED'] } };
         }
-        if (refusing && request.path.endsWith('/messages')) return failure(request);
         return orderRoutes()(request);
       });
       const queued = { 7: [change(7, { status: 3 }), change(7, { status: 9 })] };
       const queue = renderQueue({ offline_actions_array: JSON.stringify(queued) });
       act(() => network.push({ isConnected: true }));
       await savingOn(queue);
-      await waitFor(() => expect(saves()).toHaveLength(1));
-      await waitFor(() =>
-        expect(queue.storage.calls.some(call => call.op === 'setItem')).toBe(true),
-      );
-      expect(queue.storedQueue()).toEqual(queued);
+      await waitFor(() => expect(queue.seen.toast).toEqual(NOT_REPORTED));
+      const left = taken ? undefined : { 7: [change(7, { status: 9 })] };
+      await waitFor(() => expect(queue.storedQueue()).toEqual(left));
+      expect(queue.seen.updated).toEqual(taken ? [[7]] : []);
 
-      refusing = false;
+      // A save refused the first time is sent again alone: the chat has been posted to once.
+      saving = true;
       await reconnect(queue);
-      await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: [change(7, { status: 9 })] }));
-      await reconnect(queue);
-      await waitFor(() => expect(saves()).toHaveLength(3));
-      expect(messages()).toHaveLength(2);
+      await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
+      await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
+      expect(saves().map(jsonBody)).toEqual(
+        taken ? [{ status: 9 }] : [{ status: 9 }, { status: 9 }],
+      );
+      expect(messages().map(jsonBody)).toEqual([
+        expect.objectContaining({ comment: "status: '3'" }),
+      ]);
     },
   );
+
+  it('says nothing of the chat when its report was taken', async () => {
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({
+        7: [change(7, { status: 3 }), change(7, { status: 9 })],
+      }),
+    });
+    act(() => network.push({ isConnected: true }));
+    await savingOn(queue);
+    await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
+    await waitFor(() => expect(queue.storedQueue()).toBeUndefined());
+    expect(messages()).toHaveLength(1);
+    expect(queue.seen.toast).toBeNull();
+  });
 
   it('files a change queued while the replay runs after the kept ones', async () => {
     let answer: (() => void) | undefined;
@@ -631,13 +662,41 @@ describe('a store that refuses or holds garbage', () => {
     expect(queue.storage.calls.filter(call => call.op === 'setItem')).toEqual([]);
   });
 
-  it('takes an order id given as the text of its number', async () => {
-    const queue = renderQueue();
+  it.each(['7', '07', '007'])(
+    'files a change for the order id %p with those of order 7, the id read as its number',
+    async orderId => {
+      const queue = renderQueue();
+      act(() => network.push({ isConnected: false }));
+      await savingOn(queue);
+      const texted: OfflineAction = { ...change(7, status), data: { orderId, body: status } };
+      expect(queue.operations().applyOffAction(change(7, { status: 3 }))).toBe(true);
+      expect(queue.operations().applyOffAction(texted)).toBe(true);
+      const filed = { 7: [change(7, { status: 3 }), change(7, status)] };
+      await waitFor(() => expect(queue.storedQueue()).toEqual(filed));
+
+      act(() => network.push({ isConnected: true }));
+      await waitFor(() => expect(queue.seen.updated).toEqual([[7]]));
+      expect(saves().map(request => [request.path, jsonBody(request)])).toEqual([
+        [`${ROOT_PATH}/orders/7`, status],
+      ]);
+      expect(messages().map(jsonBody)).toEqual([
+        expect.objectContaining({ comment: "status: '3'" }),
+      ]);
+    },
+  );
+
+  it('files the stored changes of "07" and of 7 as those of one order', async () => {
+    const queue = renderQueue({
+      offline_actions_array: JSON.stringify({
+        7: [change(7, { status: 3 })],
+        '07': [{ ...change(7, status), data: { orderId: '07', body: status } }],
+      }),
+    });
     act(() => network.push({ isConnected: false }));
     await savingOn(queue);
-    const texted: OfflineAction = { ...change(7, status), data: { orderId: '7', body: status } };
-    expect(queue.operations().applyOffAction(texted)).toBe(true);
-    await waitFor(() => expect(queue.storedQueue()).toEqual({ 7: [texted] }));
+    await waitFor(() =>
+      expect(queue.state().actions).toEqual({ 7: [change(7, { status: 3 }), change(7, status)] }),
+    );
   });
 });
 

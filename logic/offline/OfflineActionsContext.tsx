@@ -128,29 +128,41 @@ async function postOvertaken(
   return !readRawEnvelope(answer).error;
 }
 
-type ReplayOutcome = { savedId: number | string } | { kept: OfflineAction[] };
+type ReplayOutcome = {
+  /** The order whose latest change the server took. */
+  savedId?: number;
+  /** What waits for the next reconnection. */
+  kept: OfflineAction[];
+  /** The chat report of the overtaken changes was sent and not taken. */
+  unreported: boolean;
+};
 
-/** Sends one order's latest queued change, reporting the older ones in the order's chat. */
+/**
+ * Sends one order's latest queued change, reporting the older ones in the order's chat. The
+ * report goes once, whatever comes of it: a server whose answer was cut may have stored it, and
+ * a second post would show it twice. Only the latest change waits when the save fails.
+ */
 async function replayOrder(peers: Peers, list: OfflineAction[]): Promise<ReplayOutcome> {
   const [latest, ...overtaken] = [...list].reverse();
-  if (!latest) return { kept: [] };
+  if (!latest) return { kept: [], unreported: false };
   const { orderId, body } = latest.data;
   const told =
     overtaken.length > 0
       ? postOvertaken(peers, orderId, overtakenChangesText(overtaken)).catch(() => false)
       : Promise.resolve(true);
+  let savedId: number | undefined;
   try {
     const answer = await peers.api
       .setAccessToken(peers.token)
       .orders(orderId)
       .save({ ...body });
     const saved = answeredId(answer);
-    if (saved) return { savedId: saved.id ?? orderId };
+    if (saved) savedId = orderIdOf(saved.id) ?? orderIdOf(orderId);
   } catch {
     // Kept below for the next reconnection.
   }
-  // Once the chat has the overtaken changes, only the latest waits, so they are told only once.
-  return { kept: (await told) ? [latest] : list };
+  const unreported = !(await told);
+  return savedId === undefined ? { kept: [latest], unreported } : { savedId, kept: [], unreported };
 }
 
 /** Runs the step once every step queued before it has ended; a failing step ends the same. */
@@ -168,7 +180,7 @@ export type OfflineActionsProviderProps = {
 
 /**
  * Keeps status changes made offline on the device and sends them when the connection returns.
- * A change whose save fails stays queued, in order, for the next reconnection.
+ * The latest change of an order whose save fails stays queued for the next reconnection.
  */
 export function OfflineActionsProvider({ strategy, children }: OfflineActionsProviderProps) {
   const [api] = useApi();
@@ -190,6 +202,7 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
   const fieldsRef = useRef(fields);
   const peersRef = useRef(peersOf(api, token, socket, bus));
   const notKeptRef = useRef(() => {});
+  const notReportedRef = useRef((_orderIds: Array<number | string>) => {});
   const storeTaken = useRef(false);
   // Queue changes run one after another, so none reads a map that another is about to replace.
   const queueSteps = useRef<Promise<void>>(Promise.resolve());
@@ -202,6 +215,15 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
   useEffect(() => {
     notKeptRef.current = () =>
       toasts.showToast?.(ToastType.Error, t('ERROR', 'Error'), NOT_KEPT_TOAST_MS);
+    notReportedRef.current = orderIds =>
+      toasts.showToast?.(
+        ToastType.Error,
+        t(
+          'OFFLINE_CHANGES_NOT_REPORTED',
+          'The chat of order _NUMBER_ could not be told of the changes made offline before its last one',
+        ).replace('_NUMBER_', orderIds.join(', ')),
+        NOT_KEPT_TOAST_MS,
+      );
   }, [toasts, t]);
 
   const update = useCallback((change: Partial<Fields>) => {
@@ -246,13 +268,17 @@ export function OfflineActionsProvider({ strategy, children }: OfflineActionsPro
       const outcomes = await Promise.all(
         Object.values(queue).map(list => replayOrder(peers, list)),
       );
-      const savedIds: Array<number | string> = [];
+      const savedIds: number[] = [];
+      const unreported: Array<number | string> = [];
       let kept: OfflineActionsMap = {};
-      for (const outcome of outcomes) {
-        if ('savedId' in outcome) savedIds.push(outcome.savedId);
-        else for (const action of outcome.kept) kept = withAction(kept, action);
-      }
+      Object.keys(queue).forEach((orderId, index) => {
+        const outcome = outcomes[index]!;
+        if (outcome.savedId !== undefined) savedIds.push(outcome.savedId);
+        for (const action of outcome.kept) kept = withAction(kept, action);
+        if (outcome.unreported) unreported.push(orderId);
+      });
       if (savedIds.length > 0) peers.emit(OFFLINE_ORDER_UPDATED, savedIds);
+      if (unreported.length > 0) notReportedRef.current(unreported);
       await storeQueue(kept);
       update({ actions: kept });
     },

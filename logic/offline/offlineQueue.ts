@@ -52,13 +52,14 @@ export const ACTIONS_MAP_VALUE: StoredReader<OfflineActionsMap> = {
   json: true,
   read: stored => {
     if (!isRecord(stored)) return null;
-    const map: OfflineActionsMap = {};
+    let map: OfflineActionsMap = {};
     let dropped = 0;
-    for (const [orderId, list] of Object.entries(stored)) {
+    for (const list of Object.values(stored)) {
       const entries: unknown[] = Array.isArray(list) ? list : [list];
       const actions = entries.filter(isOfflineAction);
       dropped += entries.length - actions.length;
-      if (actions.length > 0) map[orderId] = actions;
+      // Filed again by their own ids: "07" and 7 are one order.
+      for (const action of actions) map = withAction(map, action);
     }
     if (dropped > 0) logIgnored(`${dropped} stored offline change(s) of the wrong form`);
     return map;
@@ -74,10 +75,15 @@ export function joinQueues(first: OfflineActionsMap, then: OfflineActionsMap): O
   return joined;
 }
 
-/** The queue with one more change for its order, at the end of that order's list. */
+/**
+ * The queue with one more change for its order, at the end of that order's list. The order id is
+ * read as its number ("07" is order 7), in the key and in the change.
+ */
 export function withAction(map: OfflineActionsMap, action: OfflineAction): OfflineActionsMap {
-  const key = String(action.data.orderId);
-  return { ...map, [key]: [...(map[key] ?? []), action] };
+  const orderId = orderIdOf(action.data.orderId) ?? action.data.orderId;
+  const key = String(orderId);
+  const filed: OfflineAction = { ...action, data: { ...action.data, orderId } };
+  return { ...map, [key]: [...(map[key] ?? []), filed] };
 }
 
 /**
