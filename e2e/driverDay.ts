@@ -409,6 +409,61 @@ export const driverDay: E2eCase[] = [
       await orderCard(page, PENDING_FIRST).waitFor();
     },
   },
+  {
+    name: 'with location refused the map tab shows the permission page, and the map once allowed',
+    run: async test => {
+      const { page, step } = test;
+      await refuseLocation(test);
+      await startSignedIn(test);
+      await bottomTab(page, 'Map view').click();
+      await permissionPage(page).waitFor();
+      await step('map tab, location refused');
+      // Allowed in the browser while the app stays open: no reload, no switch of tabs.
+      await page.context().grantPermissions(['geolocation', 'notifications']);
+      await page.getByTestId('route-MapView').waitFor();
+      await permissionPage(page).waitFor({ state: 'detached' });
+      await step('map once allowed');
+    },
+  },
+  {
+    name: 'with location refused the permission page of Accept leads back, says how to allow it, and goes once allowed',
+    run: async test => {
+      const { page, step } = test;
+      await refuseLocation(test);
+      await startSignedIn(test);
+      await openOrderDetails(test, PENDING_FIRST, 'Pending');
+      await button(page, 'Accept').last().click();
+      await permissionPage(page).waitFor();
+      await step('accept, location refused');
+      await permissionPage(page).getByRole('button', { name: 'Go back', exact: true }).click();
+      await permissionPage(page).waitFor({ state: 'detached' });
+      await detailsTitle(page, PENDING_FIRST, 'Pending').waitFor();
+      await button(page, 'Accept').last().click();
+      await permissionPage(page)
+        .getByRole('button', { name: 'Go to settings', exact: true })
+        .click();
+      await permissionPage(page)
+        .getByText(/Allow the location for this site/)
+        .waitFor();
+      await step('how to allow location in the browser');
+      await page.context().grantPermissions(['geolocation', 'notifications']);
+      await permissionPage(page).waitFor({ state: 'detached' });
+      await detailsTitle(page, PENDING_FIRST, 'Pending').waitFor();
+      await step('back on the order once allowed');
+    },
+  },
   screenWalk,
   mapWithoutPosition,
 ];
+
+/** The location-permission page on top (the map tab may hold another, hidden). */
+function permissionPage(page: E2eTest['page']) {
+  return page.getByTestId('route-RequestPermissions').filter({ visible: true });
+}
+
+/** The browser refuses location from the first screen on; notifications stay allowed. */
+async function refuseLocation({ page }: E2eTest): Promise<void> {
+  await page.context().clearPermissions();
+  await page.context().grantPermissions(['notifications']);
+  await page.reload();
+}

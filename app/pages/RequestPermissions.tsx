@@ -69,7 +69,26 @@ export function RequestPermissions() {
       }
     />
   );
-  const body: ReactNode = ios ? block : <ScrollView>{block}</ScrollView>;
+  const help = settingsHelp ? (
+    <VText accessibilityRole="alert" style={styles.help}>
+      {t(
+        'ALLOW_LOCATION_IN_BROWSER',
+        "A web page cannot open the browser's settings. Allow the location for this site in the browser (its site settings, beside the address); this page closes by itself once it is allowed.",
+      )}
+    </VText>
+  ) : null;
+  // Above the button bar, which lies over the foot of the page.
+  const body: ReactNode = ios ? (
+    <>
+      {block}
+      {help}
+    </>
+  ) : (
+    <ScrollView contentContainerStyle={styles.scrolled}>
+      {block}
+      {help}
+    </ScrollView>
+  );
   return (
     <View testID={`route-${ROUTE}`} style={styles.page}>
       {ownRoute ? (
@@ -78,14 +97,6 @@ export function RequestPermissions() {
         </View>
       ) : null}
       {body}
-      {settingsHelp ? (
-        <VText accessibilityRole="alert" style={styles.help}>
-          {t(
-            'ALLOW_LOCATION_IN_BROWSER',
-            "A web page cannot open the browser's settings. Allow the location for this site in the browser (its site settings, beside the address); this page closes by itself once it is allowed.",
-          )}
-        </VText>
-      ) : null}
       <FloatingButton
         btnText={t('GO_TO_SETTINGS', 'Go to settings')}
         firstButtonClick={openSettings}
@@ -101,4 +112,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 10 },
   help: { paddingHorizontal: 20, paddingVertical: 10, textAlign: 'center' },
+  scrolled: { paddingBottom: 100 },
 });
