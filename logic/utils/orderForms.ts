@@ -1,6 +1,7 @@
 // The forms an order's members must have before a screen holds the order: the lists and the
 // details screens check what comes from outside here, once, so no view meets a member it cannot
-// draw.
+// walk. The texts inside the members are not checked here, since one of them that is no text
+// should not hide the order: each view reads them through `dataText` where it draws them.
 import { isRecord } from '../../sdk/models/Model';
 
 export type MemberForm = readonly [string, (value: unknown) => boolean];

@@ -15,6 +15,7 @@ import { useTheme } from '../shared/theme/ThemeProvider';
 import { BubbleRow, SystemRow } from './ChatRows';
 import { ChatComposer, type ComposerOrder } from './ChatComposer';
 import { orderPictures } from './orderPictures';
+import { dataText } from '../../logic/utils/dataText';
 
 /** The order the chat shows, as far as the chat reads it. */
 export type ChatOrder = ComposerOrder & {
@@ -69,7 +70,7 @@ export function ChatUI(props: ChatUIProps) {
         userLevel: user?.level,
         logbookEnabled: configs?.order_logbook_enabled?.value,
         t,
-        parseDate: (value, options) => parseDate?.(value, options) ?? String(value ?? ''),
+        parseDate: (value, options) => parseDate?.(value, options) ?? dataText(value),
       }),
     ),
   );

@@ -22,6 +22,7 @@ import { VInput } from '../shared/controls/VInput';
 import { VText } from '../shared/controls/VText';
 import type { QuickComment, QuickCommentRating } from '../shared/utils/reasons';
 import { useReviewCommentList } from '../shared/utils/reasonLists';
+import { dataText } from '../../logic/utils/dataText';
 
 export type ReviewCustomerUIProps = {
   closeModal?: () => void;
@@ -55,7 +56,7 @@ function composeComment(chosen: QuickComment[], freeText: string): string {
 }
 
 function fullName(customer: Record<string, unknown> | null | undefined): string {
-  const part = (name: string) => (typeof customer?.[name] === 'string' ? customer[name] : '');
+  const part = (name: string) => dataText(customer?.[name]);
   return [part('name'), part('middle_name'), part('lastname'), part('second_lastname')]
     .join(' ')
     .replace('  ', ' ')

@@ -6,23 +6,20 @@ import { orderTypeText } from '../../logic/orders/orderRows';
 import { getProductPrice, verifyDecimals } from '../shared/utils/general';
 import { getOrderStatus } from '../shared/utils/orderStatus';
 import { productInfo } from './productLine';
+import { dataText } from '../../logic/utils/dataText';
 
 type Formatters = Pick<Utils, 'parsePrice' | 'parseNumber'>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A line of a party: the value, a blank and a line break; nothing for an empty field. */
 function piece(value: unknown): string {
-  const shown = text(value);
+  const shown = dataText(value);
   return shown === '' ? '' : `${shown} \n`;
 }
 
 function fullName(party: OrderParty): string {
-  if (!text(party.name)) return '';
+  if (!dataText(party.name)) return '';
   const parts = [party.name, party.middle_name, party.lastname, party.second_lastname];
-  return `${parts.map(part => `${text(part)} `).join('')}\n`;
+  return `${parts.map(part => `${dataText(part)} `).join('')}\n`;
 }
 
 function suboptionLine(suboption: ExtraSuboption, price: string, t: TranslateFunction): string {
@@ -32,21 +29,21 @@ function suboptionLine(suboption: ExtraSuboption, price: string, t: TranslateFun
     typeof position === 'string' && position !== '' && position !== 'whole'
       ? ` (${t(position.toUpperCase(), position)})`
       : '';
-  return `${text(suboption.quantity)} x ${text(suboption.name)}${part} +${price}\n`;
+  return `${dataText(suboption.quantity)} x ${dataText(suboption.name)}${part} +${price}\n`;
 }
 
 function productLine(product: OrderProduct, t: TranslateFunction, utils: Formatters): string {
   const { options } = productInfo(product);
   const total = product.total ?? getProductPrice(product);
-  let line = `${text(product.quantity)} X ${text(product.name)} ${utils.parsePrice(total)}\n`;
+  let line = `${dataText(product.quantity)} X ${dataText(product.name)} ${utils.parsePrice(total)}\n`;
   for (const option of options) {
-    line += `  ${text(option.name)}\n    `;
+    line += `  ${dataText(option.name)}\n    `;
     for (const suboption of option.suboptions) {
       line += suboptionLine(suboption, utils.parsePrice(suboption.price), t);
     }
   }
-  if (text(product.comment)) {
-    line += `  ${t('COMMENT', 'Comment')}\n    ${text(product.comment)}\n`;
+  if (dataText(product.comment)) {
+    line += `  ${t('COMMENT', 'Comment')}\n    ${dataText(product.comment)}\n`;
   }
   return line;
 }
@@ -55,7 +52,7 @@ function productLine(product: OrderProduct, t: TranslateFunction, utils: Formatt
 export function orderCopyText(order: DetailsOrder, t: TranslateFunction, utils: Formatters) {
   const status = getOrderStatus(order.status, t)?.value ?? '';
   const orderType = orderTypeText(order.delivery_type, t);
-  const paymethod = text(order.paymethod?.name);
+  const paymethod = dataText(order.paymethod?.name);
   const business: OrderParty = order.business ?? {};
   const customer = order.customer;
   const summary = order.summary ?? {};
@@ -63,7 +60,7 @@ export function orderCopyText(order: DetailsOrder, t: TranslateFunction, utils: 
   const rate =
     order.service_fee === null || order.service_fee === undefined
       ? ''
-      : text(verifyDecimals(order.service_fee, utils.parseNumber));
+      : dataText(verifyDecimals(order.service_fee, utils.parseNumber));
 
   const customerLines = customer
     ? [
@@ -81,7 +78,7 @@ export function orderCopyText(order: DetailsOrder, t: TranslateFunction, utils: 
       : '';
 
   return [
-    `${t('INVOICE_ORDER_NO', 'Order No.')} ${text(order.id)} ${t('IS', 'is')} ${status}\n`,
+    `${t('INVOICE_ORDER_NO', 'Order No.')} ${dataText(order.id)} ${t('IS', 'is')} ${status}\n`,
     ` ${paymethod ? `${paymethod} - ${orderType}\n` : ''}`,
     ` ${t('BUSINESS_DETAILS', 'Business Details')}\n `,
     [business.name, business.email, business.cellphone, business.phone, business.address]

@@ -7,16 +7,13 @@ import type { LatLng } from '../../logic/contexts/shellTypes';
 import type { OrderParty } from '../../logic/orderDetails/orderDetailsTypes';
 import { passesDigitsTest } from '../../logic/utils/countryCodes';
 import { encodeText } from '../../sdk/textEncoding';
+import { dataText } from '../../logic/utils/dataText';
 
 export type PartyLink = { url: string; label: string };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A party's country code without the "+" it may already be written with. */
 function countryCode(party: OrderParty): string {
-  return text(party.country_phone_code).replace(/^\+/, '');
+  return dataText(party.country_phone_code).replace(/^\+/, '');
 }
 
 /**

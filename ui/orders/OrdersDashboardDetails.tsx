@@ -5,6 +5,7 @@ import type { DashboardEntry } from '../../logic/orders/OrdersDashboardRules';
 import type { ListOrder } from '../../logic/orders/orderTabs';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
+import { dataText } from '../../logic/utils/dataText';
 
 export type OrdersDashboardDetailsProps = {
   /** The selected order as listed; an offer carries `isLogistic` true. */
@@ -25,13 +26,9 @@ function offeredOrder(entry: DashboardEntry): ListOrder | undefined {
   return isRecord(first) ? first : undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function fullName(value: unknown): string {
   if (!isRecord(value)) return '';
-  return [text(value.name), text(value.lastname)].filter(Boolean).join(' ');
+  return [dataText(value.name), dataText(value.lastname)].filter(Boolean).join(' ');
 }
 
 /** The details pane of the dashboard: what the listed copy of the selected order tells. */
@@ -42,16 +39,16 @@ export function OrdersDashboardDetails({ order }: OrdersDashboardDetailsProps) {
   const business = isRecord(shown?.business) ? shown.business : undefined;
   const customer = isRecord(shown?.customer) ? shown.customer : undefined;
   const lines: Array<[string, string]> = [
-    [t('BUSINESS', 'Business'), text(business?.name)],
-    [t('BUSINESS_ADDRESS', 'Business address'), text(business?.address)],
+    [t('BUSINESS', 'Business'), dataText(business?.name)],
+    [t('BUSINESS_ADDRESS', 'Business address'), dataText(business?.address)],
     [t('CUSTOMER', 'Customer'), fullName(customer)],
-    [t('CUSTOMER_ADDRESS', 'Customer address'), text(customer?.address)],
-    [t('DELIVERY_DATE', 'Delivery date'), text(shown?.delivery_datetime)],
+    [t('CUSTOMER_ADDRESS', 'Customer address'), dataText(customer?.address)],
+    [t('DELIVERY_DATE', 'Delivery date'), dataText(shown?.delivery_datetime)],
   ];
   return (
     <ScrollView style={styles.pane} testID="orders-dashboard-details">
       <VText size={18} weight="600" mBottom={12}>
-        {`${t('ORDER_NO', 'Order No.')} ${text(shown?.id ?? order.id)}`}
+        {`${t('ORDER_NO', 'Order No.')} ${dataText(shown?.id ?? order.id)}`}
       </VText>
       {lines
         .filter(([, value]) => value !== '')

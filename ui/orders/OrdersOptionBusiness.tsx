@@ -4,6 +4,7 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import type { OrderSearchRecord } from '../../logic/orders/orderTime';
 import type { DropDownOption } from '../shared/controls/VDropDown';
 import { FilterSelect, type OrdersOptionFilterProps } from './OrdersOptionSelect';
+import { dataText } from '../../logic/utils/dataText';
 
 const BUSINESS_ATTRIBUTES = ['id', 'name'];
 
@@ -20,7 +21,7 @@ export function OrdersOptionBusinessUI<S extends OrderSearchRecord>(
           ? [
               {
                 value: business.id,
-                content: typeof business.name === 'string' ? business.name : '',
+                content: dataText(business.name),
               },
             ]
           : [],

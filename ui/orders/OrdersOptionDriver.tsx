@@ -2,6 +2,7 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { DriverList, type DriverListViewProps } from '../../logic/orders/DriverList';
 import type { OrderSearchRecord } from '../../logic/orders/orderTime';
 import { FilterSelect, type OrdersOptionFilterProps } from './OrdersOptionSelect';
+import { dataText } from '../../logic/utils/dataText';
 
 const DRIVER_ATTRIBUTES = ['id', 'name', 'lastname'];
 
@@ -12,7 +13,7 @@ export function OrdersOptionDriverUI<S extends OrderSearchRecord>(
   const [, t] = useLanguage();
   const options = driverList.drivers.map(driver => ({
     value: driver.id as number | string,
-    content: typeof driver.name === 'string' ? driver.name : '',
+    content: dataText(driver.name),
   }));
   return (
     <FilterSelect
