@@ -170,3 +170,14 @@ it.each(HOSTILE_TEXTS)('draws the chat of an order whose texts are %s', async (_
   expect(drawsText(shown)).toBe(true);
   expect(badlyDrawn()).toEqual([]);
 });
+
+it('offers the way back while the order is still being read', async () => {
+  api = await startServer(orderRoutes({ 'GET /orders/7': () => 'hang' as never }));
+  renderScreen(<Host />, { apiUrl: api.url, socketUrl: io.url, user: driver });
+  await settle(
+    () => screen.queryByTestId('order-message-placeholder') !== null,
+    'the placeholder on screen',
+  );
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(wentBack).toBe(1);
+});

@@ -160,7 +160,23 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
           onClickButton={goBack}
         />
       ) : (
-        <Placeholder />
+        <>
+          {/* A read may take long to end: the way back stays. */}
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('BACK', 'Back')}
+              onPress={goBack}
+              style={styles.backTouch}
+            >
+              <Image
+                source={theme.images.general.arrow_left}
+                style={[styles.arrow, { tintColor: theme.colors.textGray }]}
+              />
+            </Pressable>
+          </View>
+          <Placeholder />
+        </>
       )}
       <VAlertOriginal
         open={removed}
@@ -198,6 +214,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   arrow: { width: 24, height: 24, marginRight: 10 },
+  backTouch: { padding: 10 },
   party: { width: 32, height: 32, borderRadius: 8, marginLeft: 6 },
   rightLines: { alignItems: 'flex-end', marginVertical: 10 },
   centred: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
