@@ -2,7 +2,13 @@ import { startServer, type Reply, type TestServer } from '../test-support/httpSe
 import { ApiBase } from './ApiBase';
 import { getModelResource } from './models/Model';
 import { Order } from './models/Order';
-import { ApiRequestError, Vantrell, isCancel, type ApiErrorKind } from './Vantrell';
+import {
+  ApiRequestError,
+  Vantrell,
+  isCancel,
+  refusedRootElement,
+  type ApiErrorKind,
+} from './Vantrell';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -55,6 +61,7 @@ describe('settings', () => {
     ['a project with a slash', { project: 'a/b' }, '/v400/en/a%2Fb'],
     ['a version with a fragment', { version: 'v4#x' }, '/v4%23x/en/demo'],
   ])('keeps %s inside its own root element', async (_name, settings, root) => {
+    expect(refusedRootElement(client(settings))).toBeUndefined();
     await client(settings).translations().get();
     expect(lastRequest().path).toBe(`${root}/translations`);
     expect(lastRequest().rawQuery).toBe('');
@@ -69,6 +76,7 @@ describe('settings', () => {
   ])('refuses a %s of %p without a request', async (field, value) => {
     const api = client({ [field]: value });
     const message = `The \`${field}\` of the client may not be empty, "." or "..".`;
+    expect(refusedRootElement(api)).toBe(field);
     expect(() => api.root).toThrow(message);
     await expect(api.translations().get()).rejects.toThrow(message);
     expect(server.requests).toHaveLength(0);
