@@ -1435,3 +1435,65 @@ describe('an order whose texts are not texts', () => {
     expect(badlyDrawn()).toEqual([]);
   });
 });
+
+describe('the warning of a driver taken off', () => {
+  it.each([
+    [1, {}, ['back']],
+    [4, {}, ['back']],
+    [7, {}, ['back']],
+    [13, {}, ['back']],
+    [0, {}, []],
+    [8, {}, []],
+    [8, { allow_driver_reject_order: '1' }, ['back']],
+  ])('at status %i with switches %j, its Accept moves %j', async (status, values, moves) => {
+    routes['GET /configs'] = configs(values);
+    const view = await open({ ...ORDER, status, driver_id: null, driver: null });
+    fireEvent.press(nth(screen.getAllByText('Accept'), -1));
+    expect(view.moves).toEqual(moves);
+    expect(screen.queryByText('You have been removed from the order')).toBeNull();
+  });
+});
+
+it('while the order is read again the bar takes no press', async () => {
+  await open({ ...ORDER });
+  await settle(io.waitForConnections(1), '1 socket connection');
+  const held = holdReply();
+  routes['GET /orders/1007'] = held;
+  await io.stop();
+  await io.start();
+  await settle(
+    () => server.api.requests.some(request => request.path.endsWith('/orders/1007')),
+    'the order read again',
+  );
+  expect(disabled('Pickup complete')).toBe(true);
+  held.release(ok({ ...ORDER }));
+  await settle(() => disabled('Pickup complete') === false, 'the bar free again');
+  await server.quiet();
+});
+
+it.each([
+  [8, 1, 'Arrived to bussiness', 3],
+  [18, 7, 'Arrived to bussiness', 3],
+  [9, 1, 'Arrived to customer', 26],
+  [19, 7, 'Arrived to customer', 26],
+  [23, 1, 'Arrived to customer', 26],
+  [26, 1, 'Arrived to customer', null],
+  [9, 2, 'Arrived to customer', null],
+  [8, 2, 'Arrived to bussiness', null],
+])(
+  "at status %i, delivery type %i, the content's %j sends the status %j (null: not offered)",
+  async (status, type, name, sent) => {
+    routes['POST /orders/1007'] = ok({ id: 1007, status: sent });
+    await open({ ...ORDER, status, delivery_type: type });
+    if (sent === null) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+      return;
+    }
+    fireEvent.press(button(name));
+    await settle(() => saves().length === 1, '1 save');
+    expect(jsonBody(server.api.requests.find(request => request.method === 'POST'))).toEqual({
+      status: sent,
+    });
+    await server.quiet();
+  },
+);
