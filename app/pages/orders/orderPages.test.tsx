@@ -309,3 +309,26 @@ it.each([
     shell.unmount();
   },
 );
+
+it('an order whose product and pay method names are records per language opens, and opens again', async () => {
+  const named = order(1001, 0, {
+    paymethod: { id: 3, gateway: 'card', name: { en: 'Card', es: 'Tarjeta' } },
+    products: [{ id: 1, name: { en: 'Pizza', es: 'Pizza' }, quantity: 1, price: 8 }],
+  });
+  bed.routes({
+    'GET /orders': page([named]),
+    'GET /orders/1001': { body: { error: false, result: named } },
+  });
+  const shell = await driverOnOrders();
+  act(() => bed.fakes().network.push({ isConnected: true }));
+  for (const visit of [1, 2]) {
+    await settle(shown('Order No.1001'), `"Order No.1001" on screen, visit ${visit}`);
+    fireEvent.press(screen.getByText('Order No.1001'));
+    await settle(shown('Order Details'), `the order's details, visit ${visit}`);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await settle(() => !shell.shows('OrderDetails'), 'the OrderDetails page to go');
+  }
+  expect(shell.shows('MyOrders')).toBe(true);
+  shell.unmount();
+});
