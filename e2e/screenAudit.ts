@@ -1,12 +1,17 @@
-// What each driver screen is held to in the browser: no violation of the WCAG 2 and 2.1 A and AA
-// rules (axe-core), and a layout that a phone shows whole: no text clipped by its box, no control
-// under the bottom tab bar, no control or icon standing out of its box, no map label over a
-// marker, no translation key shown in place of its text, and all text in the theme's font.
-import type { Page } from 'playwright-core';
+// What each driver screen is held to in the browser: no violation of the WCAG 2, 2.1 and 2.2 A
+// and AA rules (axe-core), a layout that a phone shows whole: no text clipped by its box, no
+// control under the bottom tab bar, no control or icon standing out of its box, no map label
+// over a marker, no translation key shown in place of its text, and all text in the theme's
+// font; and the driver's main actions pressed over the platforms' touch size.
+import type { Locator, Page } from 'playwright-core';
 import type { E2eTest } from './harness';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** The least side of a main action's touch area, in CSS px: the smaller of the platforms' own. */
+const MAIN_ACTION_PX = 44;
+/** A pixel of rounding either way. */
+const HIT_SLACK = 1;
 // Outside the tags, as axe files it under best practice: a window without a name is announced
 // as nothing but a dialog.
 const MORE_RULES = ['aria-dialog-name'];
@@ -259,16 +264,87 @@ const LAYOUT_PROBE = `(() => {
   return [...new Set(problems)];
 })()`;
 
+type TouchArea = { width: number; height: number; corners: boolean };
+type TouchProbe = (control: unknown, least: number) => TouchArea;
+
 /**
- * Keeps a screenshot of the screen, then audits it and checks its layout; returns what is
- * wrong, each line naming the screen, so that one walk reports every screen at once. A toast
- * is held to the rules only `withToast`, in the state that shows it fully in: one left from an
- * earlier step may be part way through its fade, with the contrast of neither end.
+ * Where the browser sends a press on and around a control: from the middle of its box, how
+ * far along each axis (up to `least` either way) the control or a part of it is what a press
+ * lands on, and whether the corners of the `least` square around the middle are its too. It
+ * measures what takes the press, not what the control asks for (the web build drops
+ * `hitSlop`), and counts what covers the control; only a toast, which passes, is looked
+ * through. Set once on the page as `__touchArea`.
+ */
+const TOUCH_PROBE = `window.__touchArea = (control, least) => {
+  control.scrollIntoView({ block: 'center', inline: 'nearest' });
+  const box = control.getBoundingClientRect();
+  const x = (box.left + box.right) / 2;
+  const y = (box.top + box.bottom) / 2;
+  const takes = (atX, atY) => {
+    const top = document.elementsFromPoint(atX, atY).find(at => at.closest('[data-testid=toast]') === null);
+    return top !== undefined && control.contains(top);
+  };
+  const reach = (stepX, stepY) => {
+    let far = 0;
+    while (far < least && takes(x + (far + 1) * stepX, y + (far + 1) * stepY)) far += 1;
+    return far;
+  };
+  const half = least / 2 - 1;
+  return {
+    width: reach(-1, 0) + reach(1, 0),
+    height: reach(0, -1) + reach(0, 1),
+    corners: [[-1, -1], [1, -1], [-1, 1], [1, 1]].every(([sideX, sideY]) => takes(x + sideX * half, y + sideY * half)),
+  };
+}`;
+
+/** Each main action that a press reaches over less than 44 by 44 px, or that is not there. */
+async function smallMainActions(page: Page, screen: string, actions: Locator[]): Promise<string[]> {
+  const found: string[] = [];
+  if (actions.length > 0 && !(await page.evaluate('typeof window.__touchArea === "function"'))) {
+    await page.evaluate(TOUCH_PROBE);
+  }
+  for (const action of actions) {
+    const shown = await action.filter({ visible: true }).all();
+    if (shown.length === 0) found.push(`${screen}: main action not shown ${action.toString()}`);
+    for (const control of shown) {
+      const area = await control.evaluate(
+        (node, least) =>
+          (globalThis as unknown as { __touchArea: TouchProbe }).__touchArea(node, least),
+        MAIN_ACTION_PX,
+      );
+      const least = MAIN_ACTION_PX - HIT_SLACK;
+      if (area.width < least || area.height < least || !area.corners) {
+        const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
+        found.push(
+          `${screen}: main action ${JSON.stringify(name.trim())} takes a press over ` +
+            `${area.width} x ${area.height} px${area.corners ? '' : ', not to its corners'}, ` +
+            `less than ${MAIN_ACTION_PX} x ${MAIN_ACTION_PX}`,
+        );
+      }
+    }
+  }
+  return found;
+}
+
+/** What a screen's audit is asked to look at beyond the whole page. */
+export type AuditOptions = {
+  /** Its toast too (see `auditScreen`). */
+  withToast?: boolean;
+  /** The driver's main actions on it, each pressed over at least 44 by 44 px. */
+  mainActions?: Locator[];
+};
+
+/**
+ * Keeps a screenshot of the screen, then audits it and checks its layout and its main actions'
+ * touch areas; returns what is wrong, each line naming the screen, so that one walk reports
+ * every screen at once. A toast is held to the rules only `withToast`, in the state that shows
+ * it fully in: one left from an earlier step may be part way through its fade, with the contrast
+ * of neither end.
  */
 export async function auditScreen(
   test: E2eTest,
   screen: string,
-  { withToast = false }: { withToast?: boolean } = {},
+  { withToast = false, mainActions = [] }: AuditOptions = {},
 ): Promise<string[]> {
   await test.step(screen);
   const found: string[] = [];
@@ -284,5 +360,6 @@ export async function auditScreen(
   for (const problem of await test.page.evaluate<string[]>(LAYOUT_PROBE)) {
     found.push(`${screen}: ${problem}`);
   }
+  found.push(...(await smallMainActions(test.page, screen, mainActions)));
   return found;
 }

@@ -16,7 +16,7 @@ import {
 } from './driverSteps';
 import { DRIVER_PLACE, type E2eCase, type E2eTest } from './harness';
 import { customerWrites, offerNewOrder, resetPlatform } from './platform';
-import { auditScreen } from './screenAudit';
+import { auditScreen, type AuditOptions } from './screenAudit';
 
 /** A small phone's window, narrower than the other cases'. */
 const SMALL_PHONE = { width: 390, height: 844 };
@@ -85,8 +85,8 @@ export const screenWalk: E2eCase = {
   },
 };
 
-/** Audits the screen as it stands, its toast too when asked (see `auditScreen`). */
-type Audit = (screen: string, options?: { withToast?: boolean }) => Promise<void>;
+/** Audits the screen as it stands, its toast and main actions too when asked (see `auditScreen`). */
+type Audit = (screen: string, options?: AuditOptions) => Promise<void>;
 
 /** The text of a key as the stand-in serves it in the walk's language. */
 type Say = (key: string) => string;
@@ -147,7 +147,9 @@ async function signIn(page: Page, say: Say, audit: Audit) {
   await page.getByRole('link', { name: say('FORGOT_YOUR_PASSWORD'), exact: true }).click();
   // Over the sign-in form, which keeps a field of the same name behind it.
   await page.getByPlaceholder(say('EMAIL')).filter({ visible: true }).fill(seedDriver.email);
-  await audit('password recovery');
+  await audit('password recovery', {
+    mainActions: [button(page, say('FRONT_RECOVER_PASSWORD'))],
+  });
   await button(page, say('FRONT_RECOVER_PASSWORD')).click();
   await button(page, say('LINK_SEND_FORGOT_PASSWORD')).waitFor();
   await auditNotice(page, audit, 'password recovery, its link sent');
@@ -158,7 +160,7 @@ async function signIn(page: Page, say: Say, audit: Audit) {
   await button(page, say('LOGIN')).click();
   await auditNotice(page, audit, 'sign-in refused', WRONG_PASSWORD);
   await page.getByPlaceholder(say('PASSWORD')).fill(seedDriver.password);
-  await audit('sign-in');
+  await audit('sign-in', { mainActions: [button(page, say('LOGIN'))] });
   await button(page, say('LOGIN')).click();
   await bottomTab(page, say('ORDERS')).waitFor();
   const notifications = windowNamed(page, say('ENABLE_NOTIFICATIONS'));
@@ -208,16 +210,26 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   // Its orders' cards read the code's own "Order No." in every language: the key of that text
   // ("NO") also names a removed ingredient ("No"), so the platform's dictionaries leave it out.
   await openCartGroup(page, CART_GROUP, GROUP_FIRST, say('GROUP_NRO'));
-  await audit('orders, Pending');
+  await audit('orders, Pending', {
+    mainActions: [
+      ...['ORDERS', 'MAP_VIEW', 'MESSAGES', 'PROFILE'].map(key => bottomTab(page, say(key))),
+      button(page, say('ACCEPT_ALL')),
+      button(page, say('REJECT_ALL')),
+    ],
+  });
   await text('ACCEPT_ALL').click();
   await text('DELIVERY_TIME').waitFor();
-  await audit('accept sheet');
+  await audit('accept sheet', {
+    mainActions: [button(page, say('ACCEPT')), button(page, say('BACK'))],
+  });
   await goBack(page, say);
   await text('DELIVERY_TIME').waitFor({ state: 'detached' });
   await text('REJECT_ALL').click();
   await text('REJECT_REASONS_OPTIONS').click();
   await page.getByRole('radio').first().waitFor();
-  await audit('reject sheet, its reasons open');
+  await audit('reject sheet, its reasons open', {
+    mainActions: [button(page, say('REJECT')).last(), button(page, say('BACK'))],
+  });
   await goBack(page, say);
   await text('REJECT_ORDER').waitFor({ state: 'detached' });
 
@@ -243,7 +255,7 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await press('GREAT');
   // Its key is built from the rating, so no dictionary has it: the code's own text shows.
   await button(page, 'Friendly').click();
-  await audit('customer review form');
+  await audit('customer review form', { mainActions: [button(page, say('SEND_REVIEW'))] });
   await press('SEND_REVIEW');
   await auditNotice(page, audit, 'success toast');
   await windowNamed(page, say('REVIEW_CUSTOMER')).waitFor({ state: 'detached' });
@@ -252,7 +264,15 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await openTab('IN_PROGRESS');
   await orderCard(page, ON_THE_WAY).click();
   await button(page, say('MESSAGES')).waitFor();
-  await audit('order details');
+  await audit('order details', {
+    // The customer's e-mail, phone and map links, and the status actions.
+    mainActions: [
+      page.getByRole('link'),
+      ...['ARRIVED_TO_BUSINESS', 'PICKUP_FAILED', 'PICKUP_COMPLETE'].map(key =>
+        button(page, say(key)),
+      ),
+    ],
+  });
   // The order's map and its map-app chooser.
   await press('MAP');
   await windowNamed(page, `${say('INVOICE_ORDER_NO')} ${ON_THE_WAY}`).waitFor();
@@ -270,6 +290,9 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await page.getByText(RECEIVED, { exact: true }).last().waitFor();
   await windowNamed(page, `${say('INVOICE_ORDER_NO')} ${ON_THE_WAY}`).waitFor();
   await audit('chat, a message sent and one received');
+  await page.getByPlaceholder(say('WRITE_MESSAGE')).fill(SENT);
+  await audit('chat, a message written', { mainActions: [button(page, say('SEND'))] });
+  await page.getByPlaceholder(say('WRITE_MESSAGE')).fill('');
   await goBack(page, say);
   await goBack(page, say);
 
@@ -280,7 +303,9 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await page.getByRole('dialog').waitFor();
   await text('REJECT_REASONS_OPTIONS').click();
   await page.getByRole('radio').first().waitFor();
-  await audit('forced completion form, its reasons open');
+  await audit('forced completion form, its reasons open', {
+    mainActions: [button(page, say('MOBILE_DELIVERY_COMPLETE')), button(page, say('BACK'))],
+  });
   await goBack(page, say);
   await button(page, say('MOBILE_DELIVERY_COMPLETE')).waitFor({ state: 'detached' });
   await goBack(page, say);
@@ -292,13 +317,16 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   // error toast of a refused sign-out.
   const offer = await offerNewOrder(standin);
   await windowNamed(page, say('NEW_ORDERS_RECEIVED')).waitFor();
-  await audit('new orders window');
+  await audit('new orders window', { mainActions: [button(page, say('CLOSE'))] });
   await press('CLOSE');
   await text('NEW_ORDERS_RECEIVED').waitFor({ state: 'detached' });
   await orderCard(page, offer.orderId).click();
   await page
     .getByText(new RegExp(`${escapeRegExp(say('INVOICE_ORDER_NO'))} ${offer.orderId}\\s*$`))
     .waitFor();
+  await audit('logistic offer details', {
+    mainActions: [button(page, say('ACCEPT')), button(page, say('REJECT'))],
+  });
   await press('REJECT');
   await auditNotice(page, audit, 'info toast');
 
@@ -322,7 +350,9 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await page.getByRole('button', { name: say('LOGOUT'), exact: true }).click();
   await auditNotice(page, audit, 'error toast');
   await press('EDIT');
-  await audit('profile edit form');
+  await audit('profile edit form', {
+    mainActions: [button(page, say('UPDATE')), button(page, say('CANCEL'))],
+  });
   await press('CANCEL');
   await press('SCHEDULE');
   await auditWindow(say('SCHEDULE'), 'schedule', () => goBack(page, say));

@@ -36,6 +36,7 @@ import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
 import { VTab } from '../shared/controls/VTabs';
+import { grownTouchArea, LEAST_TARGET_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
@@ -578,6 +579,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
                         accessibilityRole="button"
                         accessibilityLabel={t('SHOW_PASSWORD', 'Show password')}
                         onPress={() => setPasswordShown(shown => !shown)}
+                        style={styles.eye}
                       >
                         <MaterialCommunityIcons
                           name={passwordShown ? 'eye-off' : 'eye'}
@@ -706,6 +708,8 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
 }
 
 const styles = StyleSheet.create({
+  // The eye is drawn at 20 px inside a field too low for a main action's touch area.
+  eye: grownTouchArea(20, 20, LEAST_TARGET_SIZE),
   screen: { width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
   tab: { minWidth: 88, paddingVertical: 8, alignItems: 'center', borderBottomWidth: 2 },

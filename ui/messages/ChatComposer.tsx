@@ -21,6 +21,7 @@ import { quickMessagesFor, toggleReader, type ReaderFlag } from '../../logic/mes
 import { dataText } from '../../logic/utils/dataText';
 import type { MessagesOutputs } from '../../logic/messages/Messages';
 import { exceptionText } from '../../logic/utils/replyTexts';
+import { grownTouchArea } from '../shared/controls/touchArea';
 import { TEXT_FONT_FAMILY, VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { orderPictures, type PicturedOrder } from './orderPictures';
@@ -300,20 +301,24 @@ export function ChatComposer(props: ChatComposerProps) {
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
           onPress={submit}
-          style={[
-            styles.send,
-            canSend
-              ? { backgroundColor: theme.colors.primary }
-              : { backgroundColor: theme.colors.white, opacity: 0.6 },
-          ]}
+          style={styles.sendTouch}
         >
-          <Image
-            source={theme.images.general.arrowReturnLeft ?? theme.images.logos.logo}
+          <View
             style={[
-              styles.sendIcon,
-              { tintColor: canSend ? theme.colors.white : theme.colors.primary },
+              styles.send,
+              canSend
+                ? { backgroundColor: theme.colors.primary }
+                : { backgroundColor: theme.colors.white, opacity: 0.6 },
             ]}
-          />
+          >
+            <Image
+              source={theme.images.general.arrowReturnLeft ?? theme.images.logos.logo}
+              style={[
+                styles.sendIcon,
+                { tintColor: canSend ? theme.colors.white : theme.colors.primary },
+              ]}
+            />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -349,6 +354,8 @@ const styles = StyleSheet.create({
   imageIcon: { width: 28, height: 28 },
   thumbnail: { width: 32, height: 32, borderRadius: 8 },
   badge: { position: 'absolute', top: -6, right: -6 },
+  // Drawn at 44, pressed over a main action's touch area.
+  sendTouch: grownTouchArea(44),
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 22, height: 22 },
   ended: { flexDirection: 'row', alignItems: 'center', padding: 16, minHeight: 145 },

@@ -22,6 +22,7 @@ import {
 } from '../shared/controls/dropDownParts';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
+import { grownTouchArea } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { VTextarea } from '../shared/controls/VTextarea';
 import { useOrderCommentList } from '../shared/utils/reasonLists';
@@ -162,6 +163,7 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
           accessibilityRole="button"
           accessibilityLabel={t('BACK', 'Back')}
           onPress={() => closeModal(false)}
+          style={styles.back}
         >
           <VIcon src={theme.images.general.arrow_left} width={20} height={20} />
         </TouchableOpacity>
@@ -310,6 +312,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   topModal: { marginTop: 30 },
   topPage: { marginTop: 10 },
+  // The arrow keeps its 20 px look; the press reaches as far as a main action's.
+  back: grownTouchArea(20),
   title: { marginLeft: 15, flex: 1 },
   content: { padding: 20, flexGrow: 1 },
   block: { marginBottom: 20 },

@@ -9,6 +9,7 @@ import type { DetailsOrder, OrderParty } from '../../logic/orderDetails/orderDet
 import { VButton } from '../shared/controls/VButton';
 import { VLink } from '../shared/controls/VLink';
 import { VModal } from '../shared/controls/VModal';
+import { LEAST_TARGET_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { dataName, dataText } from '../../logic/utils/dataText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
@@ -153,6 +154,7 @@ export function OrderContentComponent({
       <Pressable
         accessibilityRole="button"
         onPress={() => setExpanded(marks => ({ ...marks, [which]: !marks[which] }))}
+        style={styles.readMore}
       >
         <VText size={12} color={theme.colors.statusOrderBlue}>
           {expanded[which] ? t('SHOW_LESS', 'Show less') : t('READ_MORE', 'Read more')}
@@ -406,6 +408,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   link: { color: LINK_COLOUR },
+  readMore: { minHeight: LEAST_TARGET_SIZE, justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
   rowLabel: { width: '55%' },
   rowValue: { flex: 1, textAlign: 'right' },

@@ -6,6 +6,7 @@ import type {
   NoticeKind,
 } from '../../logic/orders/NewOrderNotification';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { grownTouchArea } from '../shared/controls/touchArea';
 import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -91,5 +92,7 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  close: { alignSelf: 'flex-end' },
+  // The cross (a 20 px glyph, about 13 by 30) keeps its look; its touch area reaches a main
+  // action's, over the title below.
+  close: { alignSelf: 'flex-end', zIndex: 1, ...grownTouchArea(13, 30) },
 });

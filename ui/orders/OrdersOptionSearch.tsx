@@ -11,6 +11,7 @@ import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
+import { grownTouchArea, LEAST_TARGET_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import type { SlaSelectRow } from './SlaLegend';
@@ -122,6 +123,7 @@ export function OrdersOptionSearch({
             accessibilityRole="button"
             accessibilityLabel={t('CLEAR', 'Clear')}
             onPress={() => setSearch({ ...search, [member]: '' })}
+            style={styles.clearCross}
           >
             <MaterialCommunityIcons name="close" size={20} color={theme.colors.unselectText} />
           </Pressable>
@@ -178,6 +180,8 @@ export function OrdersOptionSearch({
 }
 
 const styles = StyleSheet.create({
+  // The cross is drawn at 20 px inside a field too low for a main action's touch area.
+  clearCross: grownTouchArea(20, 20, LEAST_TARGET_SIZE),
   back: { alignSelf: 'flex-start', paddingVertical: 6 },
   slaButton: {
     flexDirection: 'row',

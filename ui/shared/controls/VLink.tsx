@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { getLinks } from '../../../device/links/links';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
+import { MAIN_ACTION_SIZE } from './touchArea';
 import { VButton } from './VButton';
 import { VText } from './VText';
 
@@ -100,7 +101,7 @@ export function VLink({
     );
   }
   return (
-    <Pressable accessibilityRole="link" onPress={open} style={PressStyle}>
+    <Pressable accessibilityRole="link" onPress={open} style={[styles.textLink, PressStyle]}>
       <VText
         style={textStyle}
         color={color}
@@ -115,6 +116,9 @@ export function VLink({
 }
 
 const styles = StyleSheet.create({
+  // A driver calls or finds the way from these on the move: a line of text alone is too small
+  // and too close to the next link to hit.
+  textLink: { minHeight: MAIN_ACTION_SIZE, justifyContent: 'center' },
   button: { width: '100%', borderRadius: 10 },
   buttonFrame: { width: '100%' },
   buttonText: { color: 'white', textAlign: 'center' },

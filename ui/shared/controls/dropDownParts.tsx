@@ -11,6 +11,7 @@ import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityI
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import type { AppTheme } from '../theme/ThemeProvider';
+import { grownTouchArea, LEAST_TARGET_SIZE } from './touchArea';
 import { VText } from './VText';
 
 /** One entry of a drop-down select; the label is `content`, else `name`. */
@@ -168,6 +169,7 @@ export function ClearCross({
       accessibilityRole="button"
       accessibilityLabel={t('CLEAR', 'Clear')}
       onPress={onPress}
+      style={grownTouchArea(size, size, LEAST_TARGET_SIZE)}
     >
       <MaterialCommunityIcons name="close" size={size} color={colour} />
     </TouchableOpacity>
