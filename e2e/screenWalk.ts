@@ -320,6 +320,9 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await audit('new orders window', { mainActions: [button(page, say('CLOSE'))] });
   await press('CLOSE');
   await text('NEW_ORDERS_RECEIVED').waitFor({ state: 'detached' });
+  await audit('orders, logistic, an offer listed', {
+    mainActions: [button(page, say('ACCEPT')), button(page, say('REJECT'))],
+  });
   await orderCard(page, offer.orderId).click();
   await page
     .getByText(new RegExp(`${escapeRegExp(say('INVOICE_ORDER_NO'))} ${offer.orderId}\\s*$`))
@@ -350,9 +353,8 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await page.getByRole('button', { name: say('LOGOUT'), exact: true }).click();
   await auditNotice(page, audit, 'error toast');
   await press('EDIT');
-  await audit('profile edit form', {
-    mainActions: [button(page, say('UPDATE')), button(page, say('CANCEL'))],
-  });
+  // Its update button shows once something is changed.
+  await audit('profile edit form', { mainActions: [button(page, say('CANCEL'))] });
   await press('CANCEL');
   await press('SCHEDULE');
   await auditWindow(say('SCHEDULE'), 'schedule', () => goBack(page, say));

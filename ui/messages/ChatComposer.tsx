@@ -349,7 +349,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  input: { flex: 1, height: 44, fontFamily: TEXT_FONT_FAMILY },
+  // A browser's input keeps its own width unless allowed to shrink, pushing the picture out.
+  input: { flex: 1, minWidth: 0, height: 44, fontFamily: TEXT_FONT_FAMILY },
   imageButton: { marginLeft: 8 },
   imageIcon: { width: 28, height: 28 },
   thumbnail: { width: 32, height: 32, borderRadius: 8 },

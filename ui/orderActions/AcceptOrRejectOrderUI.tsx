@@ -309,7 +309,8 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  // Over the scroll view, which the back arrow's touch area reaches into.
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, zIndex: 1 },
   topModal: { marginTop: 30 },
   topPage: { marginTop: 10 },
   // The arrow keeps its 20 px look; the press reaches as far as a main action's.
