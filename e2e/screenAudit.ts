@@ -276,14 +276,19 @@ type TouchProbe = (control: unknown, least: number) => TouchArea;
  * through. Set once on the page as `__touchArea`.
  */
 const TOUCH_PROBE = `window.__touchArea = (control, least) => {
-  control.scrollIntoView({ block: 'center', inline: 'nearest' });
-  const box = control.getBoundingClientRect();
-  const x = (box.left + box.right) / 2;
-  const y = (box.top + box.bottom) / 2;
   const takes = (atX, atY) => {
     const top = document.elementsFromPoint(atX, atY).find(at => at.closest('[data-testid=toast]') === null);
     return top !== undefined && control.contains(top);
   };
+  const middle = () => {
+    const box = control.getBoundingClientRect();
+    return [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+  };
+  // Brought in as little as may be; to the middle of its scroll view only when a bar there
+  // still covers it, as a driver scrolls it out from under the bar.
+  control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  if (!takes(...middle())) control.scrollIntoView({ block: 'center', inline: 'nearest' });
+  const [x, y] = middle();
   const reach = (stepX, stepY) => {
     let far = 0;
     while (far < least && takes(x + (far + 1) * stepX, y + (far + 1) * stepY)) far += 1;
