@@ -80,7 +80,7 @@ export function orderCard(page: Page | Locator, id: number): Locator {
 }
 
 /** The little of the page's document that the opacity probe reads; the suite is typed without it. */
-type PageNode = { parentElement: PageNode | null };
+type PageNode = { parentElement: PageNode | null; isConnected?: boolean };
 type PageWindow = { getComputedStyle(node: PageNode): { opacity: string } };
 
 /** A toast's text once it has faded fully in, so that its screenshot shows it. */
@@ -90,17 +90,25 @@ export async function toastShown(page: Page, text: string | RegExp): Promise<Loc
   return toast;
 }
 
-/** Waits until nothing of what `shown` finds, nor of its parents, is faded. */
+/**
+ * Waits until nothing of what `shown` finds, nor of its parents, is faded. A toast that a
+ * closing window carried is drawn afresh under the next one: what `shown` finds is looked for
+ * again while the node it found is gone.
+ */
 export async function shownFully(page: Page, shown: Locator): Promise<void> {
-  const element = await shown.elementHandle();
-  await page.waitForFunction(node => {
-    const view = globalThis as unknown as PageWindow;
-    let opacity = 1;
-    for (let at = node as unknown as PageNode | null; at; at = at.parentElement) {
-      opacity *= Number(view.getComputedStyle(at).opacity);
-    }
-    return opacity >= 0.999;
-  }, element);
+  for (;;) {
+    const element = await shown.elementHandle();
+    await page.waitForFunction(node => {
+      const view = globalThis as unknown as PageWindow;
+      if ((node as unknown as PageNode).isConnected === false) return true;
+      let opacity = 1;
+      for (let at = node as unknown as PageNode | null; at; at = at.parentElement) {
+        opacity *= Number(view.getComputedStyle(at).opacity);
+      }
+      return opacity >= 0.999;
+    }, element);
+    if (await element.evaluate(node => (node as unknown as PageNode).isConnected !== false)) return;
+  }
 }
 
 /** The title of an order's details screen: its number and the status it now stands at. */
