@@ -107,3 +107,19 @@ it('is an empty record outside a provider', () => {
   render(<Probe />);
   expect(value()).toEqual({});
 });
+
+it('checks again when the device tells of a change while in front, until it goes', async () => {
+  const view = render(
+    <PermissionsProvider>
+      <Probe />
+    </PermissionsProvider>,
+  );
+  await settle(() => checks() === 1, 'the first check');
+  act(() => permissions.change({ [LOCATION_WHEN_IN_USE]: 'granted' }));
+  await settle(() => value().isGrantedPermissions === true, 'the permissions granted');
+  expect(checks()).toBe(2);
+  view.unmount();
+  permissions.change({ [LOCATION_WHEN_IN_USE]: 'denied' });
+  await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  expect(checks()).toBe(2);
+});
