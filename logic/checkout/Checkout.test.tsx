@@ -215,9 +215,14 @@ it.each([
 });
 
 it.each([
-  ['refused', { status: 401, body: { error: true, result: ['Unauthorized'] } }],
-  ['a server page', { status: 500, body: '<html>Server error</html>' }],
-])('stops a Credomatic payment whose log is %s', async (_case, logged) => {
+  // Refused for the token it carried: the session has ended, and its notice stands.
+  [
+    'refused',
+    { status: 401, body: { error: true, result: ['Unauthorized'] } },
+    /^Your session has ended/,
+  ],
+  ['a server page', { status: 500, body: '<html>Server error</html>' }, /could not be logged/],
+])('stops a Credomatic payment whose log is %s', async (_case, logged, shown) => {
   process.env.VANTRELL_CREDOMATIC_URL = 'https://pay.example';
   process.env.VANTRELL_PAYMENT_LOG_URL = api.url;
   const placed = {
@@ -235,7 +240,7 @@ it.each([
     'an error toast or the payment page posted',
     () => view.seen.toast,
   );
-  expect(view.seen.toast?.message).toMatch(/could not be logged/);
+  expect(view.seen.toast?.message).toMatch(shown);
   expect(hosted.posted).toEqual([]);
 });
 
