@@ -213,6 +213,11 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await audit('orders, Pending', {
     mainActions: [
       ...['ORDERS', 'MAP_VIEW', 'MESSAGES', 'PROFILE'].map(key => bottomTab(page, say(key))),
+      page.getByRole('button', {
+        name: new RegExp(`^${escapeRegExp(say('CONNECTION_STATUS_SHORT'))}: `),
+      }),
+      button(page, say('REFRESH')),
+      button(page, say('SEARCH_ORDERS')),
       button(page, say('ACCEPT_ALL')),
       button(page, say('REJECT_ALL')),
     ],

@@ -26,6 +26,7 @@ import type { RowsEntry } from '../../logic/orders/orderRows';
 import type { ListItem, OrderStatusGroup } from '../../logic/orders/orderTabs';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
+import { grownTouchArea } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -465,7 +466,9 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   title: { fontFamily: 'Poppins' },
-  icon: { marginLeft: 12 },
+  // Drawn at 24 px, 24 apart: each takes a press over a main action's square, none over
+  // another's.
+  icon: { ...grownTouchArea(24), marginLeft: 12 },
   badge: {
     position: 'absolute',
     top: -4,

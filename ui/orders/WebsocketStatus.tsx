@@ -12,6 +12,7 @@ import {
 } from '../../logic/orders/WebsocketStatus';
 import { VButton } from '../shared/controls/VButton';
 import { VModal } from '../shared/controls/VModal';
+import { grownTouchArea, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 
@@ -61,12 +62,14 @@ export function SocketStatusUI({
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        style={[styles.chip, { backgroundColor: theme.colors.inputChat }]}
+        style={styles.chipTouch}
         accessibilityRole="button"
         accessibilityLabel={`${shortLabel}: ${stateName}${attempt}`}
       >
-        <VText size={12}>{shortLabel}</VText>
-        <Dot color={getStatusColor(socketStatus)} />
+        <View style={[styles.chip, { backgroundColor: theme.colors.inputChat }]}>
+          <VText size={12}>{shortLabel}</VText>
+          <Dot color={getStatusColor(socketStatus)} />
+        </View>
       </Pressable>
       <VModal
         open={open}
@@ -126,10 +129,12 @@ export function WebsocketStatus(props: Omit<WebsocketStatusProps, 'UIComponent'>
 }
 
 const styles = StyleSheet.create({
+  // The chip keeps its look, wider than a main action and 24 px high (a 12 px line and its
+  // padding); it takes a press over a main action's height.
+  chipTouch: { alignSelf: 'flex-start', ...grownTouchArea(MAIN_ACTION_SIZE, 24) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
