@@ -270,8 +270,9 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await orderCard(page, ON_THE_WAY).click();
   await button(page, say('MESSAGES')).waitFor();
   await audit('order details', {
-    // The customer's e-mail, phone and map links, and the status actions.
+    // The header's actions, the customer's e-mail, phone and map links, and the status actions.
     mainActions: [
+      ...['GO_BACK', 'COPY', 'MAP', 'MESSAGES'].map(key => button(page, say(key))),
       page.getByRole('link'),
       ...['ARRIVED_TO_BUSINESS', 'PICKUP_FAILED', 'PICKUP_COMPLETE'].map(key =>
         button(page, say(key)),

@@ -13,6 +13,7 @@ import type {
   OrderPaymentEvent,
   ReadReceipt,
 } from '../../logic/orderDetails/orderDetailsTypes';
+import { MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VIcon } from '../shared/controls/VIcon';
 import { VText } from '../shared/controls/VText';
 import type { AppTheme } from '../shared/theme/ThemeProvider';
@@ -39,6 +40,9 @@ const PENDING_AND_IN_PROGRESS = [0, 3, 4, 7, 8, 9, 13, 14, 18, 19, 20, 21, 22, 2
 const COMPLETED = [1, 11, 15];
 const CANCELLED = [2, 5, 6, 10, 12, 16, 17];
 const CATERING_TYPES = [7, 8];
+/** The header's icons, and its back arrow (the picture control's own size). */
+const ICON_SIZE = 24;
+const BACK_ICON_SIZE = 26;
 
 const ORDER_TYPE_TEXTS: Readonly<Record<number, readonly [string, string]>> = {
   1: ['DELIVERY', 'Delivery'],
@@ -97,10 +101,13 @@ function hasUnread(messages: ChatMessage[], receipts: ReadReceipt[], userId: unk
 function Action({
   label,
   onPress,
+  first = false,
   children,
 }: {
   label: string;
   onPress?: () => void;
+  /** The row's first, which keeps its place at the row's start. */
+  first?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -108,9 +115,10 @@ function Action({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onPress?.()}
-      style={styles.action}
+      style={[styles.action, first && styles.firstAction]}
     >
-      {children}
+      {/* The icon's own box, which its badge is placed on. */}
+      <View>{children}</View>
     </TouchableOpacity>
   );
 }
@@ -227,7 +235,7 @@ export function OrderHeaderComponent({
       ) : (
         <>
           <View style={styles.controls}>
-            <Action label={t('GO_BACK', 'Go back')} onPress={handleArrowBack}>
+            <Action label={t('GO_BACK', 'Go back')} onPress={handleArrowBack} first>
               <VIcon src={theme.images.general.arrow_left} color={theme.colors.textGray} />
             </Action>
             {actions}
@@ -276,9 +284,27 @@ export function OrderHeaderComponent({
 
 const styles = StyleSheet.create({
   header: { paddingVertical: 10 },
-  controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Over the date line, which the actions' touch areas reach into.
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    zIndex: 1,
+  },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { marginLeft: 14 },
+  // Icons of about 24 px, drawn 24 apart: each takes a press over a main action's square, none
+  // over another's.
+  action: {
+    width: MAIN_ACTION_SIZE,
+    height: MAIN_ACTION_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -(MAIN_ACTION_SIZE - ICON_SIZE) / 2,
+    marginLeft: 12,
+    marginRight: -(MAIN_ACTION_SIZE - ICON_SIZE) / 2,
+  },
+  // The back arrow (26 px) stays 14 from the row's start.
+  firstAction: { marginLeft: 14 - (MAIN_ACTION_SIZE - BACK_ICON_SIZE) / 2 },
   dot: { position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4 },
   centred: { flex: 1, textAlign: 'center' },
   title: { marginTop: 8 },
