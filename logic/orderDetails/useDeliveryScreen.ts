@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { getClipboard } from '../../device/clipboard/clipboard';
 import type { PermissionStatuses } from '../../device/permissions/PermissionService';
 import { useApi } from '../contexts/ApiContext';
@@ -150,7 +150,6 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
   const heldId = held?.id;
   useEffect(() => (isChatOpen ? markChatOpen(heldId) : undefined), [isChatOpen, heldId]);
   const [warning, setWarning] = useState<WarningDialog>({ open: false, content: [], key: null });
-  const sheetSent = useRef(false);
   // The screen's changes (its buttons, the sheet's, the offer answers) run one at a time, so a
   // press repeated before the screen redraws neither sends nor goes back twice.
   const oneAtATime = useOneAtATime();
@@ -317,7 +316,6 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
   ): Promise<DetailsOrder | null> => {
     if (next === undefined) return null;
     const changed = await oneAtATime(async () => {
-      sheetSent.current = true;
       const saved = await props.handleChangeOrderStatus(next, body, extra);
       if (saved) closeActionSheet();
       return saved;
@@ -325,10 +323,7 @@ export function useDeliveryScreen(props: DeliveryScreenViewProps) {
     return changed ?? null;
   };
 
-  const closeActionSheet = () => {
-    sheetSent.current = false;
-    setActionSheetOpen(false);
-  };
+  const closeActionSheet = () => setActionSheetOpen(false);
 
   // The windows belong to the order they were opened on: a read of the same order again (the
   // socket coming back) keeps them, and what is being typed in them. Another order, or none,
