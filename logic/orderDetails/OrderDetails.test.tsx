@@ -836,3 +836,69 @@ describe('a message arriving in the chat the driver has open', () => {
     },
   );
 });
+
+describe('another order asked for while a read is under way', () => {
+  const SECOND = { ...ORDER, id: 1008, uuid: 'u-1008' };
+  it('a push for another order drops the first read and shows the second, loading till it lands', async () => {
+    const firstHeld = holdReply();
+    const secondHeld = holdReply();
+    const others = orderRoutes({ ...ROUTES, 'GET /orders/1008/messages': ok([]) });
+    api.reply(request =>
+      request.path === `${ROOT_PATH}/orders/1007`
+        ? firstHeld.reply
+        : request.path === `${ROOT_PATH}/orders/1008`
+          ? secondHeld.reply
+          : others(request),
+    );
+    const details = await render({ orderId: 1007, isDriverNotification: true });
+    await settle(() => seenAt('GET', '/orders/1007').length === 1, 'GET /orders/1007');
+    act(() => details.seen.setScreens!([{ orderId: 1008, isDriverNotification: true }]));
+    await settle(() => seenAt('GET', '/orders/1008').length === 1, 'GET /orders/1008');
+    await settle(() => api.abandoned.length === 1, 'the first read abandoned');
+    firstHeld.release(ok(ORDER));
+    let turns = 0;
+    await settle(() => (turns += 1) > 50, 'fifty turns of the event loop');
+    expect(details.view().order).toMatchObject({ loading: true, order: null, error: null });
+    secondHeld.release(ok(SECOND));
+    await settle(
+      () => details.view().order.order?.id === 1008,
+      'order 1008',
+      () => details.view().order,
+    );
+    await details.idle();
+    expect(details.view().order).toMatchObject({ loading: false, error: null });
+    expect(seenAt('GET', '/business/41')).toHaveLength(1);
+  });
+
+  it('a closed screen reads nothing when the socket comes back', async () => {
+    const details = await render({ order: handed(), isDisabledOrdersRoom: true, key: 'main' });
+    await shown(details);
+    details.open({ order: handed(), isDisabledOrdersRoom: true, key: 'other' });
+    await shown(details, 1, 'other');
+    await settle(io.waitForConnections(1), '1 socket connection');
+    details.close('main');
+    await io.stop();
+    await io.start();
+    await settle(io.waitForConnections(2), '2 socket connections');
+    await settle(() => seenAt('GET', '/orders/1007').length >= 1, 'the open screen reads');
+    await details.idle();
+    expect(seenAt('GET', '/orders/1007')).toHaveLength(1);
+  });
+
+  it('an order without a business asks for no business', async () => {
+    routes({ 'GET /orders/1007': ok({ ...ORDER, business_id: null }) });
+    const details = await render({ orderId: 1007, isDriverNotification: true });
+    await shown(details);
+    expect(api.requests.filter(r => r.path.includes('/business'))).toEqual([]);
+    expect(details.view().order).toMatchObject({ error: null, order: { id: 1007 } });
+  });
+
+  it('closing the screen cancels the business read in flight', async () => {
+    const held = holdRoute('GET', '/business/41');
+    const details = await render({ orderId: 1007, isDriverNotification: true });
+    await settle(() => seenAt('GET', '/business/41').length === 1, 'the business read');
+    details.close();
+    await settle(() => api.abandoned.length === 1, 'the abandoned request');
+    held.release(ok({ id: 41 }));
+  });
+});

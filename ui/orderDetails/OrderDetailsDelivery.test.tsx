@@ -1123,6 +1123,7 @@ describe('sheets, switches and permissions', () => {
   it.each([
     ['refused', refused(['Offer taken']), 'Offer taken'],
     ['cut off in transit', { drop: true }, 'Network Error'],
+    ['refused without a message', refused({ code: 3 }), 'Error'],
   ] as const)(
     'without the time sheet an offer answer %s accepts no order and says why',
     async (_name, reply, text) => {
@@ -1398,13 +1399,19 @@ describe('the screen in Spanish', () => {
   ])('%s reads its texts through their keys', async (_name, spec) => {
     // The app reads its own keys under its prefix.
     const dictionary = Object.entries(SPANISH).map(([key, text]) => [`DRIVER_APP_${key}`, text]);
-    // Answered ahead of the beds' own empty dictionary.
+    // Answered ahead of the beds' own empty dictionary; where the text comes from a press, only
+    // once the screen is open, as when the language changes while the screen stays in the stack.
     const translations = holdReply();
-    translations.release(ok(Object.fromEntries(dictionary)));
+    const late = spec.press !== undefined;
+    if (!late) translations.release(ok(Object.fromEntries(dictionary)));
     routes['GET /translations'] = translations;
     routes['GET /configs'] = configs(spec.values ?? {});
     Object.assign(routes, spec.replies);
-    const view = await open({ ...spec.order }, spec.props);
+    const view = await open({ ...spec.order }, spec.props, { held: late });
+    if (late) {
+      translations.release(ok(Object.fromEntries(dictionary)));
+      await server.quiet();
+    }
     await settle(view.languageLoaded, 'the translations loaded');
     spec.press?.();
     const shown = (text: string) =>
@@ -1497,3 +1504,71 @@ it.each([
     await server.quiet();
   },
 );
+
+it("the content's arrival button takes no press while its change runs", async () => {
+  const held = holdReply();
+  routes['POST /orders/1007'] = held;
+  await open({ ...ORDER, status: 9 });
+  fireEvent.press(button('Arrived to customer'));
+  await settle(() => saves().length === 1, '1 save');
+  expect(disabled('Arrived to customer')).toBe(true);
+  held.release(ok({ id: 1007, status: 9 }));
+  await settle(() => disabled('Arrived to customer') !== true, 'the button free again');
+  await server.quiet();
+});
+
+it.each([
+  ['an order of an offer at a status it is not offered at', { ...OFFER, status: 0 }, []],
+  ['a group offer at any status', { ...GROUP, status: 0 }, ['PUT /drivers/5/assign_requests/88']],
+])('Accept on %s', async (_name, order, sent) => {
+  routes['PUT /drivers/5/assign_requests/88'] = ok({ id: 88, status: 1 });
+  await open({ ...order }, EVERY_SHEET);
+  fireEvent.press(button('Accept'));
+  await server.quiet();
+  expect(saves()).toEqual(sent);
+  // What is not an offer is accepted through the time sheet.
+  expect(sheet('Delivery time') !== null).toBe(sent.length === 0);
+});
+
+it('a sheet whose change is saved closes, also when the answer keeps the status', async () => {
+  routes['POST /orders/1007'] = ok({ id: 1007, status: 9 });
+  await open({ ...ORDER, status: 9 }, SHEETS);
+  fireEvent.press(button('Delivery Failed'));
+  fireEvent.changeText(comments(), 'Nobody home');
+  fireEvent.press(nth(screen.getAllByText('Delivery Failed'), -1));
+  await settle(() => saves().length === 1, '1 save');
+  await server.quiet();
+  expect(screen.queryByDisplayValue('Nobody home')).toBeNull();
+});
+
+it('another order handed to the open screen closes its windows', async () => {
+  let hand: (order: DetailsOrder) => void = () => undefined;
+  function Holder({ navigation }: { navigation: ScreenNavigationOf }) {
+    const [order, setOrder] = useState<DetailsOrder>({ ...ORDER, status: 9 });
+    hand = setOrder;
+    return (
+      <OrderDetailsDelivery
+        navigation={navigation}
+        order={order}
+        driverAndBusinessId
+        isDisabledOrdersRoom
+        {...SHEETS}
+        permissions={GRANTED}
+        getPermissions={() => ['location']}
+        isGrantedPermissions
+      />
+    );
+  }
+  const view = await renderDetailsScreen(navigation => <Holder navigation={navigation} />, {
+    apiUrl: server.api.url,
+    socketUrl: io.url,
+  });
+  unmount = () => act(() => view.view.unmount());
+  await server.quiet();
+  fireEvent.press(screen.getByLabelText('Messages'));
+  expect(screen.getByText('Order No. 1007')).toBeTruthy();
+  act(() => hand({ ...ORDER, id: 1008, status: 9 }));
+  await server.quiet();
+  expect(screen.queryByText('Order No. 1008')).toBeNull();
+  expect(screen.queryByText('Order No. 1007')).toBeNull();
+});
