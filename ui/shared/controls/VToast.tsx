@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -36,11 +36,17 @@ function toastColour(type: unknown, theme: AppTheme): string | undefined {
   }
 }
 
-/** The app's one toast display: fades the current toast in, keeps it, fades it out, clears it. */
-export function VToast({ messageStyle }: VToastProps) {
+/** The toast being shown and how far it has faded in, for the layer that draws it. */
+export type ToastDisplay = {
+  current: { type: unknown } | null;
+  message: string | undefined;
+  opacity: Animated.Value;
+};
+
+/** Fades the current toast in, keeps it, fades it out and clears it; one per app. */
+export function useToastDisplay(): ToastDisplay {
   const [toast, { hideToast }] = useToast();
   const [, t] = useLanguage();
-  const theme = useTheme();
   const opacity = useRef(new Animated.Value(0)).current;
   // Outside the toast service the state is an empty record: no toast. A posted toast always
   // carries a type member, even one outside the known types.
@@ -69,6 +75,15 @@ export function VToast({ messageStyle }: VToastProps) {
     }
   }, [current, message]);
 
+  return useMemo(() => ({ current, message, opacity }), [current, message, opacity]);
+}
+
+/** Draws the toast of `display` over whatever lies under the layer. */
+export function ToastLayer({
+  display: { current, message, opacity },
+  messageStyle,
+}: VToastProps & { display: ToastDisplay }) {
+  const theme = useTheme();
   // The layer stays between toasts: Android reads out what appears in a live region that is
   // already there, not one that appears with its text.
   return (
@@ -90,6 +105,11 @@ export function VToast({ messageStyle }: VToastProps) {
       )}
     </View>
   );
+}
+
+/** The app's one toast display: fades the current toast in, keeps it, fades it out, clears it. */
+export function VToast({ messageStyle }: VToastProps) {
+  return <ToastLayer display={useToastDisplay()} messageStyle={messageStyle} />;
 }
 
 const styles = StyleSheet.create({

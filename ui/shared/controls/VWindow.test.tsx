@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
   ToastProvider,
@@ -8,7 +8,7 @@ import {
   useToast,
   type ToastOperations,
 } from '../../../logic/contexts/ToastContext';
-import { uiRender } from '../../../test-support/uiRender';
+import { propsOf, uiRender } from '../../../test-support/uiRender';
 import { ScreenToast, ToastHost, VWindow } from './VWindow';
 
 let post: ToastOperations['showToast'];
@@ -73,6 +73,19 @@ it('draws the one toast in the last window opened, and back on the screens once 
   expect(
     within(screen.getByTestId('toast')).getByText('The order is locked by the business'),
   ).toBeTruthy();
+});
+
+it('a toast that moves into a window keeps its fade and its time', () => {
+  const view = uiRender(<App open={[]} />);
+  act(() => post(ToastType.Info, 'Order updated', 3000));
+  act(() => jest.advanceTimersByTime(2000));
+  view.rerender(<App open={['Sheet']} />);
+  expect(toastPlace()).toBe('Sheet');
+  // Fully in at once, not faded in again from nothing.
+  const style = StyleSheet.flatten(propsOf(screen.getByTestId('toast')).style as ViewStyle);
+  expect(Number(style.opacity)).toBe(1);
+  act(() => jest.advanceTimersByTime(1000 + 300));
+  expect(screen.queryByTestId('toast')).toBeNull();
 });
 
 it('outside a host is the plain window, and draws no toast', () => {

@@ -7,11 +7,12 @@ import {
   type ReactNode,
 } from 'react';
 import { Modal, type ModalProps } from 'react-native';
-import { VToast } from './VToast';
+import { ToastLayer, useToastDisplay, type ToastDisplay } from './VToast';
 
 /** The open windows, in the order they opened: the last one lies on top. */
 class WindowStack {
   private open: object[] = [];
+  private shown: ToastDisplay | null = null;
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void) => {
@@ -22,6 +23,13 @@ class WindowStack {
   };
 
   top = (): object | null => this.open[this.open.length - 1] ?? null;
+
+  display = (): ToastDisplay | null => this.shown;
+
+  show(display: ToastDisplay | null) {
+    this.shown = display;
+    this.listeners.forEach(listener => listener());
+  }
 
   add(window: object) {
     this.open = [...this.open, window];
@@ -45,22 +53,34 @@ export function ToastHost({ children }: { children?: ReactNode }) {
   return <WindowStackContext.Provider value={stack}>{children}</WindowStackContext.Provider>;
 }
 
-const NO_STACK = {
-  subscribe: () => () => undefined,
-  top: () => null,
-};
-
-/** Draws the toast when no window lies above `window` (none for the screens' own outlet). */
-function ToastOutlet({ window }: { window: object | null }) {
+/**
+ * The app's one toast: its fade and its time run here, whichever outlet draws it, so a toast
+ * that moves into a window opened over it (or back) keeps its place in its fade and its time.
+ * Mount it once, inside the app's services and the ToastHost.
+ */
+export function ScreenToast() {
   const stack = useContext(WindowStackContext);
-  const held = stack ?? NO_STACK;
-  const top = useSyncExternalStore(held.subscribe, held.top, held.top);
-  return stack && top === window ? <VToast /> : null;
+  const display = useToastDisplay();
+  useLayoutEffect(() => {
+    stack?.show(display);
+  }, [stack, display]);
+  useLayoutEffect(() => () => stack?.show(null), [stack]);
+  const top = useSyncExternalStore(
+    stack?.subscribe ?? noSubscription,
+    stack?.top ?? noWindow,
+    stack?.top ?? noWindow,
+  );
+  return top === null ? <ToastLayer display={display} /> : null;
 }
 
-/** The screens' toast outlet: mount it once, inside the app's services and the ToastHost. */
-export function ScreenToast() {
-  return <ToastOutlet window={null} />;
+const noSubscription = () => () => undefined;
+const noWindow = () => null;
+
+/** Draws the app's toast inside `window` while it lies on top. */
+function WindowToast({ stack, window }: { stack: WindowStack; window: object }) {
+  const top = useSyncExternalStore(stack.subscribe, stack.top, stack.top);
+  const display = useSyncExternalStore(stack.subscribe, stack.display, stack.display);
+  return top === window && display ? <ToastLayer display={display} /> : null;
 }
 
 /**
@@ -79,7 +99,7 @@ export function VWindow({ visible = false, children, ...props }: ModalProps) {
   return (
     <Modal visible={visible} {...props}>
       {children}
-      {stack && <ToastOutlet window={self} />}
+      {stack && <WindowToast stack={stack} window={self} />}
     </Modal>
   );
 }
