@@ -6,6 +6,7 @@ import { BackButton } from '../../ui/account/BackButton';
 import { VText } from '../../ui/shared/controls/VText';
 import { FloatingButton } from '../../ui/shared/furniture/FloatingButton';
 import { NotFoundSource } from '../../ui/shared/furniture/NotFoundSource';
+import { useTheme } from '../../ui/shared/theme/ThemeProvider';
 import { usePermissions } from '../permissions/PermissionsProvider';
 
 const ANDROID_TEXT = [
@@ -25,6 +26,7 @@ const ROUTE = 'RequestPermissions';
  */
 export function RequestPermissions() {
   const [, t] = useLanguage();
+  const [theme] = useTheme();
   const navigation = useNavigation();
   const route = useRoute();
   const {
@@ -100,6 +102,8 @@ export function RequestPermissions() {
       <FloatingButton
         btnText={t('GO_TO_SETTINGS', 'Go to settings')}
         firstButtonClick={openSettings}
+        // White on the brand's own blue falls short of 4.5:1.
+        principalButtonColor={theme.colors.primaryText}
         widthButton="100%"
         isPadding
         paddingBottomIos={20}

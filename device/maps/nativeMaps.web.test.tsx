@@ -45,6 +45,29 @@ it('draws each marker as its view or a dot where the region puts it, its callout
   expect(screen.getByText('Centre callout')).toBeTruthy();
 });
 
+it('an open callout stands above its own picture, over every other marker and label', () => {
+  drawMap();
+  fireEvent(nth(screen.getAllByTestId('map-pin-picture'), 0), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 60 } },
+  });
+  fireEvent.press(screen.getByLabelText('Centre'));
+  const flat = (element: ReactTestInstance) =>
+    StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>);
+  const frame = screen.getByTestId('map-callout');
+  // Its foot 4 px above the picture's top, 60 px above the point.
+  expect(flat(frame)).toMatchObject({ position: 'absolute', bottom: 64 });
+  const pin = nth(screen.getAllByTestId('map-pin'), 0);
+  expect(flat(pin).zIndex).toBeGreaterThan(0);
+  expect(flat(nth(screen.getAllByTestId('map-pin'), 1)).zIndex).toBeUndefined();
+  // Drawn last of its marker's parts.
+  const drawn = pin.findAll(node => typeof node.type === 'string');
+  const label = nth(screen.getAllByTestId('map-pin-label'), 0);
+  const picture = nth(screen.getAllByTestId('map-pin-picture'), 0);
+  expect(drawn.indexOf(frame)).toBeGreaterThan(
+    Math.max(drawn.indexOf(label), drawn.indexOf(picture)),
+  );
+});
+
 it('moves the dots when the camera fits points or goes to a region, and says where it rests', () => {
   const rested: (typeof region)[] = [];
   const map = drawMap(r => rested.push(r));

@@ -269,8 +269,12 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
     set({ width, height });
   };
   return (
-    <View testID="map-pin" style={[styles.pin, { left: x, top: y }]} pointerEvents="box-none">
-      {open && <View style={styles.calloutFrame}>{calloutOf(children)}</View>}
+    <View
+      testID="map-pin"
+      // An open callout lies over the other markers, drawn before or after it.
+      style={[styles.pin, { left: x, top: y }, open && styles.raised]}
+      pointerEvents="box-none"
+    >
       <Pressable
         // A marker without a name (the driver's own, beside the one he heads for) is a picture,
         // not a control a screen reader would offer unnamed.
@@ -303,6 +307,15 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
           </Text>
         </View>
       )}
+      {open && (
+        // Above its own picture and drawn after it and its label, which never cover it.
+        <View
+          testID="map-callout"
+          style={[styles.calloutFrame, { bottom: 4 - (picture ?? DOT_BOX).top }]}
+        >
+          {calloutOf(children)}
+        </View>
+      )}
     </View>
   );
 }
@@ -313,6 +326,7 @@ export const nativeMaps: MapKit = { Surface, Pin, Callout: PinCallout };
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden', backgroundColor: '#E5EBE4' },
   pin: { position: 'absolute', width: 0, height: 0, alignItems: 'center', overflow: 'visible' },
+  raised: { zIndex: 1 },
   dot: {
     position: 'absolute',
     top: DOT_BOX.top,
@@ -339,7 +353,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 11, fontFamily: 'Poppins-Regular' },
   calloutFrame: {
     position: 'absolute',
-    bottom: DOT_SIZE / 2 + 4,
     width: 260,
     left: -130,
     alignItems: 'center',

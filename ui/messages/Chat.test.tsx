@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { FakePhotoLibrary } from '../../device/imagePicker/FakePhotoLibrary';
 import { setImagePickerForTests } from '../../device/imagePicker/imagePicker';
 import { FakeSignaturePad } from '../../device/signature/FakeSignaturePad';
@@ -11,6 +12,7 @@ import { renderScreen } from '../../test-support/screenServices';
 import { startReplies } from '../../test-support/services';
 import { settle } from '../../test-support/settle';
 import { startSocketServer, type TestSocketServer } from '../../test-support/socketServer';
+import { createTestTheme, hostAncestorPropsOf, propsOf } from '../../test-support/uiRender';
 import { Chat } from './Chat';
 import type { ChatOrder } from './ChatUI';
 
@@ -94,6 +96,26 @@ async function openChat(shown?: ChatOrder, user: Record<string, unknown> = drive
 
 const sendButton = () => screen.getByLabelText('Send');
 const posted = () => api.requests.filter(request => request.path === MESSAGES_PATH);
+
+it("a recipient switched off greys its name in the theme's secondary text, with nothing see-through over it", async () => {
+  await openChat();
+  const nameColour = () =>
+    StyleSheet.flatten(propsOf(screen.getByText('Pizza Place')).style as StyleProp<TextStyle>)
+      .color;
+  const chip = (selected: boolean) =>
+    screen.queryByRole('button', { name: /Pizza Place/, selected });
+  expect(chip(true)).not.toBeNull();
+  fireEvent.press(screen.getByText('Pizza Place'));
+  expect(chip(false)).not.toBeNull();
+  // The theme's secondary text reads at 4.5:1 on the page (the browser audit holds it to that).
+  expect(nameColour()).toBe(createTestTheme().colors.textSecondary);
+  // No see-through layer over the text: it is drawn at full strength.
+  const name = screen.getByText('Pizza Place');
+  const opacities = [propsOf(name), ...hostAncestorPropsOf(name)].map(props =>
+    Number(StyleSheet.flatten(props.style as StyleProp<ViewStyle>)?.opacity ?? 1),
+  );
+  expect(opacities.filter(value => value < 1)).toEqual([]);
+});
 
 it('posts the text to the readers left on (the business turned off) and lists the answer once, clearing the text', async () => {
   const created = {

@@ -188,14 +188,27 @@ export function ChatComposer(props: ChatComposerProps) {
             accessibilityRole="button"
             accessibilityState={{ selected: canRead[recipient.flag] }}
             onPress={() => handleFilter(recipient.flag, !canRead[recipient.flag])}
-            style={[styles.chip, { opacity: canRead[recipient.flag] ? 1 : 0.25 }]}
+            style={styles.chip}
           >
-            <Image source={recipient.picture} style={styles.chipPicture} />
+            {/* Switched off, the picture fades and the text greys, still readable. */}
+            <Image
+              source={recipient.picture}
+              style={[styles.chipPicture, !canRead[recipient.flag] && styles.chipOff]}
+            />
             <View>
-              <VText size={12} weight="600">
+              <VText
+                size={12}
+                weight="600"
+                color={canRead[recipient.flag] ? undefined : theme.colors.textSecondary}
+              >
                 {recipient.name}
               </VText>
-              <VText size={10}>{recipient.role}</VText>
+              <VText
+                size={10}
+                color={canRead[recipient.flag] ? undefined : theme.colors.textSecondary}
+              >
+                {recipient.role}
+              </VText>
             </View>
           </Pressable>
         ))}
@@ -330,6 +343,7 @@ const styles = StyleSheet.create({
   row: { flexGrow: 0, marginBottom: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   chipPicture: { width: 32, height: 32, borderRadius: 8, marginRight: 6 },
+  chipOff: { opacity: 0.35 },
   quick: {
     borderWidth: 1,
     borderRadius: 14,
@@ -341,8 +355,10 @@ const styles = StyleSheet.create({
   padArea: { flex: 1 },
   padClose: { position: 'absolute', top: 4, right: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Takes what the send button leaves, so the two never overlap.
   field: {
-    width: '85%',
+    flex: 1,
+    marginRight: 8,
     height: 44,
     borderRadius: 22,
     flexDirection: 'row',

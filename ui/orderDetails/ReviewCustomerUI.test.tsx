@@ -4,7 +4,8 @@ import { useState } from 'react';
 import type { CustomerReview, ReviewActionState } from '../../logic/orderDetails/ReviewCustomer';
 import type { DetailsOrder } from '../../logic/orderDetails/orderDetailsTypes';
 import { orderViewRender, textOf } from '../../test-support/orderViewRender';
-import { propsOf } from '../../test-support/uiRender';
+import { hostAncestorPropsOf, propsOf } from '../../test-support/uiRender';
+import { contrastRatio } from '../shared/utils/contrast';
 import { ReviewCustomerUI } from './ReviewCustomerUI';
 
 let review: CustomerReview;
@@ -140,5 +141,13 @@ describe('ReviewCustomerUI', () => {
     view.rerender(<Harness actionState={{ loading: true, error: null }} />);
     view.rerender(<Harness actionState={{ loading: false, error: ['Rating required'] }} />);
     expect(screen.getByText('Rating required')).toBeTruthy();
+  });
+
+  it('draws the comment box 100 high, unshrunk by the column, its frame at 3:1 on the page', () => {
+    orderViewRender(<Harness />);
+    const field = screen.getByLabelText('Do you want to add something?');
+    const frame = StyleSheet.flatten(hostAncestorPropsOf(field)[0]!.style as StyleProp<ViewStyle>);
+    expect(frame).toMatchObject({ height: 100, flex: 0 });
+    expect(contrastRatio(String(frame.borderColor), '#FFFFFF')).toBeGreaterThanOrEqual(3);
   });
 });

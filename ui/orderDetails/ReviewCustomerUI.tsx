@@ -273,6 +273,9 @@ export function ReviewCustomerUI({
             multiline
             maxLength={FREE_TEXT_LIMIT}
             onChange={setFreeText}
+            // Seen against the page: its frame at 3:1 or more on white.
+            borderColor={theme.colors.backArrow}
+            border={10}
             style={styles.freeText}
             accessibilityLabel={t('REVIEW_COMMENT_QUESTION', 'Do you want to add something?')}
           />
@@ -335,6 +338,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pillClose: { marginLeft: 6 },
-  freeText: { height: 100, alignItems: 'flex-start' },
+  // Not stretched or shrunk by the scrolling column: 100 high whatever it holds.
+  freeText: { flex: 0, height: 100, alignItems: 'flex-start', paddingVertical: 8 },
   send: { marginHorizontal: 30, marginBottom: 20 },
 });

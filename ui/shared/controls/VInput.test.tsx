@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { uiRender } from '../../../test-support/uiRender';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { propsOf, uiRender } from '../../../test-support/uiRender';
 import { VInput, type InputChangeEvent } from './VInput';
 import { VTextarea } from './VTextarea';
 
@@ -82,5 +83,13 @@ describe('VTextarea', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Comments'), 'Gate is closed');
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('Gate is closed');
+  });
+
+  it('keeps its text off the frame, inside a field 100 high', () => {
+    uiRender(<VTextarea placeholder="Comments" onChange={jest.fn()} onFocus={jest.fn()} />);
+    const style = StyleSheet.flatten(
+      propsOf(screen.getByPlaceholderText('Comments')).style as StyleProp<TextStyle>,
+    );
+    expect(style).toMatchObject({ height: 100, paddingTop: 8, paddingLeft: 12 });
   });
 });

@@ -19,8 +19,10 @@ const Frame = styled.View`
   border-color: ${p => p.theme.colors.lightGray};
 `;
 
+// Inner padding keeps the text off the frame.
 const Field = styled.TextInput`
   height: 100px;
+  padding: 8px 12px;
   text-align-vertical: top;
   font-family: ${TEXT_FONT_FAMILY};
 `;
