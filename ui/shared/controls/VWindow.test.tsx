@@ -88,6 +88,21 @@ it('a toast that moves into a window keeps its fade and its time', () => {
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
+it('a toast that moves while it fades goes on fading, and is cleared at its end', () => {
+  const view = uiRender(<App open={[]} />);
+  act(() => post(ToastType.Info, 'Order updated', 3000));
+  act(() => jest.advanceTimersByTime(100));
+  view.rerender(<App open={['Sheet']} />);
+  act(() => jest.advanceTimersByTime(400));
+  const style = StyleSheet.flatten(propsOf(screen.getByTestId('toast')).style as ViewStyle);
+  expect(Number(style.opacity)).toBe(1);
+  act(() => jest.advanceTimersByTime(2500));
+  // Back on the screens while it fades out: it still goes.
+  view.rerender(<App open={[]} />);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
 it('outside a host is the plain window, and draws no toast', () => {
   uiRender(
     <ToastProvider>

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import { Animated, Modal, StyleSheet, type ModalProps } from 'react-native';
 import { ToastLayer, useToastDisplay, type ToastDisplay } from './VToast';
 
 /** The open windows, in the order they opened: the last one lies on top. */
@@ -70,8 +70,23 @@ export function ScreenToast() {
     stack?.top ?? noWindow,
     stack?.top ?? noWindow,
   );
-  return top === null ? <ToastLayer display={display} /> : null;
+  return (
+    <>
+      {/* Holds the fade's value while no layer draws it, between one outlet and the next: a
+          value that loses its last view stops its animation, and a fade-out that never ends
+          never clears its toast. */}
+      <Animated.View
+        style={[styles.keeper, { opacity: display.opacity }]}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      {top === null ? <ToastLayer display={display} /> : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({ keeper: { position: 'absolute', width: 0, height: 0 } });
 
 const noSubscription = () => () => undefined;
 const noWindow = () => null;
