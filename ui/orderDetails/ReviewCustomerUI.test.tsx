@@ -147,7 +147,7 @@ describe('ReviewCustomerUI', () => {
     orderViewRender(<Harness />);
     const field = screen.getByLabelText('Do you want to add something?');
     const frame = StyleSheet.flatten(hostAncestorPropsOf(field)[0]!.style as StyleProp<ViewStyle>);
-    expect(frame).toMatchObject({ height: 100, flex: 0 });
+    expect(frame).toMatchObject({ height: 100, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' });
     expect(contrastRatio(String(frame.borderColor), '#FFFFFF')).toBeGreaterThanOrEqual(3);
   });
 });

@@ -339,6 +339,13 @@ const styles = StyleSheet.create({
   },
   pillClose: { marginLeft: 6 },
   // Not stretched or shrunk by the scrolling column: 100 high whatever it holds.
-  freeText: { flex: 0, height: 100, alignItems: 'flex-start', paddingVertical: 8 },
+  freeText: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    height: 100,
+    alignItems: 'flex-start',
+    paddingVertical: 8,
+  },
   send: { marginHorizontal: 30, marginBottom: 20 },
 });
