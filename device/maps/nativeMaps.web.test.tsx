@@ -144,6 +144,13 @@ describe('the markers’ labels', () => {
       ],
     ],
     ['a marker in the top left corner', [[20, 50]]],
+    [
+      'a marker half out at the right edge, below another',
+      [
+        [395, 300],
+        [380, 260],
+      ],
+    ],
   ])('keeps each label off every picture, off the other labels and in view: %s', (_, points) => {
     const pins = points.map(([x, y]) => pinAt(x!, y!));
     const boxes = placeLabels(pins, view).map((place, index) => labelBox(pins[index]!, place));
@@ -153,6 +160,14 @@ describe('the markers’ labels', () => {
       expect(box.left >= 0 && box.top >= 0).toBe(true);
       expect(box.left + box.width <= view.width && box.top + box.height <= view.height).toBe(true);
     });
+  });
+
+  it('gives no place to the label of a marker whose picture lies outside the view', () => {
+    expect(placeLabels([pinAt(430, 300), pinAt(200, -10), pinAt(200, 300)], view)).toEqual([
+      null,
+      null,
+      { left: -53, top: 2 },
+    ]);
   });
 
   it('moves a drawn label off the picture of the marker below it once both are measured', () => {

@@ -68,15 +68,16 @@ const moved = (box: Box, x: number, y: number): Box => ({
 /**
  * Where each marker's label goes, from its point: below its picture where nothing is in the way,
  * else the first place around the picture that covers no marker's picture and no label placed
- * before it and stays in the view of `size`; where every place does, the one that does least.
- * Null for a marker without a label.
+ * before it and stays in the view of `size` (slid along the edge for a marker at the edge);
+ * where every place does, the one that does least. Null for a marker without a label, and for
+ * one whose picture lies outside the view: its label would be cut by the edge.
  */
 export function placeLabels(pins: PinSpace[], size: Size): Array<Place | null> {
   const pictures = pins.map(pin => moved(pin.picture, pin.x, pin.y));
   const view: Box = { left: 0, top: 0, ...size };
   const placed: Box[] = [];
-  return pins.map(({ x, y, picture, label }) => {
-    if (!label) return null;
+  return pins.map(({ x, y, picture, label }, index) => {
+    if (!label || overlap(pictures[index]!, view) === 0) return null;
     const below = picture.top + picture.height + LABEL_GAP;
     const above = picture.top - LABEL_GAP - label.height;
     const right = picture.left + picture.width + LABEL_GAP;
@@ -84,6 +85,7 @@ export function placeLabels(pins: PinSpace[], size: Size): Array<Place | null> {
     const middle = picture.top + (picture.height - label.height) / 2;
     const level = picture.top + picture.height - label.height;
     const centred = -label.width / 2;
+    const inView = (left: number) => Math.max(-x, Math.min(left, size.width - x - label.width));
     const candidates = [
       { left: centred, top: below },
       { left: right, top: middle },
@@ -97,6 +99,8 @@ export function placeLabels(pins: PinSpace[], size: Size): Array<Place | null> {
         { left: 0, top },
         { left: -label.width, top },
       ]),
+      // Slid inside the view, for a marker at its edge.
+      ...[below, above, middle].map(top => ({ left: inView(centred), top })),
     ];
     // A label cut by the edge of the view is lost, one over a picture hides it.
     const cost = (place: Place) => {
@@ -264,6 +268,8 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
   }, [report, key, space]);
   if (!frame || !laidOut) return null;
   const place = frame.places[key];
+  // Kept, with its size, while its marker is out of view.
+  const labelHidden = key in frame.places && !place;
   const measure = (set: (size: Size) => void) => (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     set({ width, height });
@@ -299,7 +305,11 @@ function Pin({ ref, coordinate, title, onPress, children }: MapPinProps) {
       {!!title && (
         // Below the picture until the labels are placed, then wherever it covers no marker.
         <View
-          style={[styles.labelFrame, place ? { ...place, alignItems: 'flex-start' } : undefined]}
+          style={[
+            styles.labelFrame,
+            place ? { ...place, alignItems: 'flex-start' } : undefined,
+            labelHidden && styles.hidden,
+          ]}
           pointerEvents="none"
         >
           <Text testID="map-pin-label" style={styles.title} onLayout={measure(setLabel)}>
@@ -327,6 +337,7 @@ const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden', backgroundColor: '#E5EBE4' },
   pin: { position: 'absolute', width: 0, height: 0, alignItems: 'center', overflow: 'visible' },
   raised: { zIndex: 1 },
+  hidden: { display: 'none' },
   dot: {
     position: 'absolute',
     top: DOT_BOX.top,
