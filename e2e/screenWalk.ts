@@ -1,6 +1,6 @@
 // A walk over every state of the screens a driver meets, on a small phone, in English and in
 // Spanish, each held to the screen audit; and the map of a device that finds no position.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { englishTexts } from '../standin/englishTexts';
 import { seedDriver } from '../standin/standinClient';
 import { spanishTexts } from '../standin/spanishTexts';
@@ -30,6 +30,16 @@ const DELIVERED = 1008;
 /** The platform's own words for a wrong password, shown as it sends them. */
 const WRONG_PASSWORD = 'The email, phone or password is not valid';
 const SENT = 'On my way';
+/** The business of the order on its way, as the chat names it among the recipients. */
+const ON_THE_WAY_BUSINESS = 'Sushi Sur';
+/** A pending order of its own, outside any cart group. */
+const PENDING_ALONE = 1001;
+/** Typed in the comment boxes. */
+const COMMENT = 'Waited at the door';
+/** The platform's refusal of a change while a form is open. */
+const REFUSAL = 'The order is locked by the business';
+/** What a toast keeps clear at each side of the screen, at least. */
+const TOAST_MARGIN = 8;
 const RECEIVED = 'See you soon';
 
 /**
@@ -58,6 +68,10 @@ export const screenWalk: E2eCase = {
     const found: string[] = [];
     const audit: Audit = async (screen, options) => {
       found.push(...(await auditScreen(test, screen, options)));
+      if (options?.withToast) found.push(...(await toastFaults(test.page, screen)));
+      if (options?.onTop && !(await drawnOnTop(test.page, options.onTop))) {
+        found.push(`${screen}: ${String(options.onTop)} is drawn under another element`);
+      }
     };
     const problems = () => `${found.length} problems:\n  ${found.join('\n  ')}`;
     // Loaded again with an ear on every answer: the page asks for nothing that is not there.
@@ -85,8 +99,11 @@ export const screenWalk: E2eCase = {
   },
 };
 
-/** Audits the screen as it stands, its toast and main actions too when asked (see `auditScreen`). */
-type Audit = (screen: string, options?: AuditOptions) => Promise<void>;
+/**
+ * Audits the screen as it stands, its toast and main actions too when asked (see `auditScreen`),
+ * and that the one toast, and what `onTop` finds, are drawn above everything else.
+ */
+type Audit = (screen: string, options?: AuditOptions & { onTop?: Locator }) => Promise<void>;
 
 /** The text of a key as the stand-in serves it in the walk's language. */
 type Say = (key: string) => string;
@@ -204,6 +221,22 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
     .first()
     .waitFor();
   await audit('map');
+  // A business's callout, over the markers about it.
+  await press('ZOOM_OUT');
+  await press('ZOOM_OUT');
+  const businessPin = page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(say('BUSINESS'))}: `) })
+    .first();
+  await businessPin.click();
+  const calloutEnd = page
+    .getByText(
+      new RegExp(`^(${[say('SHOW_ORDERS'), say('MORE_INFO')].map(escapeRegExp).join('|')})$`),
+    )
+    .first();
+  await calloutEnd.waitFor();
+  await audit('map, a business callout open', { onTop: calloutEnd });
+  await businessPin.click();
+  await calloutEnd.waitFor({ state: 'detached' });
 
   await tab('ORDERS').click();
   await openTab('PENDING');
@@ -260,10 +293,12 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await press('GREAT');
   // Its key is built from the rating, so no dictionary has it: the code's own text shows.
   await button(page, 'Friendly').click();
+  await page.getByLabel(say('REVIEW_COMMENT_QUESTION'), { exact: true }).fill(COMMENT);
   await audit('customer review form', { mainActions: [button(page, say('SEND_REVIEW'))] });
   await press('SEND_REVIEW');
-  await auditNotice(page, audit, 'success toast');
+  // The toast moves from the review to the screen under it as the review closes.
   await windowNamed(page, say('REVIEW_CUSTOMER')).waitFor({ state: 'detached' });
+  await auditNotice(page, audit, 'success toast');
   await goBack(page, say);
 
   await openTab('IN_PROGRESS');
@@ -296,8 +331,12 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await page.getByText(RECEIVED, { exact: true }).last().waitFor();
   await windowNamed(page, `${say('INVOICE_ORDER_NO')} ${ON_THE_WAY}`).waitFor();
   await audit('chat, a message sent and one received');
+  // A recipient switched off, and a message written but not sent.
+  await page.getByRole('button', { name: new RegExp(`^${ON_THE_WAY_BUSINESS}`) }).click();
   await page.getByPlaceholder(say('WRITE_MESSAGE')).fill(SENT);
-  await audit('chat, a message written', { mainActions: [button(page, say('SEND'))] });
+  await audit('chat, a message written, a recipient off', {
+    mainActions: [button(page, say('SEND'))],
+  });
   await page.getByPlaceholder(say('WRITE_MESSAGE')).fill('');
   await goBack(page, say);
   await goBack(page, say);
@@ -312,6 +351,12 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await audit('forced completion form, its reasons open', {
     mainActions: [button(page, say('MOBILE_DELIVERY_COMPLETE')), button(page, say('BACK'))],
   });
+  // Refused while the form is open: its notice shows over the form, which stays.
+  await page.getByRole('radio').first().click();
+  await page.getByPlaceholder(say('PLEASE_TYPE_YOUR_COMMENTS_IN_HERE')).fill(COMMENT);
+  await refusedOnce(page, `/orders/${OUTSIDE_AREA}`, REFUSAL);
+  await press('MOBILE_DELIVERY_COMPLETE');
+  await auditNotice(page, audit, 'forced completion form, its submit refused', REFUSAL);
   await goBack(page, say);
   await button(page, say('MOBILE_DELIVERY_COMPLETE')).waitFor({ state: 'detached' });
   await goBack(page, say);
@@ -371,6 +416,31 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await auditWindow(say('WEB_APPNAME'), 'sessions, a deletion to confirm', () =>
     pressOnTop('CANCEL'),
   );
+  await goBack(page, say);
+  await walkLocationRefused(test, say, audit);
+}
+
+/**
+ * The permission page that location refused leads to, in the map tab and from an order's
+ * Accept; it goes by itself once location is allowed again.
+ */
+async function walkLocationRefused(test: E2eTest, say: Say, audit: Audit): Promise<void> {
+  const { page } = test;
+  const permissionPage = page.getByTestId('route-RequestPermissions').filter({ visible: true });
+  // Location alone, as the walk began: the browser tells the page of each change.
+  await page.context().clearPermissions();
+  await bottomTab(page, say('MAP_VIEW')).click();
+  await permissionPage.waitFor();
+  await audit('map tab, location refused');
+  await bottomTab(page, say('ORDERS')).click();
+  await page.getByRole('tab', { name: say('PENDING'), exact: true }).click();
+  // The messages tab, opened before, lists the order too.
+  await orderCard(page, PENDING_ALONE).first().click();
+  await button(page, say('ACCEPT')).last().click();
+  await permissionPage.waitFor();
+  await audit('accept, location refused');
+  await page.context().grantPermissions(['geolocation']);
+  await permissionPage.waitFor({ state: 'detached' });
   await goBack(page, say);
 }
 
@@ -443,4 +513,71 @@ async function apart(page: Page, one: string, other: string): Promise<number> {
   const [a, b] = await Promise.all([one, other].map(name => button(page, name).boundingBox()));
   if (!a || !b) throw new Error(`no marker ${a ? other : one} on the map`);
   return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+/** Answers the next change of `path` with the platform's refusal saying `text`. */
+async function refusedOnce(page: Page, path: string, text: string): Promise<void> {
+  const changes = (url: URL) => url.pathname.endsWith(path);
+  await page.route(changes, async route => {
+    // The stand-in answers the rest, the browser's own question before the change included.
+    if (route.request().method() !== 'POST') return route.fallback();
+    const origin = (await route.request().headerValue('origin')) ?? '*';
+    await route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': origin },
+      body: JSON.stringify({ error: true, result: [text] }),
+    });
+    await page.unroute(changes);
+  });
+}
+
+/** The little of the page's document that the toast probe reads; the suite is typed without it. */
+type ProbedNode = {
+  style: {
+    getPropertyValue(name: string): string;
+    setProperty(name: string, value: string, priority?: string): void;
+  };
+  querySelectorAll(selector: string): Iterable<ProbedNode>;
+  contains(other: unknown): boolean;
+};
+type ProbedWindow = { document: { elementFromPoint(x: number, y: number): unknown } };
+
+/** The one toast lies above whatever window is open, clear of the screen's sides. */
+async function toastFaults(page: Page, screen: string): Promise<string[]> {
+  const toasts = page.getByTestId('toast');
+  const count = await toasts.count();
+  if (count !== 1) return [`${screen}: ${count} toasts shown`];
+  const box = await toasts.boundingBox();
+  if (!box) return [`${screen}: the toast is not drawn`];
+  const faults: string[] = [];
+  const width = page.viewportSize()?.width ?? 0;
+  if (box.x < TOAST_MARGIN || box.x + box.width > width - TOAST_MARGIN) {
+    faults.push(`${screen}: the toast reaches the side of the screen`);
+  }
+  const onTop = await drawnOnTop(page, toasts);
+  if (!onTop) faults.push(`${screen}: the toast is drawn under another element`);
+  return faults;
+}
+
+/**
+ * Whether the element `shown` finds is what the page shows at its centre. It is hit-tested as
+ * if it took touches (a toast lets them through), for the probe alone.
+ */
+async function drawnOnTop(page: Page, shown: Locator): Promise<boolean> {
+  const box = await shown.boundingBox();
+  if (!box) return false;
+  return shown.evaluate(
+    (element, [x, y]) => {
+      const probed = element as unknown as ProbedNode;
+      const parts = [probed, ...probed.querySelectorAll('*')];
+      const kept = parts.map(part => part.style.getPropertyValue('pointer-events'));
+      parts.forEach(part => part.style.setProperty('pointer-events', 'auto', 'important'));
+      const view = globalThis as unknown as ProbedWindow;
+      const hit = view.document.elementFromPoint(x, y);
+      parts.forEach((part, at) => part.style.setProperty('pointer-events', kept[at] ?? ''));
+      return hit !== null && probed.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
 }
