@@ -188,6 +188,7 @@ describe('loading', () => {
     const offer = await render({ orderAssingId: 501 });
     await shown(offer);
     expect(offer.view().order.order).toMatchObject({ id: 1020 });
+    expect(seenAt('GET', '/drivers/5/assign_requests/501')).toHaveLength(1);
     expect(seenAt('GET', '/drivers/5/assign_requests/501')[0]!.headers).toMatchObject({
       authorization: 'Bearer tk-1',
       'x-app-x': 'driver-test',
@@ -207,17 +208,23 @@ describe('loading', () => {
     expect(read!.query).toContainEqual(['mode', 'dashboard']);
   });
 
-  it('a failing business read leaves the order shown, with that failure as the error', async () => {
-    routes({ 'GET /business/41': refused(['BUSINESS_NOT_FOUND']) });
-    const details = await render({ orderId: 1007, isDriverNotification: true });
-    await shown(details);
-    expect(details.view().order).toMatchObject({
-      loading: false,
-      order: { id: 1007 },
-      businessData: {},
-      error: ['BUSINESS_NOT_FOUND'],
-    });
-  });
+  it.each([
+    ['its message', refused(['BUSINESS_NOT_FOUND']), ['BUSINESS_NOT_FOUND']],
+    ['no message', refused(null), ['ERROR']],
+  ])(
+    'a failing business read with %s leaves the order shown, with that failure as the error',
+    async (_, reply, error) => {
+      routes({ 'GET /business/41': reply });
+      const details = await render({ orderId: 1007, isDriverNotification: true });
+      await shown(details);
+      expect(details.view().order).toMatchObject({
+        loading: false,
+        order: { id: 1007 },
+        businessData: {},
+        error,
+      });
+    },
+  );
 
   it.each([
     ['a refusal', refused(['ORDER_NOT_FOUND'], 404), ['ORDER_NOT_FOUND']],
@@ -900,5 +907,33 @@ describe('another order asked for while a read is under way', () => {
     details.close();
     await settle(() => api.abandoned.length === 1, 'the abandoned request');
     held.release(ok({ id: 41 }));
+  });
+});
+
+describe('what a closed or unfit screen leaves', () => {
+  it('a handed order that cannot be drawn is held as none, loading nothing', async () => {
+    const details = await render({ order: handed({ products: 'Pizza' as never }) });
+    await settle(() => details.view().order.error !== null, "the order's error");
+    expect(details.view().order).toMatchObject({
+      order: null,
+      loading: false,
+      error: ['The order could not be read'],
+    });
+  });
+
+  it('a closed screen whose read failed with the network gone reads nothing when the connection comes', async () => {
+    await io.stop();
+    routes({ 'GET /orders/1007': { drop: true } });
+    const details = await render({ orderId: 1007, isDriverNotification: true, key: 'main' });
+    await settle(() => details.view().order.error !== null, "the order's error");
+    details.open({ order: handed(), isDisabledOrdersRoom: true, key: 'other' });
+    details.close('main');
+    routes({});
+    await io.start();
+    await settle(io.waitForConnections(1), '1 socket connection');
+    let turns = 0;
+    await settle(() => (turns += 1) > 50, 'fifty turns of the event loop');
+    await details.idle();
+    expect(seenAt('GET', '/orders/1007')).toHaveLength(1);
   });
 });

@@ -1572,3 +1572,21 @@ it('another order handed to the open screen closes its windows', async () => {
   expect(screen.queryByText('Order No. 1008')).toBeNull();
   expect(screen.queryByText('Order No. 1007')).toBeNull();
 });
+
+it("the sheet's button takes no press while its change runs, and is free again once refused", async () => {
+  const held = holdReply();
+  routes['POST /orders/1007'] = held;
+  await open({ ...ORDER, status: 9 }, SHEETS);
+  fireEvent.press(button('Delivery Failed'));
+  fireEvent.changeText(comments(), 'Nobody home');
+  const submit = () => nth(screen.getAllByRole('button', { name: 'Delivery Failed' }), -1);
+  const isHeld = () =>
+    (propsOf(submit()).accessibilityState as { disabled?: boolean } | undefined)?.disabled === true;
+  expect(isHeld()).toBe(false);
+  fireEvent.press(submit());
+  await settle(() => saves().length === 1, '1 save');
+  expect(isHeld()).toBe(true);
+  held.release(refused(['The order is closed']));
+  await settle(() => !isHeld(), 'the button free again');
+  await server.quiet();
+});
