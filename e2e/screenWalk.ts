@@ -164,8 +164,9 @@ async function signIn(page: Page, say: Say, audit: Audit) {
   await page.getByRole('link', { name: say('FORGOT_YOUR_PASSWORD'), exact: true }).click();
   // Over the sign-in form, which keeps a field of the same name behind it.
   await page.getByPlaceholder(say('EMAIL')).filter({ visible: true }).fill(seedDriver.email);
+  // Over the sign-in form, whose back arrow is under its own.
   await audit('password recovery', {
-    mainActions: [button(page, say('FRONT_RECOVER_PASSWORD'))],
+    mainActions: [button(page, say('FRONT_RECOVER_PASSWORD')), button(page, say('GO_BACK')).last()],
   });
   await button(page, say('FRONT_RECOVER_PASSWORD')).click();
   await button(page, say('LINK_SEND_FORGOT_PASSWORD')).waitFor();
@@ -177,7 +178,9 @@ async function signIn(page: Page, say: Say, audit: Audit) {
   await button(page, say('LOGIN')).click();
   await auditNotice(page, audit, 'sign-in refused', WRONG_PASSWORD);
   await page.getByPlaceholder(say('PASSWORD')).fill(seedDriver.password);
-  await audit('sign-in', { mainActions: [button(page, say('LOGIN'))] });
+  await audit('sign-in', {
+    mainActions: [button(page, say('LOGIN')), button(page, say('GO_BACK'))],
+  });
   await button(page, say('LOGIN')).click();
   await bottomTab(page, say('ORDERS')).waitFor();
   const notifications = windowNamed(page, say('ENABLE_NOTIFICATIONS'));
@@ -201,9 +204,14 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   /** The control of the window on top, where the screen under it has one of the same name. */
   const pressOnTop = (key: string) => button(page, say(key)).last().click();
   /** Audits the window on top, known by its name, and closes it with `close`. */
-  const auditWindow = async (name: string, screen: string, close: () => Promise<void>) => {
+  const auditWindow = async (
+    name: string,
+    screen: string,
+    close: () => Promise<void>,
+    options?: AuditOptions,
+  ) => {
     await windowNamed(page, name).waitFor();
-    await audit(screen);
+    await audit(screen, options);
     await close();
     await windowNamed(page, name).waitFor({ state: 'detached' });
   };
@@ -276,12 +284,16 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
     await audit(`orders, ${englishText(key)}`);
   }
   await press('SEARCH_ORDERS');
-  await auditWindow(say('SEARCH_ORDERS'), 'order search', () => goBack(page, say));
+  await auditWindow(say('SEARCH_ORDERS'), 'order search', () => goBack(page, say), {
+    mainActions: [button(page, say('GO_BACK'))],
+  });
   await page
     .getByRole('button', { name: new RegExp(`^${escapeRegExp(say('CONNECTION_STATUS_SHORT'))}: `) })
     .first()
     .click();
-  await auditWindow(say('CONNECTION_STATUS'), 'connection status', () => goBack(page, say));
+  await auditWindow(say('CONNECTION_STATUS'), 'connection status', () => goBack(page, say), {
+    mainActions: [button(page, say('BACK'))],
+  });
 
   await openTab('COMPLETED');
   await orderCard(page, DELIVERED).click();
@@ -294,7 +306,10 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   // Its key is built from the rating, so no dictionary has it: the code's own text shows.
   await button(page, 'Friendly').click();
   await page.getByLabel(say('REVIEW_COMMENT_QUESTION'), { exact: true }).fill(COMMENT);
-  await audit('customer review form', { mainActions: [button(page, say('SEND_REVIEW'))] });
+  // Over the details, whose back arrow is under its own.
+  await audit('customer review form', {
+    mainActions: [button(page, say('SEND_REVIEW')), button(page, say('GO_BACK')).last()],
+  });
   await press('SEND_REVIEW');
   // The toast moves from the review to the screen under it as the review closes.
   await windowNamed(page, say('REVIEW_CUSTOMER')).waitFor({ state: 'detached' });
@@ -335,7 +350,7 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await page.getByRole('button', { name: new RegExp(`^${ON_THE_WAY_BUSINESS}`) }).click();
   await page.getByPlaceholder(say('WRITE_MESSAGE')).fill(SENT);
   await audit('chat, a message written, a recipient off', {
-    mainActions: [button(page, say('SEND'))],
+    mainActions: [button(page, say('SEND')), button(page, say('GO_BACK')).last()],
   });
   await page.getByPlaceholder(say('WRITE_MESSAGE')).fill('');
   await goBack(page, say);
@@ -411,7 +426,7 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await auditWindow(say('SCHEDULE'), 'schedule', () => goBack(page, say));
   await press('SESSIONS');
   await button(page, say('DELETE_ALL_SESSIONS')).waitFor();
-  await audit('sessions');
+  await audit('sessions', { mainActions: [button(page, say('GO_BACK')).last()] });
   await press('DELETE_ALL_SESSIONS');
   await auditWindow(say('WEB_APPNAME'), 'sessions, a deletion to confirm', () =>
     pressOnTop('CANCEL'),

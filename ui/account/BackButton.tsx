@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../logic/contexts/LanguageContext';
+import { MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VIcon } from '../shared/controls/VIcon';
 
 /** The navigation a screen uses to go back. */
@@ -19,11 +20,24 @@ export function BackButton({
 }) {
   const theme = useTheme();
   const [, t] = useLanguage();
+  // The arrow stays where the square asked for draws it; the press reaches a main action's
+  // square around it, the growth given back by negative margins.
+  const drawn = touchSize ?? iconSize;
+  const side = Math.max(drawn, MAIN_ACTION_SIZE);
+  const give = (side - drawn) / 2;
+  const touch: ViewStyle = {
+    width: side,
+    height: side,
+    paddingLeft: give,
+    marginVertical: -give,
+    marginLeft: -give,
+    marginRight: 10 - give,
+  };
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={t('GO_BACK', 'Go back')}
-      style={[styles.touch, touchSize !== undefined && { width: touchSize, height: touchSize }]}
+      style={[styles.touch, touch]}
       onPress={() => {
         if (navigation?.canGoBack?.()) navigation.goBack?.();
       }}
@@ -39,5 +53,5 @@ export function BackButton({
 }
 
 const styles = StyleSheet.create({
-  touch: { justifyContent: 'center', marginRight: 10 },
+  touch: { justifyContent: 'center', zIndex: 1 },
 });

@@ -421,6 +421,7 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
           onPress={() => {
             if (navigation?.canGoBack()) navigation.goBack();
           }}
+          style={styles.back}
         >
           <VIcon src={theme.images.general.arrow_left} color={theme.colors.textGray} />
         </TouchableOpacity>
@@ -710,6 +711,9 @@ export function LoginFormUI(props: LoginFormViewProps<LoginFormUIProps>) {
 const styles = StyleSheet.create({
   // The eye is drawn at 20 px inside a field too low for a main action's touch area.
   eye: grownTouchArea(20, 20, LEAST_TARGET_SIZE),
+  // The arrow (the picture control's 26 px) keeps its look; the press reaches a main action's
+  // square, over the title beside it.
+  back: { zIndex: 1, ...grownTouchArea(26) },
   screen: { width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
   tab: { minWidth: 88, paddingVertical: 8, alignItems: 'center', borderBottomWidth: 2 },

@@ -19,6 +19,7 @@ import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
+import { grownTouchArea } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import type { QuickComment, QuickCommentRating } from '../shared/utils/reasons';
 import { useReviewCommentList } from '../shared/utils/reasonLists';
@@ -145,6 +146,7 @@ export function ReviewCustomerUI({
             accessibilityRole="button"
             accessibilityLabel={t('GO_BACK', 'Go back')}
             onPress={closeModal}
+            style={styles.back}
           >
             <VIcon src={theme.images.general.arrow_left} color={theme.colors.textGray} />
           </TouchableOpacity>
@@ -301,6 +303,9 @@ export function ReviewCustomerUI({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  // The arrow (the picture control's 26 px) keeps its look; the press reaches a main action's
+  // square, over the title beside it.
+  back: { zIndex: 1, ...grownTouchArea(26) },
   title: { marginLeft: 10 },
   body: { paddingHorizontal: 30, paddingBottom: 30 },
   photoCard: {

@@ -11,7 +11,7 @@ import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
-import { grownTouchArea, LEAST_TARGET_SIZE } from '../shared/controls/touchArea';
+import { grownTouchArea, LEAST_TARGET_SIZE, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import type { SlaSelectRow } from './SlaLegend';
@@ -182,7 +182,15 @@ export function OrdersOptionSearch({
 const styles = StyleSheet.create({
   // The cross is drawn at 20 px inside a field too low for a main action's touch area.
   clearCross: grownTouchArea(20, 20, LEAST_TARGET_SIZE),
-  back: { alignSelf: 'flex-start', paddingVertical: 6 },
+  // The arrow (the picture control's 26 px, 6 px above and below it) keeps its look and place;
+  // the press reaches a main action's square, over the title below.
+  back: {
+    alignSelf: 'flex-start',
+    zIndex: 1,
+    ...grownTouchArea(26),
+    marginTop: 6 - (MAIN_ACTION_SIZE - 26) / 2,
+    marginBottom: 6 - (MAIN_ACTION_SIZE - 26) / 2,
+  },
   slaButton: {
     flexDirection: 'row',
     justifyContent: 'space-between',

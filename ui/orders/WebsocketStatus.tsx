@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 6 },
   content: { padding: 20 },
-  back: { marginBottom: 12, alignSelf: 'flex-start' },
+  // The 24 px arrow keeps its look and place; the press reaches a main action's square.
+  back: { alignSelf: 'flex-start', zIndex: 1, ...grownTouchArea(24), marginBottom: 0 },
   arrow: { width: 24, height: 24 },
   state: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   stateText: { flex: 1 },

@@ -6,6 +6,7 @@ import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useUtils } from '../../../logic/contexts/UtilsContext';
 import { VIcon, type VIconProps } from './VIcon';
+import { grownTouchArea } from './touchArea';
 import { VText } from './VText';
 import { VWindow } from './VWindow';
 
@@ -84,6 +85,7 @@ export function VModal({
           accessibilityRole="button"
           accessibilityLabel={t('GO_BACK', 'Go back')}
           onPress={onClose}
+          style={styles.back}
         >
           <VIcon src={theme.images.general.arrow_left} color={theme.colors.textGray} />
         </TouchableOpacity>
@@ -161,6 +163,9 @@ const styles = StyleSheet.create({
   },
   headerRule: { borderBottomWidth: 2, borderBottomColor: '#e6e6e6' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  // The arrow (the picture control's 26 px) keeps its look; the press reaches a main action's
+  // square, over the title beside it.
+  back: { zIndex: 1, ...grownTouchArea(26) },
   entireTitle: { fontFamily: 'Poppins', marginLeft: 10, flexShrink: 1 },
   avatars: { flexDirection: 'row' },
   avatarTile: {

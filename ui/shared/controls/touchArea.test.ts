@@ -10,8 +10,10 @@ describe('grownTouchArea', () => {
     expect(grownTouchArea(width, height, side)).toEqual({
       paddingHorizontal: across,
       paddingVertical: down,
-      marginHorizontal: -across,
-      marginVertical: -down,
+      marginLeft: -across,
+      marginRight: -across,
+      marginTop: -down,
+      marginBottom: -down,
     });
   });
 });

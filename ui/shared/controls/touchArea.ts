@@ -22,10 +22,13 @@ export function grownTouchArea(
 ): ViewStyle {
   const across = Math.max(0, (side - width) / 2);
   const down = Math.max(0, (side - height) / 2);
+  // Each side named, so that a caller's own margin on one side, spread after, takes its place.
   return {
     paddingHorizontal: across,
     paddingVertical: down,
-    marginHorizontal: -across,
-    marginVertical: -down,
+    marginLeft: -across,
+    marginRight: -across,
+    marginTop: -down,
+    marginBottom: -down,
   };
 }
