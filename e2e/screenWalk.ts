@@ -428,8 +428,11 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
   await button(page, say('DELETE_ALL_SESSIONS')).waitFor();
   await audit('sessions', { mainActions: [button(page, say('GO_BACK')).last()] });
   await press('DELETE_ALL_SESSIONS');
-  await auditWindow(say('WEB_APPNAME'), 'sessions, a deletion to confirm', () =>
-    pressOnTop('CANCEL'),
+  await auditWindow(
+    say('WEB_APPNAME'),
+    'sessions, a deletion to confirm',
+    () => pressOnTop('CANCEL'),
+    { mainActions: [button(page, say('ACCEPT')), button(page, say('CANCEL')).last()] },
   );
   await goBack(page, say);
   await walkLocationRefused(test, say, audit);

@@ -13,6 +13,7 @@ import { useUtils } from '../../logic/contexts/UtilsContext';
 import { shownMessage } from '../../logic/utils/replyTexts';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
+import { grownTouchArea, LEAST_TARGET_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { BackButton, type BackNavigation } from './BackButton';
 import { Skeleton } from '../shared/furniture/Skeleton';
@@ -116,6 +117,7 @@ export function SessionsUI({
                   handleDeleteSession(session),
                 )
               }
+              style={styles.delete}
             >
               <MaterialCommunityIcons name="close" size={16} color={theme.colors.danger500} />
             </TouchableOpacity>
@@ -187,6 +189,8 @@ export function SessionsUI({
 }
 
 const styles = StyleSheet.create({
+  // The cross is drawn at 16 px.
+  delete: grownTouchArea(16, 16, LEAST_TARGET_SIZE),
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   row: {
     flexDirection: 'row',

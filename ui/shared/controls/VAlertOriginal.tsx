@@ -4,6 +4,7 @@ import { VWindow } from './VWindow';
 import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { getTraduction } from '../../../logic/utils/replyTexts';
+import { grownTouchArea, MAIN_ACTION_SIZE } from './touchArea';
 import { VText } from './VText';
 
 export interface VAlertOriginalProps {
@@ -63,21 +64,17 @@ export function VAlertOriginal({
           {!!message && <VText style={styles.centred}>{message}</VText>}
           <View style={styles.buttons}>
             {onCancel !== undefined && (
-              <TouchableOpacity
-                accessibilityRole="button"
-                onPress={onClose}
-                style={[styles.button, { backgroundColor: theme.colors.clear }]}
-              >
-                <VText color={theme.colors.textGray}>{t('CANCEL', 'Cancel')}</VText>
+              <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.touch}>
+                <View style={[styles.button, { backgroundColor: theme.colors.clear }]}>
+                  <VText color={theme.colors.textGray}>{t('CANCEL', 'Cancel')}</VText>
+                </View>
               </TouchableOpacity>
             )}
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={onAccept}
-              // White on the brand's own blue falls short of 4.5:1.
-              style={[styles.button, { backgroundColor: theme.colors.primaryText }]}
-            >
-              <VText color="white">{t('ACCEPT', 'Accept')}</VText>
+            <TouchableOpacity accessibilityRole="button" onPress={onAccept} style={styles.touch}>
+              {/* White on the brand's own blue falls short of 4.5:1. */}
+              <View style={[styles.button, { backgroundColor: theme.colors.primaryText }]}>
+                <VText color="white">{t('ACCEPT', 'Accept')}</VText>
+              </View>
             </TouchableOpacity>
           </View>
         </View>
@@ -102,5 +99,8 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center', marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  button: { borderRadius: 7.6, paddingVertical: 8, paddingHorizontal: 20, marginHorizontal: 6 },
+  // The buttons keep their look, a line of 21 px with 8 above and below; the press reaches a
+  // main action's height.
+  touch: { ...grownTouchArea(MAIN_ACTION_SIZE, 37), marginLeft: 6, marginRight: 6 },
+  button: { borderRadius: 7.6, paddingVertical: 8, paddingHorizontal: 20 },
 });
