@@ -405,6 +405,14 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
     .first()
     .waitFor();
   await audit('conversations');
+  const conversation = page
+    .getByRole('button', { name: new RegExp(escapeRegExp(say('INVOICE_ORDER_NO'))) })
+    .first();
+  await conversation.click();
+  await page.getByPlaceholder(say('WRITE_MESSAGE')).waitFor();
+  await audit('conversation chat', { mainActions: [button(page, say('BACK'))] });
+  await press('BACK');
+  await conversation.waitFor();
   await customerWrites(standin, AT_BUSINESS, RECEIVED);
   await windowNamed(page, say('NEW_MESSAGES_RECEIVED')).waitFor();
   await audit('new messages window');

@@ -14,6 +14,7 @@ import { copyOrderWith, sameId } from '../../logic/orderDetails/orderCopies';
 import { UserLevel } from '../../sdk/models/User';
 import type { BackNavigation } from '../account/BackButton';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
+import { grownTouchArea } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { Skeleton, SkeletonLines } from '../shared/furniture/Skeleton';
@@ -129,6 +130,7 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
                 accessibilityRole="button"
                 accessibilityLabel={t('BACK', 'Back')}
                 onPress={handleArrowBack}
+                style={styles.back}
               >
                 <Image
                   source={theme.images.general.arrow_left}
@@ -215,6 +217,9 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 24, height: 24, marginRight: 10 },
   backTouch: { padding: 10 },
+  // The arrow and its margin (34 by 24) keep their look; the press reaches a main action's
+  // square, over the title beside it.
+  back: { zIndex: 1, ...grownTouchArea(34, 24) },
   party: { width: 32, height: 32, borderRadius: 8, marginLeft: 6 },
   rightLines: { alignItems: 'flex-end', marginVertical: 10 },
   centred: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
