@@ -1,6 +1,6 @@
 // The driver's moves through the app, as he makes them on the screen: by the texts, roles and
 // labels the screens show.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { seedDriver } from '../standin/standinClient';
 import type { E2eTest } from './harness';
 
@@ -182,3 +182,42 @@ export async function connectionChip(page: Page, colour: string): Promise<void> 
 }
 
 type PageWindowColours = { getComputedStyle(node: PageNode): { backgroundColor: string } };
+
+/**
+ * Follows the page's requests to the platform's REST interface from now on. A step that ends the
+ * session (a reset) waits for `quiet` first: a read it cut short would be refused, and the app
+ * rightly shows that refusal over the next screen.
+ */
+export function platformRequests(page: Page): { quiet: (quietMs?: number) => Promise<void> } {
+  const open = new Set<Request>();
+  let changed = Date.now();
+  const started = (request: Request) => {
+    if (!request.url().includes('/v400/')) return;
+    open.add(request);
+    changed = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (open.delete(request)) changed = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    quiet: async (quietMs = 400) => {
+      const deadline = Date.now() + 15_000;
+      try {
+        while (open.size > 0 || Date.now() - changed < quietMs) {
+          if (Date.now() > deadline) {
+            const urls = [...open].map(request => request.url()).join(', ');
+            throw new Error(`requests to the platform still in flight: ${urls}`);
+          }
+          await new Promise(resolve => setTimeout(resolve, 50));
+        }
+      } finally {
+        page.off('request', started);
+        page.off('requestfinished', ended);
+        page.off('requestfailed', ended);
+      }
+    },
+  };
+}

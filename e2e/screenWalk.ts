@@ -11,6 +11,7 @@ import {
   finishTutorial,
   openCartGroup,
   orderCard,
+  platformRequests,
   shownFully,
   startSignedIn,
 } from './driverSteps';
@@ -145,8 +146,11 @@ async function walk(test: E2eTest, audit: Audit): Promise<void> {
       // meets every state anew, the map's wait included.
       await bottomTab(page, 'Profile').click();
       await page.getByText('English', { exact: true }).click();
+      const reads = platformRequests(page);
       await page.getByText('Spanish', { exact: true }).click();
       await bottomTab(page, say('PROFILE')).waitFor();
+      // The change of language reads the options again; the reset must not refuse that read.
+      await reads.quiet();
       await resetPlatform(test.standin);
       await signIn(page, say, (screen, options) => audit(`${screen}${suffix}`, options));
     }
