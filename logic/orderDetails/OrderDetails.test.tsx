@@ -211,7 +211,9 @@ describe('loading', () => {
   it.each([
     ['its message', refused(['BUSINESS_NOT_FOUND']), ['BUSINESS_NOT_FOUND']],
     ['no message', refused(null), ['ERROR']],
-  ])(
+    ['no answer', { drop: true }, ['Network Error']],
+    ['a server failure', { status: 502, body: 'Bad gateway' }, ['INTERNAL_ERROR']],
+  ] as const)(
     'a failing business read with %s leaves the order shown, with that failure as the error',
     async (_, reply, error) => {
       routes({ 'GET /business/41': reply });
