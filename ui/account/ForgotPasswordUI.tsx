@@ -7,6 +7,7 @@ import { useLanguage } from '../../logic/contexts/LanguageContext';
 import { ToastType, useToast } from '../../logic/contexts/ToastContext';
 import { VButton } from '../shared/controls/VButton';
 import { VInput } from '../shared/controls/VInput';
+import { MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { cleanEmailInput, EMAIL_PATTERN } from '../../logic/signup/formRules';
 import { messageText } from '../../logic/utils/replyTexts';
@@ -120,7 +121,14 @@ export function ForgotPasswordUI({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  // As high as the main action's touch area it holds: a phone takes no press beyond a view's
+  // parent.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MAIN_ACTION_SIZE,
+    marginBottom: 20,
+  },
   text: { marginBottom: 20 },
   input: { flexGrow: 0, flexBasis: 'auto', marginBottom: 25, borderColor: '#DEE2E6' },
 });

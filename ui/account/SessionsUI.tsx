@@ -13,7 +13,7 @@ import { useUtils } from '../../logic/contexts/UtilsContext';
 import { shownMessage } from '../../logic/utils/replyTexts';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
 import { VButton } from '../shared/controls/VButton';
-import { grownTouchArea, LEAST_TARGET_SIZE } from '../shared/controls/touchArea';
+import { grownTouchArea, LEAST_TARGET_SIZE, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { BackButton, type BackNavigation } from './BackButton';
 import { Skeleton } from '../shared/furniture/Skeleton';
@@ -191,7 +191,14 @@ export function SessionsUI({
 const styles = StyleSheet.create({
   // The cross is drawn at 16 px.
   delete: grownTouchArea(16, 16, LEAST_TARGET_SIZE),
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  // As high as the main action's touch area it holds: a phone takes no press beyond a view's
+  // parent.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MAIN_ACTION_SIZE,
+    marginBottom: 20,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

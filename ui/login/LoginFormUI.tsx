@@ -36,7 +36,7 @@ import { VIcon } from '../shared/controls/VIcon';
 import { VInput } from '../shared/controls/VInput';
 import { VModal } from '../shared/controls/VModal';
 import { VTab } from '../shared/controls/VTabs';
-import { grownTouchArea, LEAST_TARGET_SIZE } from '../shared/controls/touchArea';
+import { grownTouchArea, LEAST_TARGET_SIZE, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { useDeviceOrientation } from '../shared/layout/DeviceOrientation';
 import { PhoneInputNumber } from '../shared/phone/PhoneInputNumber';
@@ -715,6 +715,13 @@ const styles = StyleSheet.create({
   // square, over the title beside it.
   back: { zIndex: 1, ...grownTouchArea(26) },
   screen: { width: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
+  // As high as the main action's touch area it holds: a phone takes no press beyond a view's
+  // parent.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MAIN_ACTION_SIZE,
+    marginBottom: 24,
+  },
   tab: { minWidth: 88, paddingVertical: 8, alignItems: 'center', borderBottomWidth: 2 },
 });

@@ -21,7 +21,7 @@ import { quickMessagesFor, toggleReader, type ReaderFlag } from '../../logic/mes
 import { dataText } from '../../logic/utils/dataText';
 import type { MessagesOutputs } from '../../logic/messages/Messages';
 import { exceptionText } from '../../logic/utils/replyTexts';
-import { grownTouchArea } from '../shared/controls/touchArea';
+import { grownTouchArea, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { TEXT_FONT_FAMILY, VText } from '../shared/controls/VText';
 import { useTheme } from '../shared/theme/ThemeProvider';
 import { orderPictures, type PicturedOrder } from './orderPictures';
@@ -354,7 +354,14 @@ const styles = StyleSheet.create({
   pad: { height: 120, marginBottom: 6, borderRadius: 8 },
   padArea: { flex: 1 },
   padClose: { position: 'absolute', top: 4, right: 6 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // As high as the main action's touch area it holds: a phone takes no press beyond a view's
+  // parent.
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: MAIN_ACTION_SIZE,
+  },
   // Takes what the send button leaves, so the two never overlap.
   field: {
     flex: 1,

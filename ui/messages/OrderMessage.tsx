@@ -14,7 +14,7 @@ import { copyOrderWith, sameId } from '../../logic/orderDetails/orderCopies';
 import { UserLevel } from '../../sdk/models/User';
 import type { BackNavigation } from '../account/BackButton';
 import { VAlertOriginal } from '../shared/controls/VAlertOriginal';
-import { grownTouchArea } from '../shared/controls/touchArea';
+import { grownTouchArea, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { Skeleton, SkeletonLines } from '../shared/furniture/Skeleton';
@@ -207,13 +207,14 @@ export function OrderMessage(props: OrderMessageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   placeholder: { padding: 20 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // As high as the main action's touch area it holds: a phone takes no press beyond a view's
+  // parent.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MAIN_ACTION_SIZE },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 10,
   },
   arrow: { width: 24, height: 24, marginRight: 10 },
   backTouch: { padding: 10 },

@@ -22,7 +22,7 @@ import {
 } from '../shared/controls/dropDownParts';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
-import { grownTouchArea } from '../shared/controls/touchArea';
+import { grownTouchArea, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { VTextarea } from '../shared/controls/VTextarea';
 import { useOrderCommentList } from '../shared/utils/reasonLists';
@@ -309,10 +309,17 @@ export function AcceptOrRejectOrderUI(props: AcceptOrRejectOrderViewProps) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  // Over the scroll view, which the back arrow's touch area reaches into.
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, zIndex: 1 },
-  topModal: { marginTop: 30 },
-  topPage: { marginTop: 10 },
+  // Over the scroll view, and as high as the back arrow's touch area: a phone takes no press
+  // beyond a view's parent.
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    minHeight: MAIN_ACTION_SIZE,
+    zIndex: 1,
+  },
+  topModal: { marginTop: 21 },
+  topPage: { marginTop: 1 },
   // The arrow keeps its 20 px look; the press reaches as far as a main action's.
   back: grownTouchArea(20),
   title: { marginLeft: 15, flex: 1 },

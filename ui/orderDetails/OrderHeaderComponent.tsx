@@ -283,15 +283,16 @@ export function OrderHeaderComponent({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingVertical: 10 },
-  // Over the date line, which the actions' touch areas reach into.
+  header: { paddingBottom: 10 },
+  // As high as the main actions' touch areas it holds: a phone takes no press beyond a view's
+  // parent.
   controls: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    zIndex: 1,
+    minHeight: MAIN_ACTION_SIZE,
   },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', minHeight: MAIN_ACTION_SIZE },
   // Icons of about 24 px, drawn 24 apart: each takes a press over a main action's square, none
   // over another's.
   action: {

@@ -26,7 +26,7 @@ import type { RowsEntry } from '../../logic/orders/orderRows';
 import type { ListItem, OrderStatusGroup } from '../../logic/orders/orderTabs';
 import { VButton } from '../shared/controls/VButton';
 import { VIcon } from '../shared/controls/VIcon';
-import { grownTouchArea } from '../shared/controls/touchArea';
+import { grownTouchArea, MAIN_ACTION_SIZE } from '../shared/controls/touchArea';
 import { VText } from '../shared/controls/VText';
 import { NotFoundSource } from '../shared/furniture/NotFoundSource';
 import { useTheme } from '../shared/theme/ThemeProvider';
@@ -284,7 +284,7 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
         <VText size={24} weight="600" style={styles.title}>
           {t('MY_ORDERS', 'My orders')}
         </VText>
-        <IconWrapper>
+        <IconWrapper style={styles.iconRow}>
           <WebsocketStatus />
           {isNetConnected === true && (
             <Pressable
@@ -459,12 +459,17 @@ export function OrdersOptionUI(props: OrdersOptionViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // As high as the main actions' touch areas it holds: a phone takes no press beyond a view's
+  // parent.
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 10,
+    minHeight: MAIN_ACTION_SIZE,
+    marginVertical: 4,
   },
+  // Its controls are drawn 24 px high: the row's own box holds their touch areas.
+  iconRow: grownTouchArea(MAIN_ACTION_SIZE, 24),
   title: { fontFamily: 'Poppins' },
   // Drawn at 24 px, 24 apart: each takes a press over a main action's square, none over
   // another's.

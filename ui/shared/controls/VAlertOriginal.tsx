@@ -98,7 +98,14 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   centred: { textAlign: 'center', marginBottom: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  // As high as the main action's touch area it holds: a phone takes no press beyond a view's
+  // parent.
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    minHeight: MAIN_ACTION_SIZE,
+    marginTop: 5,
+  },
   // The buttons keep their look, a line of 21 px with 8 above and below; the press reaches a
   // main action's height.
   touch: { ...grownTouchArea(MAIN_ACTION_SIZE, 37), marginLeft: 6, marginRight: 6 },

@@ -6,7 +6,7 @@ import { useTheme } from 'styled-components/native';
 import { useLanguage } from '../../../logic/contexts/LanguageContext';
 import { useUtils } from '../../../logic/contexts/UtilsContext';
 import { VIcon, type VIconProps } from './VIcon';
-import { grownTouchArea } from './touchArea';
+import { grownTouchArea, MAIN_ACTION_SIZE } from './touchArea';
 import { VText } from './VText';
 import { VWindow } from './VWindow';
 
@@ -159,10 +159,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 10,
   },
   headerRule: { borderBottomWidth: 2, borderBottomColor: '#e6e6e6' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  // As high as the main action's touch area it holds: a phone takes no press beyond a view's
+  // parent.
+  titleRow: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: MAIN_ACTION_SIZE },
   // The arrow (the picture control's 26 px) keeps its look; the press reaches a main action's
   // square, over the title beside it.
   back: { zIndex: 1, ...grownTouchArea(26) },
