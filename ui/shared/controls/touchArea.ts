@@ -13,7 +13,8 @@ export const LEAST_TARGET_SIZE = 24;
  * Grows the touch area of a control drawn `width` by `height` to at least `side` each way,
  * leaving the drawing and its neighbours where they were: padding around the drawing, given
  * back by an equal negative margin. The web build ignores `hitSlop`; a browser takes a press
- * anywhere on this padding.
+ * anywhere on this padding. A phone, as with `hitSlop`, takes none beyond the control's parent:
+ * the parent must be as large as the grown area.
  */
 export function grownTouchArea(
   width: number,
