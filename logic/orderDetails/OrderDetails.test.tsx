@@ -879,6 +879,34 @@ describe('another order asked for while a read is under way', () => {
     expect(seenAt('GET', '/business/41')).toHaveLength(1);
   });
 
+  it('a read of the first order that lands after a push for another is dropped, though it ran beside a second read', async () => {
+    const firstHeld = holdReply();
+    const secondHeld = holdReply();
+    const others = orderRoutes({ ...ROUTES, 'GET /orders/1008/messages': ok([]) });
+    api.reply(request =>
+      request.path === `${ROOT_PATH}/orders/1007`
+        ? firstHeld.reply
+        : request.path === `${ROOT_PATH}/orders/1008`
+          ? secondHeld.reply
+          : others(request),
+    );
+    const details = await render({ orderId: 1007, isDriverNotification: true });
+    await settle(io.waitForConnections(1), '1 socket connection');
+    // The socket coming back reads the order a second time while the first read is out.
+    await io.stop();
+    await io.start();
+    await settle(() => seenAt('GET', '/orders/1007').length === 2, '2 GETs of /orders/1007');
+    act(() => details.seen.setScreens!([{ orderId: 1008, isDriverNotification: true }]));
+    await settle(() => seenAt('GET', '/orders/1008').length === 1, 'GET /orders/1008');
+    firstHeld.release(ok(ORDER));
+    let turns = 0;
+    await settle(() => (turns += 1) > 50, 'fifty turns of the event loop');
+    expect(details.view().order).toMatchObject({ loading: true, order: null, error: null });
+    secondHeld.release(ok(SECOND));
+    await settle(() => details.view().order.order?.id === 1008, 'order 1008');
+    await details.idle();
+  });
+
   it('a closed screen reads nothing when the socket comes back', async () => {
     const details = await render({ order: handed(), isDisabledOrdersRoom: true, key: 'main' });
     await shown(details);

@@ -522,6 +522,13 @@ it.each([
 describe('an order whose members cannot be drawn', () => {
   const PIZZA = { id: 1, name: 'Margherita pizza', quantity: 1, price: 12, total: 13.5 };
   const unreadable = 'The order could not be read';
+  // What is dropped is told to the developer, by what it was.
+  let warned: jest.SpyInstance;
+  beforeEach(() => {
+    warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warned.mockRestore());
+  const warnings = () => warned.mock.calls.map(([text]) => String(text));
 
   it.each<[string, DetailsOrder | null, Record<string, DetailsRoute>]>([
     ['handed in with its products as a record', { ...ORDER, products: { 1: PIZZA } as never }, {}],
@@ -558,6 +565,10 @@ describe('an order whose members cannot be drawn', () => {
     // A handed order is not read for it.
     const read = server.api.requests.some(request => request.path.endsWith('/orders/1007'));
     expect(read).toBe(order === null);
+    const named =
+      order === null ? /^Ignored an order answer with / : /^Ignored a handed order with /;
+    expect(warnings().length).toBeGreaterThan(0);
+    expect(warnings().filter(text => !named.test(text))).toEqual([]);
   });
 
   it.each([
@@ -589,6 +600,7 @@ describe('an order whose members cannot be drawn', () => {
       );
       await server.quiet();
       expect(saves()).toEqual(['POST /orders/1007']);
+      expect(warnings()).toEqual([expect.stringMatching(/^Ignored a saved order with /)]);
       expect(view.toast()).toBeNull();
       expect(screen.queryByText(unreadable)).toBeNull();
       expect(screen.queryByText('Go to my orders')).toBeNull();
