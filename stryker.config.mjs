@@ -1,5 +1,6 @@
 // Mutation testing of the core modules (`npm run mutate`): a measure of the tests, not part of CI.
-// One run per layer (`MUTATE_LAYER=sdk` or `logic`), each with the tests that guard its modules.
+// One run per layer (`MUTATE_LAYER=sdk`, `logic` or `details`), each with the tests that guard its
+// modules.
 import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
@@ -28,6 +29,22 @@ const layers = {
       'ui/orderActions/AcceptOrRejectOrder.test.tsx',
       'logic/contexts/Socket.test.ts',
       'logic/offline/*.test.tsx',
+    ],
+  },
+  // The driver's details screen: its controller, its hook and the action bar's table, with the
+  // tests of the screens built on them, each against loopback servers.
+  details: {
+    mutate: [
+      'logic/orderDetails/useDeliveryScreen.ts',
+      'logic/orderDetails/OrderDetails.tsx',
+      'logic/orderActions/orderActionBar.ts',
+    ],
+    tests: [
+      'logic/orderDetails/OrderDetails.test.tsx',
+      'logic/orderActions/orderActionBar.test.ts',
+      'ui/orderDetails/OrderDetailsDelivery.test.tsx',
+      'ui/orderDetails/OrderDetailsLogistic.test.tsx',
+      'ui/messages/OrderMessage.test.tsx',
     ],
   },
 };
@@ -65,11 +82,13 @@ export default {
   // Each mutant runs only the tests that reach it.
   coverageAnalysis: 'perTest',
   // A mutant that code also reaches outside any test (a module being loaded, a late callback of
-  // an earlier test) would need all the tests each time, too long for the logic layer's: there
-  // those reached only outside tests are left out, and the others run with the tests that reach them.
-  ignoreStatic: layer === 'logic',
-  // The machine is shared with other work.
-  concurrency: 3,
+  // an earlier test) would need all the tests each time, too long for the logic and details
+  // layers': there those reached only outside tests are left out, and the others run with the
+  // tests that reach them.
+  ignoreStatic: layer !== 'sdk',
+  // The machine is shared with other work; the details layer's mutants each run a screen's
+  // tests, so it takes more workers.
+  concurrency: layer === 'details' ? 6 : 3,
   // A mutant that makes a test hang is caught as soon as its run takes 3 s past the usual.
   timeoutMS: 3000,
   // Outside the work tree, so jest, tsc and the linters never see the copy.
