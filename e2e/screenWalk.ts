@@ -246,9 +246,9 @@ async function walkDay(test: E2eTest, { say, name }: Language, audit: Audit) {
     )
     .first();
   await calloutEnd.waitFor();
+  // It stays open as the driver leaves the tab: a second tap selects its marker again, and the
+  // map, fitting the selection, moves under the pointer.
   await audit('map, a business callout open', { onTop: calloutEnd });
-  await businessPin.click();
-  await calloutEnd.waitFor({ state: 'detached' });
 
   await tab('ORDERS').click();
   await openTab('PENDING');
