@@ -60,6 +60,24 @@ function Placeholder() {
   );
 }
 
+/** The screen's way back, while its order is read and once it is shown. */
+function BackArrow({ label, onPress }: { label: string; onPress: () => void }) {
+  const [theme] = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <Image
+        source={theme.images.general.arrow_left}
+        style={[styles.arrow, { tintColor: theme.colors.textGray }]}
+      />
+    </Pressable>
+  );
+}
+
 /** The order chat screen: the title row with the order's parties, the chat, and the notice. */
 export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>) {
   const { order: orderState, messages, setMessages, readMessages, navigation, setOrders } = props;
@@ -126,17 +144,7 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
         <>
           <View style={styles.titleRow}>
             <View style={styles.row}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('BACK', 'Back')}
-                onPress={handleArrowBack}
-                style={styles.back}
-              >
-                <Image
-                  source={theme.images.general.arrow_left}
-                  style={[styles.arrow, { tintColor: theme.colors.textGray }]}
-                />
-              </Pressable>
+              <BackArrow label={t('BACK', 'Back')} onPress={handleArrowBack} />
               <VText size={16} weight="600" adjustsFontSizeToFit numberOfLines={1}>
                 {`${t('INVOICE_ORDER_NO', 'Order No.')} ${dataText(order.id)}`}
               </VText>
@@ -165,17 +173,7 @@ export function OrderMessageUI(props: OrderDetailsViewProps<OrderMessageInputs>)
         <>
           {/* A read may take long to end: the way back stays. */}
           <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('BACK', 'Back')}
-              onPress={goBack}
-              style={styles.backTouch}
-            >
-              <Image
-                source={theme.images.general.arrow_left}
-                style={[styles.arrow, { tintColor: theme.colors.textGray }]}
-              />
-            </Pressable>
+            <BackArrow label={t('BACK', 'Back')} onPress={goBack} />
           </View>
           <Placeholder />
         </>
@@ -217,7 +215,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   arrow: { width: 24, height: 24, marginRight: 10 },
-  backTouch: { padding: 10 },
   // The arrow and its margin (34 by 24) keep their look; the press reaches a main action's
   // square, over the title beside it.
   back: { zIndex: 1, ...grownTouchArea(34, 24) },
