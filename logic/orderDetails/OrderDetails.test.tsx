@@ -848,7 +848,8 @@ describe('a message arriving in the chat the driver has open', () => {
 
 describe('another order asked for while a read is under way', () => {
   const SECOND = { ...ORDER, id: 1008, uuid: 'u-1008' };
-  it('a push for another order drops the first read and shows the second, loading till it lands', async () => {
+  // The reads of orders 1007 and 1008 wait for the test; everything else is answered.
+  const holdBothReads = () => {
     const firstHeld = holdReply();
     const secondHeld = holdReply();
     const others = orderRoutes({ ...ROUTES, 'GET /orders/1008/messages': ok([]) });
@@ -859,6 +860,10 @@ describe('another order asked for while a read is under way', () => {
           ? secondHeld.reply
           : others(request),
     );
+    return { firstHeld, secondHeld };
+  };
+  it('a push for another order drops the first read and shows the second, loading till it lands', async () => {
+    const { firstHeld, secondHeld } = holdBothReads();
     const details = await render({ orderId: 1007, isDriverNotification: true });
     await settle(() => seenAt('GET', '/orders/1007').length === 1, 'GET /orders/1007');
     act(() => details.seen.setScreens!([{ orderId: 1008, isDriverNotification: true }]));
@@ -880,16 +885,7 @@ describe('another order asked for while a read is under way', () => {
   });
 
   it('a read of the first order that lands after a push for another is dropped, though it ran beside a second read', async () => {
-    const firstHeld = holdReply();
-    const secondHeld = holdReply();
-    const others = orderRoutes({ ...ROUTES, 'GET /orders/1008/messages': ok([]) });
-    api.reply(request =>
-      request.path === `${ROOT_PATH}/orders/1007`
-        ? firstHeld.reply
-        : request.path === `${ROOT_PATH}/orders/1008`
-          ? secondHeld.reply
-          : others(request),
-    );
+    const { firstHeld, secondHeld } = holdBothReads();
     const details = await render({ orderId: 1007, isDriverNotification: true });
     await settle(io.waitForConnections(1), '1 socket connection');
     // The socket coming back reads the order a second time while the first read is out.
