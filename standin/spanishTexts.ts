@@ -146,6 +146,7 @@ export const spanishTexts: Record<string, string> = {
   ERROR_REVIEWING_ORDERS: 'No se pudo guardar la reseña de todos los pedidos',
   ERROR_UPDATING_COORDS: 'No se pudieron actualizar las coordenadas',
   ERROR_UPDATING_POSITION: 'No se pudo actualizar la ubicación',
+  ERROR_USER_LOGOUT_YOU_HAVE_ASSIGNED_ORDERS: 'No puedes cerrar sesión: tienes pedidos asignados',
   EXPIRED: 'Vencido',
   EXTERNAL_ID: 'ID externo:',
   FAILED_TO_REFRESH_USER: 'No se pudo actualizar el usuario',
